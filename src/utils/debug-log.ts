@@ -1,0 +1,18 @@
+type Sink = (line: string) => void;
+
+const consoleSink: Sink = (line) => console.debug(line);
+let sink: Sink | null = import.meta.env?.PROD ? null : consoleSink;
+
+/**
+ * The diagnostic trace; silent in production builds. Never pass it a token, a password or a request body.
+ */
+export function debugLog(line: string): void {
+  sink?.(line);
+}
+
+/** Lets tests capture the trace; `null` silences it. Returns the previous sink. */
+export function setDebugLogSink(next: Sink | null): Sink | null {
+  const previous = sink;
+  sink = next;
+  return previous;
+}
