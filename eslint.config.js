@@ -38,7 +38,21 @@ export default tseslint.config(
         'error',
         {
           zones: [
-            { target: './src/core', from: './src/ui', message: 'core never imports ui' },
+            {
+              // Routers and the registry set-up are the seam that knows the screens.
+              target: [
+                './src/core/base',
+                './src/core/data-source',
+                './src/core/error-handling',
+                './src/core/models',
+                './src/core/repository',
+                './src/core/services',
+                './src/core/use-cases',
+                './src/core/locator/locator.ts',
+              ],
+              from: './src/ui',
+              message: 'core never imports ui',
+            },
             {
               target: './src/core/use-cases',
               from: './src/core/data-source',
@@ -90,6 +104,7 @@ export default tseslint.config(
   },
   {
     files: ['src/core/**/*.ts'],
+    ignores: ['src/core/router/**', 'src/core/locator/setup-locator.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
