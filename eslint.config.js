@@ -7,7 +7,7 @@ import globals from 'globals';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', '.data', 'coverage', 'public', 'android'] },
+  { ignores: ['dist', 'dist-e2e', 'node_modules', '.data', 'coverage', 'public', 'android'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -22,9 +22,9 @@ export interface RunningApp {
 }
 
 /** Serves the built app (dist/) on a free loopback port. */
-export async function serveBuiltApp(distDir = resolve('dist')): Promise<RunningApp> {
+export async function serveBuiltApp(distDir = resolve('dist-e2e')): Promise<RunningApp> {
   if (!existsSync(join(distDir, 'index.html')))
-    throw new Error('dist/ is missing: run `npm run build` first');
+    throw new Error('dist-e2e/ is missing: run `npm run build:e2e` first');
   const server: Server = createServer((request, response) => {
     const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
     let file = join(distDir, path);
