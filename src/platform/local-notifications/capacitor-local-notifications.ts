@@ -1,0 +1,89 @@
+import {
+  LocalNotifications as Plugin,
+  type Importance,
+  type PermissionStatus,
+} from '@capacitor/local-notifications';
+import type {
+  LocalNotificationRequest,
+  LocalNotificationResponse,
+  LocalNotifications,
+  LocalNotificationSettings,
+  PermissionAnswer,
+} from './local-notifications';
+
+const IMPORTANCE: Record<LocalNotificationSettings['channel']['importance'], Importance> = {
+  max: 5,
+  high: 4,
+  default: 3,
+  low: 2,
+  min: 1,
+};
+
+/**
+ * @capacitor/local-notifications: a notification channel on Android, the Notification API in
+ * the browser (the plugin's web build).
+ */
+export class CapacitorLocalNotifications implements LocalNotifications {
+  private smallIcon: string | undefined;
+  private channelId: string | undefined;
+
+  constructor(private readonly android: boolean) {}
+
+  async initialize(settings: LocalNotificationSettings): Promise<void> {
+    // The plugin takes the bare resource name and looks it up among the app's resources.
+    this.smallIcon = settings.defaultIcon.replace(/^@\w+\//, '');
+    if (!this.android) return;
+    const { channel } = settings;
+    await Plugin.createChannel({
+      id: channel.id,
+      name: channel.name,
+      description: channel.description,
+      importance: IMPORTANCE[channel.importance],
+    });
+    this.channelId = channel.id;
+  }
+
+  onNotificationResponse(listener: (response: LocalNotificationResponse) => void): void {
+    void Plugin.addListener('localNotificationActionPerformed', (action) => {
+      const extra: unknown = action.notification.extra;
+      const payload =
+        extra !== null && typeof extra === 'object' && 'payload' in extra
+          ? (extra as { payload: unknown }).payload
+          : null;
+      listener({
+        id: action.notification.id,
+        actionId: action.actionId,
+        payload: typeof payload === 'string' ? payload : null,
+      });
+    });
+  }
+
+  async show(notification: LocalNotificationRequest): Promise<void> {
+    await Plugin.schedule({
+      notifications: [
+        {
+          id: notification.id,
+          title: notification.title ?? '',
+          body: notification.body ?? '',
+          extra: { payload: notification.payload },
+          ...(this.channelId === undefined ? {} : { channelId: this.channelId }),
+          ...(this.smallIcon === undefined ? {} : { smallIcon: this.smallIcon }),
+        },
+      ],
+    });
+  }
+
+  async checkPermission(): Promise<PermissionAnswer> {
+    return toAnswer(await Plugin.checkPermissions());
+  }
+
+  async requestPermission(): Promise<boolean> {
+    return toAnswer(await Plugin.requestPermissions()) === 'granted';
+  }
+}
+
+function toAnswer(status: PermissionStatus): PermissionAnswer {
+  if (status.display === 'granted') return 'granted';
+  if (status.display === 'denied') return 'denied';
+  return 'prompt';
+}

@@ -1,0 +1,39 @@
+export interface LocalNotificationChannel {
+  id: string;
+  name: string;
+  description: string;
+  importance: 'max' | 'high' | 'default' | 'low' | 'min';
+}
+
+export interface LocalNotificationSettings {
+  /** Android resource of the small icon, for example "@mipmap/ic_launcher". */
+  defaultIcon: string;
+  channel: LocalNotificationChannel;
+}
+
+export interface LocalNotificationRequest {
+  id: number;
+  title: string | null;
+  body: string | null;
+  /** Handed back unchanged when the user taps the notification. */
+  payload: string;
+}
+
+/** A tap on a shown notification. */
+export interface LocalNotificationResponse {
+  id: number;
+  actionId: string;
+  payload: string | null;
+}
+
+export type PermissionAnswer = 'granted' | 'denied' | 'prompt';
+
+/** Notifications that the application itself posts, and the permission to post them. */
+export interface LocalNotifications {
+  initialize(settings: LocalNotificationSettings): Promise<void>;
+  onNotificationResponse(listener: (response: LocalNotificationResponse) => void): void;
+  show(notification: LocalNotificationRequest): Promise<void>;
+  checkPermission(): Promise<PermissionAnswer>;
+  /** Shows the system prompt when the user has not answered yet; answers whether posting is allowed. */
+  requestPermission(): Promise<boolean>;
+}
