@@ -1,0 +1,157 @@
+import { createElement, type ReactNode } from 'react';
+import { debugLog } from '../../utils/debug-log';
+import { ProgressDialog } from '../../ui/dialog/progress-dialog';
+import { PendingScreen } from '../../ui/navigator/pending-screen';
+import type { AppDialogRouting } from './app-dialog-routing';
+import {
+  dialogRoute,
+  progressRoute,
+  sheetRoute,
+  standardRoute,
+  type AppRoute,
+  type RouteSettings,
+} from './app-route';
+import type { BaseRouter } from './base-router';
+import { InternalRouter } from './internal-router';
+import { LoaderRouter } from './loader-router';
+import { LoginRouter } from './login-router';
+import { NavigatorKey } from './navigator-key';
+import type { OnScreenResume } from './on-screen-resume';
+import type { SplashRouting, SplashRoutingAction } from './splash-routing';
+
+/** What a push message asks to open; the router only keeps it until the signed-in flow opens it. */
+export type PendingPushTask = object;
+
+/** The root router: owns the one navigator and switches between the loader, entry and signed-in flows. */
+export class AppRouter implements AppDialogRouting, SplashRouting {
+  readonly navigatorKey = new NavigatorKey();
+  isHandlingPushTask = false;
+  initialPushTask: PendingPushTask | null = null;
+  _currentRouting: BaseRouter | null = null;
+
+  get hasInitialPushTask(): boolean {
+    return this.initialPushTask !== null;
+  }
+
+  /** Whatever the settings, the first route is the splash screen. */
+  generateRoute(settings: RouteSettings = {}): AppRoute {
+    return standardRoute(() => this._splashScreen(), settings);
+  }
+
+  splashViewRoutingAction(_action: SplashRoutingAction): void {
+    this.openLoader();
+  }
+
+  openLoader(): void {
+    this._openFlow(new LoaderRouter(this));
+  }
+
+  openWelcome(): void {
+    this._openFlow(new LoginRouter(this));
+  }
+
+  openInternal(): void {
+    this._openFlow(new InternalRouter(this));
+  }
+
+  /** Pushes `route`; the action's resume callback runs once with the value the route is popped with. */
+  push(route: AppRoute, action?: OnScreenResume): Promise<unknown> | undefined {
+    const navigator = this.navigatorKey.current;
+    if (!navigator) return undefined;
+    const popped = navigator.push(route);
+    const onResume = action?.onResume;
+    if (onResume) void popped.then((value) => onResume(value));
+    return popped;
+  }
+
+  /** Closes the top screen with the value true. */
+  goBack(): void {
+    this.navigatorKey.current?.pop(true);
+  }
+
+  showProgress(): void {
+    void this.navigatorKey.current?.push(progressRoute(() => createElement(ProgressDialog)));
+  }
+
+  popDialog(builder: () => ReactNode): Promise<unknown> {
+    return this.navigatorKey.current?.push(dialogRoute(builder)) ?? Promise.resolve(undefined);
+  }
+
+  /** Removes the topmost route (the dialog or the progress indicator on top) with no value. */
+  closeDialog(): void {
+    this.navigatorKey.current?.pop();
+  }
+
+  showModal(
+    builder: () => ReactNode,
+    isDismissible: boolean,
+    enableDrag: boolean,
+  ): Promise<unknown> {
+    return (
+      this.navigatorKey.current?.push(sheetRoute(builder, isDismissible, enableDrag)) ??
+      Promise.resolve(undefined)
+    );
+  }
+
+  setInitialPushTask(task: PendingPushTask | null): void {
+    this.initialPushTask = task;
+  }
+
+  /** Opens the stored task, if there is one and the signed-in flow is showing. */
+  handleInitialPushTask(): void {
+    if (!this.hasInitialPushTask) return;
+    this._openPushTask();
+  }
+
+  /** Stores the task and opens it at once if the signed-in flow is showing; otherwise drops it. */
+  handleOngoingPushTask(task: PendingPushTask | null): void {
+    debugLog(`handleOngoingPushTask(pushTask: ${describeTask(task)})`);
+    if (!this._canOpenPushTask()) return;
+    this.isHandlingPushTask = true;
+    this.initialPushTask = task;
+    this._pushTaskRoute();
+  }
+
+  clearInitialPushTask(): void {
+    this.initialPushTask = null;
+    this.isHandlingPushTask = false;
+  }
+
+  private _canOpenPushTask(): boolean {
+    return this._currentRouting instanceof InternalRouter && !this.isHandlingPushTask;
+  }
+
+  private _openPushTask(): void {
+    if (!this._canOpenPushTask()) return;
+    this.isHandlingPushTask = true;
+    this._pushTaskRoute();
+  }
+
+  private _pushTaskRoute(): void {
+    const routing = this._currentRouting;
+    const navigator = this.navigatorKey.current;
+    if (!(routing instanceof InternalRouter) || !navigator) return;
+    void navigator.push(routing.handleOngoingPushTask());
+  }
+
+  private _openFlow(routing: BaseRouter): void {
+    this._currentRouting = routing;
+    this.navigatorKey.current?.pushAndRemoveAll(standardRoute(() => this._flowScreen()));
+  }
+
+  /** The first screen of the flow now current, chosen when the route builds. */
+  private _flowScreen(): ReactNode {
+    const routing = this._currentRouting;
+    if (routing instanceof LoginRouter) return createElement(PendingScreen, { name: 'welcome' });
+    if (routing instanceof LoaderRouter) return createElement(PendingScreen, { name: 'loader' });
+    return createElement(PendingScreen, { name: 'dashboard' });
+  }
+
+  private _splashScreen(): ReactNode {
+    return createElement(PendingScreen, { name: 'splash' });
+  }
+}
+
+function describeTask(task: PendingPushTask | null): string {
+  return task === null ? 'null' : JSON.stringify(task);
+}

@@ -1,0 +1,22 @@
+import { AppColors } from '../theme/app-colors';
+import './progress-dialog.css';
+
+/** The progress indicator: always the default colour, whatever the place colour is. */
+export function ProgressDialog() {
+  return (
+    <div className="progress-dialog" role="progressbar" aria-label="Betöltés">
+      <svg className="progress-dialog__spinner" viewBox="0 0 40 40" width="40" height="40">
+        <circle
+          cx="20"
+          cy="20"
+          r="17"
+          fill="none"
+          stroke={AppColors.defaultThemeColor}
+          strokeWidth="4"
+          strokeLinecap="round"
+          strokeDasharray="80 200"
+        />
+      </svg>
+    </div>
+  );
+}
