@@ -3,6 +3,7 @@ import {
   type Notification as FirebaseNotification,
 } from '@capacitor-firebase/messaging';
 import {
+  pushCall,
   toPushData,
   type PushMessage,
   type PushMessageListener,
@@ -48,19 +49,21 @@ export class FirebasePushMessaging implements PushMessaging {
   }
 
   async getToken(): Promise<string> {
-    return (await FirebaseMessaging.getToken()).token;
+    return (await pushCall('getToken', () => FirebaseMessaging.getToken())).token;
   }
 
   async deleteToken(): Promise<void> {
-    await FirebaseMessaging.deleteToken();
+    await pushCall('deleteToken', () => FirebaseMessaging.deleteToken());
   }
 
   async subscribeToTopic(topic: string): Promise<void> {
-    await FirebaseMessaging.subscribeToTopic({ topic });
+    await pushCall('subscribeToTopic', () => FirebaseMessaging.subscribeToTopic({ topic }));
   }
 
   async unsubscribeFromTopic(topic: string): Promise<void> {
-    await FirebaseMessaging.unsubscribeFromTopic({ topic });
+    await pushCall('unsubscribeFromTopic', () =>
+      FirebaseMessaging.unsubscribeFromTopic({ topic }),
+    );
   }
 }
 

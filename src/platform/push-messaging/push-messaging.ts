@@ -1,3 +1,5 @@
+import { Exception } from '../../core/error-handling/app-exception';
+
 /** The option set the push-messaging service is initialised with (one per environment). */
 export interface PushMessagingOptions {
   apiKey: string;
@@ -53,4 +55,19 @@ export function toPushData(raw: unknown): Record<string, string> {
     data[key] = typeof value === 'string' ? value : JSON.stringify(value);
   }
   return data;
+}
+
+/** The push-messaging service could not be reached or refused a call. */
+export class PushMessagingException extends Exception {}
+
+/** Runs a call of the push service so that its failure arrives as one of our exceptions. */
+export async function pushCall<T>(what: string, call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    if (error instanceof PushMessagingException) throw error;
+    throw new PushMessagingException(
+      `${what}: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
 }
