@@ -1,0 +1,5 @@
+/** One channel of the notification settings; no JSON form. */
+export enum NotificationChannels {
+  Articles = 0,
+  Events = 1,
+}
