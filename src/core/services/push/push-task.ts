@@ -1,14 +1,12 @@
 import { FormatException } from '../../error-handling/app-exception';
+import { NOTIFICATION_TYPE_BY_JSON, type NotificationType } from '../../models/notification-type';
 
-export type PushTaskDetailType = 'general' | 'article' | 'event';
-
-const DETAIL_TYPES: readonly string[] = ['general', 'article', 'event'];
 const DECIMAL = /^[+-]?\d+$/;
 
 /** What a push message asks to open, read from the message's data part. */
 export class PushTask {
   constructor(
-    readonly detailType: PushTaskDetailType,
+    readonly detailType: NotificationType,
     readonly detailId: number,
     readonly id: number,
     readonly showMessage: number,
@@ -19,11 +17,12 @@ export class PushTask {
     if (json === null || typeof json !== 'object' || Array.isArray(json))
       throw new FormatException('push data is not an object');
     const data = json as Record<string, unknown>;
-    const detailType = data['detailType'];
-    if (typeof detailType !== 'string' || !DETAIL_TYPES.includes(detailType))
-      throw new FormatException(`"detailType" is not a notification type`);
+    const typeText = data['detailType'];
+    const detailType =
+      typeof typeText === 'string' ? NOTIFICATION_TYPE_BY_JSON.get(typeText) : null;
+    if (!detailType) throw new FormatException(`"detailType" is not a notification type`);
     return new PushTask(
-      detailType as PushTaskDetailType,
+      detailType,
       readDecimal(data, 'detailId'),
       readDecimal(data, 'id'),
       readDecimal(data, 'showMessage'),
