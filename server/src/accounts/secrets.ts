@@ -1,0 +1,46 @@
+import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+
+const SCRYPT_KEY_LENGTH = 64;
+const SCRYPT_OPTIONS = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
+
+function scryptAsync(password: string, salt: Buffer): Promise<Buffer> {
+  return new Promise((done, fail) =>
+    scrypt(password.normalize('NFC'), salt, SCRYPT_KEY_LENGTH, SCRYPT_OPTIONS, (error, key) =>
+      error ? fail(error) : done(key),
+    ),
+  );
+}
+
+/** "scrypt$<salt b64>$<key b64>" with a fresh salt per call. */
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  const key = await scryptAsync(password, salt);
+  return `scrypt$${salt.toString('base64')}$${key.toString('base64')}`;
+}
+
+export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
+  if (!stored) return false;
+  const [kind, saltText, keyText] = stored.split('$');
+  if (kind !== 'scrypt' || !saltText || !keyText) return false;
+  const expected = Buffer.from(keyText, 'base64');
+  const actual = await scryptAsync(password, Buffer.from(saltText, 'base64'));
+  return actual.length === expected.length && timingSafeEqual(actual, expected);
+}
+
+/** Random opaque token for access, refresh and reset links. */
+export function newToken(): string {
+  return randomBytes(32).toString('base64url');
+}
+
+/** Tokens are stored only as this digest; they are long and random, so no salt is needed. */
+export function tokenHash(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+/** The password rule of the app: 8+ characters, an ASCII digit, lower- and upper-case letter. */
+export function passwordFollowsRule(password: string): boolean {
+  const characters = [...new Intl.Segmenter('hu', { granularity: 'grapheme' }).segment(password)];
+  return (
+    characters.length >= 8 && /[0-9]/.test(password) && /[a-z]/.test(password) && /[A-Z]/.test(password)
+  );
+}

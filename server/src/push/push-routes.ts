@@ -1,0 +1,108 @@
+import type { FastifyInstance } from 'fastify';
+import { ApiError, ErrorCode, notFound } from '../http/api-error';
+import type { ModuleContext } from '../http/module-context';
+import { bodyObject, optionalString, requireString, type JsonObject } from '../http/validation';
+import { NotificationStore, type DetailType } from '../notifications/notification-store';
+import { TOPIC_NAME } from './push-hub';
+
+const DETAIL_TYPES: readonly string[] = ['general', 'article', 'event'];
+
+function dataText(data: JsonObject, key: string, fallback: string): string {
+  const value = data[key];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value === 'number' && Number.isInteger(value)) return String(value);
+  if (typeof value !== 'string') throw new ApiError(400, ErrorCode.missingParameter);
+  return value;
+}
+
+/**
+ * The push emulator under /dev/push: installations get a token, subscribe topics and listen on
+ * an event stream; testers send messages to a topic or a token.
+ */
+export function registerPushRoutes(app: FastifyInstance, context: ModuleContext): void {
+  const { push } = context;
+  const history = new NotificationStore(context.db);
+
+  const knownToken = (params: unknown): string => {
+    const { token } = params as { token: string };
+    if (!push.has(token)) throw notFound();
+    return token;
+  };
+  const topicOf = (params: unknown): string => {
+    const { topic } = params as { topic: string };
+    if (!TOPIC_NAME.test(topic)) throw new ApiError(400, ErrorCode.missingParameter);
+    return topic;
+  };
+
+  app.post('/dev/push/tokens', async (_request, reply) => reply.code(201).send({ token: push.createClient() }));
+
+  app.delete('/dev/push/tokens/:token', async (request) => {
+    push.deleteClient(knownToken(request.params));
+    return { success: true };
+  });
+
+  app.get('/dev/push/tokens/:token/topics', async (request) => push.topicsOf(knownToken(request.params)));
+
+  app.put('/dev/push/tokens/:token/topics/:topic', async (request) => {
+    push.subscribe(knownToken(request.params), topicOf(request.params));
+    return { success: true };
+  });
+
+  app.delete('/dev/push/tokens/:token/topics/:topic', async (request) => {
+    push.unsubscribe(knownToken(request.params), topicOf(request.params));
+    return { success: true };
+  });
+
+  app.get('/dev/push/stream', async (request, reply) => {
+    const token = (request.query as { token?: string }).token;
+    if (typeof token !== 'string' || !push.has(token)) throw notFound();
+    // The CORS headers set for this request go onto the raw stream as well.
+    const corsHeaders: Record<string, string> = {};
+    for (const [name, value] of Object.entries(reply.getHeaders())) {
+      if (name.startsWith('access-control-') && value !== undefined) corsHeaders[name] = String(value);
+    }
+    reply.hijack();
+    push.attach(token, reply.raw, corsHeaders);
+  });
+
+  app.post('/dev/push/send', async (request) => {
+    const body = bodyObject(request.body);
+    const topic = optionalString(body, 'topic') ?? undefined;
+    const token = optionalString(body, 'token') ?? undefined;
+    if ((topic === undefined) === (token === undefined)) throw new ApiError(400, ErrorCode.missingParameter);
+    if (topic !== undefined && !TOPIC_NAME.test(topic)) throw new ApiError(400, ErrorCode.missingParameter);
+    const notification = bodyObject(body.notification);
+    const title = requireString(notification, 'title');
+    const text = requireString(notification, 'body', { allowEmpty: true });
+    const data = body.data === undefined ? {} : bodyObject(body.data);
+    const detailType = dataText(data, 'detailType', 'general');
+    const detailId = dataText(data, 'detailId', '0');
+    const showMessage = dataText(data, 'showMessage', '1');
+    if (!DETAIL_TYPES.includes(detailType) || !/^\d{1,15}$/.test(detailId) || !/^\d{1,15}$/.test(showMessage)) {
+      throw new ApiError(400, ErrorCode.missingParameter);
+    }
+    const eventPlace = optionalString(body, 'eventPlace') ?? null;
+    const image = optionalString(body, 'image') ?? null;
+    // A topic message is a notification of everyone's history; its id travels in the data.
+    const id =
+      topic === undefined
+        ? dataText(data, 'id', '0')
+        : String(
+            history.add({
+              title,
+              message: text,
+              eventPlace,
+              image,
+              detailType: detailType as DetailType,
+              detailId: Number(detailId),
+              topic,
+            }),
+          );
+    if (!/^\d{1,15}$/.test(id)) throw new ApiError(400, ErrorCode.missingParameter);
+    const message = push.newMessage({ title, body: text }, { detailType, detailId, id, showMessage }, topic);
+    const delivered =
+      topic === undefined ? (push.sendToToken(token!, message) ? 1 : 0) : push.sendToTopic(topic, message);
+    if (token !== undefined && delivered === 0) throw notFound();
+    return { messageId: message.messageId, id: Number(id), delivered };
+  });
+}
