@@ -1,4 +1,14 @@
 import { FormatException } from '../error-handling/app-exception';
+import {
+  optionalInt,
+  optionalString,
+  requireBool,
+  requireEnum,
+  requireInt,
+  requireRecord,
+  requireString,
+  type JsonObject,
+} from './json-reader';
 
 /** How the account was created. */
 export const LoginType = {
@@ -10,6 +20,9 @@ export const LoginType = {
 export type LoginType = (typeof LoginType)[keyof typeof LoginType];
 
 const LOGIN_TYPES: readonly string[] = Object.values(LoginType);
+const LOGIN_TYPE_BY_JSON: ReadonlyMap<string, LoginType> = new Map(
+  Object.values(LoginType).map((type) => [type, type]),
+);
 
 export function isLoginType(value: unknown): value is LoginType {
   return typeof value === 'string' && LOGIN_TYPES.includes(value);
@@ -23,6 +36,19 @@ export class AccountConnection {
     readonly google: boolean,
     readonly apple: boolean,
   ) {}
+
+  static fromJson(json: JsonObject): AccountConnection {
+    return new AccountConnection(
+      requireBool(json, 'email'),
+      requireBool(json, 'facebook'),
+      requireBool(json, 'google'),
+      requireBool(json, 'apple'),
+    );
+  }
+
+  toJson(): JsonObject {
+    return { email: this.email, facebook: this.facebook, google: this.google, apple: this.apple };
+  }
 }
 
 /** The row form of a user in the local "user" table. */
@@ -110,6 +136,30 @@ export class User implements UserFields {
   }
 
   // ---- JSON form (backend) ----
+
+  static fromJson(json: JsonObject): User {
+    return new User({
+      id: requireInt(json, 'id'),
+      name: requireString(json, 'name'),
+      email: optionalString(json, 'email'),
+      birthDate: optionalInt(json, 'birthDate'),
+      phoneNumber: optionalString(json, 'phoneNumber'),
+      loginType: requireEnum(json, 'loginType', LOGIN_TYPE_BY_JSON),
+      connectedAccounts: requireRecord(json, 'connectedAccounts', AccountConnection.fromJson),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      name: this.name,
+      email: this.email,
+      birthDate: this.birthDate,
+      phoneNumber: this.phoneNumber,
+      loginType: this.loginType,
+      connectedAccounts: this.connectedAccounts.toJson(),
+    };
+  }
 }
 
 function rowInteger(row: Readonly<Record<string, unknown>>, key: string): number {

@@ -1,0 +1,124 @@
+import { NetworkException } from '../../error-handling/app-exception';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+/** Header names keep their case and their insertion order. */
+export type HttpHeaders = Record<string, string>;
+
+export interface HttpRequest {
+  readonly method: HttpMethod;
+  readonly url: URL;
+  readonly headers: HttpHeaders;
+  /** JSON text, sent in UTF-8; none for calls without fields. */
+  readonly body: string | null;
+}
+
+export interface HttpResponse {
+  readonly status: number;
+  readonly headers: HttpHeaders;
+  /** The body decoded by its declared charset, UTF-8 when none is declared. */
+  readonly body: string;
+  /** The body's length in bytes as received. */
+  readonly contentLength: number;
+  /** The request as it was sent (after the request hooks). */
+  readonly request: HttpRequest;
+}
+
+export interface HttpInterceptor {
+  interceptRequest(request: HttpRequest): HttpRequest;
+  interceptResponse(response: HttpResponse): HttpResponse;
+}
+
+export interface RetryPolicy {
+  readonly maxResends: number;
+  shouldAttemptRetryOnResponse(response: HttpResponse): Promise<boolean>;
+  /** The request to send again after the policy answered yes for `response`. */
+  requestForResend(request: HttpRequest, response: HttpResponse): HttpRequest;
+}
+
+const METHODS_WITH_ENCODING: ReadonlySet<HttpMethod> = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+
+/** Sends requests over fetch, through its interceptors, resending as its retry policy decides. */
+export class HttpClient {
+  constructor(
+    readonly interceptors: readonly HttpInterceptor[] = [],
+    readonly retryPolicy: RetryPolicy | null = null,
+  ) {}
+
+  /** Rejects with a NetworkException when the request cannot be sent or its answer read. */
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    let current = withEncoding(request);
+    let resends = 0;
+    for (;;) {
+      let outgoing: HttpRequest = { ...current, headers: { ...current.headers } };
+      for (const interceptor of this.interceptors)
+        outgoing = interceptor.interceptRequest(outgoing);
+      const response = await transmit(outgoing);
+      const policy = this.retryPolicy;
+      if (
+        policy !== null &&
+        resends < policy.maxResends &&
+        (await policy.shouldAttemptRetryOnResponse(response))
+      ) {
+        resends++;
+        current = policy.requestForResend(current, response);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        continue;
+      }
+      let answer = response;
+      for (const interceptor of this.interceptors) answer = interceptor.interceptResponse(answer);
+      return answer;
+    }
+  }
+}
+
+/** Calls with an encoding declare it, as application/json; charset=utf-8. */
+function withEncoding(request: HttpRequest): HttpRequest {
+  if (!METHODS_WITH_ENCODING.has(request.method)) return request;
+  const headers: HttpHeaders = {};
+  for (const [name, value] of Object.entries(request.headers)) {
+    headers[name] =
+      name.toLowerCase() === 'content-type' && !/;\s*charset=/i.test(value)
+        ? `${value}; charset=utf-8`
+        : value;
+  }
+  return { ...request, headers };
+}
+
+async function transmit(request: HttpRequest): Promise<HttpResponse> {
+  let response: Response;
+  let bytes: Uint8Array;
+  try {
+    response = await fetch(request.url, {
+      method: request.method,
+      headers: Object.entries(request.headers),
+      body: request.body ?? undefined,
+    });
+    bytes = new Uint8Array(await response.arrayBuffer());
+  } catch (error) {
+    throw new NetworkException(error instanceof Error ? error.message : String(error));
+  }
+  const headers: HttpHeaders = {};
+  response.headers.forEach((value, name) => {
+    headers[name] = value;
+  });
+  return {
+    status: response.status,
+    headers,
+    body: decode(bytes, response.headers.get('content-type')),
+    contentLength: bytes.byteLength,
+    request,
+  };
+}
+
+function decode(bytes: Uint8Array, contentType: string | null): string {
+  const charset = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '')?.[1];
+  if (charset) {
+    try {
+      return new TextDecoder(charset).decode(bytes);
+    } catch {
+      // An unknown charset label: JSON's own encoding is the best guess.
+    }
+  }
+  return new TextDecoder('utf-8').decode(bytes);
+}
