@@ -1,0 +1,114 @@
+import { SerialQueue } from '../support/serial-queue';
+import { idbDelete, idbGet, idbHas, idbPut, openIndexedDb } from '../support/indexed-db';
+import type { SecureStore } from './secure-store';
+import { SecureStoreException } from './secure-store-exception';
+
+export const SECURE_STORE_DB = 'kelto-secure-store';
+const KEYS = 'keys';
+const ENTRIES = 'entries';
+const MASTER_KEY = 'master';
+
+/** What IndexedDB holds per entry: never the clear text. */
+export interface EncryptedEntry {
+  iv: Uint8Array;
+  data: ArrayBuffer;
+}
+
+/**
+ * The browser's secure store: values are sealed with AES-GCM under a non-extractable key that
+ * lives in IndexedDB (script can use it but never read its bytes); the ciphertext and its IV
+ * live beside it. The entry's key name is bound in as additional data, so ciphertexts cannot be
+ * swapped between keys.
+ */
+export class WebCryptoSecureStore implements SecureStore {
+  private readonly queue = new SerialQueue();
+  private db: Promise<IDBDatabase> | null = null;
+  private key: Promise<CryptoKey> | null = null;
+
+  constructor(
+    private readonly dbName: string = SECURE_STORE_DB,
+    private readonly idbFactory: IDBFactory = indexedDB,
+  ) {}
+
+  read(key: string): Promise<string | null> {
+    return this.queue.run(() =>
+      this.guarded(`read ${key}`, async () => {
+        const db = await this.database();
+        const entry = await idbGet<EncryptedEntry>(db, ENTRIES, key);
+        if (!entry) return null;
+        const clear = await crypto.subtle.decrypt(
+          { name: 'AES-GCM', iv: entry.iv as BufferSource, additionalData: encode(key) },
+          await this.masterKey(db),
+          entry.data,
+        );
+        return new TextDecoder().decode(clear);
+      }),
+    );
+  }
+
+  write(key: string, value: string): Promise<void> {
+    return this.queue.run(() =>
+      this.guarded(`write ${key}`, async () => {
+        const db = await this.database();
+        const iv = crypto.getRandomValues(new Uint8Array(12));
+        const data = await crypto.subtle.encrypt(
+          { name: 'AES-GCM', iv, additionalData: encode(key) },
+          await this.masterKey(db),
+          encode(value),
+        );
+        await idbPut(db, ENTRIES, key, { iv, data } satisfies EncryptedEntry);
+      }),
+    );
+  }
+
+  delete(key: string): Promise<void> {
+    return this.queue.run(() =>
+      this.guarded(`delete ${key}`, async () => idbDelete(await this.database(), ENTRIES, key)),
+    );
+  }
+
+  containsKey(key: string): Promise<boolean> {
+    return this.queue.run(() =>
+      this.guarded(`look up ${key}`, async () => idbHas(await this.database(), ENTRIES, key)),
+    );
+  }
+
+  private database(): Promise<IDBDatabase> {
+    if (!this.db) {
+      this.db = openIndexedDb(this.dbName, [KEYS, ENTRIES], this.idbFactory);
+      this.db.catch(() => (this.db = null));
+    }
+    return this.db;
+  }
+
+  private masterKey(db: IDBDatabase): Promise<CryptoKey> {
+    if (!this.key) {
+      this.key = (async () => {
+        const stored = await idbGet<CryptoKey>(db, KEYS, MASTER_KEY);
+        if (stored) return stored;
+        const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+          'encrypt',
+          'decrypt',
+        ]);
+        await idbPut(db, KEYS, MASTER_KEY, created);
+        return created;
+      })();
+      this.key.catch(() => (this.key = null));
+    }
+    return this.key;
+  }
+
+  /** Storage errors become our exception; the message names the key, never the value. */
+  private async guarded<T>(what: string, operation: () => Promise<T>): Promise<T> {
+    try {
+      return await operation();
+    } catch (error) {
+      const reason = error instanceof Error ? error.name : 'error';
+      throw new SecureStoreException(`Secure store could not ${what} (${reason})`);
+    }
+  }
+}
+
+function encode(text: string): Uint8Array<ArrayBuffer> {
+  return new TextEncoder().encode(text);
+}
