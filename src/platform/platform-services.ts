@@ -1,9 +1,15 @@
 import { Capacitor } from '@capacitor/core';
+import { ConfigReader } from '../config/config-reader';
 import { CapacitorSqliteDatabaseFactory } from './database/capacitor-sqlite-database-factory';
 import { createBrowserSqlDatabaseFactory } from './database/browser-sql-database-factory';
 import type { SqlDatabaseFactory } from './database/sql-database';
+import { CapacitorLocalNotifications } from './local-notifications/capacitor-local-notifications';
+import type { LocalNotifications } from './local-notifications/local-notifications';
 import { CapacitorPreferencesStore } from './preferences/capacitor-preferences-store';
 import type { PreferencesStore } from './preferences/preferences-store';
+import { DemoPushMessaging } from './push-messaging/demo-push-messaging';
+import { FirebasePushMessaging } from './push-messaging/firebase-push-messaging';
+import type { PushMessaging } from './push-messaging/push-messaging';
 import { CapacitorSecureStore } from './secure-store/capacitor-secure-store';
 import type { SecureStore } from './secure-store/secure-store';
 import { WebCryptoSecureStore } from './secure-store/web-crypto-secure-store';
@@ -18,6 +24,8 @@ export class PlatformServices {
   private _secureStore: SecureStore | null = null;
   private _preferences: Promise<PreferencesStore> | null = null;
   private _database: SqlDatabaseFactory | null = null;
+  private _pushMessaging: PushMessaging | null = null;
+  private _localNotifications: LocalNotifications | null = null;
 
   get secureStore(): SecureStore {
     this._secureStore ??= this.isNative ? new CapacitorSecureStore() : new WebCryptoSecureStore();
@@ -35,6 +43,19 @@ export class PlatformServices {
       ? new CapacitorSqliteDatabaseFactory()
       : createBrowserSqlDatabaseFactory();
     return this._database;
+  }
+
+  /** Firebase Cloud Messaging on Android; the demo backend's push channel in the browser. */
+  get pushMessaging(): PushMessaging {
+    this._pushMessaging ??= this.isNative
+      ? new FirebasePushMessaging()
+      : new DemoPushMessaging({ baseUrl: () => ConfigReader.getBaseUrl() });
+    return this._pushMessaging;
+  }
+
+  get localNotifications(): LocalNotifications {
+    this._localNotifications ??= new CapacitorLocalNotifications(this.isNative);
+    return this._localNotifications;
   }
 }
 

@@ -1,0 +1,31 @@
+import type { PushMessaging } from '../../../platform/push-messaging/push-messaging';
+import type { UserSessionResult } from '../../models/response/user-session-result';
+import type { UserRepository } from '../../repository/user-repository';
+import { runCatchingFuture, type Result } from '../../../utils/result';
+import type { RegisterPushTokenUseCase } from '../notifications/register-push-token-use-case';
+
+/**
+ * The bookkeeping shared by every sign-in: a failure clears stale tokens; a success keeps the
+ * session and the user, leaves guest mode and registers the push token.
+ */
+export async function completeSignIn(
+  result: Result<UserSessionResult>,
+  userRepository: UserRepository,
+  registerPushTokenUseCase: RegisterPushTokenUseCase,
+  pushMessaging: PushMessaging,
+): Promise<Result<UserSessionResult>> {
+  const session = result.getOrNull();
+  if (result.isFailure || !session) {
+    void userRepository.clearToken();
+    return result;
+  }
+  void userRepository.saveToken(session.accessToken, session.refreshToken, session.expiresIn);
+  void userRepository.saveUser(session.user);
+  void userRepository.clearGuestMode();
+  // The sign-in stands even when the push service cannot be reached.
+  await runCatchingFuture(async () => {
+    const token = await pushMessaging.getToken();
+    await registerPushTokenUseCase.invoke(token);
+  });
+  return result;
+}

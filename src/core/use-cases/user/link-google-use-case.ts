@@ -1,0 +1,13 @@
+import type { User } from '../../models/user';
+import type { UserRepository } from '../../repository/user-repository';
+import type { Result } from '../../../utils/result';
+import { keepUser } from './keep-user';
+
+/** Links a Google sign-in; `forced` takes it over from another account with the same address. */
+export class LinkGoogleUseCase {
+  constructor(private readonly userRepository: UserRepository) {}
+
+  async invoke(idToken: string, forced = false): Promise<Result<User>> {
+    return keepUser(await this.userRepository.linkGoogle(idToken, forced), this.userRepository);
+  }
+}
