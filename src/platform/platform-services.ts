@@ -1,5 +1,14 @@
 import { Capacitor } from '@capacitor/core';
 import { ConfigReader } from '../config/config-reader';
+import { TabBrowserView, type BrowserView } from './browser-view/browser-view';
+import { CapacitorBrowserView } from './browser-view/capacitor-browser-view';
+import { ConsoleCrashReport } from './crash-report/console-crash-report';
+import type { CrashReport } from './crash-report/crash-report';
+import { CrashlyticsCrashReport } from './crash-report/crashlytics-crash-report';
+import { CapacitorLifecycle } from './lifecycle/capacitor-lifecycle';
+import { BrowserLifecycle, type Lifecycle } from './lifecycle/lifecycle';
+import { CapacitorSystemUiMode } from './system-ui-mode/capacitor-system-ui-mode';
+import { BrowserSystemUiMode, type SystemUiMode } from './system-ui-mode/system-ui-mode';
 import { CapacitorSqliteDatabaseFactory } from './database/capacitor-sqlite-database-factory';
 import { createBrowserSqlDatabaseFactory } from './database/browser-sql-database-factory';
 import type { SqlDatabaseFactory } from './database/sql-database';
@@ -24,6 +33,10 @@ export class PlatformServices {
   private _secureStore: SecureStore | null = null;
   private _preferences: Promise<PreferencesStore> | null = null;
   private _database: SqlDatabaseFactory | null = null;
+  private _crashReport: CrashReport | null = null;
+  private _systemUiMode: SystemUiMode | null = null;
+  private _browserView: BrowserView | null = null;
+  private _lifecycle: Lifecycle | null = null;
   private _pushMessaging: PushMessaging | null = null;
   private _localNotifications: LocalNotifications | null = null;
 
@@ -43,6 +56,26 @@ export class PlatformServices {
       ? new CapacitorSqliteDatabaseFactory()
       : createBrowserSqlDatabaseFactory();
     return this._database;
+  }
+
+  get crashReport(): CrashReport {
+    this._crashReport ??= this.isNative ? new CrashlyticsCrashReport() : new ConsoleCrashReport();
+    return this._crashReport;
+  }
+
+  get systemUiMode(): SystemUiMode {
+    this._systemUiMode ??= this.isNative ? new CapacitorSystemUiMode() : new BrowserSystemUiMode();
+    return this._systemUiMode;
+  }
+
+  get browserView(): BrowserView {
+    this._browserView ??= this.isNative ? new CapacitorBrowserView() : new TabBrowserView();
+    return this._browserView;
+  }
+
+  get lifecycle(): Lifecycle {
+    this._lifecycle ??= this.isNative ? new CapacitorLifecycle() : new BrowserLifecycle();
+    return this._lifecycle;
   }
 
   /** Firebase Cloud Messaging on Android; the demo backend's push channel in the browser. */

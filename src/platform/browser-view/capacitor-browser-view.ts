@@ -1,0 +1,14 @@
+import { Browser } from '@capacitor/browser';
+import type { BrowserView } from './browser-view';
+
+/** Android: a Custom Tab shown inside the application. */
+export class CapacitorBrowserView implements BrowserView {
+  async open(url: string): Promise<boolean> {
+    try {
+      await Browser.open({ url });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
