@@ -1,0 +1,162 @@
+// @vitest-environment node
+import { http, HttpResponse as MswResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { UnauthorizedException } from '../../error-handling/app-exception';
+import { createApiStack, setupApiServer, TEST_ENDPOINT } from '../../../testing/api-test-harness';
+import { ACTION_UNAUTHORIZED, eventBus } from '../event-bus';
+import { Result } from '../../../utils/result';
+import { Api } from './api';
+
+const { server, seen } = setupApiServer();
+const api = new Api();
+
+/** A backend that rotates both tokens on every exchange and accepts only the current pair. */
+let backend: { access: string; refresh: string; generation: number; exchanges: number };
+beforeEach(() => {
+  backend = { access: 'access-0', refresh: 'refresh-0', generation: 0, exchanges: 0 };
+  server.use(
+    http.put(`${TEST_ENDPOINT}auth/token`, async ({ request }) => {
+      backend.exchanges++;
+      const body = (await request.json()) as { refreshToken: string };
+      if (body.refreshToken !== backend.refresh)
+        return MswResponse.json({ error: { code: 20014 } }, { status: 401 });
+      // Let other requests arrive while the exchange is under way.
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      backend.generation++;
+      backend.access = `access-${backend.generation}`;
+      backend.refresh = `refresh-${backend.generation}`;
+      return MswResponse.json({
+        accessToken: backend.access,
+        expiresIn: 3600.7,
+        refreshToken: backend.refresh,
+      });
+    }),
+    http.get(`${TEST_ENDPOINT}users/me`, ({ request }) =>
+      request.headers.get('Authorization') === `Bearer ${backend.access}`
+        ? MswResponse.json({ ok: true })
+        : MswResponse.json({ error: { code: 20 } }, { status: 401 }),
+    ),
+  );
+});
+
+const owner = {};
+afterEach(() => eventBus.off(owner));
+
+function expire(): void {
+  backend.access = 'revoked';
+}
+
+async function getMe(stack: ReturnType<typeof createApiStack>, withToken = true) {
+  const headers = api.defaultHeaders;
+  if (withToken) headers['Authorization'] = await stack.authLocalDataSource.getBearerToken();
+  return stack.httpClient.send({ method: 'GET', url: api.url('users/me'), headers, body: null });
+}
+
+const meRequests = () => seen.filter((r) => r.url.pathname.endsWith('users/me'));
+
+describe('ExpiredTokenRetryPolicy', () => {
+  it('exchanges the tokens once, stores them and resends the request with the new token', async () => {
+    const stack = createApiStack({ accessToken: 'access-0', refreshToken: 'refresh-0' });
+    expire();
+    const response = await getMe(stack);
+    expect(response.status).toBe(200);
+    expect(backend.exchanges).toBe(1);
+    expect(meRequests().map((r) => r.headers.get('Authorization'))).toEqual([
+      'Bearer access-0',
+      'Bearer access-1',
+    ]);
+    const exchange = seen.find((r) => r.url.pathname.endsWith('auth/token'));
+    expect(exchange?.headers.get('Authorization')).toBe('Bearer access-0');
+    expect(exchange?.headers.get('Content-Type')).toBe('application/json; charset=utf-8');
+    const deviceId = (await stack.deviceUtils.getDeviceId()).getOrNull();
+    expect(JSON.parse(exchange?.body ?? '')).toEqual({ refreshToken: 'refresh-0', deviceId });
+    expect(Object.fromEntries(stack.secureStore.values)).toEqual({
+      accessToken: 'access-1',
+      refreshToken: 'refresh-1',
+    });
+    expect(stack.preferencesStore.getInt('expiration')).toBe(3600);
+  });
+
+  it.each([
+    ['the request carried no Authorization', { accessToken: 'access-0' }, false],
+    ['no access token is stored', {}, true],
+  ])('starts no exchange when %s', async (_, tokens, withToken) => {
+    const stack = createApiStack(tokens);
+    expire();
+    expect((await getMe(stack, withToken)).status).toBe(401);
+    expect(backend.exchanges).toBe(0);
+    expect(meRequests()).toHaveLength(1);
+  });
+
+  it.each([
+    ['an error body', () => MswResponse.json({ error: { code: 20014 } }, { status: 401 })],
+    ['an empty 200', () => new MswResponse(null, { status: 200 })],
+    ['tokens lacking accessToken', () => MswResponse.json({ expiresIn: 1, refreshToken: 'r' })],
+  ])('stores nothing and signs the user out when the exchange answers %s', async (_, reply) => {
+    server.use(http.put(`${TEST_ENDPOINT}auth/token`, reply));
+    const stack = createApiStack({ accessToken: 'access-0', refreshToken: 'refresh-0' });
+    expire();
+    let broadcasts = 0;
+    eventBus.on(ACTION_UNAUTHORIZED, owner, () => broadcasts++);
+    const response = await getMe(stack);
+    expect(stack.apiExecutor.resolve(Result.success(response)).exceptionOrNull()).toBeInstanceOf(
+      UnauthorizedException,
+    );
+    expect(broadcasts).toBe(1);
+    expect(meRequests()).toHaveLength(1);
+    expect(stack.secureStore.values.get('accessToken')).toBe('access-0');
+    expect(stack.secureStore.values.get('refreshToken')).toBe('refresh-0');
+    expect(stack.preferencesStore.containsKey('expiration')).toBe(false);
+  });
+
+  it('never resends a request a second time', async () => {
+    server.use(http.get(`${TEST_ENDPOINT}users/me`, () => MswResponse.json({}, { status: 401 })));
+    const stack = createApiStack({ accessToken: 'access-0', refreshToken: 'refresh-0' });
+    expect((await getMe(stack)).status).toBe(401);
+    expect(meRequests()).toHaveLength(2);
+    expect(backend.exchanges).toBe(1);
+  });
+
+  it('shares one exchange among requests answered 401 together', async () => {
+    const stack = createApiStack({ accessToken: 'access-0', refreshToken: 'refresh-0' });
+    expire();
+    const responses = await Promise.all([getMe(stack), getMe(stack), getMe(stack), getMe(stack)]);
+    expect(responses.map((r) => r.status)).toEqual([200, 200, 200, 200]);
+    expect(backend.exchanges).toBe(1);
+    expect(meRequests()).toHaveLength(8);
+    expect(stack.secureStore.values.get('refreshToken')).toBe('refresh-1');
+  });
+
+  it('lets a later request answered 401 start its own exchange', async () => {
+    const stack = createApiStack({ accessToken: 'access-0', refreshToken: 'refresh-0' });
+    expire();
+    expect((await getMe(stack)).status).toBe(200);
+    expire();
+    expect((await getMe(stack)).status).toBe(200);
+    expect(backend.exchanges).toBe(2);
+    expect(stack.secureStore.values.get('accessToken')).toBe('access-2');
+  });
+
+  it('resends a request that left before a finished exchange with the new token, without exchanging again', async () => {
+    const stack = createApiStack({ accessToken: 'access-0', refreshToken: 'refresh-0' });
+    expire();
+    // The first request's 401 is answered only after the second one's exchange has finished.
+    let first = true;
+    server.use(
+      http.get(`${TEST_ENDPOINT}users/me`, async ({ request }) => {
+        if (first) {
+          first = false;
+          await new Promise((resolve) => setTimeout(resolve, 80));
+        }
+        return request.headers.get('Authorization') === `Bearer ${backend.access}`
+          ? MswResponse.json({ ok: true })
+          : MswResponse.json({}, { status: 401 });
+      }),
+    );
+    const early = getMe(stack);
+    const late = getMe(stack);
+    expect((await early).status).toBe(200);
+    expect((await late).status).toBe(200);
+    expect(backend.exchanges).toBe(1);
+  });
+});
