@@ -1,0 +1,81 @@
+import { AppLocalizationsHu } from './app-localizations-hu';
+
+/**
+ * The text catalogue: every fixed text of the screens, plus the date formats. Screens ask for
+ * each text when they draw, so nothing is cached outside it.
+ */
+export interface AppLocalizations {
+  readonly localeName: string;
+
+  /** CLDR skeleton yMMMd. */
+  notifications_date_label(date: Date): string;
+  /** CLDR skeleton Hm. */
+  notifications_date_today_label(date: Date): string;
+  /** CLDR skeleton d. */
+  home_featured_event_date_day_label(date: Date): string;
+  /** CLDR skeleton MMM. */
+  home_featured_event_date_month_label(date: Date): string;
+  /** CLDR skeleton EEEE. */
+  event_detail_date_day_named_label(date: Date): string;
+}
+
+export const supportedLocales: readonly string[] = ['hu'];
+
+/** The language of a locale tag, with deprecated codes mapped to their current form. */
+function languageOf(locale: string): string | null {
+  try {
+    const [canonical] = Intl.getCanonicalLocales(locale.replace(/_/g, '-'));
+    return canonical ? new Intl.Locale(canonical).language : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The catalogue for a locale; only Hungarian exists, so anything else is a programming error. */
+export function lookupAppLocalizations(locale: string): AppLocalizations {
+  if (languageOf(locale) === 'hu') return new AppLocalizationsHu();
+  throw new Error(
+    `AppLocalizations.delegate failed to load unsupported locale "${locale}". ` +
+      'The application supports only "hu".',
+  );
+}
+
+/** Tells the application shell which locales the catalogue supports, and makes it. */
+export class _AppLocalizationsDelegate {
+  isSupported(locale: string): boolean {
+    const language = languageOf(locale);
+    return language !== null && supportedLocales.includes(language);
+  }
+
+  load(locale: string): AppLocalizations {
+    return lookupAppLocalizations(locale);
+  }
+
+  /** The catalogue never changes while the application runs. */
+  shouldReload(): boolean {
+    return false;
+  }
+}
+
+let installed: AppLocalizations | null = null;
+const delegate = new _AppLocalizationsDelegate();
+
+export const AppLocalizations = {
+  delegate,
+
+  /**
+   * Installs the catalogue for the device's locales: the first supported one, else the only
+   * one there is (Hungarian), as the shell falls back to it.
+   */
+  install(deviceLocales: readonly string[] = []): AppLocalizations {
+    const locale = deviceLocales.find((l) => delegate.isSupported(l)) ?? 'hu';
+    installed ??= delegate.load(locale);
+    return installed;
+  },
+
+  /** The catalogue in effect; the shell installs it before any screen draws. */
+  of(): AppLocalizations {
+    if (!installed) throw new Error('AppLocalizations.of() called before the shell installed it');
+    return installed;
+  },
+};
