@@ -16,17 +16,15 @@ import { InternalRouter } from './internal-router';
 import { LoaderRouter } from './loader-router';
 import { LoginRouter } from './login-router';
 import { NavigatorKey } from './navigator-key';
+import type { PushTask } from '../services/push/push-task';
 import type { OnScreenResume } from './on-screen-resume';
 import type { SplashRouting, SplashRoutingAction } from './splash-routing';
-
-/** What a push message asks to open; the router only keeps it until the signed-in flow opens it. */
-export type PendingPushTask = object;
 
 /** The root router: owns the one navigator and switches between the loader, entry and signed-in flows. */
 export class AppRouter implements AppDialogRouting, SplashRouting {
   readonly navigatorKey = new NavigatorKey();
   isHandlingPushTask = false;
-  initialPushTask: PendingPushTask | null = null;
+  initialPushTask: PushTask | null = null;
   _currentRouting: BaseRouter | null = null;
 
   get hasInitialPushTask(): boolean {
@@ -93,7 +91,7 @@ export class AppRouter implements AppDialogRouting, SplashRouting {
     );
   }
 
-  setInitialPushTask(task: PendingPushTask | null): void {
+  setInitialPushTask(task: PushTask | null): void {
     this.initialPushTask = task;
   }
 
@@ -104,7 +102,7 @@ export class AppRouter implements AppDialogRouting, SplashRouting {
   }
 
   /** Stores the task and opens it at once if the signed-in flow is showing; otherwise drops it. */
-  handleOngoingPushTask(task: PendingPushTask | null): void {
+  handleOngoingPushTask(task: PushTask | null): void {
     debugLog(`handleOngoingPushTask(pushTask: ${describeTask(task)})`);
     if (!this._canOpenPushTask()) return;
     this.isHandlingPushTask = true;
@@ -152,6 +150,6 @@ export class AppRouter implements AppDialogRouting, SplashRouting {
   }
 }
 
-function describeTask(task: PendingPushTask | null): string {
-  return task === null ? 'null' : JSON.stringify(task);
+function describeTask(task: PushTask | null): string {
+  return task === null ? 'null' : String(task);
 }

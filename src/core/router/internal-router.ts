@@ -2,7 +2,7 @@ import { createElement, type ReactNode } from 'react';
 import { debugLog } from '../../utils/debug-log';
 import { PendingScreen } from '../../ui/navigator/pending-screen';
 import { pushTaskRoute, type AppRoute } from './app-route';
-import type { PendingPushTask } from './app-router';
+import type { PushTask } from '../services/push/push-task';
 import { BaseRouter } from './base-router';
 
 /** The router of the signed-in flow (guests included). */
@@ -16,8 +16,8 @@ export class InternalRouter extends BaseRouter {
     });
   }
 
-  resolvePushTaskWidget(task: PendingPushTask | null): ReactNode {
-    debugLog(`resolvePushTaskWidget(${task === null ? 'null' : JSON.stringify(task)})`);
+  resolvePushTaskWidget(task: PushTask | null): ReactNode {
+    debugLog(`resolvePushTaskWidget(${task === null ? 'null' : String(task)})`);
     // The detail and list screens are plugged in here as their factories land.
     return createElement(PendingScreen, { name: 'push-task' });
   }

@@ -14,4 +14,13 @@ export interface NavigatorHandle {
 /** The handle through which the navigator is reached; empty until the navigator mounts. */
 export class NavigatorKey {
   current: NavigatorHandle | null = null;
+
+  attach(navigator: NavigatorHandle): void {
+    this.current = navigator;
+  }
+
+  /** Forgets `navigator` unless another one has taken its place meanwhile. */
+  detach(navigator: NavigatorHandle): void {
+    if (this.current === navigator) this.current = null;
+  }
 }

@@ -1,0 +1,4 @@
+/** Restricts the screen to portrait, upright only. */
+export interface OrientationLock {
+  lockPortrait(): void;
+}

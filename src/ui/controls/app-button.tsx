@@ -1,0 +1,92 @@
+import type { ReactElement, ReactNode } from 'react';
+import { AppColors } from '../theme/app-colors';
+import { cssColor, type Color } from '../theme/app-text-style';
+import { BUTTON_SHRINK_SCALE, PressShrink } from './press-shrink';
+import { upperCase } from './upper-case';
+import './app-button.css';
+
+interface YellowOptions {
+  color?: Color;
+  enabled?: boolean;
+}
+
+/** The six button kinds. `enabled` changes the look only: a press still reaches `onPressed`. */
+export const AppButton = {
+  buttonYellow(text: string, onPressed: () => void, options: YellowOptions = {}): ReactElement {
+    const { color = AppColors.defaultThemeColor, enabled = true } = options;
+    return (
+      <PressShrink
+        onPress={onPressed}
+        scale={BUTTON_SHRINK_SCALE}
+        className={`app-button app-button--yellow${enabled ? '' : ' app-button--faded'}`}
+      >
+        <span className="app-button__fill" style={{ backgroundColor: cssColor(color) }} />
+        <span className="app-button__label">{upperCase(text)}</span>
+      </PressShrink>
+    );
+  },
+
+  buttonStroked(text: string, onPressed: () => void): ReactElement {
+    return (
+      <PressShrink
+        onPress={onPressed}
+        scale={BUTTON_SHRINK_SCALE}
+        className="app-button app-button--stroked"
+      >
+        <span className="app-button__label">{upperCase(text)}</span>
+      </PressShrink>
+    );
+  },
+
+  buttonStrokedIcon(text: string, icon: ReactNode, onPressed: () => void): ReactElement {
+    return (
+      <PressShrink
+        onPress={onPressed}
+        scale={BUTTON_SHRINK_SCALE}
+        className="app-button app-button--stroked"
+      >
+        <span className="app-button__icon">{icon}</span>
+        <span className="app-button__label">{upperCase(text)}</span>
+      </PressShrink>
+    );
+  },
+
+  buttonRedStroked(onPressed: () => void): ReactElement {
+    return (
+      <PressShrink
+        onPress={onPressed}
+        scale={BUTTON_SHRINK_SCALE}
+        className="app-button app-button--red-stroked"
+      >
+        <span className="app-button__label">{upperCase('Felhasználó törlése')}</span>
+      </PressShrink>
+    );
+  },
+
+  buttonWithIcon(icon: ReactNode, onPressed: () => void, color: Color): ReactElement {
+    return (
+      <PressShrink
+        onPress={onPressed}
+        scale={BUTTON_SHRINK_SCALE}
+        className="app-button app-button--with-icon"
+        style={{ backgroundColor: cssColor(color) }}
+      >
+        <span className="app-button__icon">{icon}</span>
+        <span className="app-button__label">{upperCase('Megosztás')}</span>
+      </PressShrink>
+    );
+  },
+
+  /** A link-styled label, shown as written. */
+  buttonLabel(text: string, onPressed: () => void): ReactElement {
+    return (
+      <PressShrink
+        onPress={onPressed}
+        scale={BUTTON_SHRINK_SCALE}
+        className="app-button app-button--label"
+      >
+        <span className="app-button__label">{text}</span>
+      </PressShrink>
+    );
+  },
+};

@@ -1,0 +1,73 @@
+import type { ReactElement, ReactNode } from 'react';
+import { AppColors } from '../theme/app-colors';
+import { AppTextStyle, cssColor, type Color } from '../theme/app-text-style';
+import { useRouteContext } from '../navigator/navigator-context';
+import './app-toolbar.css';
+
+export interface ToolbarOptions {
+  actions?: readonly ReactNode[];
+  backgroundColor?: Color;
+  centerTitle?: boolean;
+  leading?: ReactNode;
+  tintColor?: Color;
+  titleWidget?: ReactNode;
+}
+
+function BackButton({ tintColor }: { tintColor: Color }) {
+  const route = useRouteContext();
+  // Nothing to go back to from the first screen of a stack.
+  if (!route || route.isFirst) return null;
+  return (
+    <button
+      type="button"
+      className="app-toolbar__back"
+      aria-label="Vissza"
+      onClick={() => route.pop()}
+    >
+      <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+        <path
+          d="M15.5 4.5 8 12l7.5 7.5"
+          fill="none"
+          stroke={cssColor(tintColor)}
+          strokeWidth="2.2"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </svg>
+    </button>
+  );
+}
+
+function Toolbar({ title, options }: { title: string; options: ToolbarOptions }) {
+  const {
+    actions = [],
+    backgroundColor = AppColors.screenBackground,
+    centerTitle = true,
+    leading,
+    tintColor = AppColors.defaultThemeColor,
+    titleWidget,
+  } = options;
+  return (
+    <header
+      className={`app-toolbar${centerTitle ? ' app-toolbar--center' : ''}`}
+      style={{ backgroundColor: cssColor(backgroundColor) }}
+    >
+      <div className="app-toolbar__bar">
+        <div className="app-toolbar__leading">{leading ?? <BackButton tintColor={tintColor} />}</div>
+        <div className="app-toolbar__title">
+          {titleWidget ?? (
+            <h1 style={AppTextStyle.fontHeader6(AppColors.textColor)}>{title}</h1>
+          )}
+        </div>
+        <div className="app-toolbar__actions">{actions}</div>
+      </div>
+    </header>
+  );
+}
+
+export const AppToolbar = {
+  /** The toolbar of a screen; the back button shows only where the stack can go back. */
+  toolbar(title: string, options: ToolbarOptions = {}): ReactElement {
+    return <Toolbar title={title} options={options} />;
+  },
+};

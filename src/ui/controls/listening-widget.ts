@@ -1,0 +1,51 @@
+import { ACTION_UNAUTHORIZED, type EventBus } from '../../core/services/event-bus';
+import { debugLog } from '../../utils/debug-log';
+import { AppDialog } from '../dialog/app-dialog';
+import { ERROR_TITLE } from '../dialog/error-dialog';
+import type { LogoutOperation, ScreenBaseRouting } from './screen-base-context';
+
+export const SESSION_EXPIRED_MESSAGE = 'Lejárt a munkameneted!';
+
+export interface ListeningDependencies {
+  readonly router: ScreenBaseRouting;
+  readonly eventBus: EventBus;
+  readonly logoutUseCase: LogoutOperation | null;
+}
+
+/** The base of a screen state that reacts to session expiry. */
+export class ListeningWidget {
+  unauthorizedHandled = false;
+
+  constructor(protected readonly deps: ListeningDependencies) {}
+
+  get logoutUseCase(): LogoutOperation | null {
+    return this.deps.logoutUseCase;
+  }
+
+  start(): void {
+    this.unauthorizedHandled = false;
+    this.deps.eventBus.on(ACTION_UNAUTHORIZED, this, () => {
+      void this._handleUnauthorizedBroadcastAction();
+    });
+  }
+
+  dispose(): void {
+    this.deps.eventBus.off(this);
+    this.unauthorizedHandled = false;
+  }
+
+  /** Once per screen: the session-expired dialog, then sign-out and the welcome screen. */
+  async _handleUnauthorizedBroadcastAction(): Promise<void> {
+    if (this.unauthorizedHandled) return;
+    this.unauthorizedHandled = true;
+    const { router } = this.deps;
+    await router.popDialog(() =>
+      AppDialog.buildMessageDialog(ERROR_TITLE, SESSION_EXPIRED_MESSAGE, () => router.closeDialog()),
+    );
+    const logout = this.logoutUseCase;
+    if (logout) void logout.invoke().catch((error: unknown) => debugLog(`logout failed: ${String(error)}`));
+    else debugLog('session expired: no sign-out use case wired');
+    router.clearInitialPushTask();
+    router.openWelcome();
+  }
+}

@@ -1,0 +1,71 @@
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import './press-shrink.css';
+
+export const BUTTON_SHRINK_SCALE = 0.85;
+export const RETRY_SHRINK_SCALE = 0.9;
+const DURATION_MS = 200;
+// Decelerating curve, both ways.
+const EASING = 'cubic-bezier(0, 0, 0.2, 1)';
+
+interface PressShrinkProps {
+  onPress: () => void;
+  scale: number;
+  className?: string;
+  style?: CSSProperties;
+  children: ReactNode;
+  'aria-label'?: string;
+  testId?: string;
+}
+
+/**
+ * The only press feedback of the kit: the control shrinks while pressed, springs back on release
+ * or cancel, and a completed tap calls the action and then plays one shrink-and-return.
+ */
+export function PressShrink({
+  onPress,
+  scale,
+  className,
+  style,
+  children,
+  testId,
+  ...aria
+}: PressShrinkProps) {
+  const element = useRef<HTMLButtonElement>(null);
+  const [pressed, setPressed] = useState(false);
+
+  const release = () => setPressed(false);
+  const onClick = () => {
+    onPress();
+    element.current?.animate?.(
+      [
+        { transform: 'scale(1)' },
+        { transform: `scale(${scale})` },
+        { transform: 'scale(1)' },
+      ],
+      { duration: DURATION_MS * 2, easing: EASING },
+    );
+  };
+
+  return (
+    <button
+      ref={element}
+      type="button"
+      className={`press-shrink${className ? ` ${className}` : ''}`}
+      data-testid={testId}
+      data-pressed={pressed || undefined}
+      aria-label={aria['aria-label']}
+      style={{
+        transform: `scale(${pressed ? scale : 1})`,
+        transition: `transform ${DURATION_MS}ms ${EASING}`,
+        ...style,
+      }}
+      onPointerDown={() => setPressed(true)}
+      onPointerUp={release}
+      onPointerCancel={release}
+      onPointerLeave={release}
+      onClick={onClick}
+    >
+      {children}
+    </button>
+  );
+}

@@ -1,0 +1,50 @@
+import type { ReactElement } from 'react';
+import { AppException, Exception } from '../../core/error-handling/app-exception';
+import { AppColors } from '../theme/app-colors';
+import { AppTextStyle } from '../theme/app-text-style';
+import { PressShrink, RETRY_SHRINK_SCALE } from './press-shrink';
+import { upperCase } from './upper-case';
+
+export const UNEXPECTED_ERROR = 'Váratlan hiba történt!';
+
+/** The text the retry control shows for a failure. */
+export function retryMessage(exception?: unknown): string {
+  if (exception instanceof AppException) return exception.message;
+  if (exception instanceof Exception || exception instanceof Error) return exception.toString();
+  return UNEXPECTED_ERROR;
+}
+
+export const RetryOnFailure = {
+  /** Shown in place of content that failed to load; a tap anywhere on it retries. */
+  buildRetryOnFailure(onRetry: () => void, options: { exception?: unknown } = {}): ReactElement {
+    return (
+      <PressShrink
+        onPress={onRetry}
+        scale={RETRY_SHRINK_SCALE}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 8,
+          width: '100%',
+          padding: 16,
+          boxSizing: 'border-box',
+        }}
+      >
+        <span style={{ ...AppTextStyle.fontHeader7(AppColors.textColor), textAlign: 'center' }}>
+          {upperCase(retryMessage(options.exception))}
+        </span>
+        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" data-icon="refresh">
+          <path
+            d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3M19.5 4.5v4.2h-4.2"
+            fill="none"
+            stroke={AppColors.textColor}
+            strokeWidth="2"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </svg>
+      </PressShrink>
+    );
+  },
+};

@@ -1,0 +1,29 @@
+import type { ReactElement } from 'react';
+import { AppButton } from '../controls/app-button';
+import { useRouteContext } from '../navigator/navigator-context';
+import { AppColors } from '../theme/app-colors';
+import { AppTextStyle } from '../theme/app-text-style';
+import './modal-sheet.css';
+
+function RegistrationSuccessModal() {
+  const route = useRouteContext();
+  return (
+    <div className="modal-sheet">
+      <h2 className="modal-sheet__title" style={AppTextStyle.fontHeader4(AppColors.brandNavy)}>
+        Regisztráció
+      </h2>
+      <p className="modal-sheet__text" style={AppTextStyle.fontBodyText(AppColors.textColor)}>
+        Sikeresen regisztráltál. Lépj be az alkalmazásba!
+      </p>
+      <div className="modal-sheet__action">
+        {AppButton.buttonYellow('Tovább', () => route?.pop())}
+      </div>
+      <div className="modal-sheet__bottom-space" />
+    </div>
+  );
+}
+
+/** The registration-success sheet; it closes without a value. */
+export function buildRegistrationSuccessModal(): ReactElement {
+  return <RegistrationSuccessModal />;
+}

@@ -1,0 +1,140 @@
+import { useState, type MouseEvent, type ReactElement, type ReactNode } from 'react';
+import { ConfigReader } from '../../config/config-reader';
+import { AppButton } from '../controls/app-button';
+import { useRouteContext } from '../navigator/navigator-context';
+import { AppColors } from '../theme/app-colors';
+import { AppTextStyle } from '../theme/app-text-style';
+import './modal-sheet.css';
+
+export interface TermsModalOptions {
+  privacyUrl?: string;
+  termsUrl?: string;
+  /** Opens a page in the in-app browser view. */
+  openUrl?: (url: string) => void;
+}
+
+function configuredUrl(read: () => URL): string | undefined {
+  try {
+    return read().toString();
+  } catch {
+    return undefined;
+  }
+}
+
+const openInNewTab = (url: string) => {
+  window.open(url, '_blank', 'noopener');
+};
+
+export function CheckBox({ checked }: { checked: boolean }) {
+  return (
+    <span className={`check-box${checked ? ' check-box--checked' : ''}`} aria-hidden="true">
+      {checked && (
+        <svg viewBox="0 0 24 24" width="20" height="20">
+          <path
+            d="M5.5 12.5l4 4 9-9"
+            fill="none"
+            stroke="#FFFFFF"
+            strokeWidth="2.4"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </svg>
+      )}
+    </span>
+  );
+}
+
+function ConsentBox(props: { checked: boolean; onToggle: () => void; label: string; children: ReactNode }) {
+  return (
+    <div
+      className="consent-box"
+      role="checkbox"
+      aria-checked={props.checked}
+      aria-label={props.label}
+      tabIndex={0}
+      onClick={props.onToggle}
+      onKeyDown={(event) => {
+        if (event.key === ' ' || event.key === 'Enter') {
+          event.preventDefault();
+          props.onToggle();
+        }
+      }}
+    >
+      <p className="consent-box__text" style={AppTextStyle.fontBodyText(AppColors.textColor)}>
+        {props.children}
+      </p>
+      <CheckBox checked={props.checked} />
+    </div>
+  );
+}
+
+function Link({ text, onOpen }: { text: string; onOpen: () => void }) {
+  return (
+    <a
+      href="#"
+      className="consent-box__link"
+      style={AppTextStyle.fontBodyText(AppColors.defaultThemeColor, 'underline')}
+      onClick={(event: MouseEvent) => {
+        // A link opens its page; it does not tick the box around it.
+        event.preventDefault();
+        event.stopPropagation();
+        onOpen();
+      }}
+    >
+      {text}
+    </a>
+  );
+}
+
+function TermsModal({ options }: { options: TermsModalOptions }) {
+  const route = useRouteContext();
+  const [statementAccepted, setStatementAccepted] = useState(false);
+  const [consentAccepted, setConsentAccepted] = useState(false);
+  const openUrl = options.openUrl ?? openInNewTab;
+  const open = (url: string | undefined) => {
+    if (url) openUrl(url);
+  };
+  const privacyUrl = options.privacyUrl ?? configuredUrl(() => ConfigReader.getPrivacyUrl());
+  const termsUrl = options.termsUrl ?? configuredUrl(() => ConfigReader.getTermsUrl());
+
+  return (
+    <div className="modal-sheet">
+      <h2 className="modal-sheet__title" style={AppTextStyle.fontHeader4(AppColors.brandNavy)}>
+        Csak pár lépés az egész!
+      </h2>
+      <p className="modal-sheet__text" style={AppTextStyle.fontBodyText(AppColors.textColor)}>
+        Az applikáció használatához szükséges a következőeket elfogadni:
+      </p>
+      <ConsentBox
+        label="Nyilatkozat"
+        checked={statementAccepted}
+        onToggle={() => setStatementAccepted((value) => !value)}
+      >
+        Nyilatkozom, hogy az alkalmazás{' '}
+        <Link text="Adatkezelési tájékoztatóját" onOpen={() => open(privacyUrl)} /> és a{' '}
+        <Link text="Felhasználási feltételeket" onOpen={() => open(termsUrl)} /> elolvastam.
+      </ConsentBox>
+      <ConsentBox
+        label="Hozzájárulás"
+        checked={consentAccepted}
+        onToggle={() => setConsentAccepted((value) => !value)}
+      >
+        Hozzájárulok, hogy az általam megadott személyes adatokat az Adatkezelési tájékoztatóban
+        meghatározott célból kezelje.
+      </ConsentBox>
+      <div className="modal-sheet__action">
+        {AppButton.buttonYellow(
+          'Tovább',
+          () => route?.pop(statementAccepted && consentAccepted),
+          { enabled: statementAccepted && consentAccepted },
+        )}
+      </div>
+      <div className="modal-sheet__bottom-space modal-sheet__bottom-space--padded" />
+    </div>
+  );
+}
+
+/** The terms-acceptance sheet of the social sign-up; it closes with true only when both boxes are ticked. */
+export function buildTermsModal(options: TermsModalOptions = {}): ReactElement {
+  return <TermsModal options={options} />;
+}

@@ -1,0 +1,139 @@
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { AppRoute } from '../../core/router/app-route';
+import type { AppRouter } from '../../core/router/app-router';
+import type { BackButton } from '../../platform/back-button/back-button';
+import {
+  ScreenBaseContext,
+  type ScreenBaseOverrides,
+} from '../controls/screen-base-context';
+import { NavigatorContext, RouteContext, type RouteContextValue } from './navigator-context';
+import { RouteStack, type RouteEntry, type RoutePhase } from './route-stack';
+import { SheetFrame } from './sheet-frame';
+import './app-navigator.css';
+
+export interface AppNavigatorProps {
+  router: AppRouter;
+  /** Name of the first route, built by the router's generateRoute. */
+  initialRoute?: string;
+  /** The first route itself, in place of the generated one (the development kit page). */
+  home?: AppRoute;
+  backButton?: BackButton;
+  /** Dependencies of the screen bases that the registry does not hold (the sign-out use case). */
+  screenBase?: ScreenBaseOverrides;
+}
+
+/** The one navigator: draws the route stack and registers itself as the router's navigator. */
+export function AppNavigator({
+  router,
+  initialRoute = '/',
+  home,
+  backButton,
+  screenBase,
+}: AppNavigatorProps) {
+  const [stack] = useState(
+    () => new RouteStack(home ?? router.generateRoute({ name: initialRoute })),
+  );
+  const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
+
+  useEffect(() => {
+    router.navigatorKey.attach(stack);
+    return () => router.navigatorKey.detach(stack);
+  }, [router, stack]);
+
+  useEffect(() => () => stack.dispose(), [stack]);
+
+  useEffect(() => backButton?.listen(() => stack.handleBack()), [backButton, stack]);
+
+  useEffect(() => {
+    backButton?.setCanGoBack(stack.consumesBack());
+  }, [backButton, stack, entries]);
+
+  const navigatorValue = useMemo(() => ({ router, stack }), [router, stack]);
+  const screenBaseValue = useMemo(() => ({ router, ...screenBase }), [router, screenBase]);
+  const active = entries.filter((e) => e.phase === 'active');
+  const first = active[0];
+  const top = active.at(-1);
+
+  return (
+    <NavigatorContext.Provider value={navigatorValue}>
+      <ScreenBaseContext.Provider value={screenBaseValue}>
+        <div className="app-navigator">
+          {entries.map((entry) => (
+            <RouteHost
+              key={entry.id}
+              entry={entry}
+              phase={entry.phase}
+              isFirst={entry === first}
+              covered={entry.phase === 'active' && entry !== top}
+              stack={stack}
+            />
+          ))}
+        </div>
+      </ScreenBaseContext.Provider>
+    </NavigatorContext.Provider>
+  );
+}
+
+interface RouteHostProps {
+  entry: RouteEntry;
+  phase: RoutePhase;
+  isFirst: boolean;
+  covered: boolean;
+  stack: RouteStack;
+}
+
+function RouteHost({ entry, phase, isFirst, covered, stack }: RouteHostProps) {
+  const routeValue = useMemo<RouteContextValue>(
+    () => ({ entry, isFirst, pop: (value?: unknown) => stack.popEntry(entry, value) }),
+    [entry, isFirst, stack],
+  );
+  const content = stack.contentOf(entry);
+  const kind = entry.route.kind;
+  const className = `route route--${kind}${phase === 'exiting' ? ' route--exiting' : ''}${
+    entry.animated ? '' : ' route--still'
+  }`;
+
+  let body: ReactNode;
+  if (stack.isPage(entry)) {
+    body = <div className="route__page">{content}</div>;
+  } else if (kind === 'sheet') {
+    body = (
+      <>
+        <div
+          className="route__barrier"
+          data-testid="route-barrier"
+          onClick={() => {
+            if (entry.route.isDismissible) routeValue.pop();
+          }}
+        />
+        <SheetFrame enableDrag={entry.route.enableDrag ?? false} onDismiss={() => routeValue.pop()}>
+          {content}
+        </SheetFrame>
+      </>
+    );
+  } else {
+    // Dialogs are modal: the barrier takes the tap and does nothing with it.
+    body = (
+      <>
+        <div className="route__barrier" data-testid="route-barrier" />
+        <div className="route__dialog" role="dialog" aria-modal="true">
+          {content}
+        </div>
+      </>
+    );
+  }
+
+  return (
+    <RouteContext.Provider value={routeValue}>
+      <div
+        className={className}
+        data-route-kind={kind}
+        data-route-phase={phase}
+        inert={covered || phase === 'exiting'}
+        aria-hidden={covered || phase === 'exiting' ? true : undefined}
+      >
+        {body}
+      </div>
+    </RouteContext.Provider>
+  );
+}

@@ -1,0 +1,30 @@
+import { createContext, useContext } from 'react';
+import type { AppRouter } from '../../core/router/app-router';
+import type { RouteEntry, RouteStack } from './route-stack';
+
+export interface NavigatorContextValue {
+  readonly router: AppRouter;
+  readonly stack: RouteStack;
+}
+
+/** The navigator a screen is drawn in, and the root router that owns it. */
+export const NavigatorContext = createContext<NavigatorContextValue | null>(null);
+
+export interface RouteContextValue {
+  readonly entry: RouteEntry;
+  /** True for the bottom route of the stack: there is nothing to go back to from it. */
+  readonly isFirst: boolean;
+  /** Closes this route with `value` (a toolbar back button, a sheet's own controls). */
+  pop(value?: unknown): void;
+}
+
+/** The route a piece of content is drawn in. */
+export const RouteContext = createContext<RouteContextValue | null>(null);
+
+export function useNavigatorContext(): NavigatorContextValue | null {
+  return useContext(NavigatorContext);
+}
+
+export function useRouteContext(): RouteContextValue | null {
+  return useContext(RouteContext);
+}

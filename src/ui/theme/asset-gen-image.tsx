@@ -1,0 +1,74 @@
+import type { CSSProperties, ReactElement } from 'react';
+import { cssColor, type Color } from './app-text-style';
+
+export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+
+/** How a tint combines with the image; srcIn (the image's shape in the tint colour) is the one the kit uses. */
+export type BlendMode = 'srcIn';
+
+export interface ImageOptions {
+  color?: Color;
+  colorBlendMode?: BlendMode;
+  fit?: BoxFit;
+  width?: number | string;
+  height?: number | string;
+  alt?: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** One image asset, by its path under public/. */
+export class AssetGenImage {
+  constructor(readonly path: string) {}
+
+  /** The address the browser loads the asset from (relative, so the app works under any base). */
+  get url(): string {
+    return `${import.meta.env.BASE_URL}${this.path}`;
+  }
+
+  /** An image drawn from the asset; a colour draws the asset's shape in that colour. */
+  image(options: ImageOptions = {}): ReactElement {
+    const { color, fit = 'contain', width, height, alt = '', className, style } = options;
+    if (color !== undefined) {
+      const mask = `url("${this.url}") center / ${fit === 'fill' ? '100% 100%' : fit === 'cover' ? 'cover' : 'contain'} no-repeat`;
+      return (
+        <span
+          role={alt ? 'img' : undefined}
+          aria-label={alt || undefined}
+          aria-hidden={alt ? undefined : true}
+          data-asset={this.path}
+          className={className}
+          style={{
+            display: 'inline-block',
+            width,
+            height,
+            backgroundColor: cssColor(color),
+            mask,
+            WebkitMask: mask,
+            ...style,
+          }}
+        />
+      );
+    }
+    return (
+      <img
+        src={this.url}
+        alt={alt}
+        data-asset={this.path}
+        className={className}
+        draggable={false}
+        style={{ width, height, objectFit: fit, display: 'block', ...style }}
+      />
+    );
+  }
+
+  /** The asset as a background that covers its box. */
+  provider(fit: BoxFit = 'cover'): CSSProperties {
+    return {
+      backgroundImage: `url("${this.url}")`,
+      backgroundSize: fit === 'fill' ? '100% 100%' : fit === 'none' ? 'auto' : fit,
+      backgroundPosition: 'center',
+      backgroundRepeat: 'no-repeat',
+    };
+  }
+}
