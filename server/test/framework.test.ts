@@ -1,0 +1,106 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from './test-server';
+import { errorCode } from './shapes';
+
+let t: TestServer;
+let appDir: string;
+
+beforeAll(async () => {
+  appDir = mkdtempSync(join(tmpdir(), 'kelto-app-'));
+  mkdirSync(join(appDir, 'assets'));
+  writeFileSync(join(appDir, 'index.html'), '<!doctype html><html lang="hu"><title>Kelto</title></html>');
+  writeFileSync(join(appDir, 'assets', 'app.js'), 'console.log(1)');
+  t = await startTestServer({ distDir: appDir });
+});
+afterAll(async () => {
+  await t?.close();
+  rmSync(appDir, { recursive: true, force: true });
+});
+
+describe('request handling', () => {
+  it('answers malformed JSON with 400 and 10001, never a stack trace', async () => {
+    const answer = await t.call('POST', 'auth/login', { raw: '{"email": "a@b.c",' });
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual({ error: { code: 10001 } });
+  });
+
+  it('refuses a body over 64 KB', async () => {
+    const answer = await t.call('POST', 'auth/login', { body: { email: 'x'.repeat(70 * 1024), password: 'y' } });
+    expect(answer.status).toBe(413);
+    expect(errorCode(answer.body)).toBe(10001);
+  });
+
+  it('refuses a body that is not an object', async () => {
+    const answer = await t.call('POST', 'auth/login', { body: ['a@b.c', 'x'] });
+    expect(answer.status).toBe(400);
+    expect(errorCode(answer.body)).toBe(10001);
+  });
+
+  it('answers unknown API paths and methods with a JSON 404', async () => {
+    for (const [method, path] of [
+      ['GET', 'nincs-ilyen'],
+      ['DELETE', 'auth/login'],
+    ] as const) {
+      const answer = await t.call(method, path);
+      expect(answer.status).toBe(404);
+      expect(answer.headers.get('content-type')).toMatch(/application\/json/);
+      expect(answer.body).toEqual({ error: { code: 404 } });
+    }
+  });
+
+  it('opens CORS to the app origins only', async () => {
+    const preflight = (origin: string) =>
+      fetch(`${t.api}auth/login`, {
+        method: 'OPTIONS',
+        headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type,platform-id,authorization' },
+      });
+    const allowed = await preflight('http://localhost:5173');
+    expect(allowed.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+    expect(allowed.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('platform-id');
+    const own = await preflight(t.url.slice(0, -1));
+    expect(own.headers.get('access-control-allow-origin')).toBe(t.url.slice(0, -1));
+    const foreign = await preflight('https://tamado.example');
+    expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('the app and its configuration', () => {
+  it('serves prod.json with the keys of the packaged asset, pointing at this server', async () => {
+    const packaged = JSON.parse(readFileSync('public/config/prod.json', 'utf8')) as Record<string, string>;
+    const answer = await t.call('GET', '/config/prod.json');
+    const served = answer.body as Record<string, string>;
+    expect(Object.keys(served)).toEqual(Object.keys(packaged));
+    const origin = t.url.slice(0, -1);
+    for (const [key, value] of Object.entries(packaged)) {
+      expect(served[key]).toBe(value.replace('http://127.0.0.1:8080', origin));
+    }
+  });
+
+  it('serves the app with a fallback for its routes but not for files or API paths', async () => {
+    const route = await fetch(`${t.url}esemenyek/12`);
+    expect(route.status).toBe(200);
+    expect(await route.text()).toContain('<title>Kelto</title>');
+    expect(await (await fetch(`${t.url}assets/app.js`)).text()).toBe('console.log(1)');
+    expect((await fetch(`${t.url}assets/hianyzik.js`)).status).toBe(404);
+    expect((await fetch(`${t.api}nincs`)).status).toBe(404);
+  });
+});
+
+describe('web pages', () => {
+  it.each(['/pages/aszf', '/pages/adatvedelem', '/pages/', '/dev', '/dev/push', '/dev/outbox'])('%s is a Hungarian HTML page', async (path) => {
+    const answer = await fetch(`${t.url}${path.slice(1)}`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toMatch(/^text\/html; charset=utf-8/);
+    expect(await answer.text()).toContain('<html lang="hu">');
+  });
+
+  it.each(['/pages/helyszin/999999', '/pages/teremberles/abc', '/pages/esemeny/999999', '/pages/infosfooldal/999999'])(
+    '%s of an unknown id is a 404 page',
+    async (path) => {
+      expect((await fetch(`${t.url}${path.slice(1)}`)).status).toBe(404);
+    },
+  );
+});
