@@ -1,0 +1,287 @@
+import { http, HttpResponse } from 'msw';
+import { ConfigReader } from '../../../config/config-reader';
+import { Environment } from '../../../config/environment';
+import { PushMessagingException } from '../../../platform/push-messaging/push-messaging';
+import { setupApiServer, TEST_ENDPOINT } from '../../../testing/api-test-harness';
+import { createRepositories } from '../../../testing/use-case-harness';
+import { buildUser } from '../../../testing/user-fixtures';
+import { DeleteUserUseCase } from '../user/delete-user-use-case';
+import { ChangePasswordUseCase } from '../user/change-password-use-case';
+import { RegisterPushTokenUseCase } from '../notifications/register-push-token-use-case';
+import { UpdatePushTokenUseCase } from '../notifications/update-push-token-use-case';
+import { CheckGuestUserPresenceUseCase } from './check-guest-user-presence-use-case';
+import { CheckUserPresenceUseCase } from './check-user-presence-use-case';
+import { FacebookLoginUseCase } from './facebook-login-use-case';
+import { GoogleLoginUseCase } from './google-login-use-case';
+import { LoginUseCase } from './login-use-case';
+import { LogoutUseCase } from './logout-use-case';
+
+const { server, seen } = setupApiServer();
+const PROD_TOPICS = ['everyone', 'events', 'articles'];
+
+const session = {
+  accessToken: 'new-access',
+  tokenType: 'Bearer',
+  expiresIn: 3600,
+  refreshToken: 'new-refresh',
+  user: buildUser({ id: 42 }).toJson(),
+};
+const ok = () => HttpResponse.json({ success: true });
+const requests = () => seen.map((r) => `${r.method} ${r.url.pathname.replace('/api/v1.0/', '')}`);
+
+/** Every account use case over one set of real repositories. */
+function world(tokens: { accessToken?: string; refreshToken?: string } = {}) {
+  const repositories = createRepositories(tokens);
+  const { userRepository, notificationsRepository, pushMessaging } = repositories;
+  const registerPushToken = new RegisterPushTokenUseCase(notificationsRepository, pushMessaging);
+  const logout = new LogoutUseCase(userRepository, notificationsRepository, pushMessaging);
+  return {
+    stack: repositories.stack,
+    userRepository,
+    pushMessaging,
+    login: new LoginUseCase(userRepository, registerPushToken, pushMessaging),
+    facebookLogin: new FacebookLoginUseCase(userRepository, registerPushToken, pushMessaging),
+    googleLogin: new GoogleLoginUseCase(userRepository, registerPushToken, pushMessaging),
+    logout,
+    changePassword: new ChangePasswordUseCase(userRepository, logout),
+    deleteUser: new DeleteUserUseCase(userRepository),
+    updatePushToken: new UpdatePushTokenUseCase(registerPushToken, userRepository, pushMessaging),
+    checkUser: new CheckUserPresenceUseCase(userRepository),
+    checkGuest: new CheckGuestUserPresenceUseCase(userRepository),
+    async signedInState() {
+      return {
+        hasToken: await this.checkUser.invoke(),
+        guest: await this.checkGuest.invoke(),
+        userId: (await userRepository.getUser()).getOrNull()?.id ?? null,
+      };
+    },
+  };
+}
+
+beforeAll(() => {
+  // Topics carry no suffix in production, the environment the build talks to.
+  expect(ConfigReader.environment).toBe(Environment.prod);
+});
+
+describe('sign-in', () => {
+  it('keeps the session, leaves guest mode and registers the push token on the three topics', async () => {
+    server.use(
+      http.post(`${TEST_ENDPOINT}auth/login`, () => HttpResponse.json(session)),
+      http.put(`${TEST_ENDPOINT}notifications/push-token`, ok),
+    );
+    const w = world();
+    await w.userRepository.enterGuestMode();
+    const result = await w.login.invoke('a@b.hu', 'Jelszo123');
+
+    expect(result.getOrNull()?.user.id).toBe(42);
+    await vi.waitFor(async () =>
+      expect(await w.signedInState()).toEqual({ hasToken: true, guest: false, userId: 42 }),
+    );
+    expect(w.stack.secureStore.values.get('refreshToken')).toBe('new-refresh');
+    expect([...w.pushMessaging.topics]).toEqual(PROD_TOPICS);
+    const registration = seen.find((r) => r.url.pathname.endsWith('notifications/push-token'));
+    expect(registration?.method).toBe('PUT');
+    expect(JSON.parse(registration!.body)).toEqual({ pushToken: w.pushMessaging.token });
+    expect(registration?.headers.get('Authorization')).toBe('Bearer new-access');
+  });
+
+  it('clears tokens left from earlier when it fails, and registers nothing', async () => {
+    server.use(
+      http.post(`${TEST_ENDPOINT}auth/login`, () =>
+        HttpResponse.json({ error: { code: 20001 } }, { status: 400 }),
+      ),
+    );
+    const w = world({ accessToken: 'old-access', refreshToken: 'old-refresh' });
+    expect(await w.checkUser.invoke()).toBe(true);
+    const result = await w.login.invoke('a@b.hu', 'rossz');
+
+    expect(result.exceptionOrNull()?.message).toBe('Rossz e-mail cím vagy jelszó!');
+    await vi.waitFor(async () => expect(await w.checkUser.invoke()).toBe(false));
+    expect(w.stack.secureStore.values.has('refreshToken')).toBe(false);
+    expect(w.pushMessaging.calls).toEqual([]);
+  });
+
+  it('still succeeds when the push service cannot be reached', async () => {
+    server.use(http.post(`${TEST_ENDPOINT}auth/login`, () => HttpResponse.json(session)));
+    const w = world();
+    w.pushMessaging.failNext = new PushMessagingException('down');
+    const result = await w.login.invoke('a@b.hu', 'Jelszo123');
+    expect(result.isSuccess).toBe(true);
+    expect(requests()).not.toContain('PUT notifications/push-token');
+  });
+
+  it.each([
+    [
+      'Facebook sign-in',
+      (w: ReturnType<typeof world>) => w.facebookLogin.invoke('fb'),
+      'auth/social/facebook/signin',
+    ],
+    [
+      'Facebook sign-up',
+      (w: ReturnType<typeof world>) => w.facebookLogin.invoke('fb', true),
+      'auth/social/facebook/signup',
+    ],
+    [
+      'Google sign-in',
+      (w: ReturnType<typeof world>) => w.googleLogin.invoke('g'),
+      'auth/social/google/signin',
+    ],
+    [
+      'Google sign-up',
+      (w: ReturnType<typeof world>) => w.googleLogin.invoke('g', true),
+      'auth/social/google/signup',
+    ],
+  ])('%s calls its own path and keeps the session', async (_name, signIn, path) => {
+    server.use(
+      http.post(`${TEST_ENDPOINT}${path}`, () => HttpResponse.json(session)),
+      http.put(`${TEST_ENDPOINT}notifications/push-token`, ok),
+    );
+    const w = world();
+    expect((await signIn(w)).isSuccess).toBe(true);
+    await vi.waitFor(async () => expect((await w.signedInState()).userId).toBe(42));
+  });
+});
+
+describe('LogoutUseCase', () => {
+  async function signedIn() {
+    const w = world({ accessToken: 'access', refreshToken: 'refresh' });
+    await w.userRepository.saveUser(buildUser({ id: 42 }));
+    await w.userRepository.enterGuestMode();
+    for (const topic of PROD_TOPICS) await w.pushMessaging.subscribeToTopic(topic);
+    await w.pushMessaging.getToken();
+    w.pushMessaging.calls.length = 0;
+    return w;
+  }
+
+  it('unsubscribes the topics, deletes the token, then signs out at the backend and locally', async () => {
+    server.use(http.post(`${TEST_ENDPOINT}auth/logout`, ok));
+    const w = await signedIn();
+    await w.logout.invoke();
+    expect(w.pushMessaging.calls).toEqual([
+      'unsubscribe everyone',
+      'unsubscribe events',
+      'unsubscribe articles',
+      'deleteToken',
+    ]);
+    expect(requests()).toEqual(['POST auth/logout']);
+    expect(seen[0]?.headers.get('Authorization')).toBe('Bearer access');
+    await vi.waitFor(async () =>
+      expect(await w.signedInState()).toEqual({ hasToken: false, guest: false, userId: null }),
+    );
+    expect(w.pushMessaging.token).toBeNull();
+  });
+
+  it('goes on when the backend refuses the sign-out', async () => {
+    server.use(
+      http.post(`${TEST_ENDPOINT}auth/logout`, () => new HttpResponse(null, { status: 500 })),
+    );
+    const w = await signedIn();
+    await w.logout.invoke();
+    await vi.waitFor(async () => expect((await w.signedInState()).hasToken).toBe(false));
+  });
+
+  it('stops at a step that throws and passes the error on', async () => {
+    const w = await signedIn();
+    w.pushMessaging.failNext = new Error('push service unreachable');
+    await expect(w.logout.invoke()).rejects.toThrow('push service unreachable');
+    expect(w.pushMessaging.calls).toEqual([]);
+    expect(requests()).toEqual([]);
+    expect(await w.signedInState()).toEqual({ hasToken: true, guest: true, userId: 42 });
+  });
+});
+
+describe('ChangePasswordUseCase', () => {
+  it('keeps this installation signed in with the new tokens', async () => {
+    server.use(
+      http.patch(`${TEST_ENDPOINT}users/me/change-password`, () =>
+        HttpResponse.json({
+          accessToken: 'a2',
+          tokenType: 'Bearer',
+          expiresIn: 60,
+          refreshToken: 'r2',
+        }),
+      ),
+    );
+    const w = world({ accessToken: 'a1', refreshToken: 'r1' });
+    const result = await w.changePassword.invoke('Regi1234', 'Uj123456', false);
+    expect(result.getOrNull()?.accessToken).toBe('a2');
+    await vi.waitFor(() => expect(w.stack.secureStore.values.get('accessToken')).toBe('a2'));
+    expect(w.stack.secureStore.values.get('refreshToken')).toBe('r2');
+    expect(w.pushMessaging.calls).toEqual([]);
+  });
+
+  it('signs out when every device is signed out', async () => {
+    server.use(
+      http.patch(
+        `${TEST_ENDPOINT}users/me/change-password`,
+        () => new HttpResponse(null, { status: 204 }),
+      ),
+      http.post(`${TEST_ENDPOINT}auth/logout`, ok),
+    );
+    const w = world({ accessToken: 'a1', refreshToken: 'r1' });
+    await w.userRepository.saveUser(buildUser());
+    expect((await w.changePassword.invoke('Regi1234', 'Uj123456', true)).isSuccess).toBe(true);
+    await vi.waitFor(async () =>
+      expect(await w.signedInState()).toEqual({ hasToken: false, guest: false, userId: null }),
+    );
+    expect(w.pushMessaging.calls).toContain('deleteToken');
+  });
+
+  it('changes nothing when the backend refuses', async () => {
+    server.use(
+      http.patch(`${TEST_ENDPOINT}users/me/change-password`, () =>
+        HttpResponse.json({ error: { code: 20001 } }, { status: 400 }),
+      ),
+    );
+    const w = world({ accessToken: 'a1', refreshToken: 'r1' });
+    expect((await w.changePassword.invoke('rossz', 'Uj123456', true)).isFailure).toBe(true);
+    expect(w.stack.secureStore.values.get('accessToken')).toBe('a1');
+    expect(w.pushMessaging.calls).toEqual([]);
+  });
+});
+
+describe('DeleteUserUseCase', () => {
+  it('clears the local sign-in but leaves push topics, token and notifications alone', async () => {
+    server.use(
+      http.delete(`${TEST_ENDPOINT}users/me`, () => new HttpResponse(null, { status: 204 })),
+    );
+    const w = world({ accessToken: 'a', refreshToken: 'r' });
+    await w.userRepository.saveUser(buildUser());
+    await w.pushMessaging.subscribeToTopic('everyone');
+    const token = await w.pushMessaging.getToken();
+    expect((await w.deleteUser.invoke()).getOrNull()).toBe(true);
+    expect(await w.signedInState()).toEqual({ hasToken: false, guest: false, userId: null });
+    expect([[...w.pushMessaging.topics], w.pushMessaging.token]).toEqual([['everyone'], token]);
+  });
+
+  it('changes nothing locally when the backend refuses', async () => {
+    server.use(
+      http.delete(`${TEST_ENDPOINT}users/me`, () => new HttpResponse(null, { status: 500 })),
+    );
+    const w = world({ accessToken: 'a', refreshToken: 'r' });
+    await w.userRepository.saveUser(buildUser({ id: 5 }));
+    expect((await w.deleteUser.invoke()).isFailure).toBe(true);
+    expect(await w.signedInState()).toEqual({ hasToken: true, guest: false, userId: 5 });
+  });
+});
+
+describe('presence checks and token re-registration', () => {
+  it('a fresh installation is neither signed in nor a guest, and re-registers nothing', async () => {
+    const w = world();
+    expect(await w.signedInState()).toEqual({ hasToken: false, guest: false, userId: null });
+    await w.updatePushToken.invoke();
+    expect(w.pushMessaging.calls).toEqual([]);
+  });
+
+  it('a guest re-registers the current token; a failing push service is swallowed', async () => {
+    server.use(http.put(`${TEST_ENDPOINT}notifications/push-token`, ok));
+    const w = world();
+    await w.userRepository.enterGuestMode();
+    await w.updatePushToken.invoke();
+    expect(requests()).toEqual(['PUT notifications/push-token']);
+    expect([...w.pushMessaging.topics]).toEqual(PROD_TOPICS);
+
+    w.pushMessaging.failNext = new PushMessagingException('down');
+    await expect(w.updatePushToken.invoke()).resolves.toBeUndefined();
+  });
+});
