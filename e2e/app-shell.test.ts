@@ -1,14 +1,14 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { serveBuiltApp, type RunningApp } from './support/app-server';
+import { startDemoBackend, type DemoBackend } from './support/demo-backend';
 import { launchBrowser, newPhonePage } from './support/browser';
 
 describe('app shell', () => {
-  let app: RunningApp;
+  let app: DemoBackend;
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await serveBuiltApp();
+    app = await startDemoBackend();
     browser = await launchBrowser();
   });
   afterAll(async () => {
@@ -21,6 +21,14 @@ describe('app shell', () => {
     await page.goto(app.url);
     expect(await page.title()).toBe('Kelto');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('hu');
+    await context.close();
+  });
+
+  it('reads its configuration from the backend it was served by', async () => {
+    const { context, page } = await newPhonePage(browser);
+    await page.goto(app.url);
+    const config = await page.evaluate(async () => (await fetch('/config/prod.json')).json());
+    expect(config).toMatchObject({ base_url: app.url, terms_url: `${app.url}pages/aszf` });
     await context.close();
   });
 });
