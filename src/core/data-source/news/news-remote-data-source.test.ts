@@ -10,10 +10,10 @@ const { server, seen } = setupApiServer();
 const source = () => new NewsRemoteDataSource(...createApiStack({ accessToken: 'tok' }).remote);
 
 describe('NewsRemoteDataSource', () => {
-  it.each([
+  it.each<[string, [number, number?, number?], string]>([
     ['without place and category', [1767225600], 'articles?from=1767225600&limit=10'],
     ['with both', [1767225600, 4, 2], 'articles?from=1767225600&limit=10&placeId=2&categoryId=4'],
-  ] as const)('asks for a page %s, without the token', async (_, args, pathAndQuery) => {
+  ])('asks for a page %s, without the token', async (_, args, pathAndQuery) => {
     server.use(
       http.get(`${TEST_ENDPOINT}articles`, () =>
         HttpResponse.json({ articles: [articleJson()], hasMoreItems: true }),
