@@ -40,7 +40,11 @@ function bodyError(statusCode: number): ApiError {
 
 export async function buildServer(overrides: Partial<ServerSettings> = {}): Promise<RunningServer> {
   const settings = defaultSettings(overrides);
-  const db = await openDatabase({ dataDir: settings.dataDir, now: new Date(), demoPassword: settings.demoPassword });
+  const db = await openDatabase({
+    dataDir: settings.dataDir,
+    now: new Date(),
+    demoPassword: settings.demoPassword,
+  });
   const sessions = new SessionStore(db, settings.accessTtlSeconds, settings.refreshTtlSeconds);
   const auth = new AuthGuard(sessions);
   const push = new PushHub();
@@ -63,7 +67,10 @@ export async function buildServer(overrides: Partial<ServerSettings> = {}): Prom
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') return done(null, undefined);
     try {
-      done(null, secureJson.parse(text, undefined, { protoAction: 'remove', constructorAction: 'remove' }));
+      done(
+        null,
+        secureJson.parse(text, undefined, { protoAction: 'remove', constructorAction: 'remove' }),
+      );
     } catch {
       done(bodyError(400), undefined);
     }
@@ -98,7 +105,11 @@ export async function buildServer(overrides: Partial<ServerSettings> = {}): Prom
   const indexFile = join(settings.distDir, 'index.html');
   const hasApp = existsSync(indexFile);
   if (hasApp) {
-    await app.register(fastifyStatic, { root: settings.distDir, prefix: '/', index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: settings.distDir,
+      prefix: '/',
+      index: ['index.html'],
+    });
   }
 
   app.get('/config/prod.json', async (request, reply) => {

@@ -43,7 +43,8 @@ export function defaultSettings(overrides: Partial<ServerSettings> = {}): Server
 function positiveInt(name: string, raw: string | undefined, fallback: number, min = 1): number {
   if (raw === undefined || raw === '') return fallback;
   const value = Number(raw);
-  if (!Number.isInteger(value) || value < min) throw new Error(`${name} must be an integer >= ${min}`);
+  if (!Number.isInteger(value) || value < min)
+    throw new Error(`${name} must be an integer >= ${min}`);
   return value;
 }
 
@@ -53,7 +54,11 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     host: env.HOST || base.host,
     port: positiveInt('PORT', env.PORT, base.port, 0),
     dataDir: resolve(env.DATA_DIR || '.data'),
-    accessTtlSeconds: positiveInt('ACCESS_TTL_SECONDS', env.ACCESS_TTL_SECONDS, base.accessTtlSeconds),
+    accessTtlSeconds: positiveInt(
+      'ACCESS_TTL_SECONDS',
+      env.ACCESS_TTL_SECONDS,
+      base.accessTtlSeconds,
+    ),
     distDir: resolve(env.DIST_DIR || 'dist'),
     corsOrigins: [
       ...APP_ORIGINS,

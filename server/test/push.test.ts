@@ -18,7 +18,9 @@ interface StreamEvent {
 /** Reads an SSE stream of the emulator, collecting events until closed. */
 async function openStream(pushToken: string) {
   const controller = new AbortController();
-  const response = await fetch(`${t.url}dev/push/stream?token=${encodeURIComponent(pushToken)}`, { signal: controller.signal });
+  const response = await fetch(`${t.url}dev/push/stream?token=${encodeURIComponent(pushToken)}`, {
+    signal: controller.signal,
+  });
   expect(response.headers.get('content-type')).toMatch(/^text\/event-stream/);
   const events: StreamEvent[] = [];
   const waiters: (() => void)[] = [];
@@ -74,13 +76,21 @@ describe('push emulator', () => {
   it('delivers a topic message to subscribers only and records it in the history', async () => {
     const subscriber = await newClient();
     const bystander = await newClient();
-    expect((await t.call('PUT', `/dev/push/tokens/${subscriber}/topics/events-dev`)).status).toBe(200);
-    expect((await t.call('GET', `/dev/push/tokens/${subscriber}/topics`)).body).toEqual(['events-dev']);
+    expect((await t.call('PUT', `/dev/push/tokens/${subscriber}/topics/events-dev`)).status).toBe(
+      200,
+    );
+    expect((await t.call('GET', `/dev/push/tokens/${subscriber}/topics`)).body).toEqual([
+      'events-dev',
+    ]);
     const stream = await openStream(subscriber);
     const quiet = await openStream(bystander);
 
     const sent = await t.call('POST', '/dev/push/send', {
-      body: { topic: 'events-dev', notification: { title: 'Ma este', body: 'Kezdődik a koncert' }, data: { detailType: 'event', detailId: '7', showMessage: '1' } },
+      body: {
+        topic: 'events-dev',
+        notification: { title: 'Ma este', body: 'Kezdődik a koncert' },
+        data: { detailType: 'event', detailId: '7', showMessage: '1' },
+      },
     });
     expect(sent.status).toBe(200);
     const { id, delivered } = sent.body as { id: number; delivered: number };
@@ -94,12 +104,19 @@ describe('push emulator', () => {
     expect(quiet.events.filter((e) => e.event === 'message')).toEqual([]);
 
     const from = Math.floor(Date.now() / 1000) + 5;
-    const guest = (await t.call('GET', `notifications/guest-history?from=${from}&until=${from - 3600}&limit=100`)).body as {
+    const guest = (
+      await t.call('GET', `notifications/guest-history?from=${from}&until=${from - 3600}&limit=100`)
+    ).body as {
       id: number;
       title: string;
       detail: unknown;
     }[];
-    expect(guest[0]).toMatchObject({ id, title: 'Ma este', message: 'Kezdődik a koncert', detail: { id: 7, type: 'event' } });
+    expect(guest[0]).toMatchObject({
+      id,
+      title: 'Ma este',
+      message: 'Kezdődik a koncert',
+      detail: { id: 7, type: 'event' },
+    });
     await stream.close();
     await quiet.close();
   });
@@ -108,29 +125,53 @@ describe('push emulator', () => {
     const client = await newClient();
     await t.call('PUT', `/dev/push/tokens/${client}/topics/articles`);
     const direct = await t.call('POST', '/dev/push/send', {
-      body: { token: client, notification: { title: 'Neked szól', body: '' }, data: { detailType: 'article', detailId: 3, id: '0', showMessage: '0' } },
+      body: {
+        token: client,
+        notification: { title: 'Neked szól', body: '' },
+        data: { detailType: 'article', detailId: 3, id: '0', showMessage: '0' },
+      },
     });
     expect(direct.body).toMatchObject({ delivered: 1 });
     const stream = await openStream(client);
     const [first] = await stream.next(1);
-    expect(first?.data).toMatchObject({ notification: { title: 'Neked szól' }, data: { detailType: 'article', detailId: '3' } });
+    expect(first?.data).toMatchObject({
+      notification: { title: 'Neked szól' },
+      data: { detailType: 'article', detailId: '3' },
+    });
     expect(first?.data).not.toHaveProperty('from');
 
     await t.call('DELETE', `/dev/push/tokens/${client}/topics/articles`);
-    expect((await t.call('POST', '/dev/push/send', { body: { topic: 'articles', notification: { title: 'x', body: 'y' } } })).body).toMatchObject({ delivered: 0 });
+    expect(
+      (
+        await t.call('POST', '/dev/push/send', {
+          body: { topic: 'articles', notification: { title: 'x', body: 'y' } },
+        })
+      ).body,
+    ).toMatchObject({ delivered: 0 });
     expect((await t.call('DELETE', `/dev/push/tokens/${client}`)).status).toBe(200);
     expect((await t.call('GET', `/dev/push/stream?token=${client}`)).status).toBe(404);
-    const afterDelete = await t.call('POST', '/dev/push/send', { body: { token: client, notification: { title: 'x', body: 'y' } } });
+    const afterDelete = await t.call('POST', '/dev/push/send', {
+      body: { token: client, notification: { title: 'x', body: 'y' } },
+    });
     expect(afterDelete.status).toBe(404);
     await stream.close();
   });
 
   it.each([
     ['neither topic nor token', { notification: { title: 'x', body: 'y' } }],
-    ['both topic and token', { topic: 'everyone', token: 't', notification: { title: 'x', body: 'y' } }],
+    [
+      'both topic and token',
+      { topic: 'everyone', token: 't', notification: { title: 'x', body: 'y' } },
+    ],
     ['no title', { topic: 'everyone', notification: { body: 'y' } }],
-    ['an unknown detail type', { topic: 'everyone', notification: { title: 'x', body: 'y' }, data: { detailType: 'video' } }],
-    ['a textual detail id', { topic: 'everyone', notification: { title: 'x', body: 'y' }, data: { detailId: 'hét' } }],
+    [
+      'an unknown detail type',
+      { topic: 'everyone', notification: { title: 'x', body: 'y' }, data: { detailType: 'video' } },
+    ],
+    [
+      'a textual detail id',
+      { topic: 'everyone', notification: { title: 'x', body: 'y' }, data: { detailId: 'hét' } },
+    ],
     ['a topic with a slash', { topic: 'a/b', notification: { title: 'x', body: 'y' } }],
   ])('refuses a message with %s', async (_case, body) => {
     const answer = await t.call('POST', '/dev/push/send', { body });

@@ -14,7 +14,8 @@ export function expectUser(value: unknown): void {
     },
   });
   const user = value as Record<string, unknown>;
-  for (const key of ['email', 'phoneNumber'] as const) expect(['string', 'object']).toContain(typeof user[key]);
+  for (const key of ['email', 'phoneNumber'] as const)
+    expect(['string', 'object']).toContain(typeof user[key]);
   expect(user.birthDate === null || Number.isInteger(user.birthDate)).toBe(true);
 }
 
@@ -46,7 +47,11 @@ export function expectNotification(value: unknown): void {
   const notification = value as Record<string, unknown>;
   expect(notification.viewed === undefined || typeof notification.viewed === 'boolean').toBe(true);
   for (const key of ['eventPlace', 'image'] as const) {
-    expect(notification[key] === null || notification[key] === undefined || typeof notification[key] === 'string').toBe(true);
+    expect(
+      notification[key] === null ||
+        notification[key] === undefined ||
+        typeof notification[key] === 'string',
+    ).toBe(true);
   }
   const detail = notification.detail as { id: unknown; type: unknown } | null | undefined;
   if (detail !== null && detail !== undefined) {

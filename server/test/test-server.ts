@@ -8,7 +8,11 @@ export interface TestServer {
   server: RunningServer;
   api: string;
   url: string;
-  call(method: string, path: string, options?: { body?: unknown; token?: string | null; raw?: string }): Promise<{
+  call(
+    method: string,
+    path: string,
+    options?: { body?: unknown; token?: string | null; raw?: string },
+  ): Promise<{
     status: number;
     body: unknown;
     headers: Headers;
@@ -17,9 +21,17 @@ export interface TestServer {
 }
 
 /** The real server on a free loopback port with a throw-away data folder. */
-export async function startTestServer(overrides: Partial<ServerSettings> = {}): Promise<TestServer> {
+export async function startTestServer(
+  overrides: Partial<ServerSettings> = {},
+): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'kelto-server-'));
-  const server = await buildServer({ host: '127.0.0.1', port: 0, dataDir, distDir: join(dataDir, 'no-app'), ...overrides });
+  const server = await buildServer({
+    host: '127.0.0.1',
+    port: 0,
+    dataDir,
+    distDir: join(dataDir, 'no-app'),
+    ...overrides,
+  });
   const api = `${server.url}api/v1.0/`;
   return {
     server,
@@ -32,11 +44,14 @@ export async function startTestServer(overrides: Partial<ServerSettings> = {}): 
         'Platform-Id': '2',
       };
       if (token !== undefined) headers.Authorization = `Bearer ${token}`;
-      const response = await fetch(path.startsWith('/') ? `${server.url}${path.slice(1)}` : `${api}${path}`, {
-        method,
-        headers,
-        body: raw ?? (body === undefined ? undefined : JSON.stringify(body)),
-      });
+      const response = await fetch(
+        path.startsWith('/') ? `${server.url}${path.slice(1)}` : `${api}${path}`,
+        {
+          method,
+          headers,
+          body: raw ?? (body === undefined ? undefined : JSON.stringify(body)),
+        },
+      );
       const text = await response.text();
       let parsed: unknown = text;
       try {

@@ -11,7 +11,9 @@ afterAll(async () => {
 });
 
 it('an access token expires after its lifetime and the refresh token renews the pair once', async () => {
-  const login = await t.call('POST', 'auth/login', { body: { email: DEMO_EMAIL, password: DEMO_PASSWORD, deviceId: 'd' } });
+  const login = await t.call('POST', 'auth/login', {
+    body: { email: DEMO_EMAIL, password: DEMO_PASSWORD, deviceId: 'd' },
+  });
   const session = login.body as { accessToken: string; refreshToken: string; expiresIn: number };
   expect(session.expiresIn).toBe(2);
   expect((await t.call('GET', 'users/me', { token: session.accessToken })).status).toBe(200);
@@ -27,5 +29,11 @@ it('an access token expires after its lifetime and the refresh token renews the 
   expectTokenResult(renewed.body);
   const pair = renewed.body as { accessToken: string };
   expect((await t.call('GET', 'users/me', { token: pair.accessToken })).status).toBe(200);
-  expect((await t.call('PUT', 'auth/token', { body: { refreshToken: session.refreshToken, deviceId: 'd' } })).status).toBe(401);
+  expect(
+    (
+      await t.call('PUT', 'auth/token', {
+        body: { refreshToken: session.refreshToken, deviceId: 'd' },
+      })
+    ).status,
+  ).toBe(401);
 });

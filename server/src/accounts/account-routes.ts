@@ -86,7 +86,11 @@ export function registerAccountRoutes(api: FastifyInstance, context: ModuleConte
     const refreshToken = requireString(body, 'refreshToken');
     const tokens = sessions.rotate(refreshToken, deviceIdOf(body));
     if (!tokens) throw new ApiError(401, ErrorCode.sessionInvalid);
-    return { accessToken: tokens.accessToken, expiresIn: tokens.expiresIn, refreshToken: tokens.refreshToken };
+    return {
+      accessToken: tokens.accessToken,
+      expiresIn: tokens.expiresIn,
+      refreshToken: tokens.refreshToken,
+    };
   });
 
   const socialPaths: { provider: SocialProvider; tokenKey: string }[] = [
@@ -109,13 +113,22 @@ export function registerAccountRoutes(api: FastifyInstance, context: ModuleConte
 
     api.post(`/auth/social/${provider}/signup`, async (request) => {
       const { identity, deviceId } = identityOf(request);
-      if (users.bySocial(provider, identity.subject)) throw new ApiError(409, ErrorCode.socialUserExists);
+      if (users.bySocial(provider, identity.subject))
+        throw new ApiError(409, ErrorCode.socialUserExists);
       if (identity.email === null) {
-        throw new ApiError(400, provider === 'facebook' ? ErrorCode.facebookNoEmail : ErrorCode.invalidSocialCredentials);
+        throw new ApiError(
+          400,
+          provider === 'facebook' ? ErrorCode.facebookNoEmail : ErrorCode.invalidSocialCredentials,
+        );
       }
       if (users.byEmail(identity.email)) throw new ApiError(409, ErrorCode.linkConflict);
       const userId = context.db.transaction(() => {
-        const id = users.create({ name: identity.name, email: identity.email, passwordHash: null, loginType: provider });
+        const id = users.create({
+          name: identity.name,
+          email: identity.email,
+          passwordHash: null,
+          loginType: provider,
+        });
         users.link(id, provider, identity.subject, identity.email);
         return id;
       })();

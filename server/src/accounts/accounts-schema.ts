@@ -58,7 +58,12 @@ export interface DemoAccount {
 
 /** Invented people; their password is the DEMO_PASSWORD setting. */
 export const DEMO_ACCOUNTS: DemoAccount[] = [
-  { name: 'Teszt Elek', email: 'teszt.elek@kelto.example', phoneNumber: '+36301234567', birthDate: 631152000 },
+  {
+    name: 'Teszt Elek',
+    email: 'teszt.elek@kelto.example',
+    phoneNumber: '+36301234567',
+    birthDate: 631152000,
+  },
   { name: 'Minta Mária', email: 'minta.maria@kelto.example', phoneNumber: null, birthDate: null },
 ];
 
@@ -72,7 +77,14 @@ export async function seedAccounts(db: Db, demoPassword: string): Promise<() => 
     );
     const now = Math.floor(Date.now() / 1000);
     DEMO_ACCOUNTS.forEach((account, index) =>
-      insert.run(account.name, account.email, hashes[index], account.birthDate, account.phoneNumber, now),
+      insert.run(
+        account.name,
+        account.email,
+        hashes[index],
+        account.birthDate,
+        account.phoneNumber,
+        now,
+      ),
     );
   };
 }

@@ -19,7 +19,9 @@ export class PasswordResets {
         .prepare('INSERT INTO password_resets (token_hash, user_id, expires_at) VALUES (?, ?, ?)')
         .run(tokenHash(token), user.id, now + RESET_LIFETIME_SECONDS);
       this.db
-        .prepare('INSERT INTO outbox (recipient, subject, text, link, sent_at) VALUES (?, ?, ?, ?, ?)')
+        .prepare(
+          'INSERT INTO outbox (recipient, subject, text, link, sent_at) VALUES (?, ?, ?, ?, ?)',
+        )
         .run(
           user.email ?? '',
           'Jelszó beállítása',
@@ -33,18 +35,18 @@ export class PasswordResets {
   /** The user of a live reset link, consuming it; undefined when unknown or expired. */
   consume(token: string): number | undefined {
     const hash = tokenHash(token);
-    const row = this.db.prepare('SELECT user_id, expires_at FROM password_resets WHERE token_hash = ?').get(hash) as
-      | { user_id: number; expires_at: number }
-      | undefined;
+    const row = this.db
+      .prepare('SELECT user_id, expires_at FROM password_resets WHERE token_hash = ?')
+      .get(hash) as { user_id: number; expires_at: number } | undefined;
     if (!row) return undefined;
     this.db.prepare('DELETE FROM password_resets WHERE token_hash = ?').run(hash);
     return row.expires_at > Date.now() / 1000 ? row.user_id : undefined;
   }
 
   isLive(token: string): boolean {
-    const row = this.db.prepare('SELECT expires_at FROM password_resets WHERE token_hash = ?').get(tokenHash(token)) as
-      | { expires_at: number }
-      | undefined;
+    const row = this.db
+      .prepare('SELECT expires_at FROM password_resets WHERE token_hash = ?')
+      .get(tokenHash(token)) as { expires_at: number } | undefined;
     return row !== undefined && row.expires_at > Date.now() / 1000;
   }
 }

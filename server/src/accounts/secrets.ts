@@ -41,6 +41,9 @@ export function tokenHash(token: string): string {
 export function passwordFollowsRule(password: string): boolean {
   const characters = [...new Intl.Segmenter('hu', { granularity: 'grapheme' }).segment(password)];
   return (
-    characters.length >= 8 && /[0-9]/.test(password) && /[a-z]/.test(password) && /[A-Z]/.test(password)
+    characters.length >= 8 &&
+    /[0-9]/.test(password) &&
+    /[a-z]/.test(password) &&
+    /[A-Z]/.test(password)
   );
 }

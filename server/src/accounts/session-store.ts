@@ -49,7 +49,9 @@ export class SessionStore {
   /** The session of a live access token, or undefined (unknown or expired). */
   findByAccessToken(accessToken: string): { sessionId: number; userId: number } | undefined {
     const row = this.db
-      .prepare('SELECT id, user_id, access_expires_at, refresh_expires_at FROM sessions WHERE access_hash = ?')
+      .prepare(
+        'SELECT id, user_id, access_expires_at, refresh_expires_at FROM sessions WHERE access_hash = ?',
+      )
       .get(tokenHash(accessToken)) as SessionRow | undefined;
     if (!row || row.access_expires_at <= nowSeconds()) return undefined;
     return { sessionId: row.id, userId: row.user_id };
@@ -58,7 +60,9 @@ export class SessionStore {
   /** Swaps both tokens of the session holding this refresh token; the old ones stop working. */
   rotate(refreshToken: string, deviceId: string | null): IssuedTokens | undefined {
     const row = this.db
-      .prepare('SELECT id, user_id, access_expires_at, refresh_expires_at FROM sessions WHERE refresh_hash = ?')
+      .prepare(
+        'SELECT id, user_id, access_expires_at, refresh_expires_at FROM sessions WHERE refresh_hash = ?',
+      )
       .get(tokenHash(refreshToken)) as SessionRow | undefined;
     if (!row) return undefined;
     if (row.refresh_expires_at <= nowSeconds()) {

@@ -33,13 +33,14 @@ export class SocialTokens {
 
   constructor(db: Db) {
     const row = db.prepare("SELECT value FROM meta WHERE key = 'social_token_key'").get() as
-      | { value: string }
-      | undefined;
+      { value: string } | undefined;
     if (row) {
       this.key = Buffer.from(row.value, 'base64');
     } else {
       this.key = randomBytes(32);
-      db.prepare("INSERT INTO meta (key, value) VALUES ('social_token_key', ?)").run(this.key.toString('base64'));
+      db.prepare("INSERT INTO meta (key, value) VALUES ('social_token_key', ?)").run(
+        this.key.toString('base64'),
+      );
     }
   }
 
@@ -63,7 +64,10 @@ export class SocialTokens {
 
   /** Forged, malformed, expired or other-provider tokens fail with 20007 (Facebook) or 20006. */
   verify(provider: SocialProvider, token: string): SocialIdentity {
-    const failure = new ApiError(401, provider === 'facebook' ? ErrorCode.facebookFailed : ErrorCode.invalidSocialCredentials);
+    const failure = new ApiError(
+      401,
+      provider === 'facebook' ? ErrorCode.facebookFailed : ErrorCode.invalidSocialCredentials,
+    );
     const [prefix, body, signature, ...rest] = token.split('.');
     if (prefix !== PREFIX || !body || !signature || rest.length > 0) throw failure;
     const expected = Buffer.from(this.sign(body));

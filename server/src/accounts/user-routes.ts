@@ -65,15 +65,23 @@ export function registerUserRoutes(api: FastifyInstance, context: ModuleContext)
     const oldPassword = requireString(body, 'oldPassword', { allowEmpty: true });
     const newPassword = requireString(body, 'newPassword', { allowEmpty: true });
     const logoutAllDevices = requireBoolean(body, 'logoutAllDevices');
-    if (!(await verifyPassword(oldPassword, user.password_hash))) throw new ApiError(400, ErrorCode.wrongPassword);
+    if (!(await verifyPassword(oldPassword, user.password_hash)))
+      throw new ApiError(400, ErrorCode.wrongPassword);
     if (!passwordFollowsRule(newPassword)) throw new ApiError(400, ErrorCode.passwordRule);
-    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPassword(newPassword), user.id);
+    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(
+      await hashPassword(newPassword),
+      user.id,
+    );
     if (logoutAllDevices) {
       sessions.revokeAllOf(user.id);
       return reply.code(204).send();
     }
     const tokens = sessions.rotateSession(session.sessionId);
-    return { accessToken: tokens.accessToken, expiresIn: tokens.expiresIn, refreshToken: tokens.refreshToken };
+    return {
+      accessToken: tokens.accessToken,
+      expiresIn: tokens.expiresIn,
+      refreshToken: tokens.refreshToken,
+    };
   });
 
   const linkPaths: { provider: SocialProvider; tokenKey: string }[] = [
@@ -104,9 +112,11 @@ export function registerUserRoutes(api: FastifyInstance, context: ModuleContext)
       const user = currentUser(auth.requireUser(request));
       const remaining = users.providersOf(user.id);
       remaining.delete(provider);
-      const canStillSignIn = (user.password_hash !== null && user.email !== null) || remaining.size > 0;
+      const canStillSignIn =
+        (user.password_hash !== null && user.email !== null) || remaining.size > 0;
       // The sign-up method stays, and an account never loses its last way in.
-      if (user.login_type === provider || !canStillSignIn) throw new ApiError(400, ErrorCode.userNotChanged);
+      if (user.login_type === provider || !canStillSignIn)
+        throw new ApiError(400, ErrorCode.userNotChanged);
       users.unlink(user.id, provider);
       return users.toJson(currentUser(user.id));
     });

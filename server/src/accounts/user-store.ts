@@ -33,9 +33,9 @@ export class UserStore {
   }
 
   byEmail(email: string): UserRow | undefined {
-    return this.db.prepare('SELECT * FROM users WHERE email = ? COLLATE NOCASE').get(email.trim()) as
-      | UserRow
-      | undefined;
+    return this.db
+      .prepare('SELECT * FROM users WHERE email = ? COLLATE NOCASE')
+      .get(email.trim()) as UserRow | undefined;
   }
 
   bySocial(provider: SocialProvider, subject: string): UserRow | undefined {
@@ -47,7 +47,9 @@ export class UserStore {
   }
 
   providersOf(userId: number): Set<string> {
-    const rows = this.db.prepare('SELECT provider FROM social_identities WHERE user_id = ?').all(userId) as {
+    const rows = this.db
+      .prepare('SELECT provider FROM social_identities WHERE user_id = ?')
+      .all(userId) as {
       provider: string;
     }[];
     return new Set(rows.map((row) => row.provider));
@@ -88,7 +90,9 @@ export class UserStore {
   }
 
   unlink(userId: number, provider: SocialProvider): void {
-    this.db.prepare('DELETE FROM social_identities WHERE user_id = ? AND provider = ?').run(userId, provider);
+    this.db
+      .prepare('DELETE FROM social_identities WHERE user_id = ? AND provider = ?')
+      .run(userId, provider);
   }
 
   /** Removes the user; sessions, identities, marks, channels, reminders and push tokens go with it. */

@@ -31,7 +31,10 @@ function sendHtml(reply: FastifyReply, html: string, status = 200): FastifyReply
   return reply
     .code(status)
     .type('text/html; charset=utf-8')
-    .header('Content-Security-Policy', "default-src 'self'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; frame-ancestors 'self'")
+    .header(
+      'Content-Security-Policy',
+      "default-src 'self'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; frame-ancestors 'self'",
+    )
     .send(html);
 }
 
@@ -75,7 +78,8 @@ export function registerDevRoutes(app: FastifyInstance, context: ModuleContext):
   app.get('/dev/social-login', async (request, reply) => {
     const query = request.query as { provider?: string; return_url?: string; origin?: string };
     const provider = query.provider;
-    if (provider !== 'facebook' && provider !== 'google') throw new ApiError(400, ErrorCode.missingParameter);
+    if (provider !== 'facebook' && provider !== 'google')
+      throw new ApiError(400, ErrorCode.missingParameter);
     const own = requestOrigin(request);
     const returnUrl = query.return_url;
     if (returnUrl !== undefined && allowedTarget(returnUrl, own) === undefined) {
@@ -88,7 +92,12 @@ export function registerDevRoutes(app: FastifyInstance, context: ModuleContext):
         `<div class="card"><button type="button" data-index="${index}">${escapeHtml(identity.name)}</button>
 <span class="muted">${escapeHtml(identity.email ?? 'nincs e-mail cím')}</span></div>`,
     ).join('\n');
-    const config = { provider, returnUrl: returnUrl ?? null, openerOrigin, identities: DEMO_IDENTITIES };
+    const config = {
+      provider,
+      returnUrl: returnUrl ?? null,
+      openerOrigin,
+      identities: DEMO_IDENTITIES,
+    };
     return sendHtml(
       reply,
       htmlPage(
@@ -142,17 +151,21 @@ document.getElementById('cancel').addEventListener('click', function () { delive
   app.post('/dev/social-login/token', async (request) => {
     const body = bodyObject(request.body);
     const provider = requireString(body, 'provider');
-    if (provider !== 'facebook' && provider !== 'google') throw new ApiError(400, ErrorCode.missingParameter);
+    if (provider !== 'facebook' && provider !== 'google')
+      throw new ApiError(400, ErrorCode.missingParameter);
     const name = requireString(body, 'name').trim();
     const email = optionalString(body, 'email')?.trim() || null;
-    if (name.length > 100 || (email !== null && !isEmail(email))) throw new ApiError(400, ErrorCode.missingParameter);
+    if (name.length > 100 || (email !== null && !isEmail(email)))
+      throw new ApiError(400, ErrorCode.missingParameter);
     return { provider, token: socialTokens.issue(provider, name, email) };
   });
 
   // ---- Mail outbox and password reset ----
 
   const outbox = (): OutboxRow[] =>
-    db.prepare('SELECT * FROM outbox ORDER BY sent_at DESC, id DESC LIMIT 200').all() as OutboxRow[];
+    db
+      .prepare('SELECT * FROM outbox ORDER BY sent_at DESC, id DESC LIMIT 200')
+      .all() as OutboxRow[];
 
   app.get('/dev/outbox.json', async () =>
     outbox().map((mail) => ({
@@ -182,7 +195,11 @@ document.getElementById('cancel').addEventListener('click', function () { delive
   app.get('/dev/reset-password', async (request, reply) => {
     const token = (request.query as { token?: string }).token ?? '';
     if (!resets.isLive(token)) {
-      return sendHtml(reply, htmlPage('Jelszó beállítása', '<h1>A hivatkozás lejárt vagy érvénytelen.</h1>'), 404);
+      return sendHtml(
+        reply,
+        htmlPage('Jelszó beállítása', '<h1>A hivatkozás lejárt vagy érvénytelen.</h1>'),
+        404,
+      );
     }
     return sendHtml(
       reply,

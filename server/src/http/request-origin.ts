@@ -4,7 +4,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
 
 export function listeningAddresses(server: FastifyInstance): AddressInfo[] {
-  return server.addresses().filter((address): address is AddressInfo => typeof address === 'object');
+  return server
+    .addresses()
+    .filter((address): address is AddressInfo => typeof address === 'object');
 }
 
 /** "http://127.0.0.1:43127" of the first listening address (IPv4 preferred). */

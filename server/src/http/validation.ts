@@ -8,7 +8,11 @@ export function bodyObject(body: unknown): JsonObject {
   return body as JsonObject;
 }
 
-export function requireString(source: JsonObject, key: string, { allowEmpty = false } = {}): string {
+export function requireString(
+  source: JsonObject,
+  key: string,
+  { allowEmpty = false } = {},
+): string {
   const value = source[key];
   if (typeof value !== 'string' || (!allowEmpty && value.trim() === '')) throw badRequest();
   return value;
@@ -58,7 +62,10 @@ export function parseIntegerParam(raw: unknown, { min = Number.MIN_SAFE_INTEGER 
   return value;
 }
 
-export function optionalIntegerParam(raw: unknown, options: { min?: number } = {}): number | undefined {
+export function optionalIntegerParam(
+  raw: unknown,
+  options: { min?: number } = {},
+): number | undefined {
   if (raw === undefined) return undefined;
   return parseIntegerParam(raw, options);
 }

@@ -25,7 +25,10 @@ function historyWindow(request: FastifyRequest): { from: number; until: number; 
   const query = request.query as HistoryQuery;
   const from = optionalIntegerParam(query.from, { min: 0 }) ?? Math.floor(Date.now() / 1000);
   const until = optionalIntegerParam(query.until, { min: 0 }) ?? from - THIRTY_DAYS;
-  const limit = Math.min(optionalIntegerParam(query.limit, { min: 1 }) ?? HISTORY_LIMIT, HISTORY_LIMIT);
+  const limit = Math.min(
+    optionalIntegerParam(query.limit, { min: 1 }) ?? HISTORY_LIMIT,
+    HISTORY_LIMIT,
+  );
   if (until > from) throw new ApiError(400, ErrorCode.missingParameter);
   return { from, until, limit };
 }
@@ -47,9 +50,9 @@ export function registerNotificationRoutes(api: FastifyInstance, context: Module
 
   api.get('/notifications/notification-states', async (request) => {
     const userId = auth.requireUser(request);
-    const row = db.prepare('SELECT articles, events FROM notification_states WHERE user_id = ?').get(userId) as
-      | { articles: number; events: number }
-      | undefined;
+    const row = db
+      .prepare('SELECT articles, events FROM notification_states WHERE user_id = ?')
+      .get(userId) as { articles: number; events: number } | undefined;
     return { articles: row ? row.articles === 1 : true, events: row ? row.events === 1 : true };
   });
 
@@ -73,18 +76,17 @@ export function registerNotificationRoutes(api: FastifyInstance, context: Module
     const pushToken = requireString(body, 'pushToken');
     if (pushToken.length > 4096) throw new ApiError(400, ErrorCode.missingParameter);
     const deviceId = session
-      ? ((db.prepare('SELECT device_id FROM sessions WHERE id = ?').get(session.sessionId) as
-          | { device_id: string | null }
-          | undefined)?.device_id ?? null)
+      ? ((
+          db.prepare('SELECT device_id FROM sessions WHERE id = ?').get(session.sessionId) as
+            { device_id: string | null } | undefined
+        )?.device_id ?? null)
       : null;
     db.transaction(() => {
       // One token per user and installation: a new token replaces the device's old one.
       if (session && deviceId !== null) {
-        db.prepare('DELETE FROM push_tokens WHERE user_id = ? AND device_id = ? AND token <> ?').run(
-          session.userId,
-          deviceId,
-          pushToken,
-        );
+        db.prepare(
+          'DELETE FROM push_tokens WHERE user_id = ? AND device_id = ? AND token <> ?',
+        ).run(session.userId, deviceId, pushToken);
       }
       db.prepare(
         `INSERT INTO push_tokens (token, user_id, device_id, updated_at) VALUES (?, ?, ?, ?)
@@ -110,15 +112,23 @@ export function registerNotificationRoutes(api: FastifyInstance, context: Module
     const body = bodyObject(request.body);
     const status = requireString(body, 'status');
     const reminder = Math.trunc(requireNumber(body, 'reminder'));
-    if (status !== 'accept' && status !== 'reject') throw new ApiError(400, ErrorCode.missingParameter);
-    if (tableExists(db, 'events') && !db.prepare('SELECT 1 FROM events WHERE id = ?').get(eventId)) throw notFound();
+    if (status !== 'accept' && status !== 'reject')
+      throw new ApiError(400, ErrorCode.missingParameter);
+    if (tableExists(db, 'events') && !db.prepare('SELECT 1 FROM events WHERE id = ?').get(eventId))
+      throw notFound();
     // A guest's reminder stays on the device: there is nobody to attribute it to.
     if (userId === null) return OK;
     db.prepare(
       `INSERT INTO event_reminders (user_id, event_id, status, reminder, updated_at) VALUES (?, ?, ?, ?, ?)
        ON CONFLICT(user_id, event_id) DO UPDATE SET status = excluded.status, reminder = excluded.reminder,
          updated_at = excluded.updated_at`,
-    ).run(userId, eventId, status === 'accept' ? 'ACCEPT' : 'REJECT', reminder, Math.floor(Date.now() / 1000));
+    ).run(
+      userId,
+      eventId,
+      status === 'accept' ? 'ACCEPT' : 'REJECT',
+      reminder,
+      Math.floor(Date.now() / 1000),
+    );
     return OK;
   });
 }

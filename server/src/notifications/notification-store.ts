@@ -59,9 +59,15 @@ export class NotificationStore {
 
   markViewed(userId: number, id: number, viewed: boolean): void {
     if (viewed) {
-      this.db.prepare('INSERT OR IGNORE INTO notification_views (user_id, notification_id) VALUES (?, ?)').run(userId, id);
+      this.db
+        .prepare(
+          'INSERT OR IGNORE INTO notification_views (user_id, notification_id) VALUES (?, ?)',
+        )
+        .run(userId, id);
     } else {
-      this.db.prepare('DELETE FROM notification_views WHERE user_id = ? AND notification_id = ?').run(userId, id);
+      this.db
+        .prepare('DELETE FROM notification_views WHERE user_id = ? AND notification_id = ?')
+        .run(userId, id);
     }
   }
 

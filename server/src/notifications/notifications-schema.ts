@@ -56,14 +56,18 @@ interface Target {
 
 function targets(db: Db, table: 'articles' | 'events'): Target[] {
   if (!tableExists(db, table)) return [];
-  const columns = (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name);
+  const columns = (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map(
+    (c) => c.name,
+  );
   const placeJoin =
     columns.includes('place_id') && tableExists(db, 'places')
       ? `LEFT JOIN places p ON p.id = t.place_id`
       : '';
   const placeName = placeJoin ? 'p.name' : 'NULL';
   return db
-    .prepare(`SELECT t.id AS id, t.title AS title, ${placeName} AS place FROM ${table} t ${placeJoin} ORDER BY t.id LIMIT 8`)
+    .prepare(
+      `SELECT t.id AS id, t.title AS title, ${placeName} AS place FROM ${table} t ${placeJoin} ORDER BY t.id LIMIT 8`,
+    )
     .all() as Target[];
 }
 
@@ -79,18 +83,57 @@ export function seedNotifications(db: Db, now: Date): void {
   );
   const general = [
     ['Üdvözlünk a Keltóban!', 'Kövesd a helyszínek programjait és híreit egy helyen.'],
-    ['Nyári nyitvatartás', 'Július 1-jétől a jegypénztárak hétköznap 10 és 19 óra között tartanak nyitva.'],
+    [
+      'Nyári nyitvatartás',
+      'Július 1-jétől a jegypénztárak hétköznap 10 és 19 óra között tartanak nyitva.',
+    ],
     ['Karbantartás', 'Vasárnap hajnalban rövid ideig szünetelhet az online jegyvásárlás.'],
   ] as const;
   general.forEach(([title, message], index) =>
-    insert.run(title, message, null, nowSeconds - (27 - index * 9) * 24 * hour, 'general', 0, 'everyone'),
+    insert.run(
+      title,
+      message,
+      null,
+      nowSeconds - (27 - index * 9) * 24 * hour,
+      'general',
+      0,
+      'everyone',
+    ),
   );
-  articles.slice(0, 4).forEach((article, index) =>
-    insert.run('Új hír', article.title, article.place, nowSeconds - (20 - index * 5) * 24 * hour - 5 * hour, 'article', article.id, 'articles'),
-  );
-  events.slice(0, 4).forEach((event, index) =>
-    insert.run('Ne maradj le!', event.title, event.place, nowSeconds - (18 - index * 4) * 24 * hour - 2 * hour, 'event', event.id, 'events'),
-  );
+  articles
+    .slice(0, 4)
+    .forEach((article, index) =>
+      insert.run(
+        'Új hír',
+        article.title,
+        article.place,
+        nowSeconds - (20 - index * 5) * 24 * hour - 5 * hour,
+        'article',
+        article.id,
+        'articles',
+      ),
+    );
+  events
+    .slice(0, 4)
+    .forEach((event, index) =>
+      insert.run(
+        'Ne maradj le!',
+        event.title,
+        event.place,
+        nowSeconds - (18 - index * 4) * 24 * hour - 2 * hour,
+        'event',
+        event.id,
+        'events',
+      ),
+    );
   // One message older than the 30-day window, which the history must leave out.
-  insert.run('Régi értesítés', 'Ez az üzenet már nem látszik az előzmények között.', null, nowSeconds - 40 * 24 * hour, 'general', 0, 'everyone');
+  insert.run(
+    'Régi értesítés',
+    'Ez az üzenet már nem látszik az előzmények között.',
+    null,
+    nowSeconds - 40 * 24 * hour,
+    'general',
+    0,
+    'everyone',
+  );
 }

@@ -7,7 +7,9 @@ import type { ModuleContext } from '../http/module-context';
 type Row = Record<string, unknown>;
 
 function columnsOf(db: Db, table: string): Set<string> {
-  return new Set((db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name));
+  return new Set(
+    (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name),
+  );
 }
 
 /** One row of a content table by id, or undefined when the table or the row is missing. */
@@ -34,7 +36,8 @@ function plainText(html: string): string {
 }
 
 function formatDate(value: unknown): string | undefined {
-  const seconds = typeof value === 'string' ? Number(value) : typeof value === 'number' ? value : NaN;
+  const seconds =
+    typeof value === 'string' ? Number(value) : typeof value === 'number' ? value : NaN;
   if (!Number.isFinite(seconds)) return undefined;
   return new Date(seconds * 1000).toLocaleString('hu-HU', {
     timeZone: 'Europe/Budapest',
@@ -50,44 +53,92 @@ function send(reply: FastifyReply, title: string, body: string, status = 200): F
   return reply
     .code(status)
     .type('text/html; charset=utf-8')
-    .header('Content-Security-Policy', "default-src 'self'; style-src 'unsafe-inline'; img-src 'self' data:")
+    .header(
+      'Content-Security-Policy',
+      "default-src 'self'; style-src 'unsafe-inline'; img-src 'self' data:",
+    )
     .send(htmlPage(title, body));
 }
 
 const notFoundPage = (reply: FastifyReply) =>
-  send(reply, 'Nem található', '<h1>Az oldal nem található.</h1><p><a href="/pages/">Vissza</a></p>', 404);
+  send(
+    reply,
+    'Nem található',
+    '<h1>Az oldal nem található.</h1><p><a href="/pages/">Vissza</a></p>',
+    404,
+  );
 
 const TERMS = [
-  ['1. Általános rendelkezések', 'A Kelto alkalmazást a kulturális helyszínek hálózata (a továbbiakban: Üzemeltető) biztosítja. Az alkalmazás használatával a felhasználó elfogadja a jelen feltételeket.'],
-  ['2. A szolgáltatás', 'Az alkalmazás a helyszínek programjairól, híreiről és értesítéseiről ad tájékoztatást. A jegyvásárlás az Üzemeltető jegyértékesítő oldalán történik.'],
-  ['3. Felhasználói fiók', 'A felhasználó e-mail címmel és jelszóval vagy közösségi fiókkal regisztrálhat. A fiók adatainak titokban tartásáért a felhasználó felel. A fiók bármikor törölhető az alkalmazásban.'],
-  ['4. Felelősség', 'Az Üzemeltető mindent megtesz a programinformációk pontosságáért, de a változtatás jogát fenntartja. A programok módosulásáról értesítést küldhet.'],
-  ['5. Záró rendelkezések', 'Az Üzemeltető a feltételeket egyoldalúan módosíthatja; a változásról az alkalmazásban tájékoztat.'],
+  [
+    '1. Általános rendelkezések',
+    'A Kelto alkalmazást a kulturális helyszínek hálózata (a továbbiakban: Üzemeltető) biztosítja. Az alkalmazás használatával a felhasználó elfogadja a jelen feltételeket.',
+  ],
+  [
+    '2. A szolgáltatás',
+    'Az alkalmazás a helyszínek programjairól, híreiről és értesítéseiről ad tájékoztatást. A jegyvásárlás az Üzemeltető jegyértékesítő oldalán történik.',
+  ],
+  [
+    '3. Felhasználói fiók',
+    'A felhasználó e-mail címmel és jelszóval vagy közösségi fiókkal regisztrálhat. A fiók adatainak titokban tartásáért a felhasználó felel. A fiók bármikor törölhető az alkalmazásban.',
+  ],
+  [
+    '4. Felelősség',
+    'Az Üzemeltető mindent megtesz a programinformációk pontosságáért, de a változtatás jogát fenntartja. A programok módosulásáról értesítést küldhet.',
+  ],
+  [
+    '5. Záró rendelkezések',
+    'Az Üzemeltető a feltételeket egyoldalúan módosíthatja; a változásról az alkalmazásban tájékoztat.',
+  ],
 ] as const;
 
 const PRIVACY = [
-  ['Kezelt adatok', 'Név, e-mail cím, opcionálisan telefonszám és születési dátum, valamint az értesítési beállítások és a push-értesítésekhez szükséges eszközazonosító.'],
-  ['Az adatkezelés célja', 'A felhasználói fiók működtetése, értesítések küldése a kiválasztott csatornákon, valamint a programokra kért emlékeztetők kezelése.'],
-  ['Megőrzés', 'Az adatokat a fiók törléséig őrizzük. A fiók törlésekor a felhasználóhoz kötött adatok törlődnek.'],
-  ['Jogok', 'A felhasználó kérheti adatai helyesbítését és törlését, és bármikor leiratkozhat az értesítésekről az alkalmazás beállításaiban.'],
+  [
+    'Kezelt adatok',
+    'Név, e-mail cím, opcionálisan telefonszám és születési dátum, valamint az értesítési beállítások és a push-értesítésekhez szükséges eszközazonosító.',
+  ],
+  [
+    'Az adatkezelés célja',
+    'A felhasználói fiók működtetése, értesítések küldése a kiválasztott csatornákon, valamint a programokra kért emlékeztetők kezelése.',
+  ],
+  [
+    'Megőrzés',
+    'Az adatokat a fiók törléséig őrizzük. A fiók törlésekor a felhasználóhoz kötött adatok törlődnek.',
+  ],
+  [
+    'Jogok',
+    'A felhasználó kérheti adatai helyesbítését és törlését, és bármikor leiratkozhat az értesítésekről az alkalmazás beállításaiban.',
+  ],
 ] as const;
 
 const sections = (items: readonly (readonly [string, string])[]) =>
-  items.map(([title, text]) => `<h2>${escapeHtml(title)}</h2><p>${escapeHtml(text)}</p>`).join('\n');
+  items
+    .map(([title, text]) => `<h2>${escapeHtml(title)}</h2><p>${escapeHtml(text)}</p>`)
+    .join('\n');
 
 /** The small web pages the app opens (terms, privacy, info pages, room rental, place, event). */
 export function registerPageRoutes(app: FastifyInstance, { db }: ModuleContext): void {
   app.get('/pages/aszf', async (_request, reply) =>
-    send(reply, 'Általános Szerződési Feltételek', `<h1>Általános Szerződési Feltételek</h1>\n${sections(TERMS)}`),
+    send(
+      reply,
+      'Általános Szerződési Feltételek',
+      `<h1>Általános Szerződési Feltételek</h1>\n${sections(TERMS)}`,
+    ),
   );
 
   app.get('/pages/adatvedelem', async (_request, reply) =>
-    send(reply, 'Adatvédelmi tájékoztató', `<h1>Adatvédelmi tájékoztató</h1>\n${sections(PRIVACY)}`),
+    send(
+      reply,
+      'Adatvédelmi tájékoztató',
+      `<h1>Adatvédelmi tájékoztató</h1>\n${sections(PRIVACY)}`,
+    ),
   );
 
   app.get('/pages/', async (_request, reply) => {
     const places = tableExists(db, 'places')
-      ? (db.prepare('SELECT id, name FROM places ORDER BY id').all() as { id: number; name: string }[])
+      ? (db.prepare('SELECT id, name FROM places ORDER BY id').all() as {
+          id: number;
+          name: string;
+        }[])
       : [];
     const links = places
       .map(
@@ -156,7 +207,8 @@ ${address ? `<div class="card"><strong>Cím:</strong> ${escapeHtml(address)}</di
     const whenText = firstText(event, ['date_from_text', 'dateFromText']) ?? when;
     const description = firstText(event, ['description']);
     const placeId = event.place_id ?? event.location_id;
-    const place = typeof placeId === 'number' ? contentRow(db, 'places', String(placeId)) : undefined;
+    const place =
+      typeof placeId === 'number' ? contentRow(db, 'places', String(placeId)) : undefined;
     const placeName = place ? firstText(place, ['name']) : undefined;
     return send(
       reply,

@@ -68,7 +68,11 @@ export class PushHub {
   }
 
   /** Opens the event stream of a client; answers false for an unknown token. */
-  attach(token: string, stream: ServerResponse, extraHeaders: Record<string, string> = {}): boolean {
+  attach(
+    token: string,
+    stream: ServerResponse,
+    extraHeaders: Record<string, string> = {},
+  ): boolean {
     const client = this.clients.get(token);
     if (!client) return false;
     stream.writeHead(200, {
@@ -85,7 +89,11 @@ export class PushHub {
     return true;
   }
 
-  newMessage(notification: PushMessage['notification'], data: Record<string, string>, topic?: string): PushMessage {
+  newMessage(
+    notification: PushMessage['notification'],
+    data: Record<string, string>,
+    topic?: string,
+  ): PushMessage {
     return {
       messageId: randomUUID(),
       ...(topic === undefined ? {} : { from: `/topics/${topic}` }),
@@ -131,6 +139,7 @@ export class PushHub {
   }
 
   private writeAll(text: string): void {
-    for (const client of this.clients.values()) for (const stream of client.streams) stream.write(text);
+    for (const client of this.clients.values())
+      for (const stream of client.streams) stream.write(text);
   }
 }

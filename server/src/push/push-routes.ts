@@ -34,14 +34,18 @@ export function registerPushRoutes(app: FastifyInstance, context: ModuleContext)
     return topic;
   };
 
-  app.post('/dev/push/tokens', async (_request, reply) => reply.code(201).send({ token: push.createClient() }));
+  app.post('/dev/push/tokens', async (_request, reply) =>
+    reply.code(201).send({ token: push.createClient() }),
+  );
 
   app.delete('/dev/push/tokens/:token', async (request) => {
     push.deleteClient(knownToken(request.params));
     return { success: true };
   });
 
-  app.get('/dev/push/tokens/:token/topics', async (request) => push.topicsOf(knownToken(request.params)));
+  app.get('/dev/push/tokens/:token/topics', async (request) =>
+    push.topicsOf(knownToken(request.params)),
+  );
 
   app.put('/dev/push/tokens/:token/topics/:topic', async (request) => {
     push.subscribe(knownToken(request.params), topicOf(request.params));
@@ -59,7 +63,8 @@ export function registerPushRoutes(app: FastifyInstance, context: ModuleContext)
     // The CORS headers set for this request go onto the raw stream as well.
     const corsHeaders: Record<string, string> = {};
     for (const [name, value] of Object.entries(reply.getHeaders())) {
-      if (name.startsWith('access-control-') && value !== undefined) corsHeaders[name] = String(value);
+      if (name.startsWith('access-control-') && value !== undefined)
+        corsHeaders[name] = String(value);
     }
     reply.hijack();
     push.attach(token, reply.raw, corsHeaders);
@@ -69,8 +74,10 @@ export function registerPushRoutes(app: FastifyInstance, context: ModuleContext)
     const body = bodyObject(request.body);
     const topic = optionalString(body, 'topic') ?? undefined;
     const token = optionalString(body, 'token') ?? undefined;
-    if ((topic === undefined) === (token === undefined)) throw new ApiError(400, ErrorCode.missingParameter);
-    if (topic !== undefined && !TOPIC_NAME.test(topic)) throw new ApiError(400, ErrorCode.missingParameter);
+    if ((topic === undefined) === (token === undefined))
+      throw new ApiError(400, ErrorCode.missingParameter);
+    if (topic !== undefined && !TOPIC_NAME.test(topic))
+      throw new ApiError(400, ErrorCode.missingParameter);
     const notification = bodyObject(body.notification);
     const title = requireString(notification, 'title');
     const text = requireString(notification, 'body', { allowEmpty: true });
@@ -78,7 +85,11 @@ export function registerPushRoutes(app: FastifyInstance, context: ModuleContext)
     const detailType = dataText(data, 'detailType', 'general');
     const detailId = dataText(data, 'detailId', '0');
     const showMessage = dataText(data, 'showMessage', '1');
-    if (!DETAIL_TYPES.includes(detailType) || !/^\d{1,15}$/.test(detailId) || !/^\d{1,15}$/.test(showMessage)) {
+    if (
+      !DETAIL_TYPES.includes(detailType) ||
+      !/^\d{1,15}$/.test(detailId) ||
+      !/^\d{1,15}$/.test(showMessage)
+    ) {
       throw new ApiError(400, ErrorCode.missingParameter);
     }
     const eventPlace = optionalString(body, 'eventPlace') ?? null;
@@ -99,9 +110,17 @@ export function registerPushRoutes(app: FastifyInstance, context: ModuleContext)
             }),
           );
     if (!/^\d{1,15}$/.test(id)) throw new ApiError(400, ErrorCode.missingParameter);
-    const message = push.newMessage({ title, body: text }, { detailType, detailId, id, showMessage }, topic);
+    const message = push.newMessage(
+      { title, body: text },
+      { detailType, detailId, id, showMessage },
+      topic,
+    );
     const delivered =
-      topic === undefined ? (push.sendToToken(token!, message) ? 1 : 0) : push.sendToTopic(topic, message);
+      topic === undefined
+        ? push.sendToToken(token!, message)
+          ? 1
+          : 0
+        : push.sendToTopic(topic, message);
     if (token !== undefined && delivered === 0) throw notFound();
     return { messageId: message.messageId, id: Number(id), delivered };
   });
