@@ -9,6 +9,7 @@ import { ApiExecutor } from '../core/services/api/api-executor';
 import { ExpiredTokenRetryPolicy } from '../core/services/api/expired-token-retry-policy';
 import { HttpClient } from '../core/services/api/http-client';
 import { LoggingInterceptor } from '../core/services/api/logging-interceptor';
+import { setDebugLogSink } from '../utils/debug-log';
 import { DeviceUtils } from '../utils/device-utils';
 import { InMemoryPreferencesStore } from './in-memory-preferences-store';
 import { InMemorySecureStore } from './in-memory-secure-store';
@@ -27,6 +28,8 @@ export interface SeenRequest {
 /** An MSW server for one test file, reset after each test; `seen` lists what reached it. */
 export function setupApiServer(): { server: SetupServer; seen: SeenRequest[] } {
   const server = setupServer();
+  // The request trace would drown the test output; a test that reads it sets its own sink.
+  setDebugLogSink(null);
   const seen: SeenRequest[] = [];
   const pending: Promise<unknown>[] = [];
   server.events.on('request:start', ({ request }) => {
