@@ -125,6 +125,8 @@ describe('DemoPushMessaging', () => {
     await push.deleteToken();
     expect(channel.requests).toContain('DELETE /dev/push/tokens/t1');
     expect([store.value, channel.known.has('t1')]).toEqual([null, false]);
+    await push.unsubscribeFromTopic('everyone');
+    expect(channel.requests.filter((r) => r.startsWith('POST'))).toHaveLength(1);
     expect(await push.getToken()).toBe('t2');
     push.close();
   });

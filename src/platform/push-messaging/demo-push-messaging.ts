@@ -134,6 +134,8 @@ export class DemoPushMessaging implements PushMessaging {
   }
 
   private async topicCall(method: 'PUT' | 'DELETE', topic: string): Promise<void> {
+    // Without a token there is no subscription to end, and none is made just for that.
+    if (method === 'DELETE' && this.token === null) return;
     const path = (token: string) =>
       `tokens/${encodeURIComponent(token)}/topics/${encodeURIComponent(topic)}`;
     let response = await this.request(method, path(await this.getToken()));
