@@ -8,6 +8,7 @@ import { RegistrationContainer } from '../models/registration-container';
 import { UserUpdateContainer } from '../models/user-update-container';
 import type { Result } from '../../utils/result';
 import { closedPort, createApiStack } from '../../testing/api-test-harness';
+import { setDebugLogSink } from '../../utils/debug-log';
 import { AuthRemoteDataSource } from './auth/auth-remote-data-source';
 import { AppDataRemoteDataSource } from './config/app-data-remote-data-source';
 import { EventsRemoteDataSource } from './event/events-remote-data-source';
@@ -15,6 +16,8 @@ import { NewsRemoteDataSource } from './news/news-remote-data-source';
 import { NotificationsRemoteDataSource } from './notification/notifications-remote-data-source';
 import { SearchRemoteDataSource } from './search/search-remote-data-source';
 import { UserRemoteDataSource } from './user/user-remote-data-source';
+
+setDebugLogSink(null);
 
 beforeAll(async () => {
   ConfigReader.initializeWith({ base_url: `http://127.0.0.1:${await closedPort()}/` });
