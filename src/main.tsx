@@ -1,8 +1,49 @@
 import { createRoot } from 'react-dom/client';
+import { ConfigReader } from './config/config-reader';
+import { installErrorHook } from './core/error-handling/error-hook';
+import { setupLocator } from './core/locator/setup-locator';
+import { installTestHooks } from './dev/test-hooks';
+import { platformServices } from './platform/platform-services';
+import { AppErrorBoundary } from './ui/app-error-boundary';
+import { MyApp } from './ui/my-app';
 
-document.title = 'Kelto';
-document.documentElement.lang = 'hu';
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(<div style={{ background: '#211551', minHeight: '100vh' }} />);
+/** Start-up: each step in this order; only the configuration is waited for. */
+async function main(): Promise<void> {
+  // 1. Bind the UI toolkit to the page.
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  const root = createRoot(container);
+
+  // 2. The configuration; nothing below starts before it is read. A failure stops start-up.
+  await ConfigReader.initialize();
+
+  // 3. The local-notification set-up (_initializeLocalMessaging), started without waiting.
+  // TO BE FILLED by the push service: start it here; its failures are not caught by main.
+
+  // 4. The push-messaging set-up (_initFirebase), started without waiting.
+  // TO BE FILLED by the push service: start it here; its failures are not caught by main.
+
+  // 5. The registry.
+  setupLocator();
+
+  // 6. Errors nobody handled are printed, then reported as non-fatal.
+  const crashReport = platformServices.crashReport;
+  installErrorHook(crashReport);
+
+  // 7. Edge-to-edge under the status bar; not waited for.
+  platformServices.systemUiMode.setEdgeToEdge(['top']).catch((error: unknown) => {
+    console.error(error);
+  });
+
+  // Development builds only (the browser tests build with --mode development): a test handle.
+  if (import.meta.env.DEV || import.meta.env.MODE === 'development') installTestHooks();
+
+  // 8. The root object; the shell opens the route "splash".
+  root.render(
+    <AppErrorBoundary crashReport={crashReport}>
+      <MyApp />
+    </AppErrorBoundary>,
+  );
 }
+
+void main();
