@@ -3,6 +3,23 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serveBuiltApp, type RunningApp } from './support/app-server';
 import { launchBrowser, newPhonePage } from './support/browser';
 
+type Row = Record<string, unknown>;
+
+// The development build's test handle (src/dev/test-hooks.ts), as far as this test uses it.
+declare global {
+  interface Window {
+    __kelto?: {
+      saveUser(row: Row): Promise<number | null>;
+      getUser(): Promise<Row | null>;
+      saveToken(accessToken: string, refreshToken: string, expiresIn: number): Promise<void>;
+      getAccessToken(): Promise<string | null>;
+      getRefreshToken(): Promise<string | null>;
+      enterGuestMode(): Promise<boolean>;
+      hasGuestUser(): Promise<boolean | null>;
+    };
+  }
+}
+
 const ACCESS_TOKEN = 'access-7f3c9e1d-token-text';
 const REFRESH_TOKEN = 'refresh-2b8a4c6e-token-text';
 const USER_ROW = {
@@ -76,7 +93,7 @@ describe('local stores in the browser', () => {
     await page.evaluate(
       async ({ row, access, refresh }) => {
         const hooks = window.__kelto!;
-        await hooks.saveUser(row as never);
+        await hooks.saveUser(row);
         await hooks.saveToken(access, refresh, 3600);
         await hooks.enterGuestMode();
         // Reads queue behind the writes started above.
