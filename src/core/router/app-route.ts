@@ -2,13 +2,7 @@ import type { ReactNode } from 'react';
 
 /** How a route enters and leaves the screen. */
 export type RouteKind =
-  | 'standard'
-  | 'fade'
-  | 'slideUp'
-  | 'pushTask'
-  | 'dialog'
-  | 'progress'
-  | 'sheet';
+  'standard' | 'fade' | 'slideUp' | 'pushTask' | 'dialog' | 'progress' | 'sheet';
 
 /** Page routes cover the whole screen; the others float over the routes below. */
 export const PAGE_ROUTE_KINDS: readonly RouteKind[] = ['standard', 'fade', 'slideUp', 'pushTask'];

@@ -10,7 +10,10 @@ export class BrowserBackButton implements BackButton {
   private armed = false;
   private canGoBack = false;
 
-  constructor(private readonly history: History = window.history, private readonly target: Window = window) {}
+  constructor(
+    private readonly history: History = window.history,
+    private readonly target: Window = window,
+  ) {}
 
   listen(onBack: () => boolean): () => void {
     const onPopState = () => {

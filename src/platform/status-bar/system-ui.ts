@@ -10,7 +10,8 @@ export function installStatusBar(adapter: StatusBar): void {
 }
 
 function adapter(): StatusBar {
-  statusBar ??= typeof document === 'undefined' ? { apply: () => undefined } : new BrowserStatusBar();
+  statusBar ??=
+    typeof document === 'undefined' ? { apply: () => undefined } : new BrowserStatusBar();
   return statusBar;
 }
 

@@ -1,4 +1,10 @@
-import { useId, useSyncExternalStore, type ChangeEvent, type ReactNode, type RefObject } from 'react';
+import {
+  useId,
+  useSyncExternalStore,
+  type ChangeEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import type { TextInputFormatter } from './input-formatters';
 import type { TextEditingController } from './text-editing-controller';
 import './app-input.css';

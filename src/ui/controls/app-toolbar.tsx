@@ -53,11 +53,11 @@ function Toolbar({ title, options }: { title: string; options: ToolbarOptions })
       style={{ backgroundColor: cssColor(backgroundColor) }}
     >
       <div className="app-toolbar__bar">
-        <div className="app-toolbar__leading">{leading ?? <BackButton tintColor={tintColor} />}</div>
+        <div className="app-toolbar__leading">
+          {leading ?? <BackButton tintColor={tintColor} />}
+        </div>
         <div className="app-toolbar__title">
-          {titleWidget ?? (
-            <h1 style={AppTextStyle.fontHeader6(AppColors.textColor)}>{title}</h1>
-          )}
+          {titleWidget ?? <h1 style={AppTextStyle.fontHeader6(AppColors.textColor)}>{title}</h1>}
         </div>
         <div className="app-toolbar__actions">{actions}</div>
       </div>

@@ -40,10 +40,13 @@ export class ListeningWidget {
     this.unauthorizedHandled = true;
     const { router } = this.deps;
     await router.popDialog(() =>
-      AppDialog.buildMessageDialog(ERROR_TITLE, SESSION_EXPIRED_MESSAGE, () => router.closeDialog()),
+      AppDialog.buildMessageDialog(ERROR_TITLE, SESSION_EXPIRED_MESSAGE, () =>
+        router.closeDialog(),
+      ),
     );
     const logout = this.logoutUseCase;
-    if (logout) void logout.invoke().catch((error: unknown) => debugLog(`logout failed: ${String(error)}`));
+    if (logout)
+      void logout.invoke().catch((error: unknown) => debugLog(`logout failed: ${String(error)}`));
     else debugLog('session expired: no sign-out use case wired');
     router.clearInitialPushTask();
     router.openWelcome();

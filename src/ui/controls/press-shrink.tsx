@@ -37,11 +37,7 @@ export function PressShrink({
   const onClick = () => {
     onPress();
     element.current?.animate?.(
-      [
-        { transform: 'scale(1)' },
-        { transform: `scale(${scale})` },
-        { transform: 'scale(1)' },
-      ],
+      [{ transform: 'scale(1)' }, { transform: `scale(${scale})` }, { transform: 'scale(1)' }],
       { duration: DURATION_MS * 2, easing: EASING },
     );
   };

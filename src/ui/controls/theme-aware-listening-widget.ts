@@ -39,7 +39,8 @@ export class ThemeAwareListeningWidget extends ListeningWidget {
   override start(): void {
     this.unauthorizedHandled = false;
     this.shown = true;
-    this.stopLifecycle = this.deps.lifecycle?.subscribe((state) => this.didChangeAppLifecycleState(state)) ?? null;
+    this.stopLifecycle =
+      this.deps.lifecycle?.subscribe((state) => this.didChangeAppLifecycleState(state)) ?? null;
     this.deps.eventBus.on(THEME_UPDATE, this, () => {
       void this._handleThemeUpdateBroadcastAction();
     });

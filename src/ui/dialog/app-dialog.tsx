@@ -5,7 +5,15 @@ import { BUTTON_SHRINK_SCALE, PressShrink } from '../controls/press-shrink';
 import { upperCase } from '../controls/upper-case';
 import './app-dialog.css';
 
-function DialogFrame({ title, message, children }: { title: string; message: string; children: ReactElement }) {
+function DialogFrame({
+  title,
+  message,
+  children,
+}: {
+  title: string;
+  message: string;
+  children: ReactElement;
+}) {
   return (
     <div className="app-dialog">
       <h2 className="app-dialog__title" style={AppTextStyle.fontHeader5()}>

@@ -44,7 +44,12 @@ export function CheckBox({ checked }: { checked: boolean }) {
   );
 }
 
-function ConsentBox(props: { checked: boolean; onToggle: () => void; label: string; children: ReactNode }) {
+function ConsentBox(props: {
+  checked: boolean;
+  onToggle: () => void;
+  label: string;
+  children: ReactNode;
+}) {
   return (
     <div
       className="consent-box"
@@ -123,11 +128,9 @@ function TermsModal({ options }: { options: TermsModalOptions }) {
         meghatározott célból kezelje.
       </ConsentBox>
       <div className="modal-sheet__action">
-        {AppButton.buttonYellow(
-          'Tovább',
-          () => route?.pop(statementAccepted && consentAccepted),
-          { enabled: statementAccepted && consentAccepted },
-        )}
+        {AppButton.buttonYellow('Tovább', () => route?.pop(statementAccepted && consentAccepted), {
+          enabled: statementAccepted && consentAccepted,
+        })}
       </div>
       <div className="modal-sheet__bottom-space modal-sheet__bottom-space--padded" />
     </div>

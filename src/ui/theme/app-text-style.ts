@@ -28,7 +28,10 @@ export const AppTextStyle = {
   fontHeader6: (color: Color, fontWeight: FontWeight = 700): CSSProperties =>
     style(17, fontWeight, color),
   fontHeader7: (color: Color): CSSProperties => style(15, 700, color),
-  fontBodyText: (color: Color, decoration: CSSProperties['textDecoration'] = 'none'): CSSProperties => ({
+  fontBodyText: (
+    color: Color,
+    decoration: CSSProperties['textDecoration'] = 'none',
+  ): CSSProperties => ({
     ...style(15, 400, color),
     textDecoration: decoration,
   }),

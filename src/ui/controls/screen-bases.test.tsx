@@ -1,0 +1,170 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { EventPlace } from '../../core/models/event-place';
+import { standardRoute } from '../../core/router/app-route';
+import { AppRouter } from '../../core/router/app-router';
+import { LoginRouter } from '../../core/router/login-router';
+import { PushTask } from '../../core/services/push/push-task';
+import { ACTION_UNAUTHORIZED, EventBus, THEME_UPDATE } from '../../core/services/event-bus';
+import { Result } from '../../utils/result';
+import { AppNavigator } from '../navigator/app-navigator';
+import { argbToCss } from '../theme/app-colors';
+import { AppThemeModel } from '../theme/app-theme-model';
+import type { AppLifecycleSource, AppLifecycleState } from './screen-base-context';
+import { useListeningWidget } from './use-listening-widget';
+import { useThemeAwareListeningWidget } from './use-theme-aware-listening-widget';
+
+const place = (id: number, color: string) =>
+  new EventPlace({ id, name: `Hely ${id}`, color, address: 'Fő utca 1.', lat: 47.5, lng: 19.04 });
+
+function ThemedScreen({ name, onResumed }: { name: string; onResumed?: () => void }) {
+  const { themeColor } = useThemeAwareListeningWidget({ onResumed });
+  return <div data-testid={name} data-color={argbToCss(themeColor)} />;
+}
+
+function ListeningScreen({ name }: { name: string }) {
+  useListeningWidget();
+  return <div data-testid={name} />;
+}
+
+class FakeLifecycle implements AppLifecycleSource {
+  private listeners = new Set<(state: AppLifecycleState) => void>();
+  subscribe(listener: (state: AppLifecycleState) => void) {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+  emit(state: AppLifecycleState) {
+    act(() => this.listeners.forEach((l) => l(state)));
+  }
+}
+
+async function mount(firstScreen: () => React.ReactNode) {
+  let stored = place(1, '#C8102E');
+  const loads = vi.fn(async () => Result.success(stored));
+  const themeModel = new AppThemeModel(
+    { invoke: loads },
+    { invoke: async (p) => void (stored = p) },
+  );
+  const bus = new EventBus();
+  const logout = { invoke: vi.fn(async () => true) };
+  const lifecycle = new FakeLifecycle();
+  const router = new AppRouter();
+  render(
+    <AppNavigator
+      router={router}
+      home={standardRoute(firstScreen)}
+      screenBase={{ themeModel, eventBus: bus, logoutUseCase: logout, lifecycle }}
+    />,
+  );
+  await act(async () => {});
+  return {
+    router,
+    bus,
+    logout,
+    lifecycle,
+    themeModel,
+    setStored: (p: EventPlace) => (stored = p),
+  };
+}
+
+const dialogs = () => screen.queryAllByText('Lejárt a munkameneted!');
+
+describe('session expiry on the screen bases', () => {
+  it('shows one dialog per open screen for two broadcasts, then signs out and opens the welcome screen', async () => {
+    const app = await mount(() => <ThemedScreen name="dashboard" />);
+    act(() => void app.router.push(standardRoute(() => <ListeningScreen name="info" />)));
+    app.router.setInitialPushTask(
+      PushTask.fromJson({ detailType: 'event', detailId: '3', id: '1', showMessage: '0' }),
+    );
+
+    act(() => {
+      app.bus.broadcast(ACTION_UNAUTHORIZED);
+      app.bus.broadcast(ACTION_UNAUTHORIZED);
+    });
+    expect(dialogs()).toHaveLength(2);
+
+    fireEvent.click(screen.getAllByRole('button', { name: 'RENDBEN' }).at(-1) as HTMLElement);
+    await act(async () => {});
+
+    expect(app.logout.invoke).toHaveBeenCalledTimes(1);
+    expect(app.router._currentRouting).toBeInstanceOf(LoginRouter);
+    expect(app.router.navigatorKey.current?.canPop()).toBe(false);
+    expect(app.router.hasInitialPushTask).toBe(false);
+  });
+
+  it('forgets the receivers of a screen that is gone', async () => {
+    const app = await mount(() => <ListeningScreen name="loader" />);
+    act(() => app.bus.broadcast(ACTION_UNAUTHORIZED));
+    expect(dialogs()).toHaveLength(1);
+    act(() => app.router.openLoader());
+    await act(async () => {});
+    // The old screen is gone: its receivers went with it.
+    act(() => app.bus.broadcast(ACTION_UNAUTHORIZED));
+    expect(dialogs()).toHaveLength(0);
+  });
+});
+
+describe('theme colour on the screen bases', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('takes the place colour after the first frame and a new one while covered', async () => {
+    const app = await mount(() => <ThemedScreen name="home" />);
+    expect(screen.getByTestId('home').dataset.color).toBe('#C8102E');
+
+    act(() => void app.router.push(standardRoute(() => <ThemedScreen name="events" />)));
+    await act(async () => {});
+    app.setStored(place(2, '#3A7BD5'));
+    await act(async () => app.bus.broadcast(THEME_UPDATE));
+
+    expect(screen.getByTestId('home').dataset.color).toBe('#3A7BD5');
+    expect(screen.getByTestId('events').dataset.color).toBe('#3A7BD5');
+  });
+
+  it('keeps the old colour when the new one does not parse', async () => {
+    const app = await mount(() => <ThemedScreen name="home" />);
+    app.setStored(place(3, '3A7BD5'));
+    await act(async () => app.bus.broadcast(THEME_UPDATE));
+    expect(screen.getByTestId('home').dataset.color).toBe('#C8102E');
+  });
+
+  it('announces a place chosen on a screen to every theme-aware screen', async () => {
+    function Chooser() {
+      const { themeColor, setCurrentEventPlace } = useThemeAwareListeningWidget();
+      return (
+        <button
+          type="button"
+          data-testid="search"
+          data-color={argbToCss(themeColor)}
+          onClick={() => void setCurrentEventPlace(place(4, '#80112233'))}
+        />
+      );
+    }
+    const app = await mount(() => <ThemedScreen name="dashboard" />);
+    act(() => void app.router.push(standardRoute(() => <Chooser />)));
+    fireEvent.click(screen.getByTestId('search'));
+    await act(async () => {});
+    expect(screen.getByTestId('dashboard').dataset.color).toBe('#11223380');
+    expect(screen.getByTestId('search').dataset.color).toBe('#11223380');
+  });
+
+  it('leaves a screen on the listening base out of theme updates', async () => {
+    const app = await mount(() => <ListeningScreen name="loader" />);
+    const load = vi.spyOn(app.themeModel, 'loadEventPlace');
+    await act(async () => app.bus.broadcast(THEME_UPDATE));
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('runs onResumed at once and opens a waiting push task one second after a return to the foreground', async () => {
+    vi.useFakeTimers();
+    const onResumed = vi.fn();
+    const app = await mount(() => <ThemedScreen name="dashboard" onResumed={onResumed} />);
+    const handle = vi.spyOn(app.router, 'handleInitialPushTask');
+
+    app.lifecycle.emit('paused');
+    app.lifecycle.emit('resumed');
+    expect(onResumed).toHaveBeenCalledTimes(1);
+    expect(handle).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(handle).toHaveBeenCalledTimes(1);
+  });
+});
