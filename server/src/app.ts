@@ -10,6 +10,7 @@ import { SocialTokens } from './accounts/social-tokens';
 import { UserStore } from './accounts/user-store';
 import { registerUserRoutes } from './accounts/user-routes';
 import { openDatabase } from './db/database';
+import { registerContentMedia, registerContentRoutes } from './content/content-routes';
 import { registerDevRoutes } from './dev/dev-routes';
 import { ApiError, ErrorCode, errorBody } from './http/api-error';
 import { AuthGuard } from './http/auth-guard';
@@ -131,9 +132,7 @@ export async function buildServer(overrides: Partial<ServerSettings> = {}): Prom
       registerAccountRoutes(api, context);
       registerUserRoutes(api, context);
       registerNotificationRoutes(api, context);
-      // Content (events, places, articles, search, info pages, programme guide) plugs in here:
-      // registerContentRoutes(api, { db, auth }) from ./content/content-routes. Its images and
-      // files are served at the root under /media/ (kept out of the app's fallback).
+      registerContentRoutes(api, { db, auth });
     },
     { prefix: API_PREFIX },
   );
@@ -141,6 +140,8 @@ export async function buildServer(overrides: Partial<ServerSettings> = {}): Prom
     registerDevRoutes(dev, context);
     registerPushRoutes(dev, context);
     registerPageRoutes(dev, context);
+    // The content's pictures, programme guide, video page and box office, at the root.
+    registerContentMedia(dev, { db });
   });
 
   app.setNotFoundHandler((request, reply) => {

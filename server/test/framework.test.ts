@@ -11,7 +11,10 @@ let appDir: string;
 beforeAll(async () => {
   appDir = mkdtempSync(join(tmpdir(), 'kelto-app-'));
   mkdirSync(join(appDir, 'assets'));
-  writeFileSync(join(appDir, 'index.html'), '<!doctype html><html lang="hu"><title>Kelto</title></html>');
+  writeFileSync(
+    join(appDir, 'index.html'),
+    '<!doctype html><html lang="hu"><title>Kelto</title></html>',
+  );
   writeFileSync(join(appDir, 'assets', 'app.js'), 'console.log(1)');
   t = await startTestServer({ distDir: appDir });
 });
@@ -28,7 +31,9 @@ describe('request handling', () => {
   });
 
   it('refuses a body over 64 KB', async () => {
-    const answer = await t.call('POST', 'auth/login', { body: { email: 'x'.repeat(70 * 1024), password: 'y' } });
+    const answer = await t.call('POST', 'auth/login', {
+      body: { email: 'x'.repeat(70 * 1024), password: 'y' },
+    });
     expect(answer.status).toBe(413);
     expect(errorCode(answer.body)).toBe(10001);
   });
@@ -55,11 +60,17 @@ describe('request handling', () => {
     const preflight = (origin: string) =>
       fetch(`${t.api}auth/login`, {
         method: 'OPTIONS',
-        headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type,platform-id,authorization' },
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': 'content-type,platform-id,authorization',
+        },
       });
     const allowed = await preflight('http://localhost:5173');
     expect(allowed.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
-    expect(allowed.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('platform-id');
+    expect(allowed.headers.get('access-control-allow-headers')?.toLowerCase()).toContain(
+      'platform-id',
+    );
     const own = await preflight(t.url.slice(0, -1));
     expect(own.headers.get('access-control-allow-origin')).toBe(t.url.slice(0, -1));
     const foreign = await preflight('https://tamado.example');
@@ -69,7 +80,10 @@ describe('request handling', () => {
 
 describe('the app and its configuration', () => {
   it('serves prod.json with the keys of the packaged asset, pointing at this server', async () => {
-    const packaged = JSON.parse(readFileSync('public/config/prod.json', 'utf8')) as Record<string, string>;
+    const packaged = JSON.parse(readFileSync('public/config/prod.json', 'utf8')) as Record<
+      string,
+      string
+    >;
     const answer = await t.call('GET', '/config/prod.json');
     const served = answer.body as Record<string, string>;
     expect(Object.keys(served)).toEqual(Object.keys(packaged));
@@ -90,17 +104,50 @@ describe('the app and its configuration', () => {
 });
 
 describe('web pages', () => {
-  it.each(['/pages/aszf', '/pages/adatvedelem', '/pages/', '/dev', '/dev/push', '/dev/outbox'])('%s is a Hungarian HTML page', async (path) => {
-    const answer = await fetch(`${t.url}${path.slice(1)}`);
-    expect(answer.status).toBe(200);
-    expect(answer.headers.get('content-type')).toMatch(/^text\/html; charset=utf-8/);
-    expect(await answer.text()).toContain('<html lang="hu">');
-  });
-
-  it.each(['/pages/helyszin/999999', '/pages/teremberles/abc', '/pages/esemeny/999999', '/pages/infosfooldal/999999'])(
-    '%s of an unknown id is a 404 page',
+  it.each(['/pages/aszf', '/pages/adatvedelem', '/pages/', '/dev', '/dev/push', '/dev/outbox'])(
+    '%s is a Hungarian HTML page',
     async (path) => {
-      expect((await fetch(`${t.url}${path.slice(1)}`)).status).toBe(404);
+      const answer = await fetch(`${t.url}${path.slice(1)}`);
+      expect(answer.status).toBe(200);
+      expect(answer.headers.get('content-type')).toMatch(/^text\/html; charset=utf-8/);
+      expect(await answer.text()).toContain('<html lang="hu">');
     },
   );
+
+  it('the place, room-rental, event and info pages carry the seeded titles', async () => {
+    const db = t.server.context.db;
+    const place = db.prepare('SELECT id, name FROM places WHERE id = 1').get() as {
+      id: number;
+      name: string;
+    };
+    const event = db.prepare('SELECT id, title FROM events ORDER BY id LIMIT 1').get() as {
+      id: number;
+      title: string;
+    };
+    const page = db.prepare('SELECT id, title FROM info_pages ORDER BY id LIMIT 1').get() as {
+      id: number;
+      title: string;
+    };
+    const escaped = (text: string) =>
+      text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');
+    for (const [path, title] of [
+      [`pages/helyszin/${place.id}`, place.name],
+      [`pages/teremberles/${place.id}`, place.name],
+      [`pages/esemeny/${event.id}`, event.title],
+      [`pages/infosfooldal/${page.id}`, page.title],
+    ] as const) {
+      const answer = await fetch(`${t.url}${path}`);
+      expect(answer.status, path).toBe(200);
+      expect(await answer.text(), path).toContain(escaped(title));
+    }
+  });
+
+  it.each([
+    '/pages/helyszin/999999',
+    '/pages/teremberles/abc',
+    '/pages/esemeny/999999',
+    '/pages/infosfooldal/999999',
+  ])('%s of an unknown id is a 404 page', async (path) => {
+    expect((await fetch(`${t.url}${path.slice(1)}`)).status).toBe(404);
+  });
 });

@@ -2,7 +2,11 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { createAccountsSchema, seedAccounts } from '../accounts/accounts-schema';
-import { createNotificationsSchema, seedNotifications } from '../notifications/notifications-schema';
+import { createContentSchema, seedContent } from '../content/content-seed';
+import {
+  createNotificationsSchema,
+  seedNotifications,
+} from '../notifications/notifications-schema';
 
 export type Db = Database.Database;
 
@@ -14,8 +18,7 @@ export interface OpenOptions {
 
 export function readMeta(db: Db, key: string): string | undefined {
   const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as
-    | { value: string }
-    | undefined;
+    { value: string } | undefined;
   return row?.value;
 }
 
@@ -36,13 +39,16 @@ export async function openDatabase({ dataDir, now, demoPassword }: OpenOptions):
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec('CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)');
+  createContentSchema(db);
   createAccountsSchema(db);
   createNotificationsSchema(db);
   if (readMeta(db, 'seeded_at') === undefined) {
     // Hashing the demo password is asynchronous, so it runs before the seeding transaction.
     const seedAccountsStep = await seedAccounts(db, demoPassword);
     db.transaction(() => {
+      seedContent(db, now);
       seedAccountsStep();
+      // After the content: the history points at seeded articles and events.
       seedNotifications(db, now);
       writeMeta(db, 'seeded_at', String(Math.floor(now.getTime() / 1000)));
     })();
