@@ -67,6 +67,27 @@ it('answers 200 concurrent requests of mixed paths correctly', async () => {
       check: (s, b) => s === 200 && typeof (b as { base_url: unknown }).base_url === 'string',
     },
     { method: 'GET', path: 'nincs-ilyen', check: (s) => s === 404 },
+    {
+      method: 'GET',
+      path: 'events/guest?placeId=1',
+      check: (s, b) => s === 200 && Array.isArray(b) && b.length > 0,
+    },
+    {
+      method: 'GET',
+      path: 'events/places',
+      check: (s, b) => s === 200 && Array.isArray(b) && b.length >= 5,
+    },
+    {
+      method: 'GET',
+      path: 'articles?placeId=1&from=0&limit=10',
+      check: (s, b) => s === 200 && typeof b === 'object',
+    },
+    {
+      method: 'GET',
+      path: 'events/1',
+      auth: true,
+      check: (s, b) => s === 200 && (b as { id: number }).id === 1,
+    },
   ];
   const requests = Array.from({ length: 200 }, (_, index) => {
     const c = cases[index % cases.length]!;

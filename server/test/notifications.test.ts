@@ -211,6 +211,26 @@ describe('event reminders', () => {
     expect(errorCode(answer.body)).toBe(10001);
   });
 
+  it('show in the event record of that user only', async () => {
+    await t.call('PUT', 'events/3/notification', {
+      token,
+      body: { status: 'accept', reminder: 3600 },
+    });
+    expect((await t.call('GET', 'events/3', { token })).body).toMatchObject({
+      id: 3,
+      status: 'ACCEPT',
+      reminder: 3600,
+    });
+    const other = await t.call('POST', 'auth/login', {
+      body: { email: 'minta.maria@kelto.example', password: DEMO_PASSWORD, deviceId: 'phone-3' },
+    });
+    const otherToken = (other.body as { accessToken: string }).accessToken;
+    const seenByOther = (await t.call('GET', 'events/3', { token: otherToken })).body as {
+      status?: unknown;
+    };
+    expect(seenByOther.status ?? null).toBeNull();
+  });
+
   it('refuses an unknown event with 404', async () => {
     expect(
       (
