@@ -20,8 +20,7 @@ export function queryWords(query: string): string[] {
     .filter((word) => word.length > 0);
 }
 
-/** Every query word begins a word of the text ("szín" finds "színház", not "felolvasószínház"). */
+/** Every query word occurs in the text, inside compounds too ("színház" finds "Kamaraszínház"). */
 export function matchesAll(foldedText: string, words: readonly string[]): boolean {
-  const text = ` ${foldedText}`;
-  return words.length > 0 && words.every((word) => text.includes(` ${word}`));
+  return words.length > 0 && words.every((word) => foldedText.includes(word));
 }
