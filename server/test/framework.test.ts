@@ -142,6 +142,16 @@ describe('web pages', () => {
     }
   });
 
+  it('the push page lists registered push tokens escaped', async () => {
+    await t.call('PUT', 'notifications/push-token', {
+      token: null,
+      body: { pushToken: '<b>tok</b>' },
+    });
+    const page = await (await fetch(`${t.url}dev/push`)).text();
+    expect(page).toContain('&lt;b&gt;tok&lt;/b&gt;');
+    expect(page).not.toContain('<b>tok</b>');
+  });
+
   it.each([
     '/pages/helyszin/999999',
     '/pages/teremberles/abc',

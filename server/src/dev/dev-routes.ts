@@ -242,6 +242,24 @@ document.getElementById('reset').addEventListener('submit', async function (even
 
   // ---- Push emulator page ----
 
+  /** The push tokens the app registered, newest first, so a tester can aim at one. */
+  const registeredTokens = (): string => {
+    const rows = db
+      .prepare(
+        `SELECT t.token, t.updated_at, u.name FROM push_tokens t LEFT JOIN users u ON u.id = t.user_id
+         ORDER BY t.updated_at DESC LIMIT 20`,
+      )
+      .all() as { token: string; updated_at: number; name: string | null }[];
+    if (rows.length === 0) return '';
+    const items = rows
+      .map(
+        (row) =>
+          `<li><code>${escapeHtml(row.token)}</code> <span class="muted">${escapeHtml(row.name ?? 'vendég')}</span></li>`,
+      )
+      .join('\n');
+    return `<h2>Regisztrált push tokenek</h2><ul class="card">${items}</ul>`;
+  };
+
   app.get('/dev/push', async (_request, reply) =>
     sendHtml(
       reply,
@@ -260,7 +278,8 @@ document.getElementById('reset').addEventListener('submit', async function (even
 <label for="detailId">Hír vagy program azonosítója</label><input id="detailId" value="0" inputmode="numeric">
 <p><button type="submit">Küldés</button></p>
 </form>
-<pre id="message"></pre>`,
+<pre id="message"></pre>
+${registeredTokens()}`,
         {
           script: `
 document.getElementById('push').addEventListener('submit', async function (event) {
