@@ -1,6 +1,13 @@
 import { PDFDocument } from 'pdf-lib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { expectArticle, expectCategory, expectEvent, expectInfoPage, expectPlace, expectSearchResult } from './content-shapes';
+import {
+  expectArticle,
+  expectCategory,
+  expectEvent,
+  expectInfoPage,
+  expectPlace,
+  expectSearchResult,
+} from './content-shapes';
 import { errorCode } from './shapes';
 import { DEMO_EMAIL, DEMO_PASSWORD, startTestServer, type TestServer } from './test-server';
 
@@ -27,9 +34,19 @@ type Event = {
   dateFromText: string | null;
   recurrence: string | null;
 };
-type Article = { id: number; datePublished: number; youtubeEmbedUrl: string | null; gallery: unknown[]; relatedLinks: unknown[]; articleCategories: { id: number }[] };
+type Article = {
+  id: number;
+  datePublished: number;
+  youtubeEmbedUrl: string | null;
+  gallery: unknown[];
+  relatedLinks: unknown[];
+  articleCategories: { id: number }[];
+};
 type Page = { articles: Article[]; hasMoreItems: boolean };
-type Search = { results: { id: number; title: string; event_place_id?: number | null }[]; sidenav: { category: string; resultCount: number }[] };
+type Search = {
+  results: { id: number; title: string; event_place_id?: number | null }[];
+  sidenav: { category: string; resultCount: number }[];
+};
 
 const get = async <T>(path: string, auth?: string | null): Promise<{ status: number; body: T }> => {
   const answer = await t.call('GET', path, auth === undefined ? {} : { token: auth });
@@ -38,7 +55,9 @@ const get = async <T>(path: string, auth?: string | null): Promise<{ status: num
 
 beforeAll(async () => {
   t = await startTestServer();
-  const login = await t.call('POST', 'auth/login', { body: { email: DEMO_EMAIL, password: DEMO_PASSWORD, deviceId: 'content-test' } });
+  const login = await t.call('POST', 'auth/login', {
+    body: { email: DEMO_EMAIL, password: DEMO_PASSWORD, deviceId: 'content-test' },
+  });
   token = (login.body as { accessToken: string }).accessToken;
 });
 afterAll(async () => {
@@ -48,13 +67,17 @@ afterAll(async () => {
 describe('seed', () => {
   it('holds at least 60 events from 30 days before to 120 days after the first start, and 40 articles', () => {
     const db = t.server.context.db;
-    const span = db.prepare('SELECT COUNT(*) AS n, MIN(date_from) AS first, MAX(date_from) AS last FROM events').get() as { n: number; first: number; last: number };
+    const span = db
+      .prepare('SELECT COUNT(*) AS n, MIN(date_from) AS first, MAX(date_from) AS last FROM events')
+      .get() as { n: number; first: number; last: number };
     expect(span.n).toBeGreaterThanOrEqual(60);
     expect(span.first).toBeGreaterThanOrEqual(nowSeconds() - 31 * DAY);
     expect(span.first).toBeLessThan(nowSeconds() - 25 * DAY);
     expect(span.last).toBeLessThanOrEqual(nowSeconds() + 121 * DAY);
     expect(span.last).toBeGreaterThan(nowSeconds() + 100 * DAY);
-    expect((db.prepare('SELECT COUNT(*) AS n FROM articles').get() as { n: number }).n).toBeGreaterThanOrEqual(40);
+    expect(
+      (db.prepare('SELECT COUNT(*) AS n FROM articles').get() as { n: number }).n,
+    ).toBeGreaterThanOrEqual(40);
   });
 });
 
@@ -86,7 +109,11 @@ describe('event places', () => {
   });
 
   it('builds addresses from the host the request came in on', async () => {
-    const answer = await t.server.app.inject({ method: 'GET', url: '/api/v1.0/events/places', headers: { host: 'kelto.test:4321' } });
+    const answer = await t.server.app.inject({
+      method: 'GET',
+      url: '/api/v1.0/events/places',
+      headers: { host: 'kelto.test:4321' },
+    });
     const places = answer.json() as { logoImage: string }[];
     expect(places[0]?.logoImage).toMatch(/^http:\/\/kelto\.test:4321\/media\//);
   });
@@ -134,7 +161,11 @@ describe('events', () => {
     for (const category of categories) {
       const { body } = await get<Event[]>(`events/guest?placeId=1&categoryId=${category.id}`);
       seen += body.length;
-      expect(body.every((e) => e.eventPlace.id === 1 && e.eventCategories.some((c) => c.id === category.id))).toBe(true);
+      expect(
+        body.every(
+          (e) => e.eventPlace.id === 1 && e.eventCategories.some((c) => c.id === category.id),
+        ),
+      ).toBe(true);
     }
     expect(seen).toBeGreaterThan(0);
     expect((await get<Event[]>('events/guest?placeId=999')).body).toEqual([]);
@@ -147,7 +178,10 @@ describe('events', () => {
       expect(status).toBe(200);
       body.forEach((e) => expectEvent(e));
       expect(body.every((e) => e.eventPlace.id === place.id)).toBe(true);
-      expect(body.some((e) => Number(e.dateFrom) > nowSeconds()), `place ${place.id}`).toBe(true);
+      expect(
+        body.some((e) => Number(e.dateFrom) > nowSeconds()),
+        `place ${place.id}`,
+      ).toBe(true);
     }
   });
 
@@ -171,7 +205,9 @@ describe('events', () => {
     const accepted = (await get<Event>(`events/${target.id}`, token)).body;
     expectEvent(accepted);
     expect([accepted.status, accepted.reminder]).toEqual(['ACCEPT', 3600]);
-    const inList = (await get<Event[]>('events?placeId=2', token)).body.find((e) => e.id === target.id);
+    const inList = (await get<Event[]>('events?placeId=2', token)).body.find(
+      (e) => e.id === target.id,
+    );
     expect(inList?.status).toBe('ACCEPT');
     expect((await get<Event>(`events/${target.id}/guest`)).body.status ?? null).toBeNull();
 
@@ -181,7 +217,9 @@ describe('events', () => {
   });
 
   it('reads one event by identifier, past ones included', async () => {
-    const past = t.server.context.db.prepare('SELECT id FROM events WHERE date_from < ? ORDER BY date_from LIMIT 1').get(nowSeconds() - 20 * DAY) as { id: number };
+    const past = t.server.context.db
+      .prepare('SELECT id FROM events WHERE date_from < ? ORDER BY date_from LIMIT 1')
+      .get(nowSeconds() - 20 * DAY) as { id: number };
     const { status, body } = await get<Event>(`events/${past.id}/guest`);
     expect(status).toBe(200);
     expectEvent(body);
@@ -207,7 +245,9 @@ describe('programme guide', () => {
   it('is a real multi-page PDF at an address ending in a file name', async () => {
     const { status, body } = await get<{ pdfFile: string }>('programme-guide');
     expect(status).toBe(200);
-    expect(body.pdfFile).toMatch(new RegExp(`^${origin().replace(/[.]/g, '\\.')}/media/[a-z0-9-]+\\.pdf$`));
+    expect(body.pdfFile).toMatch(
+      new RegExp(`^${origin().replace(/[.]/g, '\\.')}/media/[a-z0-9-]+\\.pdf$`),
+    );
     const file = await fetch(body.pdfFile);
     expect(file.status).toBe(200);
     expect(file.headers.get('content-type')).toBe('application/pdf');
@@ -219,7 +259,8 @@ describe('programme guide', () => {
 });
 
 describe('articles', () => {
-  const page = (from: number, extra = '', limit = 10) => get<Page>(`articles?from=${from}&limit=${limit}${extra}`);
+  const page = (from: number, extra = '', limit = 10) =>
+    get<Page>(`articles?from=${from}&limit=${limit}${extra}`);
 
   it('pages newest first by the "from" cursor, with hasMoreItems true exactly while older ones remain', async () => {
     for (const extra of ['', '&placeId=1']) {
@@ -246,9 +287,15 @@ describe('articles', () => {
   });
 
   it('says no more items when the page ends exactly at the oldest article', async () => {
-    const { n } = t.server.context.db.prepare('SELECT COUNT(*) AS n FROM articles WHERE place_id = 2').get() as { n: number };
-    expect((await page(nowSeconds() + 1, '&placeId=2', n)).body).toMatchObject({ hasMoreItems: false });
-    expect((await page(nowSeconds() + 1, '&placeId=2', n - 1)).body).toMatchObject({ hasMoreItems: true });
+    const { n } = t.server.context.db
+      .prepare('SELECT COUNT(*) AS n FROM articles WHERE place_id = 2')
+      .get() as { n: number };
+    expect((await page(nowSeconds() + 1, '&placeId=2', n)).body).toMatchObject({
+      hasMoreItems: false,
+    });
+    expect((await page(nowSeconds() + 1, '&placeId=2', n - 1)).body).toMatchObject({
+      hasMoreItems: true,
+    });
     expect((await page(0)).body).toEqual({ articles: [], hasMoreItems: false });
   });
 
@@ -295,17 +342,21 @@ describe('articles', () => {
 
 describe('search', () => {
   const search = (q: string, category?: string) =>
-    get<Search>(`search?q=${encodeURIComponent(q)}${category === undefined ? '' : `&category=${category}`}`);
+    get<Search>(
+      `search?q=${encodeURIComponent(q)}${category === undefined ? '' : `&category=${category}`}`,
+    );
 
-  it.each(['Őszi nagyzenekari', 'oszi NAGYZENEKARI', 'ŐSZI nagyzenekari est', 'öszi  nagyzenekari'])(
-    'finds the event whatever the case and accents: %s',
-    async (q) => {
-      const { status, body } = await search(q);
-      expect(status).toBe(200);
-      expectSearchResult(body);
-      expect(body.results.map((r) => r.title)).toContain('Őszi nagyzenekari est');
-    },
-  );
+  it.each([
+    'Őszi nagyzenekari',
+    'oszi NAGYZENEKARI',
+    'ŐSZI nagyzenekari est',
+    'öszi  nagyzenekari',
+  ])('finds the event whatever the case and accents: %s', async (q) => {
+    const { status, body } = await search(q);
+    expect(status).toBe(200);
+    expectSearchResult(body);
+    expect(body.results.map((r) => r.title)).toContain('Őszi nagyzenekari est');
+  });
 
   it('counts hits per category in sidenav and answers the asked category', async () => {
     const { body } = await search('színház');

@@ -109,20 +109,39 @@ export class ContentRecords {
     return this.db.prepare('SELECT * FROM places WHERE id = ?').get(id) as PlaceRow | undefined;
   }
 
-  private taxonomy(table: 'event_categories' | 'article_categories' | 'event_types' | 'article_types', id: number): Json[] {
+  private taxonomy(
+    table: 'event_categories' | 'article_categories' | 'event_types' | 'article_types',
+    id: number,
+  ): Json[] {
     const owner = table.startsWith('event') ? 'event_id' : 'article_id';
-    const joined = table.endsWith('categories') ? ['content_categories', 'category_id'] : ['content_types', 'type_id'];
+    const joined = table.endsWith('categories')
+      ? ['content_categories', 'category_id']
+      : ['content_types', 'type_id'];
     return this.db
-      .prepare(`SELECT c.id AS id, c.name AS name FROM ${table} x JOIN ${joined[0]} c ON c.id = x.${joined[1]} WHERE x.${owner} = ? ORDER BY x.position`)
+      .prepare(
+        `SELECT c.id AS id, c.name AS name FROM ${table} x JOIN ${joined[0]} c ON c.id = x.${joined[1]} WHERE x.${owner} = ? ORDER BY x.position`,
+      )
       .all(id) as Json[];
   }
 
-  private links(table: 'event_links' | 'article_links' | 'info_page_links', owner: string, id: number, at: Addresses): Json[] {
-    const rows = this.db.prepare(`SELECT title, link FROM ${table} WHERE ${owner} = ? ORDER BY position`).all(id) as { title: string; link: string }[];
+  private links(
+    table: 'event_links' | 'article_links' | 'info_page_links',
+    owner: string,
+    id: number,
+    at: Addresses,
+  ): Json[] {
+    const rows = this.db
+      .prepare(`SELECT title, link FROM ${table} WHERE ${owner} = ? ORDER BY position`)
+      .all(id) as { title: string; link: string }[];
     return rows.map((row) => ({ title: row.title, link: at.url(row.link) }));
   }
 
-  private gallery(table: 'article_gallery' | 'info_page_gallery', owner: string, id: number, at: Addresses): Json[] {
+  private gallery(
+    table: 'article_gallery' | 'info_page_gallery',
+    owner: string,
+    id: number,
+    at: Addresses,
+  ): Json[] {
     const rows = this.db
       .prepare(`SELECT image_url, image_title FROM ${table} WHERE ${owner} = ? ORDER BY position`)
       .all(id) as { image_url: string; image_title: string | null }[];
@@ -131,9 +150,9 @@ export class ContentRecords {
 
   reminderOf(userId: number | null, eventId: number): ReminderRow | undefined {
     if (userId === null) return undefined;
-    return this.db.prepare('SELECT status, reminder FROM event_reminders WHERE user_id = ? AND event_id = ?').get(userId, eventId) as
-      | ReminderRow
-      | undefined;
+    return this.db
+      .prepare('SELECT status, reminder FROM event_reminders WHERE user_id = ? AND event_id = ?')
+      .get(userId, eventId) as ReminderRow | undefined;
   }
 
   /** `userId` null answers without the per-user reminder members (a guest). */

@@ -5,7 +5,15 @@ import type { AuthGuard } from '../http/auth-guard';
 import { escapeHtml, htmlPage } from '../http/html-page';
 import { requestOrigin } from '../http/request-origin';
 import { optionalIntegerParam, parseIntegerParam } from '../http/validation';
-import { Addresses, type ArticleRow, ContentRecords, type EventRow, type InfoPageRow, type Json, type PlaceRow } from './content-records';
+import {
+  Addresses,
+  type ArticleRow,
+  ContentRecords,
+  type EventRow,
+  type InfoPageRow,
+  type Json,
+  type PlaceRow,
+} from './content-records';
 import { buildProgrammeGuide } from './programme-guide-pdf';
 import { matchesAll, queryWords } from './search-text';
 import { videoPage } from './video-page';
@@ -20,7 +28,8 @@ export interface ContentDeps {
 type Query = Record<string, unknown>;
 
 const query = (request: FastifyRequest): Query => (request.query ?? {}) as Query;
-const idParam = (request: FastifyRequest): number => parseIntegerParam((request.params as { id?: unknown }).id, { min: 1 });
+const idParam = (request: FastifyRequest): number =>
+  parseIntegerParam((request.params as { id?: unknown }).id, { min: 1 });
 const addresses = (request: FastifyRequest): Addresses => new Addresses(requestOrigin(request));
 
 /** A query value given once; a repeated name ("?placeId=1&placeId=2") is a mistyped parameter. */
@@ -52,10 +61,16 @@ export function registerContentRoutes(app: FastifyInstance, { db, auth }: Conten
    * The programme lists what has not ended yet; past events stay reachable by identifier and
    * through search and notifications.
    */
-  const listEvents = (request: FastifyRequest, userId: number | null, featuredOnly: boolean): Json[] => {
+  const listEvents = (
+    request: FastifyRequest,
+    userId: number | null,
+    featuredOnly: boolean,
+  ): Json[] => {
     const q = query(request);
     const placeId = optionalIntegerParam(single(q.placeId), { min: 0 });
-    const categoryId = featuredOnly ? undefined : optionalIntegerParam(single(q.categoryId), { min: 0 });
+    const categoryId = featuredOnly
+      ? undefined
+      : optionalIntegerParam(single(q.categoryId), { min: 0 });
     const where: string[] = [];
     const args: unknown[] = [];
     if (featuredOnly) {
@@ -69,22 +84,29 @@ export function registerContentRoutes(app: FastifyInstance, { db, auth }: Conten
       args.push(placeId);
     }
     if (categoryId !== undefined) {
-      where.push('EXISTS (SELECT 1 FROM event_categories c WHERE c.event_id = e.id AND c.category_id = ?)');
+      where.push(
+        'EXISTS (SELECT 1 FROM event_categories c WHERE c.event_id = e.id AND c.category_id = ?)',
+      );
       args.push(categoryId);
     }
-    const rows = db.prepare(`SELECT e.* FROM events e WHERE ${where.join(' AND ')} ORDER BY e.date_from, e.id`).all(...args) as EventRow[];
+    const rows = db
+      .prepare(`SELECT e.* FROM events e WHERE ${where.join(' AND ')} ORDER BY e.date_from, e.id`)
+      .all(...args) as EventRow[];
     const at = addresses(request);
     return rows.map((row) => records.event(row, at, userId));
   };
 
   const oneEvent = (request: FastifyRequest, userId: number | null): Json => {
-    const row = db.prepare('SELECT * FROM events WHERE id = ?').get(idParam(request)) as EventRow | undefined;
+    const row = db.prepare('SELECT * FROM events WHERE id = ?').get(idParam(request)) as
+      EventRow | undefined;
     if (!row) throw notFound();
     return records.event(row, addresses(request), userId);
   };
 
   const categories = (kind: 'event' | 'article'): Json[] =>
-    db.prepare('SELECT id, name FROM content_categories WHERE kind = ? ORDER BY position, id').all(kind) as Json[];
+    db
+      .prepare('SELECT id, name FROM content_categories WHERE kind = ? ORDER BY position, id')
+      .all(kind) as Json[];
 
   app.get('/events', async (request) => listEvents(request, auth.requireUser(request), false));
   app.get('/events/guest', async (request) => listEvents(request, null, false));
@@ -93,7 +115,9 @@ export function registerContentRoutes(app: FastifyInstance, { db, auth }: Conten
   app.get('/events/categories', async () => categories('event'));
   app.get('/events/places', async (request) => {
     const at = addresses(request);
-    const rows = db.prepare('SELECT * FROM places WHERE is_venue = 1 ORDER BY position, id').all() as PlaceRow[];
+    const rows = db
+      .prepare('SELECT * FROM places WHERE is_venue = 1 ORDER BY position, id')
+      .all() as PlaceRow[];
     return rows.map((row) => records.place(row, at));
   });
   app.get('/events/:id', async (request) => {
@@ -103,7 +127,8 @@ export function registerContentRoutes(app: FastifyInstance, { db, auth }: Conten
   app.get('/events/:id/guest', async (request) => oneEvent(request, null));
 
   app.get('/programme-guide', async (request) => {
-    const row = db.prepare("SELECT value FROM content_meta WHERE key = 'programme_guide'").get() as { value: string } | undefined;
+    const row = db.prepare("SELECT value FROM content_meta WHERE key = 'programme_guide'").get() as
+      { value: string } | undefined;
     return { pdfFile: row ? addresses(request).url(row.value) : '' };
   });
 
@@ -121,27 +146,38 @@ export function registerContentRoutes(app: FastifyInstance, { db, auth }: Conten
       args.push(placeId);
     }
     if (categoryId !== undefined) {
-      where.push('EXISTS (SELECT 1 FROM article_categories c WHERE c.article_id = a.id AND c.category_id = ?)');
+      where.push(
+        'EXISTS (SELECT 1 FROM article_categories c WHERE c.article_id = a.id AND c.category_id = ?)',
+      );
       args.push(categoryId);
     }
     // One row past the page tells whether older articles remain.
     const rows = db
-      .prepare(`SELECT a.* FROM articles a WHERE ${where.join(' AND ')} ORDER BY a.date_published DESC, a.id DESC LIMIT ?`)
+      .prepare(
+        `SELECT a.* FROM articles a WHERE ${where.join(' AND ')} ORDER BY a.date_published DESC, a.id DESC LIMIT ?`,
+      )
       .all(...args, limit + 1) as ArticleRow[];
     const at = addresses(request);
-    return { articles: rows.slice(0, limit).map((row) => records.article(row, at)), hasMoreItems: rows.length > limit };
+    return {
+      articles: rows.slice(0, limit).map((row) => records.article(row, at)),
+      hasMoreItems: rows.length > limit,
+    };
   });
   app.get('/articles/categories', async () => categories('article'));
   app.get('/articles/:id', async (request) => {
-    const row = db.prepare('SELECT * FROM articles WHERE id = ?').get(idParam(request)) as ArticleRow | undefined;
+    const row = db.prepare('SELECT * FROM articles WHERE id = ?').get(idParam(request)) as
+      ArticleRow | undefined;
     if (!row) throw notFound();
     return records.article(row, addresses(request));
   });
 
   app.get('/infopages', async (request) => {
-    const rows = db.prepare('SELECT * FROM info_pages ORDER BY position, id').all() as InfoPageRow[];
+    const rows = db
+      .prepare('SELECT * FROM info_pages ORDER BY position, id')
+      .all() as InfoPageRow[];
     const children = new Map<number | null, InfoPageRow[]>();
-    for (const row of rows) children.set(row.parent_id, [...(children.get(row.parent_id) ?? []), row]);
+    for (const row of rows)
+      children.set(row.parent_id, [...(children.get(row.parent_id) ?? []), row]);
     const at = addresses(request);
     return (children.get(null) ?? []).map((row) => records.infoPage(row, at, children));
   });
@@ -153,7 +189,8 @@ export function registerContentRoutes(app: FastifyInstance, { db, auth }: Conten
     const rawCategory = single(q.category);
     if (rawCategory !== undefined && typeof rawCategory !== 'string') throw badRequest();
     const asked = rawCategory === undefined || rawCategory === '' ? undefined : rawCategory;
-    if (asked !== undefined && !SEARCH_CATEGORIES.some((c) => c.category === asked)) throw badRequest();
+    if (asked !== undefined && !SEARCH_CATEGORIES.some((c) => c.category === asked))
+      throw badRequest();
 
     const words = queryWords(text);
     const at = addresses(request);
@@ -164,7 +201,11 @@ export function registerContentRoutes(app: FastifyInstance, { db, auth }: Conten
     };
     // Categories with hits come first, so that the app's first chip (chosen when none is asked
     // for) is one that has something to show.
-    const sidenav = SEARCH_CATEGORIES.map((c, index) => ({ ...c, index, resultCount: hits[c.category].length }))
+    const sidenav = SEARCH_CATEGORIES.map((c, index) => ({
+      ...c,
+      index,
+      resultCount: hits[c.category].length,
+    }))
       .sort((a, b) => Number(b.resultCount > 0) - Number(a.resultCount > 0) || a.index - b.index)
       .map(({ category, title, resultCount }) => ({
         category,
@@ -180,8 +221,18 @@ export function registerContentRoutes(app: FastifyInstance, { db, auth }: Conten
 function searchEvents(db: Db, words: string[], at: Addresses): Hit[] {
   if (words.length === 0) return [];
   const rows = db
-    .prepare('SELECT id, place_id, title, list_image, date_from, date_to, search_text FROM events ORDER BY date_from, id')
-    .all() as { id: number; place_id: number; title: string; list_image: string | null; date_from: number; date_to: number | null; search_text: string }[];
+    .prepare(
+      'SELECT id, place_id, title, list_image, date_from, date_to, search_text FROM events ORDER BY date_from, id',
+    )
+    .all() as {
+    id: number;
+    place_id: number;
+    title: string;
+    list_image: string | null;
+    date_from: number;
+    date_to: number | null;
+    search_text: string;
+  }[];
   const now = Math.floor(Date.now() / 1000);
   const ends = (row: (typeof rows)[number]): number => row.date_to ?? row.date_from;
   // A series is one hit: its next occurrence, or its latest one when it is over. Rows come in
@@ -200,17 +251,35 @@ function searchEvents(db: Db, words: string[], at: Addresses): Hit[] {
     if (aUp !== bUp) return aUp ? -1 : 1;
     return aUp ? a.date_from - b.date_from : b.date_from - a.date_from;
   });
-  return list.map((row) => ({ id: row.id, title: row.title, image: at.url(row.list_image), event_place_id: row.place_id }));
+  return list.map((row) => ({
+    id: row.id,
+    title: row.title,
+    image: at.url(row.list_image),
+    event_place_id: row.place_id,
+  }));
 }
 
 function searchArticles(db: Db, words: string[], at: Addresses): Hit[] {
   if (words.length === 0) return [];
   const rows = db
-    .prepare('SELECT id, place_id, title, list_image, search_text FROM articles ORDER BY date_published DESC, id DESC')
-    .all() as { id: number; place_id: number; title: string; list_image: string | null; search_text: string }[];
+    .prepare(
+      'SELECT id, place_id, title, list_image, search_text FROM articles ORDER BY date_published DESC, id DESC',
+    )
+    .all() as {
+    id: number;
+    place_id: number;
+    title: string;
+    list_image: string | null;
+    search_text: string;
+  }[];
   return rows
     .filter((row) => matchesAll(row.search_text, words))
-    .map((row) => ({ id: row.id, title: row.title, image: at.url(row.list_image), event_place_id: row.place_id }));
+    .map((row) => ({
+      id: row.id,
+      title: row.title,
+      image: at.url(row.list_image),
+      event_place_id: row.place_id,
+    }));
 }
 
 function searchInfoPages(db: Db, words: string[], at: Addresses): Hit[] {
@@ -225,13 +294,22 @@ function searchInfoPages(db: Db, words: string[], at: Addresses): Hit[] {
     .all() as { id: number; title: string; image: string | null; search_text: string }[];
   return rows
     .filter((row) => matchesAll(row.search_text, words))
-    .map((row) => ({ id: row.id, title: row.title, image: at.url(row.image), event_place_id: null }));
+    .map((row) => ({
+      id: row.id,
+      title: row.title,
+      image: at.url(row.image),
+      event_place_id: null,
+    }));
 }
 
 const PAGE_POLICY = "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'";
 
 function sendPage(reply: FastifyReply, title: string, body: string, status = 200): FastifyReply {
-  return reply.code(status).type('text/html; charset=utf-8').header('Content-Security-Policy', PAGE_POLICY).send(htmlPage(title, body));
+  return reply
+    .code(status)
+    .type('text/html; charset=utf-8')
+    .header('Content-Security-Policy', PAGE_POLICY)
+    .send(htmlPage(title, body));
 }
 
 /**
@@ -243,20 +321,30 @@ export function registerContentMedia(app: FastifyInstance, { db }: { db: Db }): 
 
   app.get('/media/:name', async (request, reply) => {
     const name = (request.params as { name: string }).name;
-    const guide = db.prepare("SELECT value FROM content_meta WHERE key = 'programme_guide'").get() as { value: string } | undefined;
+    const guide = db
+      .prepare("SELECT value FROM content_meta WHERE key = 'programme_guide'")
+      .get() as { value: string } | undefined;
     if (guide && guide.value === `/media/${name}`) {
       // Printed afresh every few minutes, so that it lists what is still to come.
-      if (!guideCache || guideCache.path !== guide.value || Date.now() - guideCache.builtAt > 10 * 60 * 1000) {
-        guideCache = { path: guide.value, builtAt: Date.now(), bytes: await buildProgrammeGuide(db, new Date()) };
+      if (
+        !guideCache ||
+        guideCache.path !== guide.value ||
+        Date.now() - guideCache.builtAt > 10 * 60 * 1000
+      ) {
+        guideCache = {
+          path: guide.value,
+          builtAt: Date.now(),
+          bytes: await buildProgrammeGuide(db, new Date()),
+        };
       }
       return reply
         .type('application/pdf')
         .header('Content-Disposition', `inline; filename="${name}"`)
         .send(Buffer.from(guideCache.bytes));
     }
-    const row = db.prepare('SELECT content_type, body FROM content_media WHERE name = ?').get(name) as
-      | { content_type: string; body: Buffer }
-      | undefined;
+    const row = db
+      .prepare('SELECT content_type, body FROM content_media WHERE name = ?')
+      .get(name) as { content_type: string; body: Buffer } | undefined;
     if (!row) throw notFound();
     return reply
       .type(row.content_type)
@@ -269,7 +357,10 @@ export function registerContentMedia(app: FastifyInstance, { db }: { db: Db }): 
     if ((request.params as { name: string }).name !== 'fenykapu-bemutato.html') throw notFound();
     return reply
       .type('text/html; charset=utf-8')
-      .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'")
+      .header(
+        'Content-Security-Policy',
+        "default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'",
+      )
       .send(videoPage());
   });
 
@@ -281,9 +372,23 @@ export function registerContentMedia(app: FastifyInstance, { db }: { db: Db }): 
             `SELECT e.title, e.ticket_price, e.date_from, e.date_from_text, p.name AS place
                FROM events e JOIN places p ON p.id = e.location_id WHERE e.id = ? AND e.ticket_purchase_link IS NOT NULL`,
           )
-          .get(Number(raw)) as { title: string; ticket_price: string | null; date_from: number; date_from_text: string | null; place: string } | undefined)
+          .get(Number(raw)) as
+          | {
+              title: string;
+              ticket_price: string | null;
+              date_from: number;
+              date_from_text: string | null;
+              place: string;
+            }
+          | undefined)
       : undefined;
-    if (!row) return sendPage(reply, 'Nem található', '<h1>Ehhez a programhoz nincs online jegy.</h1>', 404);
+    if (!row)
+      return sendPage(
+        reply,
+        'Nem található',
+        '<h1>Ehhez a programhoz nincs online jegy.</h1>',
+        404,
+      );
     const date =
       row.date_from_text ??
       new Date(row.date_from * 1000).toLocaleString('hu-HU', {

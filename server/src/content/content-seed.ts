@@ -179,7 +179,9 @@ export function programmeGuidePath(seededAt: Date): string {
 /** Fills the content tables once, on the first start; every date is relative to `now`. */
 export function seedContent(db: Db, now: Date): void {
   const clock = new SeedClock(now);
-  const insertMedia = db.prepare('INSERT OR REPLACE INTO content_media (name, content_type, body) VALUES (?, ?, ?)');
+  const insertMedia = db.prepare(
+    'INSERT OR REPLACE INTO content_media (name, content_type, body) VALUES (?, ?, ?)',
+  );
   const media = (name: string, body: string): string => {
     insertMedia.run(name, 'image/svg+xml', Buffer.from(body, 'utf8'));
     return `/media/${name}`;
@@ -196,16 +198,35 @@ export function seedContent(db: Db, now: Date): void {
     PLACES.forEach((place, index) => {
       colorOf.set(place.id, place.color);
       nameOf.set(place.id, place.name);
-      const logo = media(`logo-${place.id}.svg`, logoSvg(place.logoName, place.logoSubtitle, place.glyph, place.color));
+      const logo = media(
+        `logo-${place.id}.svg`,
+        logoSvg(place.logoName, place.logoSubtitle, place.glyph, place.color),
+      );
       const map = media(`terkep-${place.id}.svg`, mapSvg(place.id * 97, place.streets));
-      insertPlace.run(place.id, place.name, place.color, place.address, place.lat, place.lng, logo, place.placeType, map, place.venue ? 1 : 0, index);
+      insertPlace.run(
+        place.id,
+        place.name,
+        place.color,
+        place.address,
+        place.lat,
+        place.lng,
+        logo,
+        place.placeType,
+        map,
+        place.venue ? 1 : 0,
+        index,
+      );
     });
 
     // Categories and types.
-    const insertCategory = db.prepare('INSERT INTO content_categories (id, kind, name, position) VALUES (?, ?, ?, ?)');
+    const insertCategory = db.prepare(
+      'INSERT INTO content_categories (id, kind, name, position) VALUES (?, ?, ?, ?)',
+    );
     const insertType = db.prepare('INSERT INTO content_types (id, kind, name) VALUES (?, ?, ?)');
     Object.values(EVENT_CATEGORIES).forEach((c, i) => insertCategory.run(c.id, 'event', c.name, i));
-    Object.values(ARTICLE_CATEGORIES).forEach((c, i) => insertCategory.run(c.id, 'article', c.name, i));
+    Object.values(ARTICLE_CATEGORIES).forEach((c, i) =>
+      insertCategory.run(c.id, 'article', c.name, i),
+    );
     Object.values(EVENT_TYPES).forEach((t) => insertType.run(t.id, 'event', t.name));
     Object.values(ARTICLE_TYPES).forEach((t) => insertType.run(t.id, 'article', t.name));
 
@@ -215,12 +236,27 @@ export function seedContent(db: Db, now: Date): void {
          ticket_price, recurrence, date_from, date_to, date_from_text, featured, participants, search_text)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    const insertEventCategory = db.prepare('INSERT INTO event_categories (event_id, category_id, position) VALUES (?, ?, ?)');
-    const insertEventType = db.prepare('INSERT INTO event_types (event_id, type_id, position) VALUES (?, ?, ?)');
-    const insertEventLink = db.prepare('INSERT INTO event_links (event_id, position, title, link) VALUES (?, ?, ?, ?)');
+    const insertEventCategory = db.prepare(
+      'INSERT INTO event_categories (event_id, category_id, position) VALUES (?, ?, ?)',
+    );
+    const insertEventType = db.prepare(
+      'INSERT INTO event_types (event_id, type_id, position) VALUES (?, ?, ?)',
+    );
+    const insertEventLink = db.prepare(
+      'INSERT INTO event_links (event_id, position, title, link) VALUES (?, ?, ?, ?)',
+    );
     const occurrences = EVENTS.flatMap((seed, template) =>
-      seed.days.map((day, index) => ({ seed, template, day, featured: seed.featured?.includes(index) ?? false })),
-    ).sort((a, b) => clock.at(a.day, a.seed.hour, a.seed.minute) - clock.at(b.day, b.seed.hour, b.seed.minute) || a.template - b.template);
+      seed.days.map((day, index) => ({
+        seed,
+        template,
+        day,
+        featured: seed.featured?.includes(index) ?? false,
+      })),
+    ).sort(
+      (a, b) =>
+        clock.at(a.day, a.seed.hour, a.seed.minute) - clock.at(b.day, b.seed.hour, b.seed.minute) ||
+        a.template - b.template,
+    );
     const pictures = new Map<number, { image: string; list: string }>();
     occurrences.forEach(({ seed, template, day, featured }, index) => {
       const id = index + 1;
@@ -228,8 +264,14 @@ export function seedContent(db: Db, now: Date): void {
       let picture = pictures.get(template);
       if (!picture) {
         picture = {
-          image: media(`program-${template + 1}.svg`, pictureSvg(seed.motif, color, 1000 + template * 31)),
-          list: media(`program-${template + 1}-lista.svg`, pictureSvg(seed.motif, color, 1000 + template * 31, 880, 440)),
+          image: media(
+            `program-${template + 1}.svg`,
+            pictureSvg(seed.motif, color, 1000 + template * 31),
+          ),
+          list: media(
+            `program-${template + 1}-lista.svg`,
+            pictureSvg(seed.motif, color, 1000 + template * 31, 880, 440),
+          ),
         };
         pictures.set(template, picture);
       }
@@ -254,9 +296,14 @@ export function seedContent(db: Db, now: Date): void {
         seed.participants,
         foldText(`${seed.title} ${seed.description} ${nameOf.get(location) ?? ''}`),
       );
-      seed.categories.forEach((key, position) => insertEventCategory.run(id, EVENT_CATEGORIES[key].id, position));
+      seed.categories.forEach((key, position) =>
+        insertEventCategory.run(id, EVENT_CATEGORIES[key].id, position),
+      );
       seed.types.forEach((key, position) => insertEventType.run(id, EVENT_TYPES[key].id, position));
-      const links = [{ title: 'Az esemény oldala', path: `/pages/esemeny/${id}` }, ...(seed.links ?? [])];
+      const links = [
+        { title: 'Az esemény oldala', path: `/pages/esemeny/${id}` },
+        ...(seed.links ?? []),
+      ];
       links.forEach((link, position) => insertEventLink.run(id, position, link.title, link.path));
     });
 
@@ -265,16 +312,27 @@ export function seedContent(db: Db, now: Date): void {
       `INSERT INTO articles (id, place_id, title, lead, body, image, list_image, youtube_url, youtube_embed_url, date_published, search_text)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    const insertArticleCategory = db.prepare('INSERT INTO article_categories (article_id, category_id, position) VALUES (?, ?, ?)');
-    const insertArticleType = db.prepare('INSERT INTO article_types (article_id, type_id, position) VALUES (?, ?, ?)');
-    const insertArticleLink = db.prepare('INSERT INTO article_links (article_id, position, title, link) VALUES (?, ?, ?, ?)');
-    const insertGallery = db.prepare('INSERT INTO article_gallery (article_id, position, image_url, image_title) VALUES (?, ?, ?, ?)');
+    const insertArticleCategory = db.prepare(
+      'INSERT INTO article_categories (article_id, category_id, position) VALUES (?, ?, ?)',
+    );
+    const insertArticleType = db.prepare(
+      'INSERT INTO article_types (article_id, type_id, position) VALUES (?, ?, ?)',
+    );
+    const insertArticleLink = db.prepare(
+      'INSERT INTO article_links (article_id, position, title, link) VALUES (?, ?, ?, ?)',
+    );
+    const insertGallery = db.prepare(
+      'INSERT INTO article_gallery (article_id, position, image_url, image_title) VALUES (?, ?, ?, ?)',
+    );
     const articles = articleSeeds(now).reverse();
     articles.forEach((seed, index) => {
       const id = index + 1;
       const color = colorOf.get(seed.place) ?? '#F0B323';
       const image = media(`hir-${id}.svg`, pictureSvg(seed.motif, color, 5000 + id * 13));
-      const list = media(`hir-${id}-lista.svg`, pictureSvg(seed.motif, color, 5000 + id * 13, 880, 440));
+      const list = media(
+        `hir-${id}-lista.svg`,
+        pictureSvg(seed.motif, color, 5000 + id * 13, 880, 440),
+      );
       insertArticle.run(
         id,
         seed.place,
@@ -288,11 +346,20 @@ export function seedContent(db: Db, now: Date): void {
         clock.nowSeconds() - seed.hoursAgo * 3600,
         foldText(`${seed.title} ${seed.lead} ${seed.body}`),
       );
-      seed.categories.forEach((key, position) => insertArticleCategory.run(id, ARTICLE_CATEGORIES[key].id, position));
-      seed.types.forEach((key, position) => insertArticleType.run(id, ARTICLE_TYPES[key].id, position));
-      seed.links?.forEach((link, position) => insertArticleLink.run(id, position, link.title, link.path));
+      seed.categories.forEach((key, position) =>
+        insertArticleCategory.run(id, ARTICLE_CATEGORIES[key].id, position),
+      );
+      seed.types.forEach((key, position) =>
+        insertArticleType.run(id, ARTICLE_TYPES[key].id, position),
+      );
+      seed.links?.forEach((link, position) =>
+        insertArticleLink.run(id, position, link.title, link.path),
+      );
       seed.gallery?.forEach((shot, position) => {
-        const url = media(`hir-${id}-galeria-${position + 1}.svg`, pictureSvg(shot.motif, color, 9000 + id * 17 + position, 1200, 800));
+        const url = media(
+          `hir-${id}-galeria-${position + 1}.svg`,
+          pictureSvg(shot.motif, color, 9000 + id * 17 + position, 1200, 800),
+        );
         insertGallery.run(id, position, url, shot.title ?? null);
       });
     });
@@ -302,14 +369,24 @@ export function seedContent(db: Db, now: Date): void {
       `INSERT INTO info_pages (id, parent_id, position, pagetype, title, source, content, image, youtube_url, youtube_embed_url, address, lat, lng, search_text)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    const insertPageLink = db.prepare('INSERT INTO info_page_links (page_id, position, title, link) VALUES (?, ?, ?, ?)');
-    const insertPageGallery = db.prepare('INSERT INTO info_page_gallery (page_id, position, image_url, image_title) VALUES (?, ?, ?, ?)');
-    const insertPageDocument = db.prepare('INSERT INTO info_page_documents (page_id, position, url, name) VALUES (?, ?, ?, ?)');
+    const insertPageLink = db.prepare(
+      'INSERT INTO info_page_links (page_id, position, title, link) VALUES (?, ?, ?, ?)',
+    );
+    const insertPageGallery = db.prepare(
+      'INSERT INTO info_page_gallery (page_id, position, image_url, image_title) VALUES (?, ?, ?, ?)',
+    );
+    const insertPageDocument = db.prepare(
+      'INSERT INTO info_page_documents (page_id, position, url, name) VALUES (?, ?, ?, ?)',
+    );
     const mainColor = colorOf.get(1) ?? '#F0B323';
     const guide = programmeGuidePath(now);
-    db.prepare("INSERT OR REPLACE INTO content_meta (key, value) VALUES ('programme_guide', ?)").run(guide);
+    db.prepare(
+      "INSERT OR REPLACE INTO content_meta (key, value) VALUES ('programme_guide', ?)",
+    ).run(guide);
     const writePage = (page: InfoPageSeed, parentId: number | null, position: number): void => {
-      const image = page.image ? media(`info-${page.id}.svg`, pictureSvg(page.image, mainColor, 7000 + page.id)) : null;
+      const image = page.image
+        ? media(`info-${page.id}.svg`, pictureSvg(page.image, mainColor, 7000 + page.id))
+        : null;
       insertPage.run(
         page.id,
         parentId,
@@ -328,10 +405,15 @@ export function seedContent(db: Db, now: Date): void {
       );
       page.links?.forEach((link, i) => insertPageLink.run(page.id, i, link.title, link.path));
       page.gallery?.forEach((shot, i) => {
-        const url = media(`info-${page.id}-galeria-${i + 1}.svg`, pictureSvg(shot.motif, mainColor, 8000 + page.id * 7 + i, 1200, 800));
+        const url = media(
+          `info-${page.id}-galeria-${i + 1}.svg`,
+          pictureSvg(shot.motif, mainColor, 8000 + page.id * 7 + i, 1200, 800),
+        );
         insertPageGallery.run(page.id, i, url, shot.title ?? null);
       });
-      page.documents?.forEach((document, i) => insertPageDocument.run(page.id, i, guide, document.name));
+      page.documents?.forEach((document, i) =>
+        insertPageDocument.run(page.id, i, guide, document.name),
+      );
       page.children?.forEach((child, i) => writePage(child, page.id, i));
     };
     INFO_PAGES.forEach((page, i) => writePage(page, null, i));

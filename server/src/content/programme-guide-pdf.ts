@@ -42,8 +42,17 @@ function colorOf(hex: string | null): ReturnType<typeof rgb> {
   return rgb(((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255);
 }
 
-const dayFormat = new Intl.DateTimeFormat('hu-HU', { timeZone: 'Europe/Budapest', month: 'long', day: 'numeric', weekday: 'long' });
-const timeFormat = new Intl.DateTimeFormat('hu-HU', { timeZone: 'Europe/Budapest', hour: '2-digit', minute: '2-digit' });
+const dayFormat = new Intl.DateTimeFormat('hu-HU', {
+  timeZone: 'Europe/Budapest',
+  month: 'long',
+  day: 'numeric',
+  weekday: 'long',
+});
+const timeFormat = new Intl.DateTimeFormat('hu-HU', {
+  timeZone: 'Europe/Budapest',
+  hour: '2-digit',
+  minute: '2-digit',
+});
 
 function when(event: GuideEvent): string {
   if (event.date_from_text) return event.date_from_text;
@@ -73,7 +82,9 @@ function wrap(text: string, font: PDFFont, size: number, width: number): string[
 export async function buildProgrammeGuide(db: Db, now: Date): Promise<Uint8Array> {
   const nowSeconds = Math.floor(now.getTime() / 1000);
   const places = db
-    .prepare('SELECT id, name, color, address, place_type FROM places WHERE is_venue = 1 ORDER BY position')
+    .prepare(
+      'SELECT id, name, color, address, place_type FROM places WHERE is_venue = 1 ORDER BY position',
+    )
     .all() as GuidePlace[];
   const eventsOf = db.prepare(
     `SELECT e.title, e.date_from, e.date_to, e.date_from_text, e.ticket_price, e.recurrence, l.name AS location
@@ -97,22 +108,63 @@ export async function buildProgrammeGuide(db: Db, now: Date): Promise<Uint8Array
   cover.drawRectangle({ x: 0, y: 0, width: W, height: H, color: mainColor });
   cover.drawCircle({ x: W * 0.85, y: H * 0.82, size: 130, color: rgb(1, 1, 1), opacity: 0.12 });
   cover.drawCircle({ x: W * 0.1, y: H * 0.2, size: 90, color: rgb(1, 1, 1), opacity: 0.1 });
-  cover.drawText('PROGRAMFÜZET', { x: MARGIN, y: H * 0.62, size: 38, font: bold, color: rgb(1, 1, 1) });
-  const season = new Intl.DateTimeFormat('hu-HU', { timeZone: 'Europe/Budapest', year: 'numeric', month: 'long' }).format(now);
-  cover.drawText(printable(`${season} – a következő négy hónap programjai`), { x: MARGIN, y: H * 0.62 - 28, size: 12, font: regular, color: rgb(1, 1, 1) });
+  cover.drawText('PROGRAMFÜZET', {
+    x: MARGIN,
+    y: H * 0.62,
+    size: 38,
+    font: bold,
+    color: rgb(1, 1, 1),
+  });
+  const season = new Intl.DateTimeFormat('hu-HU', {
+    timeZone: 'Europe/Budapest',
+    year: 'numeric',
+    month: 'long',
+  }).format(now);
+  cover.drawText(printable(`${season} – a következő négy hónap programjai`), {
+    x: MARGIN,
+    y: H * 0.62 - 28,
+    size: 12,
+    font: regular,
+    color: rgb(1, 1, 1),
+  });
   let y = H * 0.42;
   for (const place of places) {
-    cover.drawCircle({ x: MARGIN + 6, y: y + 4, size: 6, color: colorOf(place.color), borderColor: rgb(1, 1, 1), borderWidth: 1.5 });
-    cover.drawText(printable(place.name), { x: MARGIN + 20, y, size: 12, font: bold, color: rgb(1, 1, 1) });
+    cover.drawCircle({
+      x: MARGIN + 6,
+      y: y + 4,
+      size: 6,
+      color: colorOf(place.color),
+      borderColor: rgb(1, 1, 1),
+      borderWidth: 1.5,
+    });
+    cover.drawText(printable(place.name), {
+      x: MARGIN + 20,
+      y,
+      size: 12,
+      font: bold,
+      color: rgb(1, 1, 1),
+    });
     y -= 22;
   }
-  cover.drawText('Hársfalva', { x: MARGIN, y: MARGIN, size: 10, font: regular, color: rgb(1, 1, 1) });
+  cover.drawText('Hársfalva', {
+    x: MARGIN,
+    y: MARGIN,
+    size: 10,
+    font: regular,
+    color: rgb(1, 1, 1),
+  });
 
   // One section per venue; a long programme continues on further pages.
   let pageNumber = 1;
   const footer = (page: PDFPage): void => {
     pageNumber += 1;
-    page.drawText(String(pageNumber), { x: W / 2 - 4, y: 18, size: 9, font: regular, color: rgb(0.5, 0.5, 0.5) });
+    page.drawText(String(pageNumber), {
+      x: W / 2 - 4,
+      y: 18,
+      size: 9,
+      font: regular,
+      color: rgb(0.5, 0.5, 0.5),
+    });
   };
   for (const place of places) {
     const events = eventsOf.all(place.id, nowSeconds) as GuideEvent[];
@@ -120,18 +172,38 @@ export async function buildProgrammeGuide(db: Db, now: Date): Promise<Uint8Array
     let page = pdf.addPage(PAGE);
     const header = (continued: boolean): void => {
       page.drawRectangle({ x: 0, y: H - 86, width: W, height: 86, color });
-      page.drawText(printable(place.name + (continued ? ' (folytatás)' : '')), { x: MARGIN, y: H - 46, size: 17, font: bold, color: rgb(1, 1, 1) });
-      page.drawText(printable(`${place.address}${place.place_type ? ` · ${place.place_type}` : ''}`), { x: MARGIN, y: H - 66, size: 10, font: regular, color: rgb(1, 1, 1) });
+      page.drawText(printable(place.name + (continued ? ' (folytatás)' : '')), {
+        x: MARGIN,
+        y: H - 46,
+        size: 17,
+        font: bold,
+        color: rgb(1, 1, 1),
+      });
+      page.drawText(
+        printable(`${place.address}${place.place_type ? ` · ${place.place_type}` : ''}`),
+        { x: MARGIN, y: H - 66, size: 10, font: regular, color: rgb(1, 1, 1) },
+      );
       y = H - 112;
     };
     header(false);
     footer(page);
     if (events.length === 0) {
-      page.drawText('Jelenleg nincs meghirdetett program.', { x: MARGIN, y, size: 11, font: regular, color: rgb(0.3, 0.3, 0.3) });
+      page.drawText('Jelenleg nincs meghirdetett program.', {
+        x: MARGIN,
+        y,
+        size: 11,
+        font: regular,
+        color: rgb(0.3, 0.3, 0.3),
+      });
     }
     for (const event of events) {
       const titleLines = wrap(event.title.toLocaleUpperCase('hu'), bold, 11, W - 2 * MARGIN - 12);
-      const detail = [when(event), event.location !== place.name ? event.location : null, event.ticket_price, event.recurrence]
+      const detail = [
+        when(event),
+        event.location !== place.name ? event.location : null,
+        event.ticket_price,
+        event.recurrence,
+      ]
         .filter((part): part is string => Boolean(part))
         .join(' · ');
       const detailLines = wrap(detail, regular, 9, W - 2 * MARGIN - 12);
@@ -143,11 +215,23 @@ export async function buildProgrammeGuide(db: Db, now: Date): Promise<Uint8Array
       }
       page.drawRectangle({ x: MARGIN, y: y - height + 10, width: 3, height: height - 8, color });
       for (const line of titleLines) {
-        page.drawText(line, { x: MARGIN + 12, y, size: 11, font: bold, color: rgb(0.07, 0.07, 0.07) });
+        page.drawText(line, {
+          x: MARGIN + 12,
+          y,
+          size: 11,
+          font: bold,
+          color: rgb(0.07, 0.07, 0.07),
+        });
         y -= 14;
       }
       for (const line of detailLines) {
-        page.drawText(line, { x: MARGIN + 12, y, size: 9, font: regular, color: rgb(0.35, 0.35, 0.35) });
+        page.drawText(line, {
+          x: MARGIN + 12,
+          y,
+          size: 9,
+          font: regular,
+          color: rgb(0.35, 0.35, 0.35),
+        });
         y -= 12;
       }
       y -= 12;
@@ -157,7 +241,13 @@ export async function buildProgrammeGuide(db: Db, now: Date): Promise<Uint8Array
   // Ticket facts.
   const last = pdf.addPage(PAGE);
   footer(last);
-  last.drawText(printable('Jegyek és bérletek'), { x: MARGIN, y: H - 60, size: 18, font: bold, color: mainColor });
+  last.drawText(printable('Jegyek és bérletek'), {
+    x: MARGIN,
+    y: H - 60,
+    size: 18,
+    font: bold,
+    color: mainColor,
+  });
   y = H - 92;
   const facts = [
     'Jegyek a helyszínek pénztáraiban és online, az alkalmazásban is kaphatók.',

@@ -115,7 +115,9 @@ const STORIES: readonly ArticleSeed[] = [
     place: 1,
     title: 'Változik a jegypénztár nyitvatartása',
     lead: 'A következő hónaptól a pénztár hétköznap egy órával tovább, 19 óráig tart nyitva.',
-    body: p('Hétvégén a pénztár az előadások kezdete előtt egy órával nyit. Online jegyvásárlásra a nap bármely szakában lehetőség van.'),
+    body: p(
+      'Hétvégén a pénztár az előadások kezdete előtt egy órával nyit. Online jegyvásárlásra a nap bármely szakában lehetőség van.',
+    ),
     motif: 'community',
     categories: ['kozlemeny'],
     types: [],
@@ -191,7 +193,9 @@ const STORIES: readonly ArticleSeed[] = [
     place: 3,
     title: 'Óvodai csoportok figyelmébe',
     lead: 'Délelőtti előadásainkra csoportos jegyek foglalhatók, kísérőknek ingyenes belépéssel.',
-    body: p('Csoportos foglalás legalább tíz gyermek részére, telefonon vagy e-mailben. Minden tíz gyermek után egy kísérő ingyenes.'),
+    body: p(
+      'Csoportos foglalás legalább tíz gyermek részére, telefonon vagy e-mailben. Minden tíz gyermek után egy kísérő ingyenes.',
+    ),
     motif: 'kids',
     categories: ['kozlemeny'],
     types: [],
@@ -201,7 +205,9 @@ const STORIES: readonly ArticleSeed[] = [
     place: 3,
     title: 'Bábfesztivált rendezünk tavasszal',
     lead: 'Három nap, nyolc társulat és rengeteg mese: jelentkezhetnek a fellépő csoportok.',
-    body: p('A fesztiválra hivatásos és amatőr bábcsoportok jelentkezését is várjuk, a programot a beérkezett jelentkezésekből állítjuk össze.'),
+    body: p(
+      'A fesztiválra hivatásos és amatőr bábcsoportok jelentkezését is várjuk, a programot a beérkezett jelentkezésekből állítjuk össze.',
+    ),
     motif: 'kids',
     categories: ['palyazat'],
     types: ['kiemelt'],
@@ -228,7 +234,9 @@ const STORIES: readonly ArticleSeed[] = [
     place: 4,
     title: 'Így zajlott az ifjúsági zenekarok estje',
     lead: 'Három zenekar, telt ház és egy meglepetésgyőztes a Csillagpont nagytermében.',
-    body: p('A közönségszavazást a legfiatalabb csapat nyerte, akik saját dalaikkal léptek fel. Jutalmuk egy nap stúdiófelvétel.'),
+    body: p(
+      'A közönségszavazást a legfiatalabb csapat nyerte, akik saját dalaikkal léptek fel. Jutalmuk egy nap stúdiófelvétel.',
+    ),
     motif: 'concert',
     categories: ['beszamolo'],
     types: ['galeria'],
@@ -243,7 +251,9 @@ const STORIES: readonly ArticleSeed[] = [
     place: 4,
     title: 'Önkénteseket keresünk',
     lead: 'Programjaink szervezéséhez és a nyelvi kávéház asztalaihoz várunk segítőket.',
-    body: p('Heti néhány óra is sokat számít. Az önkénteseink ingyen látogathatják a ház fizetős programjait.'),
+    body: p(
+      'Heti néhány óra is sokat számít. Az önkénteseink ingyen látogathatják a ház fizetős programjait.',
+    ),
     motif: 'community',
     categories: ['kozlemeny'],
     types: [],
@@ -272,7 +282,9 @@ const STORIES: readonly ArticleSeed[] = [
     place: 5,
     title: 'Helytörténeti gyűjtést indítunk',
     lead: 'Régi fényképeket, leveleket és tárgyakat keresünk a révészek és halászok életéről.',
-    body: p('A beérkezett anyagokat digitalizáljuk és visszaadjuk, a legérdekesebbekből tavasszal kiállítást rendezünk.'),
+    body: p(
+      'A beérkezett anyagokat digitalizáljuk és visszaadjuk, a legérdekesebbekből tavasszal kiállítást rendezünk.',
+    ),
     motif: 'exhibition',
     categories: ['hirek'],
     types: [],
@@ -282,7 +294,9 @@ const STORIES: readonly ArticleSeed[] = [
     place: 5,
     title: 'Felújítás miatt zárva a kisterem',
     lead: 'A kistermet két hétig felújítjuk, a foglalkozások addig a könyvtárban lesznek.',
-    body: p('A foltvarró kör és a népdalkör próbái a megszokott időpontban, a könyvtárteremben zajlanak.'),
+    body: p(
+      'A foltvarró kör és a népdalkör próbái a megszokott időpontban, a könyvtárteremben zajlanak.',
+    ),
     motif: 'workshop',
     categories: ['kozlemeny'],
     types: [],
@@ -310,7 +324,9 @@ const STORIES: readonly ArticleSeed[] = [
     place: 6,
     title: 'Szobrok költöznek a kertbe',
     lead: 'A Kő és fény kiállítás darabjait daruval emelték a helyükre a galéria kertjében.',
-    body: p('A legnehezebb szobor közel két tonnát nyom. A kertben elhelyezett művek a kert nyitvatartási idejében ingyen megtekinthetők.'),
+    body: p(
+      'A legnehezebb szobor közel két tonnát nyom. A kertben elhelyezett művek a kert nyitvatartási idejében ingyen megtekinthetők.',
+    ),
     motif: 'landscape',
     categories: ['beszamolo'],
     types: ['galeria'],
@@ -324,7 +340,9 @@ const STORIES: readonly ArticleSeed[] = [
     place: 6,
     title: 'Pályázat fiatal grafikusoknak',
     lead: 'Idén is meghirdetjük a Fiatal grafikusok szalonját, jelentkezni három munkával lehet.',
-    body: p('A pályázatra 30 év alatti alkotók jelentkezését várjuk. A zsűri által kiválasztott munkák a téli kiállításon szerepelnek.'),
+    body: p(
+      'A pályázatra 30 év alatti alkotók jelentkezését várjuk. A zsűri által kiválasztott munkák a téli kiállításon szerepelnek.',
+    ),
     motif: 'exhibition',
     categories: ['palyazat'],
     types: [],
@@ -333,7 +351,20 @@ const STORIES: readonly ArticleSeed[] = [
   },
 ];
 
-const MONTHS = ['január', 'február', 'március', 'április', 'május', 'június', 'július', 'augusztus', 'szeptember', 'október', 'november', 'december'];
+const MONTHS = [
+  'január',
+  'február',
+  'március',
+  'április',
+  'május',
+  'június',
+  'július',
+  'augusztus',
+  'szeptember',
+  'október',
+  'november',
+  'december',
+];
 
 const DIGEST_PICKS: Record<number, string[]> = {
   1: ['a Jazzkert havi estje', 'a Mesélő vasárnap', 'a Filmklub vetítése'],
@@ -365,7 +396,9 @@ function digests(now: Date): ArticleSeed[] {
         p('A hét legjobb programjai egy helyen:') +
         `<ul>${picks.map((pick) => `<li>${pick}</li>`).join('')}</ul>` +
         p('A pontos időpontokat és a jegyárakat a Programok között találod.'),
-      motif: (['concert', 'theatre', 'kids', 'community', 'dance', 'exhibition'] as const)[place - 1] ?? 'community',
+      motif:
+        (['concert', 'theatre', 'kids', 'community', 'dance', 'exhibition'] as const)[place - 1] ??
+        'community',
       categories: ['ajanlo'],
       types: [],
       hoursAgo,
@@ -376,7 +409,9 @@ function digests(now: Date): ArticleSeed[] {
 
 /** Every article of the seed, newest first, none two with the same publication second. */
 export function articleSeeds(now: Date): ArticleSeed[] {
-  const all = [...STORIES, ...digests(now)].map((article) => ({ ...article })).sort((a, b) => a.hoursAgo - b.hoursAgo);
+  const all = [...STORIES, ...digests(now)]
+    .map((article) => ({ ...article }))
+    .sort((a, b) => a.hoursAgo - b.hoursAgo);
   all.forEach((article, index, list) => {
     const previous = list[index - 1];
     if (previous && article.hoursAgo <= previous.hoursAgo) article.hoursAgo = previous.hoursAgo + 1;

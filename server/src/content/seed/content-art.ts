@@ -23,7 +23,13 @@ function hexToRgb(hex: string): [number, number, number] {
 }
 
 function toHex([r, g, b]: [number, number, number]): string {
-  return `#${[r, g, b].map((v) => Math.round(Math.max(0, Math.min(255, v))).toString(16).padStart(2, '0')).join('')}`;
+  return `#${[r, g, b]
+    .map((v) =>
+      Math.round(Math.max(0, Math.min(255, v)))
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')}`;
 }
 
 /** Blends `hex` towards `other` by `t` (0 keeps it, 1 gives `other`). */
@@ -67,14 +73,23 @@ function glyphPath(glyph: Glyph): string {
   }
 }
 
-/** A one-colour mark and wordmark on a transparent ground: the app tints it in its header. */
+/**
+ * A one-colour mark and wordmark on a transparent ground: the app tints it in its header. The
+ * texts are stretched to a computed length, so the logo keeps its shape whatever font renders it.
+ */
 export function logoSvg(name: string, subtitle: string, glyph: Glyph, color: string): string {
+  const title = name.toLocaleUpperCase('hu');
+  const sub = subtitle.toLocaleUpperCase('hu');
+  const titleLength = Math.round(title.length * 22.5);
+  const subLength = Math.round(sub.length * 13.4);
+  const width = 78 + Math.max(titleLength, subLength) + 4;
+  const font = 'font-family="Urbanist, \'DejaVu Sans\', Arial, sans-serif"';
   const body =
     `<g fill="${color}">${glyphPath(glyph)}` +
-    `<text x="76" y="36" font-family="Urbanist, 'DejaVu Sans', Arial, sans-serif" font-size="31" font-weight="800" letter-spacing="1.5">${escapeXml(name.toLocaleUpperCase('hu'))}</text>` +
-    `<text x="77" y="58" font-family="Urbanist, 'DejaVu Sans', Arial, sans-serif" font-size="16" font-weight="600" letter-spacing="3">${escapeXml(subtitle.toLocaleUpperCase('hu'))}</text>` +
+    `<text x="76" y="36" ${font} font-size="31" font-weight="800" textLength="${titleLength}" lengthAdjust="spacingAndGlyphs">${escapeXml(title)}</text>` +
+    `<text x="77" y="58" ${font} font-size="16" font-weight="600" textLength="${subLength}" lengthAdjust="spacingAndGlyphs">${escapeXml(sub)}</text>` +
     '</g>';
-  return svg(320, 64, body);
+  return svg(width, 64, body);
 }
 
 // ---------------------------------------------------------------- maps
@@ -93,10 +108,14 @@ export function mapSvg(seed: number, streetNames: readonly string[]): string {
     for (let y = -300; y < H + 300; y += 96 + Math.floor(rnd() * 26)) {
       const roll = rnd();
       const fill = roll < 0.12 ? '#CFE5C3' : roll < 0.2 ? '#E3DCCD' : '#E6E2D9';
-      blocks.push(`<rect x="${x + 9}" y="${y + 9}" width="${100 + Math.floor(rnd() * 12)}" height="${78 + Math.floor(rnd() * 10)}" rx="6" fill="${fill}"/>`);
+      blocks.push(
+        `<rect x="${x + 9}" y="${y + 9}" width="${100 + Math.floor(rnd() * 12)}" height="${78 + Math.floor(rnd() * 10)}" rx="6" fill="${fill}"/>`,
+      );
     }
   }
-  parts.push(`<g transform="rotate(${r1(angle)} ${W / 2} ${H / 2})"><rect x="-400" y="-400" width="${W + 800}" height="${H + 800}" fill="#FFFFFF"/>${blocks.join('')}</g>`);
+  parts.push(
+    `<g transform="rotate(${r1(angle)} ${W / 2} ${H / 2})"><rect x="-400" y="-400" width="${W + 800}" height="${H + 800}" fill="#FFFFFF"/>${blocks.join('')}</g>`,
+  );
 
   // A river on one side and a park near the centre.
   const riverY = rnd() < 0.5 ? 70 + rnd() * 60 : H - 90 - rnd() * 50;
@@ -107,7 +126,9 @@ export function mapSvg(seed: number, streetNames: readonly string[]): string {
   const py = H / 2 - 140 + rnd() * 80;
   parts.push(`<ellipse cx="${r1(px)}" cy="${r1(py)}" rx="95" ry="58" fill="#BFDDB0"/>`);
   for (let i = 0; i < 9; i++) {
-    parts.push(`<circle cx="${r1(px - 70 + rnd() * 140)}" cy="${r1(py - 35 + rnd() * 70)}" r="${r1(6 + rnd() * 6)}" fill="#9FCB8E"/>`);
+    parts.push(
+      `<circle cx="${r1(px - 70 + rnd() * 140)}" cy="${r1(py - 35 + rnd() * 70)}" r="${r1(6 + rnd() * 6)}" fill="#9FCB8E"/>`,
+    );
   }
 
   // Two main roads crossing at the place, and their names.
@@ -145,38 +166,59 @@ function motifBody(motif: Motif, c: Canvas): string {
       const cx = W * (0.62 + rnd() * 0.2);
       const cy = H * 0.42;
       for (let i = 8; i >= 1; i--) {
-        out.push(`<circle cx="${r1(cx)}" cy="${r1(cy)}" r="${r1(i * H * 0.09)}" fill="none" stroke="${light}" stroke-opacity="${(0.08 + 0.05 * (8 - i)).toFixed(2)}" stroke-width="${r1(H * 0.012)}"/>`);
+        out.push(
+          `<circle cx="${r1(cx)}" cy="${r1(cy)}" r="${r1(i * H * 0.09)}" fill="none" stroke="${light}" stroke-opacity="${(0.08 + 0.05 * (8 - i)).toFixed(2)}" stroke-width="${r1(H * 0.012)}"/>`,
+        );
       }
       out.push(`<circle cx="${r1(cx)}" cy="${r1(cy)}" r="${r1(H * 0.07)}" fill="${light}"/>`);
       const bars = 28;
       const bw = W / bars;
       for (let i = 0; i < bars; i++) {
         const h = H * (0.06 + rnd() * 0.3 + 0.12 * Math.sin(i / 3));
-        out.push(`<rect x="${r1(i * bw + bw * 0.18)}" y="${r1(H - h)}" width="${r1(bw * 0.64)}" height="${r1(h)}" rx="${r1(bw * 0.2)}" fill="${dark}" fill-opacity="0.55"/>`);
+        out.push(
+          `<rect x="${r1(i * bw + bw * 0.18)}" y="${r1(H - h)}" width="${r1(bw * 0.64)}" height="${r1(h)}" rx="${r1(bw * 0.2)}" fill="${dark}" fill-opacity="0.55"/>`,
+        );
       }
-      out.push(`<path d="M${r1(W * 0.12)} ${r1(H * 0.3)} q ${r1(W * 0.05)} ${r1(-H * 0.12)} ${r1(W * 0.1)} 0 v ${r1(H * 0.22)}" stroke="${light}" stroke-width="${r1(H * 0.02)}" fill="none" stroke-linecap="round"/>`);
-      out.push(`<ellipse cx="${r1(W * 0.2)}" cy="${r1(H * 0.53)}" rx="${r1(H * 0.045)}" ry="${r1(H * 0.035)}" fill="${light}"/>`);
+      out.push(
+        `<path d="M${r1(W * 0.12)} ${r1(H * 0.3)} q ${r1(W * 0.05)} ${r1(-H * 0.12)} ${r1(W * 0.1)} 0 v ${r1(H * 0.22)}" stroke="${light}" stroke-width="${r1(H * 0.02)}" fill="none" stroke-linecap="round"/>`,
+      );
+      out.push(
+        `<ellipse cx="${r1(W * 0.2)}" cy="${r1(H * 0.53)}" rx="${r1(H * 0.045)}" ry="${r1(H * 0.035)}" fill="${light}"/>`,
+      );
       break;
     }
     case 'theatre': {
       out.push(`<rect y="${r1(H * 0.78)}" width="${W}" height="${r1(H * 0.22)}" fill="${dark}"/>`);
-      out.push(`<path d="M${r1(W * 0.5)} 0 L ${r1(W * 0.3)} ${r1(H * 0.9)} L ${r1(W * 0.7)} ${r1(H * 0.9)} Z" fill="${light}" fill-opacity="0.22"/>`);
-      out.push(`<ellipse cx="${r1(W * 0.5)}" cy="${r1(H * 0.88)}" rx="${r1(W * 0.22)}" ry="${r1(H * 0.05)}" fill="${light}" fill-opacity="0.35"/>`);
+      out.push(
+        `<path d="M${r1(W * 0.5)} 0 L ${r1(W * 0.3)} ${r1(H * 0.9)} L ${r1(W * 0.7)} ${r1(H * 0.9)} Z" fill="${light}" fill-opacity="0.22"/>`,
+      );
+      out.push(
+        `<ellipse cx="${r1(W * 0.5)}" cy="${r1(H * 0.88)}" rx="${r1(W * 0.22)}" ry="${r1(H * 0.05)}" fill="${light}" fill-opacity="0.35"/>`,
+      );
       for (const side of [0, 1]) {
         const x0 = side === 0 ? 0 : W;
         const dir = side === 0 ? 1 : -1;
         for (let i = 0; i < 5; i++) {
           const x = x0 + dir * (i * W * 0.045);
-          out.push(`<path d="M${r1(x)} 0 C ${r1(x + dir * W * 0.06)} ${r1(H * 0.4)}, ${r1(x + dir * W * 0.02)} ${r1(H * 0.7)}, ${r1(x + dir * W * (0.12 + i * 0.02))} ${r1(H)} L ${r1(x0)} ${H} Z" fill="${mix(color, '#000000', 0.25 + i * 0.06)}"/>`);
+          out.push(
+            `<path d="M${r1(x)} 0 C ${r1(x + dir * W * 0.06)} ${r1(H * 0.4)}, ${r1(x + dir * W * 0.02)} ${r1(H * 0.7)}, ${r1(x + dir * W * (0.12 + i * 0.02))} ${r1(H)} L ${r1(x0)} ${H} Z" fill="${mix(color, '#000000', 0.25 + i * 0.06)}"/>`,
+          );
         }
       }
-      out.push(`<path d="M0 0 H ${W} V ${r1(H * 0.1)} Q ${r1(W * 0.75)} ${r1(H * 0.2)} ${r1(W * 0.5)} ${r1(H * 0.1)} Q ${r1(W * 0.25)} ${r1(H * 0.2)} 0 ${r1(H * 0.1)} Z" fill="${mix(color, '#000000', 0.45)}"/>`);
+      out.push(
+        `<path d="M0 0 H ${W} V ${r1(H * 0.1)} Q ${r1(W * 0.75)} ${r1(H * 0.2)} ${r1(W * 0.5)} ${r1(H * 0.1)} Q ${r1(W * 0.25)} ${r1(H * 0.2)} 0 ${r1(H * 0.1)} Z" fill="${mix(color, '#000000', 0.45)}"/>`,
+      );
       // Two masks facing each other.
       const mx = W * 0.5;
       const my = H * 0.5;
       const s = H * 0.14;
-      out.push(`<g fill="${light}"><path d="M${r1(mx - s * 1.9)} ${r1(my - s)} h ${r1(s * 1.6)} v ${r1(s)} a ${r1(s * 0.8)} ${r1(s * 0.9)} 0 0 1 ${r1(-s * 1.6)} 0 z"/><path d="M${r1(mx + s * 0.3)} ${r1(my - s * 0.7)} h ${r1(s * 1.6)} v ${r1(s)} a ${r1(s * 0.8)} ${r1(s * 0.9)} 0 0 1 ${r1(-s * 1.6)} 0 z" fill-opacity="0.75"/></g>`);
-      for (const [fx, smile] of [[mx - s * 1.1, true], [mx + s * 1.1, false]] as const) {
+      out.push(
+        `<g fill="${light}"><path d="M${r1(mx - s * 1.9)} ${r1(my - s)} h ${r1(s * 1.6)} v ${r1(s)} a ${r1(s * 0.8)} ${r1(s * 0.9)} 0 0 1 ${r1(-s * 1.6)} 0 z"/><path d="M${r1(mx + s * 0.3)} ${r1(my - s * 0.7)} h ${r1(s * 1.6)} v ${r1(s)} a ${r1(s * 0.8)} ${r1(s * 0.9)} 0 0 1 ${r1(-s * 1.6)} 0 z" fill-opacity="0.75"/></g>`,
+      );
+      for (const [fx, smile] of [
+        [mx - s * 1.1, true],
+        [mx + s * 1.1, false],
+      ] as const) {
         out.push(
           `<g fill="${dark}"><ellipse cx="${r1(fx - s * 0.35)}" cy="${r1(my - (smile ? s * 0.6 : s * 0.3))}" rx="${r1(s * 0.16)}" ry="${r1(s * 0.1)}"/><ellipse cx="${r1(fx + s * 0.35)}" cy="${r1(my - (smile ? s * 0.6 : s * 0.3))}" rx="${r1(s * 0.16)}" ry="${r1(s * 0.1)}"/></g>`,
           `<path d="M${r1(fx - s * 0.4)} ${r1(my + (smile ? -s * 0.15 : s * 0.35))} Q ${r1(fx)} ${r1(my + (smile ? s * 0.25 : -s * 0.05))} ${r1(fx + s * 0.4)} ${r1(my + (smile ? -s * 0.15 : s * 0.35))}" stroke="${dark}" stroke-width="${r1(s * 0.09)}" fill="none" stroke-linecap="round"/>`,
@@ -185,24 +227,36 @@ function motifBody(motif: Motif, c: Canvas): string {
       break;
     }
     case 'exhibition': {
-      out.push(`<rect y="${r1(H * 0.8)}" width="${W}" height="${r1(H * 0.2)}" fill="${mix(color, '#3A2F25', 0.6)}"/>`);
+      out.push(
+        `<rect y="${r1(H * 0.8)}" width="${W}" height="${r1(H * 0.2)}" fill="${mix(color, '#3A2F25', 0.6)}"/>`,
+      );
       const n = 3;
       const fw = W * 0.2;
       for (let i = 0; i < n; i++) {
         const fx = W * 0.14 + i * W * 0.27;
         const fh = H * (0.36 + rnd() * 0.18);
         const fy = H * 0.42 - fh / 2;
-        out.push(`<rect x="${r1(fx)}" y="${r1(fy)}" width="${r1(fw)}" height="${r1(fh)}" fill="#FFFFFF" stroke="${dark}" stroke-width="${r1(H * 0.018)}"/>`);
+        out.push(
+          `<rect x="${r1(fx)}" y="${r1(fy)}" width="${r1(fw)}" height="${r1(fh)}" fill="#FFFFFF" stroke="${dark}" stroke-width="${r1(H * 0.018)}"/>`,
+        );
         const inner = mix(color, i % 2 ? '#FFFFFF' : '#000000', 0.3 + rnd() * 0.3);
-        out.push(`<circle cx="${r1(fx + fw * (0.3 + rnd() * 0.4))}" cy="${r1(fy + fh * (0.3 + rnd() * 0.3))}" r="${r1(fw * (0.12 + rnd() * 0.15))}" fill="${inner}"/>`);
-        out.push(`<path d="M${r1(fx + fw * 0.08)} ${r1(fy + fh * 0.92)} L ${r1(fx + fw * 0.45)} ${r1(fy + fh * (0.45 + rnd() * 0.2))} L ${r1(fx + fw * 0.92)} ${r1(fy + fh * 0.92)} Z" fill="${mix(inner, '#000000', 0.3)}"/>`);
-        out.push(`<path d="M${r1(fx + fw / 2)} 0 L ${r1(fx - fw * 0.2)} ${r1(H * 0.8)} L ${r1(fx + fw * 1.2)} ${r1(H * 0.8)} Z" fill="${light}" fill-opacity="0.08"/>`);
+        out.push(
+          `<circle cx="${r1(fx + fw * (0.3 + rnd() * 0.4))}" cy="${r1(fy + fh * (0.3 + rnd() * 0.3))}" r="${r1(fw * (0.12 + rnd() * 0.15))}" fill="${inner}"/>`,
+        );
+        out.push(
+          `<path d="M${r1(fx + fw * 0.08)} ${r1(fy + fh * 0.92)} L ${r1(fx + fw * 0.45)} ${r1(fy + fh * (0.45 + rnd() * 0.2))} L ${r1(fx + fw * 0.92)} ${r1(fy + fh * 0.92)} Z" fill="${mix(inner, '#000000', 0.3)}"/>`,
+        );
+        out.push(
+          `<path d="M${r1(fx + fw / 2)} 0 L ${r1(fx - fw * 0.2)} ${r1(H * 0.8)} L ${r1(fx + fw * 1.2)} ${r1(H * 0.8)} Z" fill="${light}" fill-opacity="0.08"/>`,
+        );
       }
       break;
     }
     case 'kids': {
       for (let i = 0; i < 40; i++) {
-        out.push(`<circle cx="${r1(rnd() * W)}" cy="${r1(rnd() * H)}" r="${r1(2 + rnd() * 6)}" fill="${light}" fill-opacity="${(0.3 + rnd() * 0.5).toFixed(2)}"/>`);
+        out.push(
+          `<circle cx="${r1(rnd() * W)}" cy="${r1(rnd() * H)}" r="${r1(2 + rnd() * 6)}" fill="${light}" fill-opacity="${(0.3 + rnd() * 0.5).toFixed(2)}"/>`,
+        );
       }
       const palette = ['#FF6B6B', '#FFD93D', '#6BCB77', '#4D96FF', '#F8F9FA', '#FF9F1C'];
       for (let i = 0; i < 6; i++) {
@@ -210,11 +264,19 @@ function motifBody(motif: Motif, c: Canvas): string {
         const by = H * (0.25 + rnd() * 0.3);
         const br = H * (0.09 + rnd() * 0.04);
         const fill = palette[i % palette.length] ?? '#FFFFFF';
-        out.push(`<path d="M${r1(bx)} ${r1(by + br * 1.2)} C ${r1(bx - 20)} ${r1(by + br * 2.2)}, ${r1(bx + 20)} ${r1(by + br * 3)}, ${r1(bx - 8)} ${r1(H)}" stroke="${light}" stroke-width="3" fill="none"/>`);
-        out.push(`<ellipse cx="${r1(bx)}" cy="${r1(by)}" rx="${r1(br)}" ry="${r1(br * 1.2)}" fill="${fill}"/>`);
-        out.push(`<ellipse cx="${r1(bx - br * 0.35)}" cy="${r1(by - br * 0.45)}" rx="${r1(br * 0.22)}" ry="${r1(br * 0.32)}" fill="#FFFFFF" fill-opacity="0.55"/>`);
+        out.push(
+          `<path d="M${r1(bx)} ${r1(by + br * 1.2)} C ${r1(bx - 20)} ${r1(by + br * 2.2)}, ${r1(bx + 20)} ${r1(by + br * 3)}, ${r1(bx - 8)} ${r1(H)}" stroke="${light}" stroke-width="3" fill="none"/>`,
+        );
+        out.push(
+          `<ellipse cx="${r1(bx)}" cy="${r1(by)}" rx="${r1(br)}" ry="${r1(br * 1.2)}" fill="${fill}"/>`,
+        );
+        out.push(
+          `<ellipse cx="${r1(bx - br * 0.35)}" cy="${r1(by - br * 0.45)}" rx="${r1(br * 0.22)}" ry="${r1(br * 0.32)}" fill="#FFFFFF" fill-opacity="0.55"/>`,
+        );
       }
-      out.push(`<path d="M0 ${r1(H * 0.85)} Q ${r1(W * 0.25)} ${r1(H * 0.75)} ${r1(W * 0.5)} ${r1(H * 0.85)} T ${W} ${r1(H * 0.85)} V ${H} H 0 Z" fill="${mix('#6BCB77', color, 0.3)}"/>`);
+      out.push(
+        `<path d="M0 ${r1(H * 0.85)} Q ${r1(W * 0.25)} ${r1(H * 0.75)} ${r1(W * 0.5)} ${r1(H * 0.85)} T ${W} ${r1(H * 0.85)} V ${H} H 0 Z" fill="${mix('#6BCB77', color, 0.3)}"/>`,
+      );
       break;
     }
     case 'dance': {
@@ -222,21 +284,33 @@ function motifBody(motif: Motif, c: Canvas): string {
       for (let i = 0; i < 7; i++) {
         const y0 = H * (0.15 + rnd() * 0.7);
         const stroke = ribbons[i % ribbons.length] ?? '#FFFFFF';
-        out.push(`<path d="M${r1(-W * 0.05)} ${r1(y0)} C ${r1(W * 0.3)} ${r1(y0 - H * (0.5 + rnd() * 0.4))}, ${r1(W * 0.6)} ${r1(y0 + H * (0.5 + rnd() * 0.4))}, ${r1(W * 1.05)} ${r1(H * rnd())}" stroke="${stroke}" stroke-opacity="${(0.35 + rnd() * 0.5).toFixed(2)}" stroke-width="${r1(H * (0.015 + rnd() * 0.05))}" fill="none" stroke-linecap="round"/>`);
+        out.push(
+          `<path d="M${r1(-W * 0.05)} ${r1(y0)} C ${r1(W * 0.3)} ${r1(y0 - H * (0.5 + rnd() * 0.4))}, ${r1(W * 0.6)} ${r1(y0 + H * (0.5 + rnd() * 0.4))}, ${r1(W * 1.05)} ${r1(H * rnd())}" stroke="${stroke}" stroke-opacity="${(0.35 + rnd() * 0.5).toFixed(2)}" stroke-width="${r1(H * (0.015 + rnd() * 0.05))}" fill="none" stroke-linecap="round"/>`,
+        );
       }
-      out.push(`<circle cx="${r1(W * 0.5)}" cy="${r1(H * 0.5)}" r="${r1(H * 0.05)}" fill="${light}"/>`);
+      out.push(
+        `<circle cx="${r1(W * 0.5)}" cy="${r1(H * 0.5)}" r="${r1(H * 0.05)}" fill="${light}"/>`,
+      );
       break;
     }
     case 'film': {
-      out.push(`<path d="M0 ${r1(H * 0.5)} L ${W} ${r1(H * 0.1)} L ${W} ${r1(H * 0.9)} Z" fill="${light}" fill-opacity="0.12"/>`);
+      out.push(
+        `<path d="M0 ${r1(H * 0.5)} L ${W} ${r1(H * 0.1)} L ${W} ${r1(H * 0.9)} Z" fill="${light}" fill-opacity="0.12"/>`,
+      );
       const stripY = H * 0.58;
-      out.push(`<g transform="rotate(-12 ${W / 2} ${stripY})"><rect x="${r1(-W * 0.1)}" y="${r1(stripY - H * 0.17)}" width="${r1(W * 1.2)}" height="${r1(H * 0.34)}" fill="#1B1B1F"/>`);
+      out.push(
+        `<g transform="rotate(-12 ${W / 2} ${stripY})"><rect x="${r1(-W * 0.1)}" y="${r1(stripY - H * 0.17)}" width="${r1(W * 1.2)}" height="${r1(H * 0.34)}" fill="#1B1B1F"/>`,
+      );
       for (let x = -W * 0.1; x < W * 1.1; x += W * 0.04) {
-        out.push(`<rect x="${r1(x)}" y="${r1(stripY - H * 0.15)}" width="${r1(W * 0.022)}" height="${r1(H * 0.035)}" rx="3" fill="#F1F1F1"/><rect x="${r1(x)}" y="${r1(stripY + H * 0.115)}" width="${r1(W * 0.022)}" height="${r1(H * 0.035)}" rx="3" fill="#F1F1F1"/>`);
+        out.push(
+          `<rect x="${r1(x)}" y="${r1(stripY - H * 0.15)}" width="${r1(W * 0.022)}" height="${r1(H * 0.035)}" rx="3" fill="#F1F1F1"/><rect x="${r1(x)}" y="${r1(stripY + H * 0.115)}" width="${r1(W * 0.022)}" height="${r1(H * 0.035)}" rx="3" fill="#F1F1F1"/>`,
+        );
       }
       for (let i = 0; i < 6; i++) {
         const fx = -W * 0.05 + i * W * 0.2;
-        out.push(`<rect x="${r1(fx)}" y="${r1(stripY - H * 0.1)}" width="${r1(W * 0.17)}" height="${r1(H * 0.2)}" fill="${mix(color, i % 2 ? '#FFFFFF' : '#000000', 0.25 + rnd() * 0.3)}"/>`);
+        out.push(
+          `<rect x="${r1(fx)}" y="${r1(stripY - H * 0.1)}" width="${r1(W * 0.17)}" height="${r1(H * 0.2)}" fill="${mix(color, i % 2 ? '#FFFFFF' : '#000000', 0.25 + rnd() * 0.3)}"/>`,
+        );
       }
       out.push('</g>');
       break;
@@ -249,16 +323,24 @@ function motifBody(motif: Motif, c: Canvas): string {
         const bw = W * (0.16 + rnd() * 0.06);
         const bh = H * 0.2;
         const fill = i % 2 ? light : '#FFFFFF';
-        out.push(`<rect x="${r1(bx)}" y="${r1(by)}" width="${r1(bw)}" height="${r1(bh)}" rx="${r1(bh * 0.3)}" fill="${fill}" fill-opacity="${i % 2 ? '0.85' : '0.95'}"/><path d="M${r1(bx + bw * 0.2)} ${r1(by + bh - 1)} l ${r1(-bh * 0.15)} ${r1(bh * 0.35)} l ${r1(bh * 0.4)} ${r1(-bh * 0.35)} z" fill="${fill}" fill-opacity="${i % 2 ? '0.85' : '0.95'}"/>`);
+        out.push(
+          `<rect x="${r1(bx)}" y="${r1(by)}" width="${r1(bw)}" height="${r1(bh)}" rx="${r1(bh * 0.3)}" fill="${fill}" fill-opacity="${i % 2 ? '0.85' : '0.95'}"/><path d="M${r1(bx + bw * 0.2)} ${r1(by + bh - 1)} l ${r1(-bh * 0.15)} ${r1(bh * 0.35)} l ${r1(bh * 0.4)} ${r1(-bh * 0.35)} z" fill="${fill}" fill-opacity="${i % 2 ? '0.85' : '0.95'}"/>`,
+        );
         for (let l = 0; l < 3; l++) {
-          out.push(`<rect x="${r1(bx + bw * 0.12)}" y="${r1(by + bh * (0.22 + l * 0.22))}" width="${r1(bw * (0.5 + rnd() * 0.3))}" height="${r1(bh * 0.1)}" rx="${r1(bh * 0.05)}" fill="${dark}" fill-opacity="0.5"/>`);
+          out.push(
+            `<rect x="${r1(bx + bw * 0.12)}" y="${r1(by + bh * (0.22 + l * 0.22))}" width="${r1(bw * (0.5 + rnd() * 0.3))}" height="${r1(bh * 0.1)}" rx="${r1(bh * 0.05)}" fill="${dark}" fill-opacity="0.5"/>`,
+          );
         }
       }
-      out.push(`<rect x="${r1(W * 0.44)}" y="${r1(H * 0.74)}" width="${r1(W * 0.12)}" height="${r1(H * 0.26)}" fill="${dark}"/><rect x="${r1(W * 0.41)}" y="${r1(H * 0.7)}" width="${r1(W * 0.18)}" height="${r1(H * 0.05)}" rx="6" fill="${dark}"/>`);
+      out.push(
+        `<rect x="${r1(W * 0.44)}" y="${r1(H * 0.74)}" width="${r1(W * 0.12)}" height="${r1(H * 0.26)}" fill="${dark}"/><rect x="${r1(W * 0.41)}" y="${r1(H * 0.7)}" width="${r1(W * 0.18)}" height="${r1(H * 0.05)}" rx="6" fill="${dark}"/>`,
+      );
       break;
     }
     case 'workshop': {
-      out.push(`<rect y="${r1(H * 0.72)}" width="${W}" height="${r1(H * 0.28)}" fill="${mix(color, '#5B3A1E', 0.55)}"/>`);
+      out.push(
+        `<rect y="${r1(H * 0.72)}" width="${W}" height="${r1(H * 0.28)}" fill="${mix(color, '#5B3A1E', 0.55)}"/>`,
+      );
       const n = 5;
       for (let i = 0; i < n; i++) {
         const vx = W * (0.14 + i * 0.18);
@@ -266,8 +348,12 @@ function motifBody(motif: Motif, c: Canvas): string {
         const vw = W * (0.05 + rnd() * 0.04);
         const base = H * 0.74;
         const fill = mix(color, i % 2 ? '#FFFFFF' : '#E8B07A', 0.4 + rnd() * 0.3);
-        out.push(`<path d="M${r1(vx - vw * 0.5)} ${r1(base - vh)} h ${r1(vw)} c 0 ${r1(vh * 0.2)}, ${r1(vw * 0.9)} ${r1(vh * 0.35)}, ${r1(vw * 0.7)} ${r1(vh * 0.7)} c -${r1(vw * 0.1)} ${r1(vh * 0.2)}, -${r1(vw * 0.4)} ${r1(vh * 0.3)}, -${r1(vw * 0.7)} ${r1(vh * 0.3)} h -${r1(vw)} c -${r1(vw * 0.3)} 0, -${r1(vw * 0.6)} -${r1(vh * 0.1)}, -${r1(vw * 0.7)} -${r1(vh * 0.3)} c -${r1(vw * 0.2)} -${r1(vh * 0.35)}, ${r1(vw * 0.7)} -${r1(vh * 0.5)}, ${r1(vw * 0.7)} -${r1(vh * 0.7)} z" fill="${fill}"/>`);
-        out.push(`<path d="M${r1(vx - vw * 0.9)} ${r1(base - vh * 0.45)} h ${r1(vw * 1.8)}" stroke="${dark}" stroke-opacity="0.35" stroke-width="${r1(H * 0.012)}"/>`);
+        out.push(
+          `<path d="M${r1(vx - vw * 0.5)} ${r1(base - vh)} h ${r1(vw)} c 0 ${r1(vh * 0.2)}, ${r1(vw * 0.9)} ${r1(vh * 0.35)}, ${r1(vw * 0.7)} ${r1(vh * 0.7)} c -${r1(vw * 0.1)} ${r1(vh * 0.2)}, -${r1(vw * 0.4)} ${r1(vh * 0.3)}, -${r1(vw * 0.7)} ${r1(vh * 0.3)} h -${r1(vw)} c -${r1(vw * 0.3)} 0, -${r1(vw * 0.6)} -${r1(vh * 0.1)}, -${r1(vw * 0.7)} -${r1(vh * 0.3)} c -${r1(vw * 0.2)} -${r1(vh * 0.35)}, ${r1(vw * 0.7)} -${r1(vh * 0.5)}, ${r1(vw * 0.7)} -${r1(vh * 0.7)} z" fill="${fill}"/>`,
+        );
+        out.push(
+          `<path d="M${r1(vx - vw * 0.9)} ${r1(base - vh * 0.45)} h ${r1(vw * 1.8)}" stroke="${dark}" stroke-opacity="0.35" stroke-width="${r1(H * 0.012)}"/>`,
+        );
       }
       break;
     }
@@ -280,23 +366,37 @@ function motifBody(motif: Motif, c: Canvas): string {
           const x = (W / count) * (i + 0.5) + (rnd() - 0.5) * 30;
           const s = H * (0.07 + row * 0.015);
           const fill = mix(color, row % 2 ? '#FFFFFF' : '#000000', 0.15 + rnd() * 0.35);
-          out.push(`<circle cx="${r1(x)}" cy="${r1(y - s * 1.6)}" r="${r1(s * 0.62)}" fill="${fill}"/><path d="M${r1(x - s)} ${r1(y + s * 0.8)} v ${r1(-s * 0.6)} a ${r1(s)} ${r1(s)} 0 0 1 ${r1(s * 2)} 0 v ${r1(s * 0.6)} z" fill="${fill}"/>`);
+          out.push(
+            `<circle cx="${r1(x)}" cy="${r1(y - s * 1.6)}" r="${r1(s * 0.62)}" fill="${fill}"/><path d="M${r1(x - s)} ${r1(y + s * 0.8)} v ${r1(-s * 0.6)} a ${r1(s)} ${r1(s)} 0 0 1 ${r1(s * 2)} 0 v ${r1(s * 0.6)} z" fill="${fill}"/>`,
+          );
         }
       }
-      out.push(`<circle cx="${r1(W * 0.82)}" cy="${r1(H * 0.2)}" r="${r1(H * 0.1)}" fill="${light}" fill-opacity="0.8"/>`);
+      out.push(
+        `<circle cx="${r1(W * 0.82)}" cy="${r1(H * 0.2)}" r="${r1(H * 0.1)}" fill="${light}" fill-opacity="0.8"/>`,
+      );
       break;
     }
     case 'night': {
       for (let i = 0; i < 90; i++) {
-        out.push(`<circle cx="${r1(rnd() * W)}" cy="${r1(rnd() * H * 0.75)}" r="${r1(0.8 + rnd() * 2.4)}" fill="#FFFFFF" fill-opacity="${(0.4 + rnd() * 0.6).toFixed(2)}"/>`);
+        out.push(
+          `<circle cx="${r1(rnd() * W)}" cy="${r1(rnd() * H * 0.75)}" r="${r1(0.8 + rnd() * 2.4)}" fill="#FFFFFF" fill-opacity="${(0.4 + rnd() * 0.6).toFixed(2)}"/>`,
+        );
       }
-      out.push(`<circle cx="${r1(W * 0.75)}" cy="${r1(H * 0.28)}" r="${r1(H * 0.12)}" fill="#FFF6D6"/><circle cx="${r1(W * 0.75 + H * 0.05)}" cy="${r1(H * 0.26)}" r="${r1(H * 0.11)}" fill="${dark}"/>`);
-      out.push(`<path d="M0 ${r1(H * 0.8)} L ${r1(W * 0.2)} ${r1(H * 0.7)} L ${r1(W * 0.4)} ${r1(H * 0.78)} L ${r1(W * 0.65)} ${r1(H * 0.66)} L ${W} ${r1(H * 0.8)} V ${H} H 0 Z" fill="#0D0D1A" fill-opacity="0.7"/>`);
-      out.push(`<path d="M${r1(W * 0.2)} ${r1(H * 0.7)} l ${r1(W * 0.015)} ${r1(-H * 0.12)} l ${r1(W * 0.015)} ${r1(H * 0.12)} z" fill="#0D0D1A"/>`);
+      out.push(
+        `<circle cx="${r1(W * 0.75)}" cy="${r1(H * 0.28)}" r="${r1(H * 0.12)}" fill="#FFF6D6"/><circle cx="${r1(W * 0.75 + H * 0.05)}" cy="${r1(H * 0.26)}" r="${r1(H * 0.11)}" fill="${dark}"/>`,
+      );
+      out.push(
+        `<path d="M0 ${r1(H * 0.8)} L ${r1(W * 0.2)} ${r1(H * 0.7)} L ${r1(W * 0.4)} ${r1(H * 0.78)} L ${r1(W * 0.65)} ${r1(H * 0.66)} L ${W} ${r1(H * 0.8)} V ${H} H 0 Z" fill="#0D0D1A" fill-opacity="0.7"/>`,
+      );
+      out.push(
+        `<path d="M${r1(W * 0.2)} ${r1(H * 0.7)} l ${r1(W * 0.015)} ${r1(-H * 0.12)} l ${r1(W * 0.015)} ${r1(H * 0.12)} z" fill="#0D0D1A"/>`,
+      );
       break;
     }
     case 'landscape': {
-      out.push(`<circle cx="${r1(W * (0.2 + rnd() * 0.6))}" cy="${r1(H * 0.3)}" r="${r1(H * 0.1)}" fill="#FFF3C4"/>`);
+      out.push(
+        `<circle cx="${r1(W * (0.2 + rnd() * 0.6))}" cy="${r1(H * 0.3)}" r="${r1(H * 0.1)}" fill="#FFF3C4"/>`,
+      );
       for (let layer = 0; layer < 4; layer++) {
         const y = H * (0.5 + layer * 0.12);
         const fill = mix(color, layer % 2 ? '#2F5D3A' : '#000000', 0.25 + layer * 0.15);
@@ -313,7 +413,13 @@ function motifBody(motif: Motif, c: Canvas): string {
 }
 
 /** A picture for an event, an article or a gallery, in the colours of its place. */
-export function pictureSvg(motif: Motif, color: string, seed: number, width = 1280, height = 640): string {
+export function pictureSvg(
+  motif: Motif,
+  color: string,
+  seed: number,
+  width = 1280,
+  height = 640,
+): string {
   const rnd = seededRandom(seed);
   const shift = rnd();
   const top = mix(color, '#FFFFFF', 0.08 + shift * 0.1);

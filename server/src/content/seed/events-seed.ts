@@ -210,7 +210,9 @@ export const EVENTS: readonly EventSeed[] = [
     price: '5200 Ft',
     tickets: true,
     participants: 420,
-    description: p('Operettek, keringők és filmzenék a Városi Zenekar és vendégművészeink előadásában.'),
+    description: p(
+      'Operettek, keringők és filmzenék a Városi Zenekar és vendégművészeink előadásában.',
+    ),
   },
   // ---------------------------------------------------------------- Nádas Kamaraszínház (2)
   {
@@ -243,7 +245,9 @@ export const EVENTS: readonly EventSeed[] = [
     price: '3500 Ft',
     tickets: true,
     participants: 96,
-    description: p('Szomszédok, kerítések és egy elszabadult kecske: nyári vígjáték két felvonásban, szünettel.'),
+    description: p(
+      'Szomszédok, kerítések és egy elszabadult kecske: nyári vígjáték két felvonásban, szünettel.',
+    ),
   },
   {
     place: 2,
@@ -257,7 +261,9 @@ export const EVENTS: readonly EventSeed[] = [
     price: '2000 Ft',
     recurrence: 'Minden hónap második szerdáján',
     participants: 80,
-    description: p('Improvizációs előadás, ahol a jeleneteket a közönség ötletei indítják. Egyetlen este sem ismétlődik.'),
+    description: p(
+      'Improvizációs előadás, ahol a jeleneteket a közönség ötletei indítják. Egyetlen este sem ismétlődik.',
+    ),
   },
   {
     place: 2,
@@ -269,7 +275,9 @@ export const EVENTS: readonly EventSeed[] = [
     minutes: 80,
     days: [27, 82],
     participants: 60,
-    description: p('Pályakezdő szerzők kéziratai a színház társulatának felolvasásában, utána beszélgetés az írókkal.'),
+    description: p(
+      'Pályakezdő szerzők kéziratai a színház társulatának felolvasásában, utána beszélgetés az írókkal.',
+    ),
   },
   {
     place: 2,
@@ -316,7 +324,9 @@ export const EVENTS: readonly EventSeed[] = [
     price: '1800 Ft',
     tickets: true,
     participants: 120,
-    description: p('Zenés bábelőadás a legkisebbeknek egy katicabogár nagy utazásáról a kert végéig.'),
+    description: p(
+      'Zenés bábelőadás a legkisebbeknek egy katicabogár nagy utazásáról a kert végéig.',
+    ),
   },
   {
     place: 3,
@@ -329,7 +339,9 @@ export const EVENTS: readonly EventSeed[] = [
     minutes: 120,
     days: [-18, 10, 38, 66],
     participants: 30,
-    description: p('Zokniból, fakanálból és papírból készítünk bábokat a műhelyben. Minden anyagot biztosítunk.'),
+    description: p(
+      'Zokniból, fakanálból és papírból készítünk bábokat a műhelyben. Minden anyagot biztosítunk.',
+    ),
   },
   {
     place: 3,
@@ -358,7 +370,9 @@ export const EVENTS: readonly EventSeed[] = [
     featured: [2],
     recurrence: 'Kéthetente csütörtökön',
     participants: 40,
-    description: p('Több mint száz játék közül választhatsz, a játékmesterek segítenek a szabályokban. Gyerekeket és felnőtteket is várunk.'),
+    description: p(
+      'Több mint száz játék közül választhatsz, a játékmesterek segítenek a szabályokban. Gyerekeket és felnőtteket is várunk.',
+    ),
   },
   {
     place: 4,
@@ -372,7 +386,9 @@ export const EVENTS: readonly EventSeed[] = [
     price: '1000 Ft',
     tickets: true,
     participants: 150,
-    description: p('Három helyi iskolai zenekar lép fel, a legjobb produkciót a közönség szavazza meg.'),
+    description: p(
+      'Három helyi iskolai zenekar lép fel, a legjobb produkciót a közönség szavazza meg.',
+    ),
   },
   {
     place: 4,
@@ -400,7 +416,9 @@ export const EVENTS: readonly EventSeed[] = [
     days: [-16, 13, 41, 69, 97],
     recurrence: 'Havonta, kedden',
     participants: 35,
-    description: p('Angol, német és olasz asztalok anyanyelvi önkéntesekkel. Szintfelmérés nincs, csak beszélgetés.'),
+    description: p(
+      'Angol, német és olasz asztalok anyanyelvi önkéntesekkel. Szintfelmérés nincs, csak beszélgetés.',
+    ),
   },
   {
     place: 4,
@@ -412,7 +430,9 @@ export const EVENTS: readonly EventSeed[] = [
     minutes: 90,
     days: [8, 22, 36],
     participants: 20,
-    description: p('Okostelefon-használat lépésről lépésre: üzenetek, fényképek, videóhívás. Hozd a saját telefonod!'),
+    description: p(
+      'Okostelefon-használat lépésről lépésre: üzenetek, fényképek, videóhívás. Hozd a saját telefonod!',
+    ),
   },
   {
     place: 4,
@@ -425,7 +445,9 @@ export const EVENTS: readonly EventSeed[] = [
     minutes: 480,
     days: [101, 108],
     participants: 600,
-    description: p('Helyi alkotók portékái, forralt alma és kórusének a Hársliget szabadtéri színpadán és környékén.'),
+    description: p(
+      'Helyi alkotók portékái, forralt alma és kórusének a Hársliget szabadtéri színpadán és környékén.',
+    ),
   },
   // ---------------------------------------------------------------- Révpart Művelődési Ház (5)
   {
@@ -440,7 +462,9 @@ export const EVENTS: readonly EventSeed[] = [
     featured: [2],
     recurrence: 'Kéthetente hétfőn',
     participants: 25,
-    description: p('A Révparti Népdalkör próbáira bárki beülhet, és aki kedvet kap, be is állhat énekelni.'),
+    description: p(
+      'A Révparti Népdalkör próbáira bárki beülhet, és aki kedvet kap, be is állhat énekelni.',
+    ),
   },
   {
     place: 5,
@@ -453,7 +477,9 @@ export const EVENTS: readonly EventSeed[] = [
     minutes: 120,
     days: [-5, 15, 57],
     participants: 40,
-    description: p('Sétáló előadás a révészek és halászok egykori világáról. Indulás a Hársliget bejáratától.'),
+    description: p(
+      'Sétáló előadás a révészek és halászok egykori világáról. Indulás a Hársliget bejáratától.',
+    ),
   },
   {
     place: 5,
@@ -465,7 +491,9 @@ export const EVENTS: readonly EventSeed[] = [
     minutes: 180,
     days: [-12, 16, 44, 72],
     participants: 70,
-    description: p('Táncolható slágerek élő zenével, süteményekkel. Minden korosztályt szeretettel várunk.'),
+    description: p(
+      'Táncolható slágerek élő zenével, süteményekkel. Minden korosztályt szeretettel várunk.',
+    ),
   },
   {
     place: 5,
@@ -491,7 +519,9 @@ export const EVENTS: readonly EventSeed[] = [
     days: [-1, 26],
     price: '900 Ft',
     participants: 110,
-    description: p('Családi film a ház teraszán, kivetítőn. Rossz idő esetén a nagyteremben vetítünk.'),
+    description: p(
+      'Családi film a ház teraszán, kivetítőn. Rossz idő esetén a nagyteremben vetítünk.',
+    ),
   },
   // ---------------------------------------------------------------- Malomkert Galéria (6)
   {
@@ -551,7 +581,9 @@ export const EVENTS: readonly EventSeed[] = [
     days: [90],
     dateFromText: 'Január közepéig, minden nap 10:00–17:00',
     participants: 0,
-    description: p('Egyetemisták és pályakezdők nyomatai és illusztrációi a galéria emeleti termében.'),
+    description: p(
+      'Egyetemisták és pályakezdők nyomatai és illusztrációi a galéria emeleti termében.',
+    ),
   },
   {
     place: 6,
@@ -564,6 +596,8 @@ export const EVENTS: readonly EventSeed[] = [
     days: [-9, 4, 32, 60, 118],
     price: '1000 Ft / család',
     participants: 28,
-    description: p('Szülők és gyerekek közös rajzolása a kiállított művek ihletésére. Papírt, festéket adunk.'),
+    description: p(
+      'Szülők és gyerekek közös rajzolása a kiállított művek ihletésére. Papírt, festéket adunk.',
+    ),
   },
 ];

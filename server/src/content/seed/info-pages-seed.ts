@@ -44,13 +44,17 @@ export const INFO_PAGES: readonly InfoPageSeed[] = [
         id: 3,
         title: 'Küldetésünk',
         pagetype: 'content',
-        content: p('Hogy mindenki – kortól és pénztárcától függetlenül – találjon a közelében olyan programot, amely kimozdítja otthonról.'),
+        content: p(
+          'Hogy mindenki – kortól és pénztárcától függetlenül – találjon a közelében olyan programot, amely kimozdítja otthonról.',
+        ),
       },
       {
         id: 4,
         title: 'Munkatársaink',
         pagetype: 'content',
-        content: p('Igazgató: Fehérvári Zsófia. Programszervezés: Lantos Gergő, Mészöly Anna. Műszaki vezető: Kardos Bence.'),
+        content: p(
+          'Igazgató: Fehérvári Zsófia. Programszervezés: Lantos Gergő, Mészöly Anna. Műszaki vezető: Kardos Bence.',
+        ),
       },
     ],
   },
@@ -68,13 +72,17 @@ export const INFO_PAGES: readonly InfoPageSeed[] = [
             id: 13,
             title: 'Tömegközlekedéssel',
             pagetype: 'content',
-            content: p('A Fő tér megállóban a 2-es, 5-ös és 11-es helyi járatok állnak meg. A vasútállomásról gyalog 12 perc.'),
+            content: p(
+              'A Fő tér megállóban a 2-es, 5-ös és 11-es helyi járatok állnak meg. A vasútállomásról gyalog 12 perc.',
+            ),
           },
           {
             id: 14,
             title: 'Autóval és parkolás',
             pagetype: 'content',
-            content: p('A Kapu utcai mélygarázsban a Fénykapu vendégei este 18 óra után kedvezményesen parkolhatnak.'),
+            content: p(
+              'A Kapu utcai mélygarázsban a Fénykapu vendégei este 18 óra után kedvezményesen parkolhatnak.',
+            ),
           },
           {
             id: 15,
@@ -88,19 +96,26 @@ export const INFO_PAGES: readonly InfoPageSeed[] = [
         id: 12,
         title: 'Nyitvatartás',
         pagetype: 'content',
-        content: p('Hétfőtől péntekig 9:00–21:00, szombaton 10:00–22:00, vasárnap 10:00–18:00.', 'Jegypénztár: hétköznap 10:00–19:00.'),
+        content: p(
+          'Hétfőtől péntekig 9:00–21:00, szombaton 10:00–22:00, vasárnap 10:00–18:00.',
+          'Jegypénztár: hétköznap 10:00–19:00.',
+        ),
       },
       {
         id: 16,
         title: 'Akadálymentesség',
         pagetype: 'content',
-        content: p('Minden termünk akadálymentesen megközelíthető, a nagyteremben indukciós hurok működik.'),
+        content: p(
+          'Minden termünk akadálymentesen megközelíthető, a nagyteremben indukciós hurok működik.',
+        ),
       },
       {
         id: 17,
         title: 'Házirend',
         pagetype: 'content',
-        content: p('Az előadások alatt kérjük, némítsd le a telefonod. Ételt és italt a nézőtérre bevinni nem lehet.'),
+        content: p(
+          'Az előadások alatt kérjük, némítsd le a telefonod. Ételt és italt a nézőtérre bevinni nem lehet.',
+        ),
       },
     ],
   },
@@ -121,7 +136,9 @@ export const INFO_PAGES: readonly InfoPageSeed[] = [
         id: 22,
         title: 'Révparti Népdalkör',
         pagetype: 'content',
-        content: p('A kör kéthetente hétfőn próbál a Révpart Művelődési Házban; új tagokat szívesen fogad.'),
+        content: p(
+          'A kör kéthetente hétfőn próbál a Révpart Művelődési Házban; új tagokat szívesen fogad.',
+        ),
       },
       {
         id: 23,
@@ -140,16 +157,35 @@ export const INFO_PAGES: readonly InfoPageSeed[] = [
         id: 31,
         title: 'Jegyárak',
         pagetype: 'content',
-        content: p('Színházi előadások: 3200–3900 Ft. Koncertek: 2500–5200 Ft. Gyerekelőadások: 1500–1800 Ft.'),
+        content: p(
+          'Színházi előadások: 3200–3900 Ft. Koncertek: 2500–5200 Ft. Gyerekelőadások: 1500–1800 Ft.',
+        ),
       },
       {
         id: 32,
         title: 'Bérletek',
         pagetype: 'menu',
         children: [
-          { id: 33, title: 'Színházbérlet', pagetype: 'content', content: p('Öt előadás a Nádas Kamaraszínházban, 14 000 Ft.') },
-          { id: 34, title: 'Koncertbérlet', pagetype: 'content', content: p('Négy nagyzenekari est a Fénykapuban, 13 500 Ft.') },
-          { id: 35, title: 'Családi bérlet', pagetype: 'content', content: p('Négy bábelőadás a Szélmalomban két felnőttnek és két gyereknek, 19 000 Ft.') },
+          {
+            id: 33,
+            title: 'Színházbérlet',
+            pagetype: 'content',
+            content: p('Öt előadás a Nádas Kamaraszínházban, 14 000 Ft.'),
+          },
+          {
+            id: 34,
+            title: 'Koncertbérlet',
+            pagetype: 'content',
+            content: p('Négy nagyzenekari est a Fénykapuban, 13 500 Ft.'),
+          },
+          {
+            id: 35,
+            title: 'Családi bérlet',
+            pagetype: 'content',
+            content: p(
+              'Négy bábelőadás a Szélmalomban két felnőttnek és két gyereknek, 19 000 Ft.',
+            ),
+          },
         ],
       },
       {

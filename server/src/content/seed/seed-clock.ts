@@ -11,8 +11,17 @@ const zoneParts = new Intl.DateTimeFormat('en-US', {
   second: '2-digit',
 });
 
-function wallClock(instantMs: number): { y: number; m: number; d: number; h: number; min: number; s: number } {
-  const parts = Object.fromEntries(zoneParts.formatToParts(new Date(instantMs)).map((p) => [p.type, p.value]));
+function wallClock(instantMs: number): {
+  y: number;
+  m: number;
+  d: number;
+  h: number;
+  min: number;
+  s: number;
+} {
+  const parts = Object.fromEntries(
+    zoneParts.formatToParts(new Date(instantMs)).map((p) => [p.type, p.value]),
+  );
   return {
     y: Number(parts.year),
     m: Number(parts.month),
