@@ -23,7 +23,50 @@ import { LoggingInterceptor } from '../services/api/logging-interceptor';
 import { ErrorHandling } from '../error-handling/error-handling';
 import { AppRouter } from '../router/app-router';
 import { DatabaseService } from '../services/database/database-service';
-import { locator } from './locator';
+import { GetInfoPagesUseCase } from '../use-cases/app/get-info-pages-use-case';
+import { CheckGuestUserPresenceUseCase } from '../use-cases/auth/check-guest-user-presence-use-case';
+import { CheckUserPresenceUseCase } from '../use-cases/auth/check-user-presence-use-case';
+import { EnterGuestModeUseCase } from '../use-cases/auth/enter-guest-mode-use-case';
+import { ExitGuestModeUseCase } from '../use-cases/auth/exit-guest-mode-use-case';
+import { FacebookLoginUseCase } from '../use-cases/auth/facebook-login-use-case';
+import { GoogleLoginUseCase } from '../use-cases/auth/google-login-use-case';
+import { LoginUseCase } from '../use-cases/auth/login-use-case';
+import { LogoutUseCase } from '../use-cases/auth/logout-use-case';
+import { RegistrationUseCase } from '../use-cases/auth/registration-use-case';
+import { RequestPasswordResetUseCase } from '../use-cases/auth/request-password-reset-use-case';
+import { GetCurrentEventPlacesUseCase } from '../use-cases/events/get-current-event-places-use-case';
+import { GetEventCategoriesUseCase } from '../use-cases/events/get-event-categories-use-case';
+import { GetEventDetailUseCase } from '../use-cases/events/get-event-detail-use-case';
+import { GetEventsUpcomingUseCase } from '../use-cases/events/get-events-upcoming-use-case';
+import { GetEventsUseCase } from '../use-cases/events/get-events-use-case';
+import { GetFeaturedEventsUseCase } from '../use-cases/events/get-featured-events-use-case';
+import { GetMenuEventPlacesUseCase } from '../use-cases/events/get-menu-event-places-use-case';
+import { GetProgramBookUseCase } from '../use-cases/events/get-program-book-use-case';
+import { SetCurrentEventPlaceByIdUseCase } from '../use-cases/events/set-current-event-place-by-id-use-case';
+import { SetCurrentEventPlacesUseCase } from '../use-cases/events/set-current-event-places-use-case';
+import { GetNewsCategoriesUseCase } from '../use-cases/news/get-news-categories-use-case';
+import { GetNewsDetailUseCase } from '../use-cases/news/get-news-detail-use-case';
+import { GetNewsUseCase } from '../use-cases/news/get-news-use-case';
+import { GetNotificationSettingsStateUseCase } from '../use-cases/notifications/get-notification-settings-state-use-case';
+import { GetNotificationsBadgeCountUseCase } from '../use-cases/notifications/get-notifications-badge-count-use-case';
+import { GetNotificationsUseCase } from '../use-cases/notifications/get-notifications-use-case';
+import { RegisterPushTokenUseCase } from '../use-cases/notifications/register-push-token-use-case';
+import { RemoveEventReminderUseCase } from '../use-cases/notifications/remove-event-reminder-use-case';
+import { RequestEventReminderUseCase } from '../use-cases/notifications/request-event-reminder-use-case';
+import { UpdateNotificationSettingsStateUseCase } from '../use-cases/notifications/update-notification-settings-state-use-case';
+import { UpdateNotificationViewStateUseCase } from '../use-cases/notifications/update-notification-view-state-use-case';
+import { UpdatePushTokenUseCase } from '../use-cases/notifications/update-push-token-use-case';
+import { SearchUseCase } from '../use-cases/search/search-use-case';
+import { ChangePasswordUseCase } from '../use-cases/user/change-password-use-case';
+import { DeleteUserUseCase } from '../use-cases/user/delete-user-use-case';
+import { GetUserLocalUseCase } from '../use-cases/user/get-user-local-use-case';
+import { GetUserRemoteUseCase } from '../use-cases/user/get-user-remote-use-case';
+import { LinkFacebookUseCase } from '../use-cases/user/link-facebook-use-case';
+import { LinkGoogleUseCase } from '../use-cases/user/link-google-use-case';
+import { UnlinkFacebookUseCase } from '../use-cases/user/unlink-facebook-use-case';
+import { UnlinkGoogleUseCase } from '../use-cases/user/unlink-google-use-case';
+import { UpdateUserUseCase } from '../use-cases/user/update-user-use-case';
+import { locator, type Token } from './locator';
 
 /** Fills the registry once, before the first screen; it only registers and builds the singletons. */
 export function setupLocator(): void {
@@ -139,6 +182,76 @@ function _initRepositories(): void {
   );
 }
 
-function _initUseCases(): void {}
+function _initUseCases(): void {
+  const users = () => locator.get(UserRepository);
+  const notifications = () => locator.get(NotificationsRepository);
+  const events = () => locator.get(EventsRepository);
+  const news = () => locator.get(NewsRepository);
+  const push = () => platformServices.pushMessaging;
+  const lazy = <T>(type: Token<T>, build: () => T) => locator.registerLazySingleton(type, build);
+
+  for (const type of [
+    CheckUserPresenceUseCase,
+    CheckGuestUserPresenceUseCase,
+    GetUserRemoteUseCase,
+    GetUserLocalUseCase,
+    UpdateUserUseCase,
+    RegistrationUseCase,
+    DeleteUserUseCase,
+    RequestPasswordResetUseCase,
+    EnterGuestModeUseCase,
+    ExitGuestModeUseCase,
+    LinkFacebookUseCase,
+    UnlinkFacebookUseCase,
+    LinkGoogleUseCase,
+    UnlinkGoogleUseCase,
+  ]) {
+    lazy<object>(type, () => new type(users()));
+  }
+  for (const type of [LoginUseCase, GoogleLoginUseCase, FacebookLoginUseCase]) {
+    lazy<object>(type, () => new type(users(), locator.get(RegisterPushTokenUseCase), push()));
+  }
+  lazy(LogoutUseCase, () => new LogoutUseCase(users(), notifications(), push()));
+  lazy(ChangePasswordUseCase, () => new ChangePasswordUseCase(users(), locator.get(LogoutUseCase)));
+  lazy(
+    UpdatePushTokenUseCase,
+    () => new UpdatePushTokenUseCase(locator.get(RegisterPushTokenUseCase), users(), push()),
+  );
+  lazy(RegisterPushTokenUseCase, () => new RegisterPushTokenUseCase(notifications(), push()));
+  for (const type of [
+    GetNotificationSettingsStateUseCase,
+    UpdateNotificationSettingsStateUseCase,
+    GetNotificationsBadgeCountUseCase,
+    UpdateNotificationViewStateUseCase,
+    RequestEventReminderUseCase,
+    RemoveEventReminderUseCase,
+  ]) {
+    lazy<object>(type, () => new type(notifications()));
+  }
+  lazy(GetNotificationsUseCase, () => new GetNotificationsUseCase(notifications(), users()));
+  for (const type of [
+    GetMenuEventPlacesUseCase,
+    GetCurrentEventPlacesUseCase,
+    SetCurrentEventPlacesUseCase,
+    SetCurrentEventPlaceByIdUseCase,
+    GetEventCategoriesUseCase,
+    GetProgramBookUseCase,
+  ]) {
+    lazy<object>(type, () => new type(events()));
+  }
+  for (const type of [
+    GetEventsUseCase,
+    GetEventsUpcomingUseCase,
+    GetFeaturedEventsUseCase,
+    GetEventDetailUseCase,
+  ]) {
+    lazy<object>(type, () => new type(events(), users()));
+  }
+  lazy(GetNewsCategoriesUseCase, () => new GetNewsCategoriesUseCase(news()));
+  lazy(GetNewsDetailUseCase, () => new GetNewsDetailUseCase(news()));
+  lazy(GetNewsUseCase, () => new GetNewsUseCase(news(), events()));
+  lazy(GetInfoPagesUseCase, () => new GetInfoPagesUseCase(locator.get(AppDataRepository)));
+  lazy(SearchUseCase, () => new SearchUseCase(locator.get(SearchRepository)));
+}
 
 function _initViewModels(): void {}

@@ -1,6 +1,7 @@
-import {
-  FirebaseMessaging,
-  type Notification as FirebaseNotification,
+import { registerPlugin } from '@capacitor/core';
+import type {
+  FirebaseMessagingPlugin,
+  Notification as FirebaseNotification,
 } from '@capacitor-firebase/messaging';
 import {
   pushCall,
@@ -10,6 +11,10 @@ import {
   type PushMessaging,
   type PushMessagingOptions,
 } from './push-messaging';
+
+// Registered without the package's web implementation, which would pull in the Firebase JS
+// SDK; this adapter only runs on Android, where the native plugin answers.
+const FirebaseMessaging = registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging');
 
 /** Firebase Cloud Messaging on Android through the Capacitor plugin. */
 export class FirebasePushMessaging implements PushMessaging {
