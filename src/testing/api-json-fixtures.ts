@@ -54,6 +54,7 @@ export function notificationJson(overrides: JsonObject = {}): JsonObject {
     message: 'Nézd meg!',
     eventPlace: 'Főtéri Művelődési Ház',
     sent: 1767225600,
+    image: null,
     viewed: false,
     detail: { id: 10, type: 'event' },
     ...overrides,
