@@ -1,7 +1,12 @@
 import { createRoot } from 'react-dom/client';
 import { ConfigReader } from './config/config-reader';
+import { DefaultFirebaseOptions } from './config/default-firebase-options';
 import { installErrorHook } from './core/error-handling/error-hook';
+import { locator } from './core/locator/locator';
 import { setupLocator } from './core/locator/setup-locator';
+import { AppRouter } from './core/router/app-router';
+import { PushNotificationService } from './core/services/push/push-notification-service';
+import { UpdatePushTokenUseCase } from './core/use-cases/notifications/update-push-token-use-case';
 import { installTestHooks } from './dev/test-hooks';
 import { platformServices } from './platform/platform-services';
 import { AppErrorBoundary } from './ui/app-error-boundary';
@@ -17,11 +22,21 @@ async function main(): Promise<void> {
   // 2. The configuration; nothing below starts before it is read. A failure stops start-up.
   await ConfigReader.initialize();
 
+  // The push handlers look the router and the use case up when a message arrives, by which
+  // time the registry below is filled.
+  const pushNotifications = new PushNotificationService({
+    pushMessaging: platformServices.pushMessaging,
+    localNotifications: platformServices.localNotifications,
+    router: () => locator.get(AppRouter),
+    updatePushToken: () => locator.get(UpdatePushTokenUseCase),
+    options: () => DefaultFirebaseOptions.currentPlatform,
+  });
+
   // 3. The local-notification set-up (_initializeLocalMessaging), started without waiting.
-  // TO BE FILLED by the push service: start it here; its failures are not caught by main.
+  void pushNotifications._initializeLocalMessaging();
 
   // 4. The push-messaging set-up (_initFirebase), started without waiting.
-  // TO BE FILLED by the push service: start it here; its failures are not caught by main.
+  void pushNotifications._initFirebase();
 
   // 5. The registry.
   setupLocator();
