@@ -346,17 +346,15 @@ describe('search', () => {
       `search?q=${encodeURIComponent(q)}${category === undefined ? '' : `&category=${category}`}`,
     );
 
-  it.each([
-    'Őszi nagyzenekari',
-    'oszi NAGYZENEKARI',
-    'ŐSZI nagyzenekari est',
-    'öszi  nagyzenekari',
-  ])('finds the event whatever the case and accents: %s', async (q) => {
-    const { status, body } = await search(q);
-    expect(status).toBe(200);
-    expectSearchResult(body);
-    expect(body.results.map((r) => r.title)).toContain('Őszi nagyzenekari est');
-  });
+  it.each(['Ősi dallamok', 'osi DALLAMOK', 'ŐSI dallamok nagyzenekari', 'ösi  dallamok'])(
+    'finds the event whatever the case and accents: %s',
+    async (q) => {
+      const { status, body } = await search(q);
+      expect(status).toBe(200);
+      expectSearchResult(body);
+      expect(body.results.map((r) => r.title)).toContain('Ősi dallamok – nagyzenekari est');
+    },
+  );
 
   it('counts hits per category in sidenav and answers the asked category', async () => {
     const { body } = await search('színház');

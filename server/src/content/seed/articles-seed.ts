@@ -144,7 +144,7 @@ const STORIES: readonly ArticleSeed[] = [
   },
   {
     place: 2,
-    title: 'Bérletvásárlás indul a téli évadra',
+    title: 'Bérletvásárlás indul az új évadra',
     lead: 'Öt előadásra szóló bérletünkkel egy előadás árát megspórolhatod.',
     body: p(
       'A bérletek a jegypénztárban és online is megvásárolhatók. A bérlet névre szól, de egy előadásra átadható.',
@@ -341,7 +341,7 @@ const STORIES: readonly ArticleSeed[] = [
     title: 'Pályázat fiatal grafikusoknak',
     lead: 'Idén is meghirdetjük a Fiatal grafikusok szalonját, jelentkezni három munkával lehet.',
     body: p(
-      'A pályázatra 30 év alatti alkotók jelentkezését várjuk. A zsűri által kiválasztott munkák a téli kiállításon szerepelnek.',
+      'A pályázatra 30 év alatti alkotók jelentkezését várjuk. A zsűri által kiválasztott munkák a szalon kiállításán szerepelnek.',
     ),
     motif: 'exhibition',
     categories: ['palyazat'],

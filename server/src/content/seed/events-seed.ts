@@ -60,7 +60,7 @@ export const EVENTS: readonly EventSeed[] = [
   // ---------------------------------------------------------------- Fénykapu (1)
   {
     place: 1,
-    title: 'Őszi nagyzenekari est',
+    title: 'Ősi dallamok – nagyzenekari est',
     categories: ['koncert'],
     types: ['jegyes'],
     motif: 'concert',
@@ -73,7 +73,7 @@ export const EVENTS: readonly EventSeed[] = [
     tickets: true,
     participants: 412,
     description: p(
-      'A Hársfalvi Városi Zenekar évadnyitó hangversenyén <strong>romantikus nyitányok és egy ünnepi szimfónia</strong> szólal meg.',
+      'A Hársfalvi Városi Zenekar hangversenyén <strong>romantikus nyitányok és egy ünnepi szimfónia</strong> szólal meg.',
       'Vezényel: Borsos Lénárd. A koncert előtt fél órával a karmester rövid bevezetőt tart a nagyterem előcsarnokában.',
       'A nézőtér 19 órától látogatható; a koncert szünettel együtt körülbelül két óra.',
     ),
@@ -90,7 +90,7 @@ export const EVENTS: readonly EventSeed[] = [
     days: [-26, 5, 33, 61, 96],
     price: '2500 Ft',
     tickets: true,
-    recurrence: 'Minden hónap első péntekén',
+    recurrence: 'Havonta',
     participants: 138,
     description: p(
       'Havi jazzestünkön helyi és vendég formációk játszanak a klubteremben, kötetlen, asztalos elrendezésben.',
@@ -122,7 +122,7 @@ export const EVENTS: readonly EventSeed[] = [
     hour: 10,
     minutes: 60,
     days: [-19, -12, 2, 16, 30, 44],
-    recurrence: 'Kéthetente vasárnap',
+    recurrence: 'Kéthetente',
     participants: 45,
     description: p(
       'Meseolvasás és rajzolás óvodásoknak és kisiskolásoknak a könyvtársarokban.',
@@ -141,7 +141,7 @@ export const EVENTS: readonly EventSeed[] = [
     featured: [2],
     price: '1500 Ft, diákoknak 1000 Ft',
     tickets: true,
-    recurrence: 'Havonta egyszer, szombaton',
+    recurrence: 'Havonta egyszer',
     participants: 180,
     description: p(
       'Élőzenés táncház kezdőknek és haladóknak. Az első órában táncokat tanítunk, utána kötetlen mulatság.',
@@ -158,7 +158,7 @@ export const EVENTS: readonly EventSeed[] = [
     minutes: 130,
     days: [-15, 12, 40, 75],
     price: '1200 Ft',
-    recurrence: 'Havonta, csütörtökön',
+    recurrence: 'Havonta',
     participants: 64,
     description: p(
       'Klasszikus filmek vetítése beszélgetéssel a kamarateremben. A vetítés után a moderátor a közönséggel együtt idézi fel a korszakot.',
@@ -177,7 +177,7 @@ export const EVENTS: readonly EventSeed[] = [
     days: [-3, 25, 54],
     participants: 75,
     description: p(
-      'Távcsöves bemutató és rövid előadás a téli égboltról. Borús idő esetén az előadást a Fénykapu klubtermében tartjuk.',
+      'Távcsöves bemutató és rövid előadás az esti égboltról. Borús idő esetén az előadást a Fénykapu klubtermében tartjuk.',
       'Meleg ruhát hozz, a dombon hűvös lehet!',
     ),
   },
@@ -200,7 +200,7 @@ export const EVENTS: readonly EventSeed[] = [
   },
   {
     place: 1,
-    title: 'Újévi gálakoncert',
+    title: 'Gálakoncert a Városi Zenekarral',
     categories: ['koncert'],
     types: ['jegyes'],
     motif: 'concert',
@@ -259,7 +259,7 @@ export const EVENTS: readonly EventSeed[] = [
     minutes: 90,
     days: [-17, 11, 39, 67, 95],
     price: '2000 Ft',
-    recurrence: 'Minden hónap második szerdáján',
+    recurrence: 'Havonta',
     participants: 80,
     description: p(
       'Improvizációs előadás, ahol a jeleneteket a közönség ötletei indítják. Egyetlen este sem ismétlődik.',
@@ -345,7 +345,7 @@ export const EVENTS: readonly EventSeed[] = [
   },
   {
     place: 3,
-    title: 'Téli mesetár',
+    title: 'Mesetár',
     categories: ['gyerek'],
     types: ['jegyes', 'csaladi', 'sorozat'],
     motif: 'kids',
@@ -353,9 +353,9 @@ export const EVENTS: readonly EventSeed[] = [
     minutes: 60,
     days: [86, 93, 100, 107],
     price: '1500 Ft',
-    recurrence: 'Decemberben minden szombaton',
+    recurrence: 'Hetente',
     participants: 90,
-    description: p('Ünnepváró mesék bábokkal és élő zenével, előtte forró tea az előtérben.'),
+    description: p('Mesék bábokkal és élő zenével, előtte forró tea az előtérben.'),
   },
   // ---------------------------------------------------------------- Csillagpont Közösségi Ház (4)
   {
@@ -368,7 +368,7 @@ export const EVENTS: readonly EventSeed[] = [
     minutes: 240,
     days: [-23, -9, 6, 20, 34, 48, 62],
     featured: [2],
-    recurrence: 'Kéthetente csütörtökön',
+    recurrence: 'Kéthetente',
     participants: 40,
     description: p(
       'Több mint száz játék közül választhatsz, a játékmesterek segítenek a szabályokban. Gyerekeket és felnőtteket is várunk.',
@@ -400,8 +400,8 @@ export const EVENTS: readonly EventSeed[] = [
     minutes: 60,
     days: [-2, 5, 12, 19, 26],
     price: '1200 Ft / alkalom',
-    recurrence: 'Minden hétköznap reggel',
-    dateFromText: 'Hétköznaponként 7:00–8:00',
+    recurrence: 'Hetente',
+    dateFromText: 'Reggel 7:00–8:00',
     participants: 18,
     description: p('Átmozgató jóga kezdőknek a nagyteremben. Polifoamot hozz magaddal!'),
   },
@@ -414,7 +414,7 @@ export const EVENTS: readonly EventSeed[] = [
     hour: 18,
     minutes: 120,
     days: [-16, 13, 41, 69, 97],
-    recurrence: 'Havonta, kedden',
+    recurrence: 'Havonta',
     participants: 35,
     description: p(
       'Angol, német és olasz asztalok anyanyelvi önkéntesekkel. Szintfelmérés nincs, csak beszélgetés.',
@@ -437,7 +437,7 @@ export const EVENTS: readonly EventSeed[] = [
   {
     place: 4,
     location: 7,
-    title: 'Adventi kézműves vásár',
+    title: 'Kézműves vásár a ligetben',
     categories: ['kozosseg'],
     types: ['ingyenes', 'szabadteri', 'csaladi'],
     motif: 'community',
@@ -460,7 +460,7 @@ export const EVENTS: readonly EventSeed[] = [
     minutes: 90,
     days: [-21, -7, 7, 21, 35],
     featured: [2],
-    recurrence: 'Kéthetente hétfőn',
+    recurrence: 'Kéthetente',
     participants: 25,
     description: p(
       'A Révparti Népdalkör próbáira bárki beülhet, és aki kedvet kap, be is állhat énekelni.',
@@ -504,7 +504,7 @@ export const EVENTS: readonly EventSeed[] = [
     hour: 16,
     minutes: 150,
     days: [-27, 1, 29, 57, 85],
-    recurrence: 'Havonta, szerdán',
+    recurrence: 'Havonta',
     participants: 16,
     description: p('Közös varrás, mintacsere és tanácsok kezdőknek. Varrógépet a ház biztosít.'),
   },
@@ -534,7 +534,7 @@ export const EVENTS: readonly EventSeed[] = [
     minutes: 60 * 24 * 40,
     days: [-30],
     price: '1500 Ft, diákoknak 800 Ft',
-    dateFromText: 'Október végéig, szerdától vasárnapig 10:00–17:00',
+    dateFromText: 'Megtekinthető szerdától vasárnapig, 10:00–17:00',
     participants: 1300,
     description: p('Tájképek és városrészletek akvarellben, a Malomkert alkotócsoport tagjaitól.'),
   },
@@ -566,7 +566,7 @@ export const EVENTS: readonly EventSeed[] = [
     minutes: 60,
     days: [-20, -6, 19, 33, 47, 75],
     price: 'A belépőjegy ára tartalmazza',
-    recurrence: 'Kéthetente szombaton',
+    recurrence: 'Több alkalommal',
     participants: 25,
     description: p('Egyórás vezetés az aktuális kiállításban, kérdésekkel és érdekességekkel.'),
   },
@@ -579,7 +579,7 @@ export const EVENTS: readonly EventSeed[] = [
     hour: 18,
     minutes: 60 * 24 * 30,
     days: [90],
-    dateFromText: 'Január közepéig, minden nap 10:00–17:00',
+    dateFromText: 'Egy hónapig, minden nap 10:00–17:00',
     participants: 0,
     description: p(
       'Egyetemisták és pályakezdők nyomatai és illusztrációi a galéria emeleti termében.',
