@@ -22,6 +22,7 @@ import { HttpClient } from '../services/api/http-client';
 import { LoggingInterceptor } from '../services/api/logging-interceptor';
 import { ErrorHandling } from '../error-handling/error-handling';
 import { AppRouter } from '../router/app-router';
+import { AppThemeModel } from '../../ui/theme/app-theme-model';
 import { DatabaseService } from '../services/database/database-service';
 import { GetInfoPagesUseCase } from '../use-cases/app/get-info-pages-use-case';
 import { CheckGuestUserPresenceUseCase } from '../use-cases/auth/check-guest-user-presence-use-case';
@@ -254,4 +255,13 @@ function _initUseCases(): void {
   lazy(SearchUseCase, () => new SearchUseCase(locator.get(SearchRepository)));
 }
 
-function _initViewModels(): void {}
+function _initViewModels(): void {
+  locator.registerLazySingleton(
+    AppThemeModel,
+    () =>
+      new AppThemeModel(
+        locator.get(GetCurrentEventPlacesUseCase),
+        locator.get(SetCurrentEventPlacesUseCase),
+      ),
+  );
+}
