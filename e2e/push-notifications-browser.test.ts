@@ -1,0 +1,74 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, newPhonePage } from './support/browser';
+import { startDemoBackend, type DemoBackend } from './support/demo-backend';
+
+interface ShownNotification {
+  title: string;
+  body: string | null;
+}
+
+declare global {
+  interface Window {
+    __shownNotifications?: ShownNotification[];
+  }
+}
+
+describe('push messages in the browser', () => {
+  let backend: DemoBackend;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    backend = await startDemoBackend();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await backend?.close();
+  });
+
+  it('gets a push token at start and shows a message sent to it as a system notification', async () => {
+    const { context, page } = await newPhonePage(browser);
+    await context.grantPermissions(['notifications'], { origin: backend.url.replace(/\/$/, '') });
+    // The real Notification API, watched: every notification the page creates is recorded.
+    await page.addInitScript(() => {
+      const shown: ShownNotification[] = [];
+      window.__shownNotifications = shown;
+      const Native = window.Notification;
+      class Watched extends Native {
+        constructor(title: string, options?: NotificationOptions) {
+          super(title, options);
+          shown.push({ title, body: options?.body ?? null });
+        }
+      }
+      window.Notification = Watched;
+    });
+    await page.goto(backend.url);
+
+    const token = await page
+      .waitForFunction(() => localStorage.getItem('demo_push_token'), undefined, {
+        timeout: 10_000,
+      })
+      .then((handle) => handle.jsonValue());
+    expect(token).toMatch(/^demo-push\./);
+
+    const response = await fetch(`${backend.url}dev/push/send`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        token,
+        notification: { title: 'Holnap nyitunk', body: 'Várunk szeretettel!' },
+        data: { detailType: 'article', detailId: '2', id: '5' },
+      }),
+    });
+    expect(await response.json()).toMatchObject({ delivered: 1 });
+
+    await page.waitForFunction(() => (window.__shownNotifications ?? []).length > 0, undefined, {
+      timeout: 10_000,
+    });
+    expect(await page.evaluate(() => window.__shownNotifications)).toEqual([
+      { title: 'Holnap nyitunk', body: 'Várunk szeretettel!' },
+    ]);
+    await context.close();
+  });
+});
