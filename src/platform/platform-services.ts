@@ -1,5 +1,16 @@
 import { Capacitor } from '@capacitor/core';
 import { ConfigReader } from '../config/config-reader';
+import { BrowserBackButton } from './back-button/browser-back-button';
+import type { BackButton } from './back-button/back-button';
+import { CapacitorBackButton } from './back-button/capacitor-back-button';
+import { BrowserKeyboardInset } from './keyboard/browser-keyboard-inset';
+import { CapacitorKeyboardInset } from './keyboard/capacitor-keyboard-inset';
+import type { KeyboardInset } from './keyboard/keyboard-inset';
+import { CapacitorOrientationLock } from './orientation/capacitor-orientation-lock';
+import type { OrientationLock } from './orientation/orientation';
+import { BrowserStatusBar } from './status-bar/browser-status-bar';
+import { CapacitorStatusBar } from './status-bar/capacitor-status-bar';
+import type { StatusBar } from './status-bar/status-bar';
 import { TabBrowserView, type BrowserView } from './browser-view/browser-view';
 import { CapacitorBrowserView } from './browser-view/capacitor-browser-view';
 import { ConsoleCrashReport } from './crash-report/console-crash-report';
@@ -39,6 +50,10 @@ export class PlatformServices {
   private _lifecycle: Lifecycle | null = null;
   private _pushMessaging: PushMessaging | null = null;
   private _localNotifications: LocalNotifications | null = null;
+  private _backButton: BackButton | null = null;
+  private _keyboardInset: KeyboardInset | null = null;
+  private _statusBar: StatusBar | null = null;
+  private _orientationLock: OrientationLock | null = null;
 
   get secureStore(): SecureStore {
     this._secureStore ??= this.isNative ? new CapacitorSecureStore() : new WebCryptoSecureStore();
@@ -89,6 +104,33 @@ export class PlatformServices {
   get localNotifications(): LocalNotifications {
     this._localNotifications ??= new CapacitorLocalNotifications(this.isNative);
     return this._localNotifications;
+  }
+
+  /** Android's back button, or the browser's (through the history). */
+  get backButton(): BackButton {
+    this._backButton ??= this.isNative ? new CapacitorBackButton() : new BrowserBackButton();
+    return this._backButton;
+  }
+
+  /** The on-screen keyboard's height: the keyboard plugin on Android, the visual viewport in the browser. */
+  get keyboardInset(): KeyboardInset {
+    this._keyboardInset ??= this.isNative
+      ? new CapacitorKeyboardInset()
+      : new BrowserKeyboardInset();
+    return this._keyboardInset;
+  }
+
+  get statusBar(): StatusBar {
+    this._statusBar ??= this.isNative ? new CapacitorStatusBar() : new BrowserStatusBar();
+    return this._statusBar;
+  }
+
+  /** Android locks to portrait; a browser page cannot, so it does nothing there. */
+  get orientationLock(): OrientationLock {
+    this._orientationLock ??= this.isNative
+      ? new CapacitorOrientationLock()
+      : { lockPortrait: () => undefined };
+    return this._orientationLock;
   }
 }
 
