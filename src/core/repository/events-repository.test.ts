@@ -26,9 +26,17 @@ const broken = () => HttpResponse.json({ error: { code: 1 } }, { status: 500 });
 
 async function repository() {
   const stack = createApiStack({ accessToken: 'tok' });
-  const repo = new EventsRepository(new EventsRemoteDataSource(...stack.remote), stack.preferences);
-  // Let the load started by construction finish.
-  await new Promise((resolve) => setTimeout(resolve, 30));
+  const remote = new EventsRemoteDataSource(...stack.remote);
+  const loads: Promise<unknown>[] = [];
+  const load = remote.getEventPlaces.bind(remote);
+  remote.getEventPlaces = () => {
+    const places = load();
+    loads.push(places);
+    return places;
+  };
+  const repo = new EventsRepository(remote, stack.preferences);
+  // The repository awaited the load started by construction first, so it has stored it by now.
+  await loads[0];
   return { repo, preferences: stack.preferencesStore };
 }
 const placeRequests = () => seen.filter((r) => r.url.pathname.endsWith('events/places')).length;
