@@ -53,6 +53,8 @@ async function getMe(stack: ReturnType<typeof createApiStack>, withToken = true)
 }
 
 const meRequests = () => seen.filter((r) => r.url.pathname.endsWith('users/me'));
+const resentWith = (authorization: string) =>
+  meRequests().some((r) => r.headers.get('Authorization') === authorization);
 
 describe('ExpiredTokenRetryPolicy', () => {
   it('exchanges the tokens once, stores them and resends the request with the new token', async () => {
@@ -140,13 +142,14 @@ describe('ExpiredTokenRetryPolicy', () => {
   it('resends a request that left before a finished exchange with the new token, without exchanging again', async () => {
     const stack = createApiStack({ accessToken: 'access-0', refreshToken: 'refresh-0' });
     expire();
-    // The first request's 401 is answered only after the second one's exchange has finished.
+    // The first request's 401 is answered only once the second one came back with the new token.
     let first = true;
     server.use(
       http.get(`${TEST_ENDPOINT}users/me`, async ({ request }) => {
         if (first) {
           first = false;
-          await new Promise((resolve) => setTimeout(resolve, 80));
+          for (let waited = 0; waited < 2000 && !resentWith('Bearer access-1'); waited += 5)
+            await new Promise((resolve) => setTimeout(resolve, 5));
         }
         return request.headers.get('Authorization') === `Bearer ${backend.access}`
           ? MswResponse.json({ ok: true })
