@@ -1,0 +1,99 @@
+import { describe, expect, it, vi } from 'vitest';
+import { standardRoute, type AppRoute } from './app-route';
+import { AppRouter } from './app-router';
+import { InternalRouter } from './internal-router';
+import { LoaderRouter } from './loader-router';
+import {
+  LoaderRoutingAction,
+  LoaderRoutingActionUserLoggedIn,
+  LoaderRoutingActionWelcome,
+} from './loader-routing';
+import { LoginRouter } from './login-router';
+import type { NavigatorHandle } from './navigator-key';
+import { HomeRoutingActionOpenEvents } from './home-routing';
+import { SplashRoutingActionOpen } from './splash-routing';
+
+/** A navigator that records what it is asked to do. */
+class RecordingNavigator implements NavigatorHandle {
+  readonly calls: string[] = [];
+  readonly routes: AppRoute[] = [];
+  push(route: AppRoute) {
+    this.calls.push(`push ${route.kind}`);
+    this.routes.push(route);
+    return new Promise<unknown>(() => {});
+  }
+  pushAndRemoveAll(route: AppRoute) {
+    this.calls.push(`replace ${route.kind}`);
+    this.routes.splice(0, this.routes.length, route);
+  }
+  pop(value?: unknown) {
+    this.calls.push(`pop ${String(value)}`);
+  }
+  canPop() {
+    return this.routes.length > 1;
+  }
+}
+
+class OtherLoaderAction extends LoaderRoutingAction {}
+
+describe('AppRouter without a navigator', () => {
+  it('does nothing but remember the flow', async () => {
+    const router = new AppRouter();
+    expect(
+      router.push(
+        standardRoute(() => null),
+        new HomeRoutingActionOpenEvents(vi.fn()),
+      ),
+    ).toBeUndefined();
+    router.goBack();
+    router.closeDialog();
+    router.showProgress();
+    expect(await router.popDialog(() => null)).toBeUndefined();
+    router.openWelcome();
+    expect(router._currentRouting).toBeInstanceOf(LoginRouter);
+  });
+});
+
+describe('flows and their routers', () => {
+  it.each([
+    [new SplashRoutingActionOpen(), 'splash', LoaderRouter],
+    [new LoaderRoutingActionUserLoggedIn(), 'loader', InternalRouter],
+    [new LoaderRoutingActionWelcome(), 'loader', LoginRouter],
+  ])('%o opens its flow in place of every route', (action, from, flow) => {
+    const router = new AppRouter();
+    const navigator = new RecordingNavigator();
+    router.navigatorKey.attach(navigator);
+    if (from === 'splash') router.splashViewRoutingAction(action);
+    else new LoaderRouter(router).loaderViewRoutingAction(action as LoaderRoutingAction);
+    expect(router._currentRouting).toBeInstanceOf(flow);
+    expect(navigator.calls).toEqual(['replace standard']);
+  });
+
+  it('lets the loader router ignore an action it does not know', () => {
+    const router = new AppRouter();
+    const navigator = new RecordingNavigator();
+    router.navigatorKey.attach(navigator);
+    new LoaderRouter(router).loaderViewRoutingAction(new OtherLoaderAction());
+    expect(router._currentRouting).toBeNull();
+    expect(navigator.calls).toEqual([]);
+  });
+
+  it('forwards the dialog operations of a flow router to the root router', () => {
+    const router = new AppRouter();
+    const navigator = new RecordingNavigator();
+    router.navigatorKey.attach(navigator);
+    const login = new LoginRouter(router);
+    login.showProgress();
+    void login.popDialog(() => null);
+    void login.showModal(() => null);
+    login.closeDialog();
+    expect(navigator.calls).toEqual([
+      'push progress',
+      'push dialog',
+      'push sheet',
+      'pop undefined',
+    ]);
+    // The entry flow's sheets close only through their own controls.
+    expect(navigator.routes[2]).toMatchObject({ isDismissible: false, enableDrag: false });
+  });
+});
