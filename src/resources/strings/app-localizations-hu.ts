@@ -11,6 +11,34 @@ const EEEE: Intl.DateTimeFormatOptions = { weekday: 'long' };
 export class AppLocalizationsHu implements AppLocalizations {
   readonly localeName = 'hu';
 
+  // UI kit: dialogs, sheets and controls.
+  readonly dialog_ok_button = 'Rendben';
+  readonly error_dialog_title = 'Hoppá!';
+  readonly error_unexpected = 'Váratlan hiba történt!';
+  readonly session_expired_message = 'Lejárt a munkameneted!';
+  readonly button_delete_user = 'Felhasználó törlése';
+  readonly button_share = 'Megosztás';
+  readonly toolbar_back_label = 'Vissza';
+  readonly secure_input_show_label = 'Jelszó megjelenítése';
+  readonly secure_input_hide_label = 'Jelszó elrejtése';
+  readonly progress_label = 'Betöltés';
+  readonly terms_modal_title = 'Csak pár lépés az egész!';
+  readonly terms_modal_subtitle =
+    'Az applikáció használatához szükséges a következőeket elfogadni:';
+  readonly terms_modal_statement_label = 'Nyilatkozat';
+  readonly terms_modal_statement_start = 'Nyilatkozom, hogy az alkalmazás ';
+  readonly terms_modal_privacy_link = 'Adatkezelési tájékoztatóját';
+  readonly terms_modal_statement_middle = ' és a ';
+  readonly terms_modal_terms_link = 'Felhasználási feltételeket';
+  readonly terms_modal_statement_end = ' elolvastam.';
+  readonly terms_modal_consent_label = 'Hozzájárulás';
+  readonly terms_modal_consent =
+    'Hozzájárulok, hogy az általam megadott személyes adatokat az Adatkezelési tájékoztatóban meghatározott célból kezelje.';
+  readonly terms_modal_next = 'Tovább';
+  readonly registration_success_title = 'Regisztráció';
+  readonly registration_success_message = 'Sikeresen regisztráltál. Lépj be az alkalmazásba!';
+  readonly registration_success_next = 'Tovább';
+
   private readonly formats = {
     yMMMd: new Intl.DateTimeFormat(this.localeName, YMMMD),
     Hm: new Intl.DateTimeFormat(this.localeName, HM),

@@ -17,6 +17,37 @@ export interface AppLocalizations {
   home_featured_event_date_month_label(date: Date): string;
   /** CLDR skeleton EEEE. */
   event_detail_date_day_named_label(date: Date): string;
+
+  // UI kit: dialogs, sheets and controls.
+  /** The one button of a message dialog. */
+  readonly dialog_ok_button: string;
+  /** Title of the error and session-expired dialogs. */
+  readonly error_dialog_title: string;
+  /** A failure that is not an AppException. */
+  readonly error_unexpected: string;
+  readonly session_expired_message: string;
+  readonly button_delete_user: string;
+  readonly button_share: string;
+  /** Accessible name of the toolbar back button. */
+  readonly toolbar_back_label: string;
+  readonly secure_input_show_label: string;
+  readonly secure_input_hide_label: string;
+  /** Accessible name of the progress indicator. */
+  readonly progress_label: string;
+  readonly terms_modal_title: string;
+  readonly terms_modal_subtitle: string;
+  readonly terms_modal_statement_label: string;
+  readonly terms_modal_statement_start: string;
+  readonly terms_modal_privacy_link: string;
+  readonly terms_modal_statement_middle: string;
+  readonly terms_modal_terms_link: string;
+  readonly terms_modal_statement_end: string;
+  readonly terms_modal_consent_label: string;
+  readonly terms_modal_consent: string;
+  readonly terms_modal_next: string;
+  readonly registration_success_title: string;
+  readonly registration_success_message: string;
+  readonly registration_success_next: string;
 }
 
 export const supportedLocales: readonly string[] = ['hu'];
