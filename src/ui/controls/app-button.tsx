@@ -4,6 +4,7 @@ import { cssColor, type Color } from '../theme/app-text-style';
 import { BUTTON_SHRINK_SCALE, PressShrink } from './press-shrink';
 import { upperCase } from './upper-case';
 import './app-button.css';
+import { AppLocalizations } from '../../resources/strings/app-localizations';
 
 interface YellowOptions {
   color?: Color;
@@ -58,7 +59,9 @@ export const AppButton = {
         scale={BUTTON_SHRINK_SCALE}
         className="app-button app-button--red-stroked"
       >
-        <span className="app-button__label">{upperCase('Felhasználó törlése')}</span>
+        <span className="app-button__label">
+          {upperCase(AppLocalizations.of().button_delete_user)}
+        </span>
       </PressShrink>
     );
   },
@@ -72,7 +75,7 @@ export const AppButton = {
         style={{ backgroundColor: cssColor(color) }}
       >
         <span className="app-button__icon">{icon}</span>
-        <span className="app-button__label">{upperCase('Megosztás')}</span>
+        <span className="app-button__label">{upperCase(AppLocalizations.of().button_share)}</span>
       </PressShrink>
     );
   },

@@ -3,6 +3,7 @@ import { AppColors } from '../theme/app-colors';
 import { Assets } from '../theme/assets';
 import { InputField, type TextInputAction } from './app-input';
 import type { TextEditingController } from './text-editing-controller';
+import { AppLocalizations } from '../../resources/strings/app-localizations';
 
 export interface AppSecureInputProps {
   label: string;
@@ -39,7 +40,11 @@ export function AppSecureInput(props: AppSecureInputProps) {
         <button
           type="button"
           className="app-input__toggle"
-          aria-label={obscured ? 'Jelszó megjelenítése' : 'Jelszó elrejtése'}
+          aria-label={
+            obscured
+              ? AppLocalizations.of().secure_input_show_label
+              : AppLocalizations.of().secure_input_hide_label
+          }
           style={{ height: measuredFieldHeight ?? DEFAULT_TOGGLE_HEIGHT }}
           onClick={() => setObscured((value) => !value)}
         >

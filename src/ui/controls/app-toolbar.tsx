@@ -3,6 +3,7 @@ import { AppColors } from '../theme/app-colors';
 import { AppTextStyle, cssColor, type Color } from '../theme/app-text-style';
 import { useRouteContext } from '../navigator/navigator-context';
 import './app-toolbar.css';
+import { AppLocalizations } from '../../resources/strings/app-localizations';
 
 export interface ToolbarOptions {
   actions?: readonly ReactNode[];
@@ -21,7 +22,7 @@ function BackButton({ tintColor }: { tintColor: Color }) {
     <button
       type="button"
       className="app-toolbar__back"
-      aria-label="Vissza"
+      aria-label={AppLocalizations.of().toolbar_back_label}
       onClick={() => route.pop()}
     >
       <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">

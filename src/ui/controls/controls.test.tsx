@@ -13,6 +13,9 @@ import { AppToolbar } from './app-toolbar';
 import { phoneCharacterFilter } from './input-formatters';
 import { RetryOnFailure } from './retry-on-failure';
 import { TextEditingController } from './text-editing-controller';
+import { AppLocalizations } from '../../resources/strings/app-localizations';
+
+AppLocalizations.install();
 
 describe('AppButton', () => {
   it('draws a disabled buttonYellow faded and still calls onPressed', () => {

@@ -1,10 +1,8 @@
 import { ACTION_UNAUTHORIZED, type EventBus } from '../../core/services/event-bus';
 import { debugLog } from '../../utils/debug-log';
 import { AppDialog } from '../dialog/app-dialog';
-import { ERROR_TITLE } from '../dialog/error-dialog';
 import type { LogoutOperation, ScreenBaseRouting } from './screen-base-context';
-
-export const SESSION_EXPIRED_MESSAGE = 'Lejárt a munkameneted!';
+import { AppLocalizations } from '../../resources/strings/app-localizations';
 
 export interface ListeningDependencies {
   readonly router: ScreenBaseRouting;
@@ -39,8 +37,9 @@ export class ListeningWidget {
     if (this.unauthorizedHandled) return;
     this.unauthorizedHandled = true;
     const { router } = this.deps;
+    const texts = AppLocalizations.of();
     await router.popDialog(() =>
-      AppDialog.buildMessageDialog(ERROR_TITLE, SESSION_EXPIRED_MESSAGE, () =>
+      AppDialog.buildMessageDialog(texts.error_dialog_title, texts.session_expired_message, () =>
         router.closeDialog(),
       ),
     );

@@ -4,14 +4,13 @@ import { AppColors } from '../theme/app-colors';
 import { AppTextStyle } from '../theme/app-text-style';
 import { PressShrink, RETRY_SHRINK_SCALE } from './press-shrink';
 import { upperCase } from './upper-case';
-
-export const UNEXPECTED_ERROR = 'Váratlan hiba történt!';
+import { AppLocalizations } from '../../resources/strings/app-localizations';
 
 /** The text the retry control shows for a failure. */
 export function retryMessage(exception?: unknown): string {
   if (exception instanceof AppException) return exception.message;
   if (exception instanceof Exception || exception instanceof Error) return exception.toString();
-  return UNEXPECTED_ERROR;
+  return AppLocalizations.of().error_unexpected;
 }
 
 export const RetryOnFailure = {

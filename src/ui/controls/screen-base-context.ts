@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { EventBus } from '../../core/services/event-bus';
+import type { Lifecycle } from '../../platform/lifecycle/lifecycle';
 import type { AppThemeModel } from '../theme/app-theme-model';
 
 /** What the screen bases ask of the root router. */
@@ -11,14 +12,6 @@ export interface ScreenBaseRouting {
   handleInitialPushTask(): void;
 }
 
-/** The application's lifecycle as the bases see it; only "resumed" is acted on. */
-export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached' | 'hidden';
-
-export interface AppLifecycleSource {
-  /** Calls `listener` on every lifecycle change; answers the unsubscribe. */
-  subscribe(listener: (state: AppLifecycleState) => void): () => void;
-}
-
 /** The sign-out use case, as far as the bases need it. */
 export interface LogoutOperation {
   invoke(): Promise<unknown>;
@@ -27,10 +20,11 @@ export interface LogoutOperation {
 export interface ScreenBaseDependencies {
   readonly router: ScreenBaseRouting;
   readonly eventBus: EventBus;
-  /** None until the sign-out use case is wired in; the session-expiry reaction then skips it. */
+  /** The registry's LogoutUseCase unless given; none when the registry has none (then skipped). */
   readonly logoutUseCase: LogoutOperation | null;
   readonly themeModel: AppThemeModel;
-  readonly lifecycle: AppLifecycleSource | null;
+  /** The application lifecycle; none leaves returns to the foreground unobserved. */
+  readonly lifecycle: Lifecycle | null;
 }
 
 export type ScreenBaseOverrides = Partial<ScreenBaseDependencies>;

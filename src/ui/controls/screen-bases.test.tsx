@@ -10,9 +10,12 @@ import { Result } from '../../utils/result';
 import { AppNavigator } from '../navigator/app-navigator';
 import { argbToCss } from '../theme/app-colors';
 import { AppThemeModel } from '../theme/app-theme-model';
-import type { AppLifecycleSource, AppLifecycleState } from './screen-base-context';
+import { ManualLifecycle } from '../../platform/lifecycle/lifecycle';
 import { useListeningWidget } from './use-listening-widget';
 import { useThemeAwareListeningWidget } from './use-theme-aware-listening-widget';
+import { AppLocalizations } from '../../resources/strings/app-localizations';
+
+AppLocalizations.install();
 
 const place = (id: number, color: string) =>
   new EventPlace({ id, name: `Hely ${id}`, color, address: 'Fő utca 1.', lat: 47.5, lng: 19.04 });
@@ -27,17 +30,6 @@ function ListeningScreen({ name }: { name: string }) {
   return <div data-testid={name} />;
 }
 
-class FakeLifecycle implements AppLifecycleSource {
-  private listeners = new Set<(state: AppLifecycleState) => void>();
-  subscribe(listener: (state: AppLifecycleState) => void) {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  }
-  emit(state: AppLifecycleState) {
-    act(() => this.listeners.forEach((l) => l(state)));
-  }
-}
-
 async function mount(firstScreen: () => React.ReactNode) {
   let stored = place(1, '#C8102E');
   const loads = vi.fn(async () => Result.success(stored));
@@ -47,7 +39,7 @@ async function mount(firstScreen: () => React.ReactNode) {
   );
   const bus = new EventBus();
   const logout = { invoke: vi.fn(async () => true) };
-  const lifecycle = new FakeLifecycle();
+  const lifecycle = new ManualLifecycle();
   const router = new AppRouter();
   render(
     <AppNavigator
@@ -160,8 +152,8 @@ describe('theme colour on the screen bases', () => {
     const app = await mount(() => <ThemedScreen name="dashboard" onResumed={onResumed} />);
     const handle = vi.spyOn(app.router, 'handleInitialPushTask');
 
-    app.lifecycle.emit('paused');
-    app.lifecycle.emit('resumed');
+    act(() => app.lifecycle.emit('paused'));
+    act(() => app.lifecycle.emit('resumed'));
     expect(onResumed).toHaveBeenCalledTimes(1);
     expect(handle).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(1000));

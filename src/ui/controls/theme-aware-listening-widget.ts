@@ -3,13 +3,13 @@ import type { EventPlace } from '../../core/models/event-place';
 import { defaultThemeColor } from '../theme/app-colors';
 import type { AppThemeModel } from '../theme/app-theme-model';
 import { ListeningWidget, type ListeningDependencies } from './listening-widget';
-import type { AppLifecycleSource, AppLifecycleState } from './screen-base-context';
+import type { AppLifecycleState, Lifecycle } from '../../platform/lifecycle/lifecycle';
 
 export const PUSH_TASK_AFTER_RESUME_MS = 1000;
 
 export interface ThemeAwareDependencies extends ListeningDependencies {
   readonly themeModel: AppThemeModel;
-  readonly lifecycle: AppLifecycleSource | null;
+  readonly lifecycle: Lifecycle | null;
 }
 
 /** The base of a screen state that follows the place colour, session expiry and returns to the foreground. */
@@ -40,7 +40,7 @@ export class ThemeAwareListeningWidget extends ListeningWidget {
     this.unauthorizedHandled = false;
     this.shown = true;
     this.stopLifecycle =
-      this.deps.lifecycle?.subscribe((state) => this.didChangeAppLifecycleState(state)) ?? null;
+      this.deps.lifecycle?.observe((state) => this.didChangeAppLifecycleState(state)) ?? null;
     this.deps.eventBus.on(THEME_UPDATE, this, () => {
       void this._handleThemeUpdateBroadcastAction();
     });

@@ -1,5 +1,6 @@
 import { locator } from '../../core/locator/locator';
 import { eventBus } from '../../core/services/event-bus';
+import { LogoutUseCase } from '../../core/use-cases/auth/logout-use-case';
 import { AppThemeModel } from '../theme/app-theme-model';
 import type { ListeningDependencies } from './listening-widget';
 import { useScreenBaseOverrides } from './screen-base-context';
@@ -12,7 +13,9 @@ export function useListeningDependencies(): ListeningDependencies {
   return {
     router: overrides.router,
     eventBus: overrides.eventBus ?? eventBus,
-    logoutUseCase: overrides.logoutUseCase ?? null,
+    logoutUseCase:
+      overrides.logoutUseCase ??
+      (locator.isRegistered(LogoutUseCase) ? locator.get(LogoutUseCase) : null),
   };
 }
 

@@ -4,6 +4,7 @@ import { AppTextStyle } from '../theme/app-text-style';
 import { BUTTON_SHRINK_SCALE, PressShrink } from '../controls/press-shrink';
 import { upperCase } from '../controls/upper-case';
 import './app-dialog.css';
+import { AppLocalizations } from '../../resources/strings/app-localizations';
 
 function DialogFrame({
   title,
@@ -37,7 +38,7 @@ export const AppDialog = {
           scale={BUTTON_SHRINK_SCALE}
           className="app-dialog__button app-dialog__button--filled"
         >
-          {upperCase('Rendben')}
+          {upperCase(AppLocalizations.of().dialog_ok_button)}
         </PressShrink>
       </DialogFrame>
     );

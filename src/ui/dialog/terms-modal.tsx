@@ -1,5 +1,8 @@
 import { useState, type MouseEvent, type ReactElement, type ReactNode } from 'react';
 import { ConfigReader } from '../../config/config-reader';
+import { AppLocalizations } from '../../resources/strings/app-localizations';
+import { launchInBrowserView } from '../../utils/app-utils';
+import { debugLog } from '../../utils/debug-log';
 import { AppButton } from '../controls/app-button';
 import { useRouteContext } from '../navigator/navigator-context';
 import { AppColors } from '../theme/app-colors';
@@ -21,8 +24,8 @@ function configuredUrl(read: () => URL): string | undefined {
   }
 }
 
-const openInNewTab = (url: string) => {
-  window.open(url, '_blank', 'noopener');
+const openInBrowserView = (url: string) => {
+  launchInBrowserView(url).catch((error: unknown) => debugLog(String(error)));
 };
 
 export function CheckBox({ checked }: { checked: boolean }) {
@@ -93,9 +96,10 @@ function Link({ text, onOpen }: { text: string; onOpen: () => void }) {
 
 function TermsModal({ options }: { options: TermsModalOptions }) {
   const route = useRouteContext();
+  const texts = AppLocalizations.of();
   const [statementAccepted, setStatementAccepted] = useState(false);
   const [consentAccepted, setConsentAccepted] = useState(false);
-  const openUrl = options.openUrl ?? openInNewTab;
+  const openUrl = options.openUrl ?? openInBrowserView;
   const open = (url: string | undefined) => {
     if (url) openUrl(url);
   };
@@ -105,32 +109,37 @@ function TermsModal({ options }: { options: TermsModalOptions }) {
   return (
     <div className="modal-sheet">
       <h2 className="modal-sheet__title" style={AppTextStyle.fontHeader4(AppColors.brandNavy)}>
-        Csak pár lépés az egész!
+        {texts.terms_modal_title}
       </h2>
       <p className="modal-sheet__text" style={AppTextStyle.fontBodyText(AppColors.textColor)}>
-        Az applikáció használatához szükséges a következőeket elfogadni:
+        {texts.terms_modal_subtitle}
       </p>
       <ConsentBox
-        label="Nyilatkozat"
+        label={texts.terms_modal_statement_label}
         checked={statementAccepted}
         onToggle={() => setStatementAccepted((value) => !value)}
       >
-        Nyilatkozom, hogy az alkalmazás{' '}
-        <Link text="Adatkezelési tájékoztatóját" onOpen={() => open(privacyUrl)} /> és a{' '}
-        <Link text="Felhasználási feltételeket" onOpen={() => open(termsUrl)} /> elolvastam.
+        {texts.terms_modal_statement_start}
+        <Link text={texts.terms_modal_privacy_link} onOpen={() => open(privacyUrl)} />
+        {texts.terms_modal_statement_middle}
+        <Link text={texts.terms_modal_terms_link} onOpen={() => open(termsUrl)} />
+        {texts.terms_modal_statement_end}
       </ConsentBox>
       <ConsentBox
-        label="Hozzájárulás"
+        label={texts.terms_modal_consent_label}
         checked={consentAccepted}
         onToggle={() => setConsentAccepted((value) => !value)}
       >
-        Hozzájárulok, hogy az általam megadott személyes adatokat az Adatkezelési tájékoztatóban
-        meghatározott célból kezelje.
+        {texts.terms_modal_consent}
       </ConsentBox>
       <div className="modal-sheet__action">
-        {AppButton.buttonYellow('Tovább', () => route?.pop(statementAccepted && consentAccepted), {
-          enabled: statementAccepted && consentAccepted,
-        })}
+        {AppButton.buttonYellow(
+          texts.terms_modal_next,
+          () => route?.pop(statementAccepted && consentAccepted),
+          {
+            enabled: statementAccepted && consentAccepted,
+          },
+        )}
       </div>
       <div className="modal-sheet__bottom-space modal-sheet__bottom-space--padded" />
     </div>

@@ -9,6 +9,9 @@ import { PushTask } from '../../core/services/push/push-task';
 import type { BackButton } from '../../platform/back-button/back-button';
 import { AppNavigator } from './app-navigator';
 import type { RouteStack } from './route-stack';
+import { AppLocalizations } from '../../resources/strings/app-localizations';
+
+AppLocalizations.install();
 
 class TestAction extends OnScreenResume {
   constructor(onResume?: ResumeCallback) {
