@@ -81,8 +81,13 @@ interface RouteHostProps {
 
 function RouteHost({ entry, phase, isFirst, covered, stack }: RouteHostProps) {
   const routeValue = useMemo<RouteContextValue>(
-    () => ({ entry, isFirst, pop: (value?: unknown) => stack.popEntry(entry, value) }),
-    [entry, isFirst, stack],
+    () => ({
+      entry,
+      isFirst,
+      isCurrent: phase === 'active' && !covered,
+      pop: (value?: unknown) => stack.popEntry(entry, value),
+    }),
+    [entry, isFirst, phase, covered, stack],
   );
   const content = stack.contentOf(entry);
   const kind = entry.route.kind;

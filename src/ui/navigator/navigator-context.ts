@@ -14,6 +14,8 @@ export interface RouteContextValue {
   readonly entry: RouteEntry;
   /** True for the bottom route of the stack: there is nothing to go back to from it. */
   readonly isFirst: boolean;
+  /** True while this route is the top one (nothing covers it). */
+  readonly isCurrent: boolean;
   /** Closes this route with `value` (a toolbar back button, a sheet's own controls). */
   pop(value?: unknown): void;
 }
