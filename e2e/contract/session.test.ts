@@ -52,11 +52,13 @@ describe('a session against the demo backend', () => {
     expect(broadcasts).toEqual([]);
 
     expect(valueOf(await api.auth.logout())).toBe(true);
+    // On a slow machine the short-lived token may have been renewed once more for the logout itself.
+    const signedOutAccess = secureStore.values.get('accessToken');
     // The signed-out token is refused for good: the exchange fails and the user is signed out.
     const after = await api.users.getUser();
     expect(after.exceptionOrNull()).toBeInstanceOf(UnauthorizedException);
     expect(broadcasts).toEqual([ACTION_UNAUTHORIZED]);
-    expect(secureStore.values.get('accessToken')).toBe(renewedAccess);
+    expect(secureStore.values.get('accessToken')).toBe(signedOutAccess);
     eventBus.off(owner);
 
     const written = trace.join('\n');
@@ -66,6 +68,7 @@ describe('a session against the demo backend', () => {
       session.accessToken,
       session.refreshToken,
       renewedAccess,
+      signedOutAccess,
       renewedRefresh,
       DEFAULT_DEMO_PASSWORD,
       DEMO_EMAIL,
