@@ -81,19 +81,14 @@ export class RouteStack implements NavigatorHandle {
   handleBack(): boolean {
     const top = this.top;
     if (!top || !this.consumesBack()) return false;
-    if (top.route.kind === 'progress') return true;
-    if (top.route.kind === 'sheet' && !top.route.isDismissible) return true;
-    this.remove(top, undefined);
+    if (!swallowsBack(top)) this.remove(top, undefined);
     return true;
   }
 
   /** True when a back press would be taken by the stack rather than leave the app. */
   consumesBack(): boolean {
     const top = this.top;
-    if (!top) return false;
-    if (top.route.kind === 'progress') return true;
-    if (top.route.kind === 'sheet' && !top.route.isDismissible) return true;
-    return this.canPop();
+    return top !== undefined && (swallowsBack(top) || this.canPop());
   }
 
   /** The entry's content, built once, the first time the route is drawn. */
@@ -109,10 +104,10 @@ export class RouteStack implements NavigatorHandle {
     return PAGE_ROUTE_KINDS.includes(entry.route.kind);
   }
 
+  /** Stops the pending leave animations' timers (the navigator is going away). */
   dispose(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-    this.listeners.clear();
   }
 
   private createEntry(
@@ -139,4 +134,11 @@ export class RouteStack implements NavigatorHandle {
     this.snapshot = [...this.entries];
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+/** The progress indicator and sheets that only their own controls close stay on a back press. */
+function swallowsBack(entry: RouteEntry): boolean {
+  return (
+    entry.route.kind === 'progress' || (entry.route.kind === 'sheet' && !entry.route.isDismissible)
+  );
 }
