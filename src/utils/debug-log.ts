@@ -1,7 +1,9 @@
 type Sink = (line: string) => void;
 
 const consoleSink: Sink = (line) => console.debug(line);
-let sink: Sink | null = import.meta.env?.PROD ? null : consoleSink;
+// On in development builds (the browser tests build with --mode development) and in unit tests.
+let sink: Sink | null =
+  import.meta.env.DEV || import.meta.env.MODE === 'development' ? consoleSink : null;
 
 /**
  * The diagnostic trace; silent in production builds. Never pass it a token, a password or a request body.
