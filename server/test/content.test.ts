@@ -1,4 +1,5 @@
 import { PDFDocument } from 'pdf-lib';
+import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   expectArticle,
@@ -255,6 +256,18 @@ describe('programme guide', () => {
     expect(new TextDecoder().decode(bytes.slice(0, 5))).toBe('%PDF-');
     const document = await PDFDocument.load(bytes);
     expect(document.getPageCount()).toBeGreaterThanOrEqual(5);
+
+    // Read back as a viewer does: the long umlauts must survive, not fall back to ö and ü.
+    const reader = await getDocument({ data: bytes.slice() }).promise;
+    const cover = await (await reader.getPage(1)).getTextContent();
+    const text = cover.items.map((item) => ('str' in item ? item.str : '')).join('\n');
+    expect(text).toContain('a következő négy hónap programjai');
+    const venues = t.server.context.db
+      .prepare('SELECT name FROM places WHERE is_venue = 1')
+      .all() as { name: string }[];
+    expect(venues.some((venue) => /[őűŐŰ]/.test(venue.name))).toBe(true);
+    for (const venue of venues) expect(text).toContain(venue.name);
+    await reader.destroy();
   });
 });
 

@@ -1,5 +1,8 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import fontkit from '@pdf-lib/fontkit';
 import type Database from 'better-sqlite3';
-import { PDFDocument, type PDFFont, type PDFPage, StandardFonts, rgb } from 'pdf-lib';
+import { PDFDocument, type PDFFont, type PDFPage, rgb } from 'pdf-lib';
 
 type Db = Database.Database;
 
@@ -24,17 +27,27 @@ interface GuideEvent {
 const PAGE: [number, number] = [420, 595]; // A5
 const MARGIN = 36;
 
-/**
- * The standard PDF fonts speak WinAnsi, which lacks the Hungarian long umlauts; they are
- * printed as their short forms rather than failing the whole document.
- */
-function printable(text: string): string {
-  return text
-    .replace(/ő/g, 'ö')
-    .replace(/Ő/g, 'Ö')
-    .replace(/ű/g, 'ü')
-    .replace(/Ű/g, 'Ü')
-    .replace(/[^\u0020-\u007E\u00A0-\u00FF–—„”“’‘•…]/g, '');
+// The standard PDF fonts speak WinAnsi, which has no ő or ű; the app's own typeface has every
+// Hungarian letter.
+const require = createRequire(import.meta.url);
+const fontFiles = {
+  regular: '@expo-google-fonts/urbanist/400Regular/Urbanist_400Regular.ttf',
+  bold: '@expo-google-fonts/urbanist/700Bold/Urbanist_700Bold.ttf',
+};
+let fontBytes: { regular: Buffer; bold: Buffer } | undefined;
+
+function loadFonts(): { regular: Buffer; bold: Buffer } {
+  fontBytes ??= {
+    regular: readFileSync(require.resolve(fontFiles.regular)),
+    bold: readFileSync(require.resolve(fontFiles.bold)),
+  };
+  return fontBytes;
+}
+
+/** Drops the characters the font has no glyph for, so that none prints as an empty box. */
+function printable(text: string, font: PDFFont): string {
+  const known = new Set(font.getCharacterSet());
+  return [...text].filter((c) => known.has(c.codePointAt(0)!)).join('');
 }
 
 function colorOf(hex: string | null): ReturnType<typeof rgb> {
@@ -65,7 +78,7 @@ function when(event: GuideEvent): string {
 function wrap(text: string, font: PDFFont, size: number, width: number): string[] {
   const lines: string[] = [];
   let line = '';
-  for (const word of printable(text).split(/\s+/)) {
+  for (const word of printable(text, font).split(/\s+/)) {
     const candidate = line ? `${line} ${word}` : word;
     if (font.widthOfTextAtSize(candidate, size) <= width || !line) {
       line = candidate;
@@ -97,8 +110,10 @@ export async function buildProgrammeGuide(db: Db, now: Date): Promise<Uint8Array
   pdf.setTitle('Programfüzet');
   pdf.setLanguage('hu-HU');
   pdf.setCreator('Kelto demo szerver');
-  const regular = await pdf.embedFont(StandardFonts.Helvetica);
-  const bold = await pdf.embedFont(StandardFonts.HelveticaBold);
+  pdf.registerFontkit(fontkit);
+  const fonts = loadFonts();
+  const regular = await pdf.embedFont(fonts.regular, { subset: true });
+  const bold = await pdf.embedFont(fonts.bold, { subset: true });
   const [W, H] = PAGE;
   const main = places[0];
   const mainColor = colorOf(main?.color ?? null);
@@ -120,7 +135,7 @@ export async function buildProgrammeGuide(db: Db, now: Date): Promise<Uint8Array
     year: 'numeric',
     month: 'long',
   }).format(now);
-  cover.drawText(printable(`${season} – a következő négy hónap programjai`), {
+  cover.drawText(printable(`${season} – a következő négy hónap programjai`, regular), {
     x: MARGIN,
     y: H * 0.62 - 28,
     size: 12,
@@ -137,7 +152,7 @@ export async function buildProgrammeGuide(db: Db, now: Date): Promise<Uint8Array
       borderColor: rgb(1, 1, 1),
       borderWidth: 1.5,
     });
-    cover.drawText(printable(place.name), {
+    cover.drawText(printable(place.name, bold), {
       x: MARGIN + 20,
       y,
       size: 12,
@@ -172,7 +187,7 @@ export async function buildProgrammeGuide(db: Db, now: Date): Promise<Uint8Array
     let page = pdf.addPage(PAGE);
     const header = (continued: boolean): void => {
       page.drawRectangle({ x: 0, y: H - 86, width: W, height: 86, color });
-      page.drawText(printable(place.name + (continued ? ' (folytatás)' : '')), {
+      page.drawText(printable(place.name + (continued ? ' (folytatás)' : ''), bold), {
         x: MARGIN,
         y: H - 46,
         size: 17,
@@ -180,7 +195,7 @@ export async function buildProgrammeGuide(db: Db, now: Date): Promise<Uint8Array
         color: rgb(1, 1, 1),
       });
       page.drawText(
-        printable(`${place.address}${place.place_type ? ` · ${place.place_type}` : ''}`),
+        printable(`${place.address}${place.place_type ? ` · ${place.place_type}` : ''}`, regular),
         { x: MARGIN, y: H - 66, size: 10, font: regular, color: rgb(1, 1, 1) },
       );
       y = H - 112;
@@ -241,7 +256,7 @@ export async function buildProgrammeGuide(db: Db, now: Date): Promise<Uint8Array
   // Ticket facts.
   const last = pdf.addPage(PAGE);
   footer(last);
-  last.drawText(printable('Jegyek és bérletek'), {
+  last.drawText('Jegyek és bérletek', {
     x: MARGIN,
     y: H - 60,
     size: 18,
