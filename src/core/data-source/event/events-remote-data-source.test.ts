@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { AppException } from '../../error-handling/app-exception';
 import { EventStatus } from '../../models/event-status';
+import { SecureStoreException } from '../../../platform/secure-store/secure-store-exception';
 import { createApiStack, setupApiServer, TEST_ENDPOINT } from '../../../testing/api-test-harness';
 import { eventJson, placeJson } from '../../../testing/api-json-fixtures';
 import type { JsonObject } from '../../models/json-reader';
@@ -52,6 +53,16 @@ describe('EventsRemoteDataSource requests', () => {
     answerWith([]);
     await source().getEventPlaces();
     expect(seen[0]?.headers.get('Authorization')).toBe('Bearer null');
+  });
+
+  it('answers a failure, not a rejection, when the token store cannot be read', async () => {
+    answerWith([]);
+    const stack = createApiStack({ accessToken: 'tok' });
+    stack.secureStore.read = () => Promise.reject(new SecureStoreException('keystore locked'));
+    const result = await new EventsRemoteDataSource(...stack.remote).getEvents();
+    const exception = result.exceptionOrNull() as AppException;
+    expect([exception.code, exception.message]).toEqual([0, 'Váratlan hiba történt!']);
+    expect(seen).toEqual([]);
   });
 });
 

@@ -47,11 +47,14 @@ export abstract class RemoteDataSource extends Api {
     options: CallOptions = {},
   ): Promise<Result<HttpResponse>> {
     const url = this.url(path, options.query);
-    const headers = this.defaultHeaders;
-    const authorization = await this._authorization(options.authorization ?? 'none');
-    if (authorization !== null) headers['Authorization'] = authorization;
     const body = options.body === undefined ? null : JSON.stringify(options.body);
-    return runCatchingFuture(() => this.httpClient.send({ method, url, headers, body }));
+    // Reading the token belongs to sending: a token store that fails gives a failed send.
+    return runCatchingFuture(async () => {
+      const headers = this.defaultHeaders;
+      const authorization = await this._authorization(options.authorization ?? 'none');
+      if (authorization !== null) headers['Authorization'] = authorization;
+      return this.httpClient.send({ method, url, headers, body });
+    });
   }
 
   /** A call answered by one record. */
