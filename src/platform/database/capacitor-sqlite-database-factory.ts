@@ -4,6 +4,7 @@ import {
   type SQLiteDBConnection,
 } from '@capacitor-community/sqlite';
 import { DatabaseException } from './database-exception';
+import { OpenConnections } from './open-connections';
 import type {
   SqlDatabase,
   SqlDatabaseFactory,
@@ -37,16 +38,10 @@ class CapacitorSqliteEngine implements SqlEngine {
  */
 export class CapacitorSqliteDatabaseFactory implements SqlDatabaseFactory {
   private readonly sqlite = new SQLiteConnection(CapacitorSQLite);
-  private readonly open_ = new Map<string, Promise<SqlDatabase>>();
+  private readonly connections = new OpenConnections();
 
   open(name: string, options: SqlOpenOptions): Promise<SqlDatabase> {
-    let opening = this.open_.get(name);
-    if (!opening) {
-      opening = this.openFresh(name, options);
-      this.open_.set(name, opening);
-      opening.catch(() => this.open_.delete(name));
-    }
-    return opening;
+    return this.connections.get(name, () => this.openFresh(name, options));
   }
 
   private async openFresh(name: string, options: SqlOpenOptions): Promise<SqlDatabase> {

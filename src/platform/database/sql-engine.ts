@@ -1,3 +1,4 @@
+import { SerialQueue } from '../support/serial-queue';
 import { DatabaseException } from './database-exception';
 import type { SqlDatabase, SqlOpenOptions, SqlRow, SqlRunResult, SqlValue } from './sql-database';
 
@@ -54,26 +55,20 @@ class EngineDatabase implements SqlDatabase {
 
 /** Applies requests one after the other, in the order they were issued. */
 class SerialDatabase implements SqlDatabase {
-  private tail: Promise<unknown> = Promise.resolve();
+  private readonly queue = new SerialQueue();
 
   constructor(private readonly inner: SqlDatabase) {}
 
   execute(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult> {
-    return this.enqueue(() => this.inner.execute(sql, params));
+    return this.queue.run(() => this.inner.execute(sql, params));
   }
 
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
-    return this.enqueue(() => this.inner.query(sql, params));
+    return this.queue.run(() => this.inner.query(sql, params));
   }
 
   insertOrReplace(table: string, values: Readonly<Record<string, SqlValue>>): Promise<number> {
-    return this.enqueue(() => this.inner.insertOrReplace(table, values));
-  }
-
-  private enqueue<T>(operation: () => Promise<T>): Promise<T> {
-    const next = this.tail.then(operation, operation);
-    this.tail = next.catch(() => undefined);
-    return next;
+    return this.queue.run(() => this.inner.insertOrReplace(table, values));
   }
 }
 

@@ -7,6 +7,7 @@ import type {
   SqlValue,
 } from './sql-database';
 import { DatabaseException } from './database-exception';
+import { OpenConnections } from './open-connections';
 import { openVersionedDatabase, type SqlEngine } from './sql-engine';
 
 /** Where the database images live between runs (IndexedDB in the browser, memory in tests). */
@@ -47,7 +48,7 @@ class SqlJsEngine implements SqlEngine {
 
 /** SQLite through sql.js (WebAssembly), with the image saved after every write. */
 export class SqlJsDatabaseFactory implements SqlDatabaseFactory {
-  private readonly open_ = new Map<string, Promise<SqlDatabase>>();
+  private readonly connections = new OpenConnections();
   private sqlJs: Promise<SqlJsStatic> | null = null;
 
   constructor(
@@ -56,14 +57,7 @@ export class SqlJsDatabaseFactory implements SqlDatabaseFactory {
   ) {}
 
   open(name: string, options: SqlOpenOptions): Promise<SqlDatabase> {
-    let opening = this.open_.get(name);
-    if (!opening) {
-      opening = this.openFresh(name, options);
-      this.open_.set(name, opening);
-      // A failed open may be retried later.
-      opening.catch(() => this.open_.delete(name));
-    }
-    return opening;
+    return this.connections.get(name, () => this.openFresh(name, options));
   }
 
   private async openFresh(name: string, options: SqlOpenOptions): Promise<SqlDatabase> {

@@ -1,7 +1,7 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { SerialQueue } from '../support/serial-queue';
 import type { SecureStore } from './secure-store';
-import { SecureStoreException } from './secure-store-exception';
+import { guardedSecureStoreCall as guarded } from './secure-store-exception';
 
 /** Android: the Keystore-backed secure storage plugin. */
 export class CapacitorSecureStore implements SecureStore {
@@ -23,14 +23,5 @@ export class CapacitorSecureStore implements SecureStore {
     return this.queue.run(() =>
       guarded(`look up ${key}`, async () => (await SecureStorage.keys()).includes(key)),
     );
-  }
-}
-
-async function guarded<T>(what: string, operation: () => Promise<T>): Promise<T> {
-  try {
-    return await operation();
-  } catch (error) {
-    const reason = error instanceof Error ? error.name : 'error';
-    throw new SecureStoreException(`Secure store could not ${what} (${reason})`);
   }
 }

@@ -1,7 +1,7 @@
 import { SerialQueue } from '../support/serial-queue';
 import { idbDelete, idbGet, idbHas, idbPut, openIndexedDb } from '../support/indexed-db';
 import type { SecureStore } from './secure-store';
-import { SecureStoreException } from './secure-store-exception';
+import { guardedSecureStoreCall as guarded } from './secure-store-exception';
 
 export const SECURE_STORE_DB = 'kelto-secure-store';
 const KEYS = 'keys';
@@ -32,7 +32,7 @@ export class WebCryptoSecureStore implements SecureStore {
 
   read(key: string): Promise<string | null> {
     return this.queue.run(() =>
-      this.guarded(`read ${key}`, async () => {
+      guarded(`read ${key}`, async () => {
         const db = await this.database();
         const entry = await idbGet<EncryptedEntry>(db, ENTRIES, key);
         if (!entry) return null;
@@ -48,7 +48,7 @@ export class WebCryptoSecureStore implements SecureStore {
 
   write(key: string, value: string): Promise<void> {
     return this.queue.run(() =>
-      this.guarded(`write ${key}`, async () => {
+      guarded(`write ${key}`, async () => {
         const db = await this.database();
         const iv = crypto.getRandomValues(new Uint8Array(12));
         const data = await crypto.subtle.encrypt(
@@ -63,13 +63,13 @@ export class WebCryptoSecureStore implements SecureStore {
 
   delete(key: string): Promise<void> {
     return this.queue.run(() =>
-      this.guarded(`delete ${key}`, async () => idbDelete(await this.database(), ENTRIES, key)),
+      guarded(`delete ${key}`, async () => idbDelete(await this.database(), ENTRIES, key)),
     );
   }
 
   containsKey(key: string): Promise<boolean> {
     return this.queue.run(() =>
-      this.guarded(`look up ${key}`, async () => idbHas(await this.database(), ENTRIES, key)),
+      guarded(`look up ${key}`, async () => idbHas(await this.database(), ENTRIES, key)),
     );
   }
 
@@ -96,16 +96,6 @@ export class WebCryptoSecureStore implements SecureStore {
       this.key.catch(() => (this.key = null));
     }
     return this.key;
-  }
-
-  /** Storage errors become our exception; the message names the key, never the value. */
-  private async guarded<T>(what: string, operation: () => Promise<T>): Promise<T> {
-    try {
-      return await operation();
-    } catch (error) {
-      const reason = error instanceof Error ? error.name : 'error';
-      throw new SecureStoreException(`Secure store could not ${what} (${reason})`);
-    }
   }
 }
 
