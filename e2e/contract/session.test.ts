@@ -7,7 +7,9 @@ import { startDemoBackend, type DemoBackend } from '../support/demo-backend';
 import { connectTo, valueOf } from './contract-support';
 
 const DEMO_EMAIL = 'teszt.elek@kelto.example';
-const ACCESS_TTL_SECONDS = 1;
+// The backend counts whole seconds, so a token lives between TTL − 1 and TTL seconds: two keep
+// a renewed token alive long enough for the resent requests on a loaded machine.
+const ACCESS_TTL_SECONDS = 2;
 
 let backend: DemoBackend;
 let trace: string[] = [];

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GeneralException } from '../../error-handling/app-exception';
+import { setDebugLogSink } from '../../../utils/debug-log';
 import { InMemoryPreferencesStore } from '../../../testing/in-memory-preferences-store';
 import { InMemorySecureStore } from '../../../testing/in-memory-secure-store';
 import { AuthLocalDataSource } from './auth-local-data-source';
@@ -53,13 +54,19 @@ describe('AuthLocalDataSource', () => {
     );
     const unhandled: unknown[] = [];
     const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    const trace: string[] = [];
+    const previousSink = setDebugLogSink((line) => trace.push(line));
     process.on('unhandledRejection', onUnhandled);
     try {
-      await source.saveToken('a', 'r', 1);
+      await source.saveToken('access-secret', 'refresh-secret', 1);
       await new Promise((done) => setTimeout(done, 20));
     } finally {
       process.off('unhandledRejection', onUnhandled);
+      setDebugLogSink(previousSink);
     }
     expect(unhandled).toEqual([]);
+    // The failure is traced by key, never by value.
+    expect(trace).toHaveLength(2);
+    expect(trace.join('\n')).not.toContain('secret');
   });
 });
