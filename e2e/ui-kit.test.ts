@@ -83,7 +83,9 @@ describe('UI kit page at 390 × 844', () => {
   });
 
   it('draws the kit page (screenshot kept for a look)', async () => {
-    await page.waitForTimeout(300);
+    // The shot is worth a look only once the Urbanist faces and the images have loaded.
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await page.waitForFunction(() => [...document.images].every((image) => image.complete));
     const path = join(tmpdir(), 'kelto-kit-page.png');
     await page.screenshot({ path });
     expect(await page.getByRole('button', { name: 'REGISZTRÁCIÓ', exact: true }).isVisible()).toBe(

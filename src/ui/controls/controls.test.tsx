@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, renderHook, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AppException, FormatException } from '../../core/error-handling/app-exception';
@@ -13,6 +13,8 @@ import { AppToolbar } from './app-toolbar';
 import { phoneCharacterFilter } from './input-formatters';
 import { RetryOnFailure } from './retry-on-failure';
 import { TextEditingController } from './text-editing-controller';
+import { useKeyboardVisible } from './use-keyboard-visible';
+import { InMemoryKeyboardInset } from '../../platform/keyboard/in-memory-keyboard-inset';
 import { AppLocalizations } from '../../resources/strings/app-localizations';
 
 AppLocalizations.install();
@@ -145,5 +147,17 @@ describe('AppToolbar', () => {
     await act(async () => {});
     expect(closed).toHaveBeenCalledWith(undefined);
     expect(router.navigatorKey.current?.canPop()).toBe(false);
+  });
+});
+
+describe('useKeyboardVisible', () => {
+  it('follows the keyboard opening and closing', () => {
+    const keyboard = new InMemoryKeyboardInset();
+    const { result } = renderHook(() => useKeyboardVisible(keyboard));
+    expect(result.current).toBe(false);
+    act(() => keyboard.set(300));
+    expect(result.current).toBe(true);
+    act(() => keyboard.set(0));
+    expect(result.current).toBe(false);
   });
 });
