@@ -19,6 +19,8 @@ describe('app shell', () => {
   it('opens with the title Kelto and a Hungarian document', async () => {
     const { context, page } = await newPhonePage(browser);
     await page.goto(app.url);
+    // The shell has drawn its first screen, so start-up got past the configuration and the registry.
+    await page.locator('#root > *').first().waitFor();
     expect(await page.title()).toBe('Kelto');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('hu');
     await context.close();
