@@ -7,11 +7,11 @@ import {
   LoaderRoutingAction,
   LoaderRoutingActionUserLoggedIn,
   LoaderRoutingActionWelcome,
-} from './loader-routing';
+} from '../../ui/screens/loader/loader-routing';
 import { LoginRouter } from './login-router';
 import type { NavigatorHandle } from './navigator-key';
-import { HomeRoutingActionOpenEvents } from './home-routing';
-import { SplashRoutingActionOpen } from './splash-routing';
+import { HomeRoutingActionOpenEvents } from '../../ui/screens/home/home-routing';
+import { SplashRoutingActionOpen } from '../../ui/screens/splash/splash-routing';
 
 /** A navigator that records what it is asked to do. */
 class RecordingNavigator implements NavigatorHandle {

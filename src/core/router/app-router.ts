@@ -2,7 +2,7 @@ import { createElement, type ReactNode } from 'react';
 import { debugLog } from '../../utils/debug-log';
 import { ProgressDialog } from '../../ui/dialog/progress-dialog';
 import { PendingScreen } from '../../ui/navigator/pending-screen';
-import type { AppDialogRouting } from './app-dialog-routing';
+import type { AppDialogRouting } from '../../ui/dialog/app-dialog-routing';
 import {
   dialogRoute,
   progressRoute,
@@ -18,7 +18,7 @@ import { LoginRouter } from './login-router';
 import { NavigatorKey } from './navigator-key';
 import type { PushTask } from '../services/push/push-task';
 import type { OnScreenResume } from './on-screen-resume';
-import type { SplashRouting, SplashRoutingAction } from './splash-routing';
+import type { SplashRouting, SplashRoutingAction } from '../../ui/screens/splash/splash-routing';
 
 /** The root router: owns the one navigator and switches between the loader, entry and signed-in flows. */
 export class AppRouter implements AppDialogRouting, SplashRouting {

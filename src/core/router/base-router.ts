@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { AppDialogRouting } from './app-dialog-routing';
+import type { AppDialogRouting } from '../../ui/dialog/app-dialog-routing';
 import type { AppRouter } from './app-router';
 
 /**

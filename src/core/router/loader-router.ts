@@ -4,7 +4,7 @@ import {
   LoaderRoutingActionWelcome,
   type LoaderRouting,
   type LoaderRoutingAction,
-} from './loader-routing';
+} from '../../ui/screens/loader/loader-routing';
 
 /** The router of the loader flow. */
 export class LoaderRouter extends BaseRouter implements LoaderRouting {

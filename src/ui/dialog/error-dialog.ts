@@ -1,5 +1,5 @@
 import { AppException } from '../../core/error-handling/app-exception';
-import type { AppDialogRouting } from '../../core/router/app-dialog-routing';
+import type { AppDialogRouting } from './app-dialog-routing';
 import { AppDialog } from './app-dialog';
 import { AppLocalizations } from '../../resources/strings/app-localizations';
 

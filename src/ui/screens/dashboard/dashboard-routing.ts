@@ -1,0 +1,14 @@
+import type { AppDialogRouting } from '../../dialog/app-dialog-routing';
+import { OnScreenResume, type ResumeCallback } from '../../../core/router/on-screen-resume';
+
+export abstract class DashboardRoutingAction extends OnScreenResume {}
+
+export class DashboardRoutingActionOpenPushTask extends DashboardRoutingAction {
+  constructor(onResume?: ResumeCallback) {
+    super(onResume);
+  }
+}
+
+export interface DashboardRouting extends AppDialogRouting {
+  dasboardRoutingAction(action: DashboardRoutingAction): void;
+}

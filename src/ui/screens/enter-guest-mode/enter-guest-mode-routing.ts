@@ -1,0 +1,18 @@
+import type { AppDialogRouting } from '../../dialog/app-dialog-routing';
+import { OnScreenResume, type ResumeCallback } from '../../../core/router/on-screen-resume';
+
+export abstract class EnterGuestModeRoutingAction extends OnScreenResume {}
+
+export class EnterGuestModeRoutingActionEnterGuest extends EnterGuestModeRoutingAction {
+  constructor(onResume?: ResumeCallback) {
+    super(onResume);
+  }
+}
+
+export class EnterGuestModeRoutingActionOpenTerms extends EnterGuestModeRoutingAction {}
+
+export class EnterGuestModeRoutingActionOpenPrivacy extends EnterGuestModeRoutingAction {}
+
+export interface EnterGuestModeRouting extends AppDialogRouting {
+  enterGuestModeViewRoutingAction(action: EnterGuestModeRoutingAction): void;
+}

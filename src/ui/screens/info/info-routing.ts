@@ -1,0 +1,21 @@
+import type { AppDialogRouting } from '../../dialog/app-dialog-routing';
+import type { InfoPage } from '../../../core/models/info-page';
+import { OnScreenResume } from '../../../core/router/on-screen-resume';
+
+export abstract class InfoRoutingAction extends OnScreenResume {}
+
+export class InfoRoutingActionOpenSubPage extends InfoRoutingAction {
+  constructor(readonly page: InfoPage) {
+    super();
+  }
+}
+
+export class InfoRoutingActionOpenUrl extends InfoRoutingAction {
+  constructor(readonly page: InfoPage) {
+    super();
+  }
+}
+
+export interface InfoRouting extends AppDialogRouting {
+  infoRoutingAction(action: InfoRoutingAction): void;
+}

@@ -1,0 +1,31 @@
+import type { AppDialogRouting } from '../../dialog/app-dialog-routing';
+import type { Event } from '../../../core/models/event';
+import type { Media } from '../../../core/models/media';
+import { OnScreenResume } from '../../../core/router/on-screen-resume';
+
+export abstract class NewsDetailRoutingAction extends OnScreenResume {}
+
+export class NewsDetailRoutingActionOpenEventDetail extends NewsDetailRoutingAction {
+  constructor(readonly event: Event) {
+    super();
+  }
+}
+
+export class NewsDetailRoutingActionOpenGallery extends NewsDetailRoutingAction {
+  constructor(
+    readonly gallery: readonly Media[],
+    readonly index: number,
+  ) {
+    super();
+  }
+}
+
+export class NewsDetailRoutingActionOpenRelatedLink extends NewsDetailRoutingAction {
+  constructor(readonly link: string) {
+    super();
+  }
+}
+
+export interface NewsDetailRouting extends AppDialogRouting {
+  newsDetailRoutingAction(action: NewsDetailRoutingAction): void;
+}

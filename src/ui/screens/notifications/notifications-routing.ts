@@ -1,0 +1,19 @@
+import type { AppDialogRouting } from '../../dialog/app-dialog-routing';
+import type { NotificationType } from '../../../core/models/notification-type';
+import { OnScreenResume, type ResumeCallback } from '../../../core/router/on-screen-resume';
+
+export abstract class NotificationsRoutingAction extends OnScreenResume {}
+
+export class NotificationsRoutingActionOpenDetail extends NotificationsRoutingAction {
+  constructor(
+    readonly type: NotificationType,
+    readonly id: number,
+    onResume?: ResumeCallback,
+  ) {
+    super(onResume);
+  }
+}
+
+export interface NotificationsRouting extends AppDialogRouting {
+  notificationsRoutingAction(action: NotificationsRoutingAction): void;
+}

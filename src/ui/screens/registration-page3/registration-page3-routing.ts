@@ -1,0 +1,14 @@
+import type { AppDialogRouting } from '../../dialog/app-dialog-routing';
+import { OnScreenResume, type ResumeCallback } from '../../../core/router/on-screen-resume';
+
+export abstract class RegistrationPage3RoutingAction extends OnScreenResume {}
+
+export class RegistrationPage3RoutingActionUserRegistered extends RegistrationPage3RoutingAction {
+  constructor(onResume?: ResumeCallback) {
+    super(onResume);
+  }
+}
+
+export interface RegistrationPage3Routing extends AppDialogRouting {
+  registrationPage3ViewRoutingAction(action: RegistrationPage3RoutingAction): void;
+}
