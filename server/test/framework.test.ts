@@ -104,15 +104,20 @@ describe('the app and its configuration', () => {
 });
 
 describe('web pages', () => {
-  it.each(['/pages/aszf', '/pages/adatvedelem', '/pages/', '/dev', '/dev/push', '/dev/outbox'])(
-    '%s is a Hungarian HTML page',
-    async (path) => {
-      const answer = await fetch(`${t.url}${path.slice(1)}`);
-      expect(answer.status).toBe(200);
-      expect(answer.headers.get('content-type')).toMatch(/^text\/html; charset=utf-8/);
-      expect(await answer.text()).toContain('<html lang="hu">');
-    },
-  );
+  it.each([
+    '/pages/aszf',
+    '/pages/adatvedelem',
+    '/pages/',
+    '/dev',
+    '/dev/',
+    '/dev/push',
+    '/dev/outbox',
+  ])('%s is a Hungarian HTML page', async (path) => {
+    const answer = await fetch(`${t.url}${path.slice(1)}`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toMatch(/^text\/html; charset=utf-8/);
+    expect(await answer.text()).toContain('<html lang="hu">');
+  });
 
   it('the place, room-rental, event and info pages carry the seeded titles', async () => {
     const db = t.server.context.db;

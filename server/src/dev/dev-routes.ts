@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { PasswordResets } from '../accounts/password-resets';
 import { hashPassword, passwordFollowsRule } from '../accounts/secrets';
 import type { SocialProvider } from '../accounts/user-store';
@@ -59,7 +59,8 @@ export function registerDevRoutes(app: FastifyInstance, context: ModuleContext):
     return origin === ownOrigin || settings.corsOrigins.includes(origin) ? origin : undefined;
   };
 
-  app.get('/dev', async (_request, reply) =>
+  // The start-up line prints the index with a trailing slash, so both forms answer.
+  const devIndex = async (_request: FastifyRequest, reply: FastifyReply) =>
     sendHtml(
       reply,
       htmlPage(
@@ -70,8 +71,9 @@ export function registerDevRoutes(app: FastifyInstance, context: ModuleContext):
 <div class="card"><a href="/dev/push">Push-üzenet küldése</a></div>
 <div class="card"><a href="/">Az alkalmazás</a></div>`,
       ),
-    ),
-  );
+    );
+  app.get('/dev', devIndex);
+  app.get('/dev/', devIndex);
 
   // ---- Demo social sign-in ----
 
@@ -269,8 +271,8 @@ document.getElementById('reset').addEventListener('submit', async function (even
 <form id="push" class="card">
 <label for="target">Címzett</label>
 <select id="target"><option value="topic">Téma</option><option value="token">Push token</option></select>
-<label for="address">Téma vagy token</label><input id="address" value="everyone-dev" required>
-<p class="muted">Témák: everyone, events, articles; fejlesztői környezetben "-dev", tesztkörnyezetben "-stage" utótaggal.</p>
+<label for="address">Téma vagy token</label><input id="address" value="everyone" required>
+<p class="muted">Témák: everyone, events, articles (ezekre iratkozik fel az alkalmazás); fejlesztői környezetben "-dev", tesztkörnyezetben "-stage" utótaggal.</p>
 <label for="title">Cím</label><input id="title" required value="Teszt értesítés">
 <label for="body">Szöveg</label><textarea id="body" rows="3">Ez egy próbaüzenet.</textarea>
 <label for="detailType">Típus</label>
