@@ -12,7 +12,7 @@ import { ApiExecutor } from '../services/api/api-executor';
 import { ExpiredTokenRetryPolicy } from '../services/api/expired-token-retry-policy';
 import { HttpClient } from '../services/api/http-client';
 import { LoggingInterceptor } from '../services/api/logging-interceptor';
-import { locator } from './locator';
+import { locator, type Token } from './locator';
 import { setupLocator } from './setup-locator';
 
 describe('setupLocator', () => {
@@ -41,7 +41,12 @@ describe('setupLocator', () => {
     };
     const client = locator.get(HttpClient);
     const shared = [client, locator.get(ApiExecutor), locator.get(AuthLocalDataSource)];
-    for (const type of [EventsRemoteDataSource, NewsRemoteDataSource, UserRemoteDataSource]) {
+    const withToken: Token<object>[] = [
+      EventsRemoteDataSource,
+      NewsRemoteDataSource,
+      UserRemoteDataSource,
+    ];
+    for (const type of withToken) {
       parts(locator.get(type)).forEach((part, index) => expect(part).toBe(shared[index]));
     }
     // The public areas send no token: they are given no token store.
