@@ -367,7 +367,7 @@ const MONTHS = [
 ];
 
 const DIGEST_PICKS: Record<number, string[]> = {
-  1: ['a Jazzkert havi estje', 'a Mesélő vasárnap', 'a Filmklub vetítése'],
+  1: ['a Jazzkert havi estje', 'a Mesélő délelőtt', 'a Filmklub vetítése'],
   2: ['A csendes ház', 'a Rögtönzések estéje', 'a Kertek alatt'],
   3: ['a Pipacs és a szélkirály', 'a Bábkészítő délelőtt'],
   4: ['a Társasjáték-délután', 'a Nyelvi kávéház', 'a Reggeli jóga'],

@@ -115,7 +115,7 @@ export const EVENTS: readonly EventSeed[] = [
   },
   {
     place: 1,
-    title: 'Mesélő vasárnap',
+    title: 'Mesélő délelőtt',
     categories: ['gyerek'],
     types: ['ingyenes', 'csaladi', 'sorozat'],
     motif: 'kids',
