@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { standardRoute } from '../../core/router/app-route';
 import { AppRouter } from '../../core/router/app-router';
 import { InternalRouter } from '../../core/router/internal-router';
-import { OnScreenResume, type ResumeCallback } from '../../core/router/on-screen-resume';
+import { OnScreenResume } from '../../core/router/on-screen-resume';
 import { PushTask } from '../../core/services/push/push-task';
 import type { BackButton } from '../../platform/back-button/back-button';
 import { AppNavigator } from './app-navigator';
@@ -13,11 +13,7 @@ import { AppLocalizations } from '../../resources/strings/app-localizations';
 
 AppLocalizations.install();
 
-class TestAction extends OnScreenResume {
-  constructor(onResume?: ResumeCallback) {
-    super(onResume);
-  }
-}
+class TestAction extends OnScreenResume {}
 
 /** A system back button the test presses; answers whether the app would stay open. */
 class FakeBackButton implements BackButton {

@@ -1,13 +1,9 @@
 import type { AppDialogRouting } from '../../dialog/app-dialog-routing';
-import { OnScreenResume, type ResumeCallback } from '../../../core/router/on-screen-resume';
+import { OnScreenResume } from '../../../core/router/on-screen-resume';
 
 export abstract class AccountHandlingRoutingAction extends OnScreenResume {}
 
-export class AccountHandlingRoutingActionOpenEmailProvide extends AccountHandlingRoutingAction {
-  constructor(onResume?: ResumeCallback) {
-    super(onResume);
-  }
-}
+export class AccountHandlingRoutingActionOpenEmailProvide extends AccountHandlingRoutingAction {}
 
 export interface AccountHandlingRouting extends AppDialogRouting {
   accountHandlingRoutingAction(action: AccountHandlingRoutingAction): void;

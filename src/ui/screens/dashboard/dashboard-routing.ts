@@ -1,13 +1,9 @@
 import type { AppDialogRouting } from '../../dialog/app-dialog-routing';
-import { OnScreenResume, type ResumeCallback } from '../../../core/router/on-screen-resume';
+import { OnScreenResume } from '../../../core/router/on-screen-resume';
 
 export abstract class DashboardRoutingAction extends OnScreenResume {}
 
-export class DashboardRoutingActionOpenPushTask extends DashboardRoutingAction {
-  constructor(onResume?: ResumeCallback) {
-    super(onResume);
-  }
-}
+export class DashboardRoutingActionOpenPushTask extends DashboardRoutingAction {}
 
 export interface DashboardRouting extends AppDialogRouting {
   dasboardRoutingAction(action: DashboardRoutingAction): void;

@@ -1,13 +1,9 @@
 import type { AppDialogRouting } from '../../dialog/app-dialog-routing';
-import { OnScreenResume, type ResumeCallback } from '../../../core/router/on-screen-resume';
+import { OnScreenResume } from '../../../core/router/on-screen-resume';
 
 export abstract class EnterGuestModeRoutingAction extends OnScreenResume {}
 
-export class EnterGuestModeRoutingActionEnterGuest extends EnterGuestModeRoutingAction {
-  constructor(onResume?: ResumeCallback) {
-    super(onResume);
-  }
-}
+export class EnterGuestModeRoutingActionEnterGuest extends EnterGuestModeRoutingAction {}
 
 export class EnterGuestModeRoutingActionOpenTerms extends EnterGuestModeRoutingAction {}
 

@@ -1,13 +1,9 @@
 import type { AppDialogRouting } from '../../dialog/app-dialog-routing';
-import { OnScreenResume, type ResumeCallback } from '../../../core/router/on-screen-resume';
+import { OnScreenResume } from '../../../core/router/on-screen-resume';
 
 export abstract class ForgetPasswordRoutingAction extends OnScreenResume {}
 
-export class ForgetPasswordRoutingActionPasswordRequested extends ForgetPasswordRoutingAction {
-  constructor(onResume?: ResumeCallback) {
-    super(onResume);
-  }
-}
+export class ForgetPasswordRoutingActionPasswordRequested extends ForgetPasswordRoutingAction {}
 
 export interface ForgetPasswordRouting extends AppDialogRouting {
   forgetPasswordViewRoutingAction(action: ForgetPasswordRoutingAction): void;

@@ -5,17 +5,9 @@ import { OnScreenResume, type ResumeCallback } from '../../../core/router/on-scr
 
 export abstract class HomeRoutingAction extends OnScreenResume {}
 
-export class HomeRoutingActionOpenEvents extends HomeRoutingAction {
-  constructor(onResume?: ResumeCallback) {
-    super(onResume);
-  }
-}
+export class HomeRoutingActionOpenEvents extends HomeRoutingAction {}
 
-export class HomeRoutingActionOpenNews extends HomeRoutingAction {
-  constructor(onResume?: ResumeCallback) {
-    super(onResume);
-  }
-}
+export class HomeRoutingActionOpenNews extends HomeRoutingAction {}
 
 export class HomeRoutingActionOpenInfo extends HomeRoutingAction {
   constructor(
@@ -53,11 +45,7 @@ export class HomeRoutingActionOpenHighlightedEvent extends HomeRoutingAction {
   }
 }
 
-export class HomeRoutingActionOpenNotifications extends HomeRoutingAction {
-  constructor(onResume?: ResumeCallback) {
-    super(onResume);
-  }
-}
+export class HomeRoutingActionOpenNotifications extends HomeRoutingAction {}
 
 export interface HomeRouting extends AppDialogRouting {
   homeRoutingAction(action: HomeRoutingAction): void;

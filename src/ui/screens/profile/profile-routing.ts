@@ -1,45 +1,21 @@
 import type { AppDialogRouting } from '../../dialog/app-dialog-routing';
-import { OnScreenResume, type ResumeCallback } from '../../../core/router/on-screen-resume';
+import { OnScreenResume } from '../../../core/router/on-screen-resume';
 
 export abstract class ProfileRoutingAction extends OnScreenResume {}
 
 export class ProfileRoutingActionOpenPrivacy extends ProfileRoutingAction {}
 
-export class ProfileRoutingActionOpenNotificationSettings extends ProfileRoutingAction {
-  constructor(onResume?: ResumeCallback) {
-    super(onResume);
-  }
-}
+export class ProfileRoutingActionOpenNotificationSettings extends ProfileRoutingAction {}
 
-export class ProfileRoutingActionOpenAccountHandling extends ProfileRoutingAction {
-  constructor(onResume?: ResumeCallback) {
-    super(onResume);
-  }
-}
+export class ProfileRoutingActionOpenAccountHandling extends ProfileRoutingAction {}
 
-export class ProfileRoutingActionOpenPasswordChange extends ProfileRoutingAction {
-  constructor(onResume?: ResumeCallback) {
-    super(onResume);
-  }
-}
+export class ProfileRoutingActionOpenPasswordChange extends ProfileRoutingAction {}
 
-export class ProfileRoutingActionOpenUserModification extends ProfileRoutingAction {
-  constructor(onResume?: ResumeCallback) {
-    super(onResume);
-  }
-}
+export class ProfileRoutingActionOpenUserModification extends ProfileRoutingAction {}
 
-export class ProfileRoutingActionExistGuestMode extends ProfileRoutingAction {
-  constructor(onResume?: ResumeCallback) {
-    super(onResume);
-  }
-}
+export class ProfileRoutingActionExistGuestMode extends ProfileRoutingAction {}
 
-export class ProfileRoutingActionLogout extends ProfileRoutingAction {
-  constructor(onResume?: ResumeCallback) {
-    super(onResume);
-  }
-}
+export class ProfileRoutingActionLogout extends ProfileRoutingAction {}
 
 export interface ProfileRouting extends AppDialogRouting {
   profileRoutingAction(action: ProfileRoutingAction): void;

@@ -1,13 +1,9 @@
 import type { AppDialogRouting } from '../../dialog/app-dialog-routing';
-import { OnScreenResume, type ResumeCallback } from '../../../core/router/on-screen-resume';
+import { OnScreenResume } from '../../../core/router/on-screen-resume';
 
 export abstract class ProvideEmailRoutingAction extends OnScreenResume {}
 
-export class ProvideEmialRoutingActionOnProvided extends ProvideEmailRoutingAction {
-  constructor(onResume?: ResumeCallback) {
-    super(onResume);
-  }
-}
+export class ProvideEmialRoutingActionOnProvided extends ProvideEmailRoutingAction {}
 
 export interface ProvideEmailRouting extends AppDialogRouting {
   provideEmailRoutingAction(action: ProvideEmailRoutingAction): void;

@@ -1,13 +1,9 @@
 import type { AppDialogRouting } from '../../dialog/app-dialog-routing';
-import { OnScreenResume, type ResumeCallback } from '../../../core/router/on-screen-resume';
+import { OnScreenResume } from '../../../core/router/on-screen-resume';
 
 export abstract class RegistrationPage3RoutingAction extends OnScreenResume {}
 
-export class RegistrationPage3RoutingActionUserRegistered extends RegistrationPage3RoutingAction {
-  constructor(onResume?: ResumeCallback) {
-    super(onResume);
-  }
-}
+export class RegistrationPage3RoutingActionUserRegistered extends RegistrationPage3RoutingAction {}
 
 export interface RegistrationPage3Routing extends AppDialogRouting {
   registrationPage3ViewRoutingAction(action: RegistrationPage3RoutingAction): void;
