@@ -33,6 +33,9 @@ import type { PushMessaging } from './push-messaging/push-messaging';
 import { CapacitorSecureStore } from './secure-store/capacitor-secure-store';
 import type { SecureStore } from './secure-store/secure-store';
 import { WebCryptoSecureStore } from './secure-store/web-crypto-secure-store';
+import { CapgoSocialSignIn } from './social-sign-in/capgo-social-sign-in';
+import { DemoSocialSignIn } from './social-sign-in/demo-social-sign-in';
+import type { SocialSignIn } from './social-sign-in/social-sign-in';
 
 /**
  * Chooses each port's adapter once (Android or browser) and hands out the one instance.
@@ -54,6 +57,7 @@ export class PlatformServices {
   private _keyboardInset: KeyboardInset | null = null;
   private _statusBar: StatusBar | null = null;
   private _orientationLock: OrientationLock | null = null;
+  private _socialSignIn: SocialSignIn | null = null;
 
   get secureStore(): SecureStore {
     this._secureStore ??= this.isNative ? new CapacitorSecureStore() : new WebCryptoSecureStore();
@@ -131,6 +135,14 @@ export class PlatformServices {
       ? new CapacitorOrientationLock()
       : { lockPortrait: () => undefined };
     return this._orientationLock;
+  }
+
+  /** Facebook Login and Google Sign-In on Android; the demo backend's sign-in page in the browser. */
+  get socialSignIn(): SocialSignIn {
+    this._socialSignIn ??= this.isNative
+      ? new CapgoSocialSignIn()
+      : new DemoSocialSignIn({ baseUrl: () => ConfigReader.getBaseUrl() });
+    return this._socialSignIn;
   }
 }
 

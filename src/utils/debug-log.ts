@@ -1,7 +1,8 @@
 type Sink = (line: string) => void;
 
 const consoleSink: Sink = (line) => console.debug(line);
-// On in development builds (the browser tests build with --mode development) and in unit tests.
+// On in development builds (the browser tests build with --mode development); unit tests
+// silence it in their set-up and capture it where they read it.
 let sink: Sink | null =
   import.meta.env.DEV || import.meta.env.MODE === 'development' ? consoleSink : null;
 

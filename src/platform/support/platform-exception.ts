@@ -1,0 +1,11 @@
+import { Exception } from '../../core/error-handling/app-exception';
+
+/** A platform facility refused or failed; the message says what and why, for the trace or a dialog. */
+export class PlatformException extends Exception {}
+
+/** Turns whatever a plugin or browser API threw into our exception, keeping its text. */
+export function toPlatformException(thrown: unknown, what: string): PlatformException {
+  if (thrown instanceof PlatformException) return thrown;
+  const detail = thrown instanceof Error ? thrown.message || thrown.name : String(thrown);
+  return new PlatformException(detail ? `${what}: ${detail}` : what);
+}
