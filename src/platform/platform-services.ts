@@ -33,6 +33,9 @@ import type { PushMessaging } from './push-messaging/push-messaging';
 import { CapacitorSecureStore } from './secure-store/capacitor-secure-store';
 import type { SecureStore } from './secure-store/secure-store';
 import { WebCryptoSecureStore } from './secure-store/web-crypto-secure-store';
+import type { Calendar } from './calendar/calendar';
+import { CapacitorCalendar } from './calendar/capacitor-calendar';
+import { IcsDownloadCalendar } from './calendar/ics-download-calendar';
 import { CapgoSocialSignIn } from './social-sign-in/capgo-social-sign-in';
 import { DemoSocialSignIn } from './social-sign-in/demo-social-sign-in';
 import type { SocialSignIn } from './social-sign-in/social-sign-in';
@@ -58,6 +61,7 @@ export class PlatformServices {
   private _statusBar: StatusBar | null = null;
   private _orientationLock: OrientationLock | null = null;
   private _socialSignIn: SocialSignIn | null = null;
+  private _calendar: Calendar | null = null;
 
   get secureStore(): SecureStore {
     this._secureStore ??= this.isNative ? new CapacitorSecureStore() : new WebCryptoSecureStore();
@@ -143,6 +147,12 @@ export class PlatformServices {
       ? new CapgoSocialSignIn()
       : new DemoSocialSignIn({ baseUrl: () => ConfigReader.getBaseUrl() });
     return this._socialSignIn;
+  }
+
+  /** The calendar app's new-entry screen on Android; an .ics download in the browser. */
+  get calendar(): Calendar {
+    this._calendar ??= this.isNative ? new CapacitorCalendar() : new IcsDownloadCalendar();
+    return this._calendar;
   }
 }
 

@@ -114,7 +114,10 @@ describe('CapgoSocialSignIn', () => {
 
   it('tries the set-up again after it failed', async () => {
     plugin.initialize.mockRejectedValueOnce(new Error('Google Play services missing'));
-    plugin.login.mockResolvedValue({ provider: 'facebook', result: { accessToken: { token: 't' } } });
+    plugin.login.mockResolvedValue({
+      provider: 'facebook',
+      result: { accessToken: { token: 't' } },
+    });
     const signIn = new CapgoSocialSignIn(settings);
 
     const first = await signIn.signInWithFacebook();

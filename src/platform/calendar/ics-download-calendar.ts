@@ -1,0 +1,71 @@
+import { Result } from '../../utils/result';
+import { platformResult } from '../support/platform-exception';
+import type { Calendar, CalendarEntry, CalendarPermission } from './calendar';
+import { buildIcsEvent } from './ics-event';
+
+/** What the download needs from the page. */
+export interface DownloadHost {
+  document: Pick<Document, 'createElement' | 'body'>;
+  createObjectUrl(blob: Blob): string;
+  revokeObjectUrl(url: string): void;
+}
+
+const pageHost = (): DownloadHost => ({
+  document,
+  createObjectUrl: (blob) => URL.createObjectURL(blob),
+  revokeObjectUrl: (url) => URL.revokeObjectURL(url),
+});
+
+/**
+ * The browser: the entry is handed over as an .ics file download, which the user's calendar
+ * opens. A download needs no permission, so access counts as granted.
+ */
+export class IcsDownloadCalendar implements Calendar {
+  constructor(
+    private readonly host: () => DownloadHost = pageHost,
+    private readonly newUid: () => string = () => crypto.randomUUID(),
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  async checkPermission(): Promise<Result<CalendarPermission>> {
+    return Result.success<CalendarPermission>('granted');
+  }
+
+  async requestPermission(): Promise<Result<boolean>> {
+    return Result.success(true);
+  }
+
+  createEventWithPrompt(entry: CalendarEntry): Promise<Result<boolean>> {
+    return platformResult('calendar entry', async () => {
+      const ics = buildIcsEvent(entry, { uid: `${this.newUid()}@kelto`, now: this.now() });
+      const host = this.host();
+      const url = host.createObjectUrl(new Blob([ics], { type: 'text/calendar;charset=utf-8' }));
+      try {
+        const link = host.document.createElement('a');
+        link.href = url;
+        link.download = icsFileName(entry.title);
+        link.hidden = true;
+        host.document.body.append(link);
+        link.click();
+        link.remove();
+      } finally {
+        // The click has started the download; the object URL is no longer needed.
+        setTimeout(() => host.revokeObjectUrl(url), 0);
+      }
+      return true;
+    });
+  }
+}
+
+/** A plain ASCII file name from the title ("Őszi Koncert!" → "oszi-koncert.ics"). */
+export function icsFileName(title: string): string {
+  const slug = title
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-+|-+$/g, '')
+    .slice(0, 60)
+    .replace(/-+$/, '');
+  return `${slug || 'esemeny'}.ics`;
+}
