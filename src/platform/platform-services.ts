@@ -36,6 +36,12 @@ import { WebCryptoSecureStore } from './secure-store/web-crypto-secure-store';
 import type { Calendar } from './calendar/calendar';
 import { CapacitorCalendar } from './calendar/capacitor-calendar';
 import { IcsDownloadCalendar } from './calendar/ics-download-calendar';
+import type { ExternalUrl } from './external-url/external-url';
+import { SystemExternalUrl } from './external-url/system-external-url';
+import { TabExternalUrl } from './external-url/tab-external-url';
+import { GeoUriMaps } from './maps/geo-uri-maps';
+import type { Maps } from './maps/maps';
+import { OpenStreetMapMaps } from './maps/open-street-map-maps';
 import { CapgoSocialSignIn } from './social-sign-in/capgo-social-sign-in';
 import { DemoSocialSignIn } from './social-sign-in/demo-social-sign-in';
 import type { SocialSignIn } from './social-sign-in/social-sign-in';
@@ -62,6 +68,8 @@ export class PlatformServices {
   private _orientationLock: OrientationLock | null = null;
   private _socialSignIn: SocialSignIn | null = null;
   private _calendar: Calendar | null = null;
+  private _externalUrl: ExternalUrl | null = null;
+  private _maps: Maps | null = null;
 
   get secureStore(): SecureStore {
     this._secureStore ??= this.isNative ? new CapacitorSecureStore() : new WebCryptoSecureStore();
@@ -153,6 +161,20 @@ export class PlatformServices {
   get calendar(): Calendar {
     this._calendar ??= this.isNative ? new CapacitorCalendar() : new IcsDownloadCalendar();
     return this._calendar;
+  }
+
+  /** Leaving the app for an http(s), mailto, tel or geo address; other schemes are refused. */
+  get externalUrl(): ExternalUrl {
+    this._externalUrl ??= this.isNative ? new SystemExternalUrl() : new TabExternalUrl();
+    return this._externalUrl;
+  }
+
+  /** A geo: address on Android; an OpenStreetMap page in the browser. */
+  get maps(): Maps {
+    this._maps ??= this.isNative
+      ? new GeoUriMaps(this.externalUrl)
+      : new OpenStreetMapMaps(this.externalUrl);
+    return this._maps;
   }
 }
 
