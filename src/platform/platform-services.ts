@@ -20,8 +20,7 @@ import { CapacitorLifecycle } from './lifecycle/capacitor-lifecycle';
 import { BrowserLifecycle, type Lifecycle } from './lifecycle/lifecycle';
 import { CapacitorSystemUiMode } from './system-ui-mode/capacitor-system-ui-mode';
 import { BrowserSystemUiMode, type SystemUiMode } from './system-ui-mode/system-ui-mode';
-import { CapacitorSqliteDatabaseFactory } from './database/capacitor-sqlite-database-factory';
-import { createBrowserSqlDatabaseFactory } from './database/browser-sql-database-factory';
+import { LazySqlDatabaseFactory } from './database/lazy-sql-database-factory';
 import type { SqlDatabaseFactory } from './database/sql-database';
 import { CapacitorLocalNotifications } from './local-notifications/capacitor-local-notifications';
 import type { LocalNotifications } from './local-notifications/local-notifications';
@@ -42,6 +41,9 @@ import { TabExternalUrl } from './external-url/tab-external-url';
 import { GeoUriMaps } from './maps/geo-uri-maps';
 import type { Maps } from './maps/maps';
 import { OpenStreetMapMaps } from './maps/open-street-map-maps';
+import { CapacitorShare } from './share/capacitor-share';
+import type { Share } from './share/share';
+import { WebShare } from './share/web-share';
 import { CapgoSocialSignIn } from './social-sign-in/capgo-social-sign-in';
 import { DemoSocialSignIn } from './social-sign-in/demo-social-sign-in';
 import type { SocialSignIn } from './social-sign-in/social-sign-in';
@@ -70,6 +72,7 @@ export class PlatformServices {
   private _calendar: Calendar | null = null;
   private _externalUrl: ExternalUrl | null = null;
   private _maps: Maps | null = null;
+  private _share: Share | null = null;
 
   get secureStore(): SecureStore {
     this._secureStore ??= this.isNative ? new CapacitorSecureStore() : new WebCryptoSecureStore();
@@ -83,9 +86,16 @@ export class PlatformServices {
   }
 
   get database(): SqlDatabaseFactory {
-    this._database ??= this.isNative
-      ? new CapacitorSqliteDatabaseFactory()
-      : createBrowserSqlDatabaseFactory();
+    const isNative = this.isNative;
+    this._database ??= new LazySqlDatabaseFactory(async () =>
+      isNative
+        ? new (
+            await import('./database/capacitor-sqlite-database-factory')
+          ).CapacitorSqliteDatabaseFactory()
+        : (
+            await import('./database/browser-sql-database-factory')
+          ).createBrowserSqlDatabaseFactory(),
+    );
     return this._database;
   }
 
@@ -175,6 +185,12 @@ export class PlatformServices {
       ? new GeoUriMaps(this.externalUrl)
       : new OpenStreetMapMaps(this.externalUrl);
     return this._maps;
+  }
+
+  /** The share sheet on Android; the Web Share API or the clipboard in the browser. */
+  get share(): Share {
+    this._share ??= this.isNative ? new CapacitorShare() : new WebShare();
+    return this._share;
   }
 }
 
