@@ -56,15 +56,15 @@ describe('AppRouter without a navigator', () => {
 
 describe('flows and their routers', () => {
   it.each([
-    [new SplashRoutingActionOpen(), 'splash', LoaderRouter],
-    [new LoaderRoutingActionUserLoggedIn(), 'loader', InternalRouter],
-    [new LoaderRoutingActionWelcome(), 'loader', LoginRouter],
-  ])('%o opens its flow in place of every route', (action, from, flow) => {
+    [new SplashRoutingActionOpen(), LoaderRouter],
+    [new LoaderRoutingActionUserLoggedIn(), InternalRouter],
+    [new LoaderRoutingActionWelcome(), LoginRouter],
+  ])('%o opens its flow in place of every route', (action, flow) => {
     const router = new AppRouter();
     const navigator = new RecordingNavigator();
     router.navigatorKey.attach(navigator);
-    if (from === 'splash') router.splashViewRoutingAction(action);
-    else new LoaderRouter(router).loaderViewRoutingAction(action as LoaderRoutingAction);
+    if (action instanceof SplashRoutingActionOpen) router.splashViewRoutingAction(action);
+    else new LoaderRouter(router).loaderViewRoutingAction(action);
     expect(router._currentRouting).toBeInstanceOf(flow);
     expect(navigator.calls).toEqual(['replace standard']);
   });
@@ -73,7 +73,8 @@ describe('flows and their routers', () => {
     const router = new AppRouter();
     const navigator = new RecordingNavigator();
     router.navigatorKey.attach(navigator);
-    new LoaderRouter(router).loaderViewRoutingAction(new OtherLoaderAction());
+    // Only a cast gets an unknown action past the types; at run time it is ignored.
+    new LoaderRouter(router).loaderViewRoutingAction(new OtherLoaderAction() as never);
     expect(router._currentRouting).toBeNull();
     expect(navigator.calls).toEqual([]);
   });

@@ -1,7 +1,8 @@
 import { createElement, type ReactNode } from 'react';
 import { debugLog } from '../../utils/debug-log';
 import { ProgressDialog } from '../../ui/dialog/progress-dialog';
-import { PendingScreen } from '../../ui/navigator/pending-screen';
+import { lazyScreen } from '../../ui/screen-kit/lazy-screen';
+import { SplashFactory } from '../../ui/screens/splash/splash-factory';
 import type { AppDialogRouting } from '../../ui/dialog/app-dialog-routing';
 import {
   dialogRoute,
@@ -18,10 +19,11 @@ import { LoginRouter } from './login-router';
 import { NavigatorKey } from './navigator-key';
 import type { PushTask } from '../services/push/push-task';
 import type { OnScreenResume } from './on-screen-resume';
-import type { SplashRouting, SplashRoutingAction } from '../../ui/screens/splash/splash-routing';
+import type { SplashRouting, SplashRoutingActions } from '../../ui/screens/splash/splash-routing';
+import type { FlowNavigation } from './flow-navigation';
 
 /** The root router: owns the one navigator and switches between the loader, entry and signed-in flows. */
-export class AppRouter implements AppDialogRouting, SplashRouting {
+export class AppRouter implements AppDialogRouting, SplashRouting, FlowNavigation {
   readonly navigatorKey = new NavigatorKey();
   isHandlingPushTask = false;
   initialPushTask: PushTask | null = null;
@@ -36,7 +38,7 @@ export class AppRouter implements AppDialogRouting, SplashRouting {
     return standardRoute(() => this._splashScreen(), settings);
   }
 
-  splashViewRoutingAction(_action: SplashRoutingAction): void {
+  splashViewRoutingAction(_action: SplashRoutingActions): void {
     this.openLoader();
   }
 
@@ -140,13 +142,19 @@ export class AppRouter implements AppDialogRouting, SplashRouting {
   /** The first screen of the flow now current, chosen when the route builds. */
   private _flowScreen(): ReactNode {
     const routing = this._currentRouting;
-    if (routing instanceof LoginRouter) return createElement(PendingScreen, { name: 'welcome' });
-    if (routing instanceof LoaderRouter) return createElement(PendingScreen, { name: 'loader' });
-    return createElement(PendingScreen, { name: 'dashboard' });
+    if (routing instanceof LoginRouter) return routing.welcomeScreen();
+    if (routing instanceof LoaderRouter) {
+      return lazyScreen(
+        () => import('../../ui/screens/loader/loader-factory'),
+        (m) => m.LoaderFactory.createWidget(routing),
+      );
+    }
+    if (routing instanceof InternalRouter) return routing.dashboardScreen();
+    return null;
   }
 
   private _splashScreen(): ReactNode {
-    return createElement(PendingScreen, { name: 'splash' });
+    return SplashFactory.createWidget(this);
   }
 }
 

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import type { AppDialogRouting } from '../../ui/dialog/app-dialog-routing';
-import type { AppRouter } from './app-router';
+import type { FlowNavigation } from './flow-navigation';
 
 /**
- * The base of the flow routers: they hold no state and forward dialogs to the root router.
- * The root router hands itself over at creation (it is the registry's one instance).
+ * The base of the flow routers: they hold no state and forward dialogs to the root router,
+ * which hands itself over at creation as the narrow navigation they use.
  */
 export abstract class BaseRouter implements AppDialogRouting {
-  constructor(protected readonly appRouter: AppRouter) {}
+  constructor(protected readonly appRouter: FlowNavigation) {}
 
   showProgress(): void {
     this.appRouter.showProgress();

@@ -1,4 +1,10 @@
 import type { AppLocalizations } from './app-localizations';
+import { entryTextsHu, type EntryTexts } from './hu/entry-texts';
+import { homeTextsHu, type HomeTexts } from './hu/home-texts';
+import { programmeTextsHu, type ProgrammeTexts } from './hu/programme-texts';
+import { newsTextsHu, type NewsTexts } from './hu/news-texts';
+import { infoTextsHu, type InfoTexts } from './hu/info-texts';
+import { accountTextsHu, type AccountTexts } from './hu/account-texts';
 
 // Intl options for the CLDR skeletons; Intl picks the Hungarian pattern for each.
 const YMMMD: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'short', day: 'numeric' };
@@ -7,9 +13,27 @@ const D: Intl.DateTimeFormatOptions = { day: 'numeric' };
 const MMM: Intl.DateTimeFormatOptions = { month: 'short' };
 const EEEE: Intl.DateTimeFormatOptions = { weekday: 'long' };
 
+// The texts of each area live in a file of their own (hu/); the class takes them all on.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface AppLocalizationsHu
+  extends EntryTexts, HomeTexts, ProgrammeTexts, NewsTexts, InfoTexts, AccountTexts {}
+
 /** The Hungarian catalogue. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class AppLocalizationsHu implements AppLocalizations {
   readonly localeName = 'hu';
+
+  constructor() {
+    Object.assign(
+      this,
+      entryTextsHu,
+      homeTextsHu,
+      programmeTextsHu,
+      newsTextsHu,
+      infoTextsHu,
+      accountTextsHu,
+    );
+  }
 
   // UI kit: dialogs, sheets and controls.
   readonly dialog_ok_button = 'Rendben';
@@ -38,6 +62,7 @@ export class AppLocalizationsHu implements AppLocalizations {
   readonly registration_success_title = 'Regisztráció';
   readonly registration_success_message = 'Sikeresen regisztráltál. Lépj be az alkalmazásba!';
   readonly registration_success_next = 'Tovább';
+  readonly loader_version_label = 'v1.0.0';
 
   private readonly formats = {
     yMMMd: new Intl.DateTimeFormat(this.localeName, YMMMD),

@@ -1,10 +1,17 @@
 import { AppLocalizationsHu } from './app-localizations-hu';
+import type { EntryTexts } from './hu/entry-texts';
+import type { HomeTexts } from './hu/home-texts';
+import type { ProgrammeTexts } from './hu/programme-texts';
+import type { NewsTexts } from './hu/news-texts';
+import type { InfoTexts } from './hu/info-texts';
+import type { AccountTexts } from './hu/account-texts';
 
 /**
  * The text catalogue: every fixed text of the screens, plus the date formats. Screens ask for
  * each text when they draw, so nothing is cached outside it.
  */
-export interface AppLocalizations {
+export interface AppLocalizations
+  extends EntryTexts, HomeTexts, ProgrammeTexts, NewsTexts, InfoTexts, AccountTexts {
   readonly localeName: string;
 
   /** CLDR skeleton yMMMd. */
@@ -48,6 +55,8 @@ export interface AppLocalizations {
   readonly registration_success_title: string;
   readonly registration_success_message: string;
   readonly registration_success_next: string;
+  /** The version label of the loader. */
+  readonly loader_version_label: string;
 }
 
 export const supportedLocales: readonly string[] = ['hu'];

@@ -15,7 +15,11 @@ export function retryMessage(exception?: unknown): string {
 
 export const RetryOnFailure = {
   /** Shown in place of content that failed to load; a tap anywhere on it retries. */
-  buildRetryOnFailure(onRetry: () => void, options: { exception?: unknown } = {}): ReactElement {
+  buildRetryOnFailure(
+    onRetry: () => void,
+    options: { exception?: unknown; color?: string } = {},
+  ): ReactElement {
+    const color = options.color ?? AppColors.textColor;
     return (
       <PressShrink
         onPress={onRetry}
@@ -30,14 +34,14 @@ export const RetryOnFailure = {
           boxSizing: 'border-box',
         }}
       >
-        <span style={{ ...AppTextStyle.fontHeader7(AppColors.textColor), textAlign: 'center' }}>
+        <span style={{ ...AppTextStyle.fontHeader7(color), textAlign: 'center' }}>
           {upperCase(retryMessage(options.exception))}
         </span>
         <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" data-icon="refresh">
           <path
             d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3M19.5 4.5v4.2h-4.2"
             fill="none"
-            stroke={AppColors.textColor}
+            stroke={color}
             strokeWidth="2"
             strokeLinecap="round"
             strokeLinejoin="round"

@@ -6,7 +6,7 @@ import { AppRouter } from '../../core/router/app-router';
 import { AppLocalizations } from '../../resources/strings/app-localizations';
 import { AppNavigator } from '../navigator/app-navigator';
 import { AppDialog } from './app-dialog';
-import { showErrorDialog } from './error-dialog';
+import { showErrorDialog } from './dialogs';
 import { buildRegistrationSuccessModal } from './registration-success-modal';
 import { buildTermsModal } from './terms-modal';
 

@@ -20,3 +20,48 @@ export function showErrorDialog(routing: AppDialogRouting, exception: unknown): 
     ),
   );
 }
+
+/** A message dialog; its one button closes it. Answers when it is closed. */
+export function showMessageDialog(
+  routing: AppDialogRouting,
+  title: string,
+  message: string,
+): Promise<unknown> {
+  return routing.popDialog(() =>
+    AppDialog.buildMessageDialog(title, message, () => routing.closeDialog()),
+  );
+}
+
+export interface OptionDialogTexts {
+  title: string;
+  message: string;
+  /** The filled button: answers true. */
+  confirm: string;
+  /** The outlined button: answers false. */
+  cancel: string;
+}
+
+/** An option dialog; answers true for the filled button, false for the outlined one. */
+export async function showOptionDialog(
+  routing: AppDialogRouting,
+  texts: OptionDialogTexts,
+): Promise<boolean> {
+  let answer = false;
+  await routing.popDialog(() =>
+    AppDialog.buildOptionDialog(
+      texts.title,
+      texts.message,
+      texts.confirm,
+      texts.cancel,
+      () => {
+        answer = true;
+        routing.closeDialog();
+      },
+      () => {
+        answer = false;
+        routing.closeDialog();
+      },
+    ),
+  );
+  return answer;
+}

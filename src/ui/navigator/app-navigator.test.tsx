@@ -71,7 +71,6 @@ describe('AppNavigator with the root router', () => {
 
     expect(stack.routes).toHaveLength(1);
     expect(router._currentRouting).toBeInstanceOf(InternalRouter);
-    expect(document.querySelector('[data-pending-screen="dashboard"]')).not.toBeNull();
     expect(backButton.press()).toBe(false);
     expect(stack.routes).toHaveLength(1);
   });

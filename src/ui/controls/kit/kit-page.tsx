@@ -13,7 +13,7 @@ import { AppException } from '../../../core/error-handling/app-exception';
 import { BrowserBackButton } from '../../../platform/back-button/browser-back-button';
 import { Result } from '../../../utils/result';
 import { AppDialog } from '../../dialog/app-dialog';
-import { showErrorDialog } from '../../dialog/error-dialog';
+import { showErrorDialog } from '../../dialog/dialogs';
 import { buildRegistrationSuccessModal } from '../../dialog/registration-success-modal';
 import { buildTermsModal } from '../../dialog/terms-modal';
 import { AppNavigator } from '../../navigator/app-navigator';

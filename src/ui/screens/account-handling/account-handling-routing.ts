@@ -3,8 +3,12 @@ import { OnScreenResume } from '../../../core/router/on-screen-resume';
 
 export abstract class AccountHandlingRoutingAction extends OnScreenResume {}
 
-export class AccountHandlingRoutingActionOpenEmailProvide extends AccountHandlingRoutingAction {}
+export class AccountHandlingRoutingActionOpenEmailProvide extends AccountHandlingRoutingAction {
+  declare private readonly brand: never;
+}
+
+export type AccountHandlingRoutingActions = AccountHandlingRoutingActionOpenEmailProvide;
 
 export interface AccountHandlingRouting extends AppDialogRouting {
-  accountHandlingRoutingAction(action: AccountHandlingRoutingAction): void;
+  accountHandlingRoutingAction(action: AccountHandlingRoutingActions): void;
 }

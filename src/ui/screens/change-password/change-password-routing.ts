@@ -3,10 +3,17 @@ import { OnScreenResume } from '../../../core/router/on-screen-resume';
 
 export abstract class ChangePasswordRoutingAction extends OnScreenResume {}
 
-export class ChangePasswordRoutingActionPasswordChanged extends ChangePasswordRoutingAction {}
+export class ChangePasswordRoutingActionPasswordChanged extends ChangePasswordRoutingAction {
+  declare private readonly brand: never;
+}
 
-export class ChangePasswordRoutingActionLogout extends ChangePasswordRoutingAction {}
+export class ChangePasswordRoutingActionLogout extends ChangePasswordRoutingAction {
+  declare private readonly brand: never;
+}
+
+export type ChangePasswordRoutingActions =
+  ChangePasswordRoutingActionPasswordChanged | ChangePasswordRoutingActionLogout;
 
 export interface ChangePasswordRouting extends AppDialogRouting {
-  changePasswordViewRoutingAction(action: ChangePasswordRoutingAction): void;
+  changePasswordViewRoutingAction(action: ChangePasswordRoutingActions): void;
 }

@@ -3,8 +3,12 @@ import { OnScreenResume } from '../../../core/router/on-screen-resume';
 
 export abstract class DashboardRoutingAction extends OnScreenResume {}
 
-export class DashboardRoutingActionOpenPushTask extends DashboardRoutingAction {}
+export class DashboardRoutingActionOpenPushTask extends DashboardRoutingAction {
+  declare private readonly brand: never;
+}
+
+export type DashboardRoutingActions = DashboardRoutingActionOpenPushTask;
 
 export interface DashboardRouting extends AppDialogRouting {
-  dasboardRoutingAction(action: DashboardRoutingAction): void;
+  dasboardRoutingAction(action: DashboardRoutingActions): void;
 }

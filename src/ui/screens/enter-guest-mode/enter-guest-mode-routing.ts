@@ -3,12 +3,23 @@ import { OnScreenResume } from '../../../core/router/on-screen-resume';
 
 export abstract class EnterGuestModeRoutingAction extends OnScreenResume {}
 
-export class EnterGuestModeRoutingActionEnterGuest extends EnterGuestModeRoutingAction {}
+export class EnterGuestModeRoutingActionEnterGuest extends EnterGuestModeRoutingAction {
+  declare private readonly brand: never;
+}
 
-export class EnterGuestModeRoutingActionOpenTerms extends EnterGuestModeRoutingAction {}
+export class EnterGuestModeRoutingActionOpenTerms extends EnterGuestModeRoutingAction {
+  declare private readonly brand: never;
+}
 
-export class EnterGuestModeRoutingActionOpenPrivacy extends EnterGuestModeRoutingAction {}
+export class EnterGuestModeRoutingActionOpenPrivacy extends EnterGuestModeRoutingAction {
+  declare private readonly brand: never;
+}
+
+export type EnterGuestModeRoutingActions =
+  | EnterGuestModeRoutingActionEnterGuest
+  | EnterGuestModeRoutingActionOpenTerms
+  | EnterGuestModeRoutingActionOpenPrivacy;
 
 export interface EnterGuestModeRouting extends AppDialogRouting {
-  enterGuestModeViewRoutingAction(action: EnterGuestModeRoutingAction): void;
+  enterGuestModeViewRoutingAction(action: EnterGuestModeRoutingActions): void;
 }

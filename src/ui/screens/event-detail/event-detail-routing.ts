@@ -5,19 +5,30 @@ import { OnScreenResume } from '../../../core/router/on-screen-resume';
 export abstract class EventDetailRoutingAction extends OnScreenResume {}
 
 export class EventDetailRoutingActionOpenDetail extends EventDetailRoutingAction {
+  declare private readonly brand: never;
+
   constructor(readonly event: Event) {
     super();
   }
 }
 
-export class EventDetailRoutingActionOpenList extends EventDetailRoutingAction {}
+export class EventDetailRoutingActionOpenList extends EventDetailRoutingAction {
+  declare private readonly brand: never;
+}
 
 export class EventDetailRoutingActionOpenTicketPurchase extends EventDetailRoutingAction {
+  declare private readonly brand: never;
+
   constructor(readonly link: string) {
     super();
   }
 }
 
+export type EventDetailRoutingActions =
+  | EventDetailRoutingActionOpenDetail
+  | EventDetailRoutingActionOpenList
+  | EventDetailRoutingActionOpenTicketPurchase;
+
 export interface EventDetailRouting extends AppDialogRouting {
-  eventDetailRoutingAction(action: EventDetailRoutingAction): void;
+  eventDetailRoutingAction(action: EventDetailRoutingActions): void;
 }

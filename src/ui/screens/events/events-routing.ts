@@ -5,11 +5,15 @@ import { OnScreenResume } from '../../../core/router/on-screen-resume';
 export abstract class EventsRoutingAction extends OnScreenResume {}
 
 export class EventsRoutingActionOpenDetail extends EventsRoutingAction {
+  declare private readonly brand: never;
+
   constructor(readonly event: Event) {
     super();
   }
 }
 
+export type EventsRoutingActions = EventsRoutingActionOpenDetail;
+
 export interface EventsRouting extends AppDialogRouting {
-  eventsRoutingAction(action: EventsRoutingAction): void;
+  eventsRoutingAction(action: EventsRoutingActions): void;
 }

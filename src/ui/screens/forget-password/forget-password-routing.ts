@@ -3,8 +3,12 @@ import { OnScreenResume } from '../../../core/router/on-screen-resume';
 
 export abstract class ForgetPasswordRoutingAction extends OnScreenResume {}
 
-export class ForgetPasswordRoutingActionPasswordRequested extends ForgetPasswordRoutingAction {}
+export class ForgetPasswordRoutingActionPasswordRequested extends ForgetPasswordRoutingAction {
+  declare private readonly brand: never;
+}
+
+export type ForgetPasswordRoutingActions = ForgetPasswordRoutingActionPasswordRequested;
 
 export interface ForgetPasswordRouting extends AppDialogRouting {
-  forgetPasswordViewRoutingAction(action: ForgetPasswordRoutingAction): void;
+  forgetPasswordViewRoutingAction(action: ForgetPasswordRoutingActions): void;
 }

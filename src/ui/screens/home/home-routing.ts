@@ -5,11 +5,17 @@ import { OnScreenResume, type ResumeCallback } from '../../../core/router/on-scr
 
 export abstract class HomeRoutingAction extends OnScreenResume {}
 
-export class HomeRoutingActionOpenEvents extends HomeRoutingAction {}
+export class HomeRoutingActionOpenEvents extends HomeRoutingAction {
+  declare private readonly brand: never;
+}
 
-export class HomeRoutingActionOpenNews extends HomeRoutingAction {}
+export class HomeRoutingActionOpenNews extends HomeRoutingAction {
+  declare private readonly brand: never;
+}
 
 export class HomeRoutingActionOpenInfo extends HomeRoutingAction {
+  declare private readonly brand: never;
+
   constructor(
     readonly eventPlace: EventPlace | null,
     onResume?: ResumeCallback,
@@ -19,6 +25,8 @@ export class HomeRoutingActionOpenInfo extends HomeRoutingAction {
 }
 
 export class HomeRoutingActionOpenRoomRental extends HomeRoutingAction {
+  declare private readonly brand: never;
+
   constructor(
     readonly eventPlace: EventPlace | null,
     onResume?: ResumeCallback,
@@ -28,6 +36,8 @@ export class HomeRoutingActionOpenRoomRental extends HomeRoutingAction {
 }
 
 export class HomeRoutingActionOpenProgramBook extends HomeRoutingAction {
+  declare private readonly brand: never;
+
   constructor(
     readonly uri: URL,
     onResume?: ResumeCallback,
@@ -37,6 +47,8 @@ export class HomeRoutingActionOpenProgramBook extends HomeRoutingAction {
 }
 
 export class HomeRoutingActionOpenHighlightedEvent extends HomeRoutingAction {
+  declare private readonly brand: never;
+
   constructor(
     readonly event: Event,
     onResume?: ResumeCallback,
@@ -45,8 +57,19 @@ export class HomeRoutingActionOpenHighlightedEvent extends HomeRoutingAction {
   }
 }
 
-export class HomeRoutingActionOpenNotifications extends HomeRoutingAction {}
+export class HomeRoutingActionOpenNotifications extends HomeRoutingAction {
+  declare private readonly brand: never;
+}
+
+export type HomeRoutingActions =
+  | HomeRoutingActionOpenEvents
+  | HomeRoutingActionOpenNews
+  | HomeRoutingActionOpenInfo
+  | HomeRoutingActionOpenRoomRental
+  | HomeRoutingActionOpenProgramBook
+  | HomeRoutingActionOpenHighlightedEvent
+  | HomeRoutingActionOpenNotifications;
 
 export interface HomeRouting extends AppDialogRouting {
-  homeRoutingAction(action: HomeRoutingAction): void;
+  homeRoutingAction(action: HomeRoutingActions): void;
 }

@@ -5,17 +5,23 @@ import { OnScreenResume } from '../../../core/router/on-screen-resume';
 export abstract class InfoRoutingAction extends OnScreenResume {}
 
 export class InfoRoutingActionOpenSubPage extends InfoRoutingAction {
+  declare private readonly brand: never;
+
   constructor(readonly page: InfoPage) {
     super();
   }
 }
 
 export class InfoRoutingActionOpenUrl extends InfoRoutingAction {
+  declare private readonly brand: never;
+
   constructor(readonly page: InfoPage) {
     super();
   }
 }
 
+export type InfoRoutingActions = InfoRoutingActionOpenSubPage | InfoRoutingActionOpenUrl;
+
 export interface InfoRouting extends AppDialogRouting {
-  infoRoutingAction(action: InfoRoutingAction): void;
+  infoRoutingAction(action: InfoRoutingActions): void;
 }

@@ -3,10 +3,16 @@ import { OnScreenResume } from '../../../core/router/on-screen-resume';
 
 export abstract class LoaderRoutingAction extends OnScreenResume {}
 
-export class LoaderRoutingActionUserLoggedIn extends LoaderRoutingAction {}
+export class LoaderRoutingActionUserLoggedIn extends LoaderRoutingAction {
+  declare private readonly brand: never;
+}
 
-export class LoaderRoutingActionWelcome extends LoaderRoutingAction {}
+export class LoaderRoutingActionWelcome extends LoaderRoutingAction {
+  declare private readonly brand: never;
+}
+
+export type LoaderRoutingActions = LoaderRoutingActionUserLoggedIn | LoaderRoutingActionWelcome;
 
 export interface LoaderRouting extends AppDialogRouting {
-  loaderViewRoutingAction(action: LoaderRoutingAction): void;
+  loaderViewRoutingAction(action: LoaderRoutingActions): void;
 }

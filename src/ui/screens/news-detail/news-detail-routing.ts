@@ -6,12 +6,16 @@ import { OnScreenResume } from '../../../core/router/on-screen-resume';
 export abstract class NewsDetailRoutingAction extends OnScreenResume {}
 
 export class NewsDetailRoutingActionOpenEventDetail extends NewsDetailRoutingAction {
+  declare private readonly brand: never;
+
   constructor(readonly event: Event) {
     super();
   }
 }
 
 export class NewsDetailRoutingActionOpenGallery extends NewsDetailRoutingAction {
+  declare private readonly brand: never;
+
   constructor(
     readonly gallery: readonly Media[],
     readonly index: number,
@@ -21,11 +25,18 @@ export class NewsDetailRoutingActionOpenGallery extends NewsDetailRoutingAction 
 }
 
 export class NewsDetailRoutingActionOpenRelatedLink extends NewsDetailRoutingAction {
+  declare private readonly brand: never;
+
   constructor(readonly link: string) {
     super();
   }
 }
 
+export type NewsDetailRoutingActions =
+  | NewsDetailRoutingActionOpenEventDetail
+  | NewsDetailRoutingActionOpenGallery
+  | NewsDetailRoutingActionOpenRelatedLink;
+
 export interface NewsDetailRouting extends AppDialogRouting {
-  newsDetailRoutingAction(action: NewsDetailRoutingAction): void;
+  newsDetailRoutingAction(action: NewsDetailRoutingActions): void;
 }

@@ -5,11 +5,15 @@ import { OnScreenResume } from '../../../core/router/on-screen-resume';
 export abstract class NewsRoutingAction extends OnScreenResume {}
 
 export class NewsRoutingActionOpenDetail extends NewsRoutingAction {
+  declare private readonly brand: never;
+
   constructor(readonly article: Article) {
     super();
   }
 }
 
+export type NewsRoutingActions = NewsRoutingActionOpenDetail;
+
 export interface NewsRouting extends AppDialogRouting {
-  newsRoutingAction(action: NewsRoutingAction): void;
+  newsRoutingAction(action: NewsRoutingActions): void;
 }

@@ -5,6 +5,8 @@ import { OnScreenResume, type ResumeCallback } from '../../../core/router/on-scr
 export abstract class NotificationsRoutingAction extends OnScreenResume {}
 
 export class NotificationsRoutingActionOpenDetail extends NotificationsRoutingAction {
+  declare private readonly brand: never;
+
   constructor(
     readonly type: NotificationType,
     readonly id: number,
@@ -14,6 +16,8 @@ export class NotificationsRoutingActionOpenDetail extends NotificationsRoutingAc
   }
 }
 
+export type NotificationsRoutingActions = NotificationsRoutingActionOpenDetail;
+
 export interface NotificationsRouting extends AppDialogRouting {
-  notificationsRoutingAction(action: NotificationsRoutingAction): void;
+  notificationsRoutingAction(action: NotificationsRoutingActions): void;
 }

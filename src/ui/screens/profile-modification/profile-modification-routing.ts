@@ -3,8 +3,12 @@ import { OnScreenResume } from '../../../core/router/on-screen-resume';
 
 export abstract class ProfileModificationRoutingAction extends OnScreenResume {}
 
-export class ProfileModificationRoutingActionOnUserUpdated extends ProfileModificationRoutingAction {}
+export class ProfileModificationRoutingActionOnUserUpdated extends ProfileModificationRoutingAction {
+  declare private readonly brand: never;
+}
+
+export type ProfileModificationRoutingActions = ProfileModificationRoutingActionOnUserUpdated;
 
 export interface ProfileModificationRouting extends AppDialogRouting {
-  profileModificationRoutingAction(action: ProfileModificationRoutingAction): void;
+  profileModificationRoutingAction(action: ProfileModificationRoutingActions): void;
 }

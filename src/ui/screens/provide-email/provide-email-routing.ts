@@ -3,8 +3,12 @@ import { OnScreenResume } from '../../../core/router/on-screen-resume';
 
 export abstract class ProvideEmailRoutingAction extends OnScreenResume {}
 
-export class ProvideEmialRoutingActionOnProvided extends ProvideEmailRoutingAction {}
+export class ProvideEmialRoutingActionOnProvided extends ProvideEmailRoutingAction {
+  declare private readonly brand: never;
+}
+
+export type ProvideEmailRoutingActions = ProvideEmialRoutingActionOnProvided;
 
 export interface ProvideEmailRouting extends AppDialogRouting {
-  provideEmailRoutingAction(action: ProvideEmailRoutingAction): void;
+  provideEmailRoutingAction(action: ProvideEmailRoutingActions): void;
 }

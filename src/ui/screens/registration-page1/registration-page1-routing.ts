@@ -5,6 +5,8 @@ import { OnScreenResume, type ResumeCallback } from '../../../core/router/on-scr
 export abstract class RegistrationPage1RoutingAction extends OnScreenResume {}
 
 export class RegistrationPage1RoutingActionNext extends RegistrationPage1RoutingAction {
+  declare private readonly brand: never;
+
   constructor(
     readonly container: RegistrationContainer,
     onResume?: ResumeCallback,
@@ -13,10 +15,19 @@ export class RegistrationPage1RoutingActionNext extends RegistrationPage1Routing
   }
 }
 
-export class RegistrationPage1RoutingActionOpenTerms extends RegistrationPage1RoutingAction {}
+export class RegistrationPage1RoutingActionOpenTerms extends RegistrationPage1RoutingAction {
+  declare private readonly brand: never;
+}
 
-export class RegistrationPage1RoutingActionOpenPrivacy extends RegistrationPage1RoutingAction {}
+export class RegistrationPage1RoutingActionOpenPrivacy extends RegistrationPage1RoutingAction {
+  declare private readonly brand: never;
+}
+
+export type RegistrationPage1RoutingActions =
+  | RegistrationPage1RoutingActionNext
+  | RegistrationPage1RoutingActionOpenTerms
+  | RegistrationPage1RoutingActionOpenPrivacy;
 
 export interface RegistrationPage1Routing extends AppDialogRouting {
-  registrationPage1ViewRoutingAction(action: RegistrationPage1RoutingAction): void;
+  registrationPage1ViewRoutingAction(action: RegistrationPage1RoutingActions): void;
 }

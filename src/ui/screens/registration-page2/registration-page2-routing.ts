@@ -5,6 +5,8 @@ import { OnScreenResume, type ResumeCallback } from '../../../core/router/on-scr
 export abstract class RegistrationPage2RoutingAction extends OnScreenResume {}
 
 export class RegistrationPage2RoutingActionNext extends RegistrationPage2RoutingAction {
+  declare private readonly brand: never;
+
   constructor(
     readonly container: RegistrationContainer,
     onResume?: ResumeCallback,
@@ -13,6 +15,8 @@ export class RegistrationPage2RoutingActionNext extends RegistrationPage2Routing
   }
 }
 
+export type RegistrationPage2RoutingActions = RegistrationPage2RoutingActionNext;
+
 export interface RegistrationPage2Routing extends AppDialogRouting {
-  registrationPage2ViewRoutingAction(action: RegistrationPage2RoutingAction): void;
+  registrationPage2ViewRoutingAction(action: RegistrationPage2RoutingActions): void;
 }

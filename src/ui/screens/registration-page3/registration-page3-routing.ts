@@ -3,8 +3,12 @@ import { OnScreenResume } from '../../../core/router/on-screen-resume';
 
 export abstract class RegistrationPage3RoutingAction extends OnScreenResume {}
 
-export class RegistrationPage3RoutingActionUserRegistered extends RegistrationPage3RoutingAction {}
+export class RegistrationPage3RoutingActionUserRegistered extends RegistrationPage3RoutingAction {
+  declare private readonly brand: never;
+}
+
+export type RegistrationPage3RoutingActions = RegistrationPage3RoutingActionUserRegistered;
 
 export interface RegistrationPage3Routing extends AppDialogRouting {
-  registrationPage3ViewRoutingAction(action: RegistrationPage3RoutingAction): void;
+  registrationPage3ViewRoutingAction(action: RegistrationPage3RoutingActions): void;
 }

@@ -6,6 +6,8 @@ import { OnScreenResume } from '../../../core/router/on-screen-resume';
 export abstract class SearchRoutingAction extends OnScreenResume {}
 
 export class SearchRoutingActionSelected extends SearchRoutingAction {
+  declare private readonly brand: never;
+
   constructor(
     readonly search: Search,
     readonly category: SearchCategory | null,
@@ -14,6 +16,8 @@ export class SearchRoutingActionSelected extends SearchRoutingAction {
   }
 }
 
+export type SearchRoutingActions = SearchRoutingActionSelected;
+
 export interface SearchRouting extends AppDialogRouting {
-  searchRoutingAction(action: SearchRoutingAction): void;
+  searchRoutingAction(action: SearchRoutingActions): void;
 }

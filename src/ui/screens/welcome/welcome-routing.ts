@@ -3,14 +3,28 @@ import { OnScreenResume } from '../../../core/router/on-screen-resume';
 
 export abstract class WelcomeRoutingAction extends OnScreenResume {}
 
-export class WelcomeRoutingActionOpenEmailLogin extends WelcomeRoutingAction {}
+export class WelcomeRoutingActionOpenEmailLogin extends WelcomeRoutingAction {
+  declare private readonly brand: never;
+}
 
-export class WelcomeRoutingActionOpenRegistration extends WelcomeRoutingAction {}
+export class WelcomeRoutingActionOpenRegistration extends WelcomeRoutingAction {
+  declare private readonly brand: never;
+}
 
-export class WelcomeRoutingActionEnterGuest extends WelcomeRoutingAction {}
+export class WelcomeRoutingActionEnterGuest extends WelcomeRoutingAction {
+  declare private readonly brand: never;
+}
 
-export class WelcomeRoutingActionUserLoggedIn extends WelcomeRoutingAction {}
+export class WelcomeRoutingActionUserLoggedIn extends WelcomeRoutingAction {
+  declare private readonly brand: never;
+}
+
+export type WelcomeRoutingActions =
+  | WelcomeRoutingActionOpenEmailLogin
+  | WelcomeRoutingActionOpenRegistration
+  | WelcomeRoutingActionEnterGuest
+  | WelcomeRoutingActionUserLoggedIn;
 
 export interface WelcomeRouting extends AppDialogRouting {
-  welcomeViewRoutingAction(action: WelcomeRoutingAction): void;
+  welcomeViewRoutingAction(action: WelcomeRoutingActions): void;
 }

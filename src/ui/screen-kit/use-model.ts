@@ -1,0 +1,54 @@
+import { useEffect, useEffectEvent, useSyncExternalStore } from 'react';
+import type { ChangeNotifier } from '../../core/base/change-notifier';
+
+export interface UseModelOptions {
+  /** The first load: runs once per model, after the screen's first frame. */
+  onFirstFrame?: () => void;
+  /** Runs after every mount of the screen (a tab shown again), the first one included. */
+  onMount?: () => void;
+  /**
+   * False when the model outlives the screen (a dashboard tab's model lives as long as the
+   * dashboard): its owner disposes it.
+   */
+  disposeOnUnmount?: boolean;
+}
+
+const pendingDisposals = new WeakMap<ChangeNotifier, ReturnType<typeof setTimeout>>();
+const firstFrameDone = new WeakSet<ChangeNotifier>();
+
+/**
+ * Draws a screen from its model: redraws when the model notifies, runs the first load after the
+ * first frame, and disposes the model once the screen is gone for good. The disposal waits a
+ * task, so a remount (StrictMode, a key change) takes the same live model back.
+ */
+export function useModel<M extends ChangeNotifier>(model: M, options: UseModelOptions = {}): M {
+  useSyncExternalStore(model.subscribe, model.getVersion);
+  const onFirstFrame = useEffectEvent(() => options.onFirstFrame?.());
+  const onMount = useEffectEvent(() => options.onMount?.());
+  const disposeOnUnmount = options.disposeOnUnmount ?? true;
+
+  useEffect(() => {
+    const pending = pendingDisposals.get(model);
+    if (pending !== undefined) {
+      clearTimeout(pending);
+      pendingDisposals.delete(model);
+    }
+    if (!firstFrameDone.has(model)) {
+      firstFrameDone.add(model);
+      onFirstFrame();
+    }
+    onMount();
+    if (!disposeOnUnmount) return undefined;
+    return () => {
+      pendingDisposals.set(
+        model,
+        setTimeout(() => {
+          pendingDisposals.delete(model);
+          model.dispose();
+        }, 0),
+      );
+    };
+  }, [model, disposeOnUnmount]);
+
+  return model;
+}

@@ -1,0 +1,74 @@
+import { BaseModel } from '../../../core/base/base-model';
+import { UnauthorizedException } from '../../../core/error-handling/app-exception';
+import { setStatusBarStyle } from '../../../platform/status-bar/system-ui';
+import type { CheckGuestUserPresenceUseCase } from '../../../core/use-cases/auth/check-guest-user-presence-use-case';
+import type { CheckUserPresenceUseCase } from '../../../core/use-cases/auth/check-user-presence-use-case';
+import type { UpdatePushTokenUseCase } from '../../../core/use-cases/notifications/update-push-token-use-case';
+import type { GetUserRemoteUseCase } from '../../../core/use-cases/user/get-user-remote-use-case';
+import {
+  LoaderRoutingActionUserLoggedIn,
+  LoaderRoutingActionWelcome,
+  type LoaderRouting,
+} from './loader-routing';
+
+export const LOADER_CHECK_DELAY_MS = 3000;
+
+export interface LoaderUseCases {
+  readonly checkUserPresence: CheckUserPresenceUseCase;
+  readonly checkGuestUserPresence: CheckGuestUserPresenceUseCase;
+  readonly getUserRemote: GetUserRemoteUseCase;
+  readonly updatePushToken: UpdatePushTokenUseCase;
+}
+
+/** Decides where a starting user goes: the signed-in part, or the welcome screen. */
+export class LoaderModel extends BaseModel {
+  /** The failed user fetch (not an expired session), shown with a retry control; none otherwise. */
+  failure: unknown = null;
+  private isChecking = false;
+
+  constructor(
+    private readonly router: LoaderRouting,
+    private readonly useCases: LoaderUseCases,
+  ) {
+    super();
+  }
+
+  async checkForLoggedInUser(): Promise<void> {
+    if (this.isChecking) return;
+    this.isChecking = true;
+    try {
+      const userPresent = await this.useCases.checkUserPresence.invoke();
+      const guestPresent = await this.useCases.checkGuestUserPresence.invoke();
+      if (userPresent) {
+        const user = await this.useCases.getUserRemote.invoke();
+        void this.useCases.updatePushToken.invoke();
+        if (user.isSuccess) {
+          this.router.loaderViewRoutingAction(
+            new LoaderRoutingActionUserLoggedIn(this.onResumeTask),
+          );
+        } else if (!(user.exceptionOrNull() instanceof UnauthorizedException)) {
+          // An expired session is the listening base's to handle; anything else may pass.
+          this.failure = user.exceptionOrNull();
+          this.notifyListeners();
+        }
+      } else if (guestPresent) {
+        this.router.loaderViewRoutingAction(new LoaderRoutingActionUserLoggedIn(this.onResumeTask));
+      } else {
+        this.router.loaderViewRoutingAction(new LoaderRoutingActionWelcome(this.onResumeTask));
+      }
+    } finally {
+      this.isChecking = false;
+    }
+  }
+
+  /** The retry control: runs the check again. */
+  retry(): void {
+    this.failure = null;
+    this.notifyListeners();
+    void this.checkForLoggedInUser();
+  }
+
+  override onResumeTask(_value: unknown): void {
+    setStatusBarStyle('light', 'light');
+  }
+}

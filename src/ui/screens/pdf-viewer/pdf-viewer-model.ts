@@ -1,0 +1,6 @@
+export class PdfViewerModelParameters {
+  constructor(
+    readonly toolbarTitle: string,
+    readonly url: string,
+  ) {}
+}

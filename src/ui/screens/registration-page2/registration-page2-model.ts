@@ -1,0 +1,6 @@
+import type { RegistrationContainer } from '../../../core/models/registration-container';
+
+/** The registration data filled so far. */
+export class RegistrationPage2ModelParameters {
+  constructor(readonly container: RegistrationContainer) {}
+}

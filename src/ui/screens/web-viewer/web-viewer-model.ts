@@ -1,0 +1,6 @@
+export class WebViewerModelParameters {
+  constructor(
+    readonly toolbarTitle: string,
+    readonly url: string,
+  ) {}
+}
