@@ -262,7 +262,7 @@ export function seedContent(db: Db, now: Date): void {
       const id = index + 1;
       const color = colorOf.get(seed.place) ?? '#F0B323';
       let picture = pictures.get(template);
-      if (!picture) {
+      if (!picture && !seed.noPicture) {
         picture = {
           image: media(
             `program-${template + 1}.svg`,
@@ -283,9 +283,9 @@ export function seedContent(db: Db, now: Date): void {
         seed.place,
         location,
         seed.title,
-        seed.description,
-        picture.image,
-        picture.list,
+        seed.description ?? null,
+        picture?.image ?? null,
+        picture?.list ?? null,
         seed.tickets ? `/jegypenztar/${id}` : null,
         seed.price ?? null,
         seed.recurrence ?? null,
@@ -294,16 +294,15 @@ export function seedContent(db: Db, now: Date): void {
         seed.dateFromText ?? null,
         featured ? 1 : 0,
         seed.participants,
-        foldText(`${seed.title} ${seed.description} ${nameOf.get(location) ?? ''}`),
+        foldText(`${seed.title} ${seed.description ?? ''} ${nameOf.get(location) ?? ''}`),
       );
       seed.categories.forEach((key, position) =>
         insertEventCategory.run(id, EVENT_CATEGORIES[key].id, position),
       );
       seed.types.forEach((key, position) => insertEventType.run(id, EVENT_TYPES[key].id, position));
-      const links = [
-        { title: 'Az esemény oldala', path: `/pages/esemeny/${id}` },
-        ...(seed.links ?? []),
-      ];
+      const links = seed.noEventPage
+        ? []
+        : [{ title: 'Az esemény oldala', path: `/pages/esemeny/${id}` }, ...(seed.links ?? [])];
       links.forEach((link, position) => insertEventLink.run(id, position, link.title, link.path));
     });
 
@@ -328,11 +327,12 @@ export function seedContent(db: Db, now: Date): void {
     articles.forEach((seed, index) => {
       const id = index + 1;
       const color = colorOf.get(seed.place) ?? '#F0B323';
-      const image = media(`hir-${id}.svg`, pictureSvg(seed.motif, color, 5000 + id * 13));
-      const list = media(
-        `hir-${id}-lista.svg`,
-        pictureSvg(seed.motif, color, 5000 + id * 13, 880, 440),
-      );
+      const image = seed.noPicture
+        ? null
+        : media(`hir-${id}.svg`, pictureSvg(seed.motif, color, 5000 + id * 13));
+      const list = seed.noPicture
+        ? null
+        : media(`hir-${id}-lista.svg`, pictureSvg(seed.motif, color, 5000 + id * 13, 880, 440));
       insertArticle.run(
         id,
         seed.place,

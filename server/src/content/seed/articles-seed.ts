@@ -8,6 +8,8 @@ export const ARTICLE_CATEGORIES = {
   palyazat: { id: 24, name: 'Pályázat' },
   kozlemeny: { id: 25, name: 'Közlemény' },
   ajanlo: { id: 26, name: 'Programajánló' },
+  // No article carries it: the news list shows its empty text under this chip.
+  allas: { id: 27, name: 'Álláshirdetés' },
 } as const satisfies Record<string, TaxonomySeed>;
 
 export const ARTICLE_TYPES = {
@@ -33,6 +35,8 @@ export interface ArticleSeed {
   /** The article carries the house video. */
   video?: boolean;
   links?: { title: string; path: string }[];
+  /** No picture was sent in: no header or list image. */
+  noPicture?: boolean;
 }
 
 const p = (...paragraphs: string[]): string => paragraphs.map((text) => `<p>${text}</p>`).join('');
@@ -349,6 +353,327 @@ const STORIES: readonly ArticleSeed[] = [
     hoursAgo: 980,
     links: [{ title: 'Pályázati felhívások', path: '/pages/infosfooldal/42' }],
   },
+  {
+    place: 9,
+    title: 'Tetőfelújítás miatt bezár a Tölgyes Tájház',
+    lead: 'A nádtető cseréje miatt a tájház jövő tavaszig zárva tart, programokat addig nem tartunk.',
+    body: p(
+      'A százötven éves ház nádtetejét a régi technikával, kézzel kötött kévékből újítják meg a mesterek.',
+      'A felújítás idejére a gyűjtemény legszebb darabjai a Fénykapu aulájában láthatók.',
+    ),
+    motif: 'cottage',
+    categories: ['kozlemeny'],
+    types: ['kiemelt', 'galeria'],
+    hoursAgo: 120,
+    gallery: [
+      { motif: 'cottage', title: 'A tájház az utcáról' },
+      { motif: 'workshop', title: 'Nádkévék az udvaron' },
+      { motif: 'landscape', title: 'A kert ősszel' },
+    ],
+  },
+  {
+    place: 9,
+    title: 'Kemencés nap: háromszáz lángos egy délelőtt alatt',
+    lead: 'A felújítás előtti utolsó programon megtelt a tájház udvara.',
+    body: p(
+      'A búboskemence hajnal óta égett, a tészta délelőtt tízre kelt meg. Délre a háromszázadik lángos is elfogyott.',
+    ),
+    motif: 'cottage',
+    categories: ['beszamolo'],
+    types: ['galeria'],
+    hoursAgo: 640,
+    gallery: [
+      { motif: 'cottage', title: 'A kemence előtt' },
+      { motif: 'community', title: 'Sorban állás' },
+      { motif: 'kids', title: 'Népi játékok' },
+    ],
+  },
+];
+
+/** Half a year of the main venue's news, so that its list pages several times. */
+const MAIN_VENUE_NEWS: readonly ArticleSeed[] = [
+  {
+    place: 1,
+    title: 'Kétszáz lámpás készül a nyitott ház éjszakájára',
+    lead: 'A kézműves szakkör tagjai hetek óta hajtogatják a papírlámpásokat a Lámpások éjszakájára.',
+    body: p(
+      'A lámpásokat az est kezdetén közösen gyújtjuk meg az udvaron, utána a vendégek hazavihetik őket.',
+      'Aki saját lámpást készítene, az est első órájában a klubteremben megteheti: papírt és ragasztót adunk.',
+    ),
+    motif: 'lanterns',
+    categories: ['ajanlo', 'hirek'],
+    types: ['galeria'],
+    hoursAgo: 5,
+    gallery: [
+      { motif: 'lanterns', title: 'Próbavilágítás az udvaron' },
+      { motif: 'workshop', title: 'A szakkör asztala' },
+      { motif: 'lanterns', title: 'Az első sor a kapu fölött' },
+    ],
+    links: [{ title: 'Nyitvatartás', path: '/pages/infosfooldal/12' }],
+  },
+  {
+    place: 1,
+    title: 'Könyvtársarok nyílt az aulában',
+    lead: 'Ezer kötet, olvasófotelek és egy mesepolc várja a látogatókat a Fénykapu aulájában.',
+    body: p(
+      'A könyveket a hársfalviak ajánlották fel. A sarok a ház nyitvatartási idejében szabadon használható, a könyvek kölcsönözhetők is.',
+      'Kölcsönözni a recepción lehet, legfeljebb három kötetet, három hétre.',
+    ),
+    motif: 'books',
+    categories: ['hirek'],
+    types: ['galeria'],
+    hoursAgo: 90,
+    gallery: [
+      { motif: 'books', title: 'A polcok' },
+      { motif: 'books', title: 'Olvasófotelek' },
+      { motif: 'kids', title: 'A mesepolc' },
+      { motif: 'community', title: 'Az első olvasók' },
+    ],
+  },
+  {
+    place: 1,
+    title: 'Hangszerbörze a klubteremben',
+    lead: 'Gazdát cserélt egy cselló, három hegedű és egy egész dobfelszerelés.',
+    body: p(
+      'A börzén magánszemélyek kínálták eladásra vagy cserére régi hangszereiket. A zeneiskola tanárai ingyen ellenőrizték a hangszerek állapotát.',
+    ),
+    motif: 'concert',
+    categories: ['beszamolo'],
+    types: [],
+    hoursAgo: 210,
+  },
+  {
+    place: 1,
+    title: 'Szirmai Lilla: „Éjjel másképp látjuk a várost”',
+    lead: 'A Fényfestők kiállítás egyik alkotója a hosszú expozíciós fényképezésről mesélt.',
+    body: p(
+      '<em>Miért éppen éjszaka fényképez?</em>',
+      'Mert ilyenkor a város csak a fényeiből áll. Egy ötperces expozíción az autók fénycsíkká válnak, a járókelők eltűnnek.',
+      '<em>Mit tanácsol a kezdőknek?</em>',
+      'Egy állványt és sok türelmet. A többi jön magától.',
+    ),
+    motif: 'night',
+    categories: ['interju'],
+    types: [],
+    hoursAgo: 400,
+  },
+  {
+    place: 1,
+    title: 'Szünidei alkotótábor: megnyílt a jelentkezés',
+    lead: 'Öt nap festés, agyagozás és színjáték 8–14 éves gyerekeknek a Fénykapuban.',
+    body: p(
+      'A tábor hétfőtől péntekig, reggel 8-tól délután 4-ig tart, ebéddel és uzsonnával. Egy turnusba legfeljebb 24 gyereket várunk.',
+      '<strong>Jelentkezés:</strong> a recepción vagy a jegypénztárban, a helyek a jelentkezés sorrendjében telnek be.',
+    ),
+    motif: 'kids',
+    categories: ['kozlemeny', 'ajanlo'],
+    types: ['kiemelt'],
+    hoursAgo: 610,
+  },
+  {
+    place: 1,
+    title: 'Videó: így készült a Fényfestők kiállítás',
+    lead: 'Két hét, háromszáz nyomat és egy éjszakai fotóséta: a kisfilmünk a kiállítás születéséről szól.',
+    body: p(
+      'A kiállítás rendezése két hétig tartott. A képek válogatásában a fotókör minden tagja részt vett.',
+      'A videóban a rendezés napjait és a megnyitó előtti éjszakai fotósétát is láthatod.',
+    ),
+    motif: 'exhibition',
+    categories: ['beszamolo'],
+    types: ['video', 'galeria'],
+    hoursAgo: 850,
+    video: true,
+    gallery: [
+      { motif: 'exhibition', title: 'Válogatás' },
+      { motif: 'night', title: 'Éjszakai fotóséta' },
+      { motif: 'exhibition', title: 'Keretezés' },
+      { motif: 'workshop', title: 'A nyomatok száradnak' },
+      { motif: 'community', title: 'A megnyitó közönsége' },
+      { motif: 'night', title: 'Hosszú expozíció a Fő téren' },
+    ],
+    links: [
+      { title: 'Nyitvatartás', path: '/pages/infosfooldal/12' },
+      { title: 'Jegyárak', path: '/pages/infosfooldal/31' },
+    ],
+  },
+  {
+    place: 1,
+    title: 'Ideiglenesen zárva a ruhatár',
+    lead: 'A ruhatár pultját cseréljük, a kabátokat addig a kamarateremben vesszük át.',
+    body: p('A munkálatok várhatóan egy hétig tartanak. Köszönjük a türelmet!'),
+    motif: 'community',
+    categories: ['kozlemeny'],
+    types: [],
+    hoursAgo: 980,
+    noPicture: true,
+  },
+  {
+    place: 1,
+    title: 'Táncház-évadnyitó: százötven táncos a nagyteremben',
+    lead: 'A Pántlika zenekar hajnalig húzta, a kezdők és a haladók egyaránt táncba álltak.',
+    body: p(
+      'Az első órában párostáncot tanultunk, utána kötetlen mulatság következett. A legfiatalabb táncos hatéves volt, a legidősebb nyolcvankét.',
+    ),
+    motif: 'dance',
+    categories: ['beszamolo'],
+    types: ['galeria'],
+    hoursAgo: 1200,
+    gallery: [
+      { motif: 'dance', title: 'Körtánc' },
+      { motif: 'concert', title: 'A Pántlika zenekar' },
+      { motif: 'dance', title: 'Tánctanítás' },
+      { motif: 'community' },
+    ],
+  },
+  {
+    place: 1,
+    title: 'Fotópályázat: Hársfalva fényei',
+    lead: 'Éjszakai és alkonyati városképeket várunk, a legjobb képek a Fényfestők kiállításon szerepelnek.',
+    body: p(
+      'Egy pályázó legfeljebb öt fényképpel jelentkezhet. A képeket digitálisan, a pályázati adatlappal együtt kell beküldeni.',
+      '<strong>Beadási határidő:</strong> a hónap utolsó napja.',
+    ),
+    motif: 'night',
+    categories: ['palyazat'],
+    types: [],
+    hoursAgo: 1450,
+    links: [{ title: 'Pályázati felhívások', path: '/pages/infosfooldal/42' }],
+  },
+  {
+    place: 1,
+    title: 'Egyszerűbb lett az online jegyvásárlás',
+    lead: 'Kevesebb lépés, helyfoglalás a nézőtér rajzán és jegy a telefonon.',
+    body: p(
+      'A megújult jegypénztárban a nézőtér rajzán választhatod ki a helyed, a jegyet pedig a telefonodon mutathatod fel a bejáratnál.',
+      'A bérletek online vásárlása <a href="">hamarosan</a> indul; addig a pénztárban válthatók. A jegyárakat a <a href="{{origin}}/pages/infosfooldal/31">jegyárak</a> oldalán találod.',
+    ),
+    motif: 'community',
+    categories: ['hirek', 'kozlemeny'],
+    types: [],
+    hoursAgo: 1700,
+  },
+  {
+    place: 1,
+    title:
+      'Közös évadzáró a Hársfalvi Ifjúsági Fúvószenekarral, a Révparti Népdalkörrel és a Városi Zenekar vonósaival a megújult nagyteremben',
+    lead: 'Három együttes, egy színpad: a jegyek már kaphatók a pénztárban és online.',
+    body: p(
+      'Az est első részében a fúvószenekar, a másodikban a népdalkör lép fel, a zárószámot a három együttes közösen adja elő.',
+    ),
+    motif: 'concert',
+    categories: ['ajanlo'],
+    types: ['kiemelt'],
+    hoursAgo: 1900,
+  },
+  {
+    place: 1,
+    title: 'Kerámiaműhely: kiégetésre várnak a tálak',
+    lead: 'Tizenkét résztvevő, harminchat tál és egy kemence, amely két napig hűl.',
+    body: p(
+      'A felnőtt kerámiaműhely résztvevői korongon és kézi építéssel dolgoztak. Az elkészült tárgyakat két hét múlva lehet átvenni a recepción.',
+    ),
+    motif: 'workshop',
+    categories: ['beszamolo'],
+    types: ['galeria'],
+    hoursAgo: 2300,
+    gallery: [
+      { motif: 'workshop', title: 'A korongnál' },
+      { motif: 'workshop', title: 'Száradó tálak' },
+      { motif: 'community', title: 'A résztvevők' },
+    ],
+  },
+  {
+    place: 1,
+    title: 'Csillagászati est: a felhők ellenére telt ház',
+    lead: 'A távcsövek helyett ezúttal az előadás volt a főszereplő, de a Hold egy percre kibújt.',
+    body: p(
+      'A borús idő miatt az előadást a klubteremben tartottuk. Az est végén a felhők megnyíltak, és a Kilátódombon még egy gyors távcsöves bemutatóra is jutott idő.',
+    ),
+    motif: 'night',
+    categories: ['beszamolo'],
+    types: ['galeria'],
+    hoursAgo: 2600,
+    gallery: [
+      { motif: 'night', title: 'A Hold a felhők között' },
+      { motif: 'talk', title: 'Előadás a klubteremben' },
+      { motif: 'landscape', title: 'Alkony a Kilátódombon' },
+    ],
+  },
+  {
+    place: 1,
+    title: 'Beszélgetés a Pántlika zenekarral',
+    lead: 'A táncházak zenészei arról meséltek, miért játszanak minden hónapban Hársfalván.',
+    body: p(
+      '<em>Mi a jó táncház titka?</em>',
+      'A közönség. Mi csak elkezdjük, a többit a táncosok csinálják.',
+    ),
+    motif: 'dance',
+    categories: ['interju'],
+    types: [],
+    hoursAgo: 2900,
+    links: [{ title: 'Pántlika zenekar', path: '/pages/infosfooldal/23' }],
+  },
+  {
+    place: 1,
+    title: 'Hétfői szünnap a Fénykapuban',
+    lead: 'Mostantól a ház hétfőn zárva tart, a többi napon 10 és 20 óra között várunk.',
+    body: p(
+      'Hétfőn a termekben karbantartás és próbák zajlanak. A pénztár a programok előtt egy órával nyit, hétfőn is.',
+    ),
+    motif: 'landscape',
+    categories: ['kozlemeny'],
+    types: [],
+    hoursAgo: 3300,
+    links: [{ title: 'Nyitvatartás', path: '/pages/infosfooldal/12' }],
+  },
+  {
+    place: 1,
+    title: 'A közönség választotta a Filmklub következő filmjeit',
+    lead: 'Négyszáz szavazat érkezett, a hetvenes évek vígjátékai nyertek.',
+    body: p(
+      'A szavazáson húsz film közül lehetett választani. A négy győztes filmet a következő hónapokban havonta vetítjük a kamarateremben.',
+    ),
+    motif: 'film',
+    categories: ['hirek'],
+    types: [],
+    hoursAgo: 3600,
+  },
+  {
+    place: 1,
+    title: 'Jazzkert: egy év, tizenkét est',
+    lead: 'Egyéves lett a havi jazzestünk; a jubileumi esten minden eddigi zenekar fellépett.',
+    body: p(
+      'Az első estén harmincan voltunk, a jubileumin több mint százötvenen. A jam sessionön ezúttal tizenegy vendégzenész állt színpadra.',
+    ),
+    motif: 'concert',
+    categories: ['beszamolo'],
+    types: ['galeria'],
+    hoursAgo: 3900,
+    gallery: [
+      { motif: 'concert', title: 'A jubileumi est' },
+      { motif: 'concert', title: 'Jam session' },
+      { motif: 'community', title: 'Asztalok a klubteremben' },
+      { motif: 'night', title: 'Éjfél után' },
+      { motif: 'concert' },
+    ],
+  },
+  {
+    place: 1,
+    title: 'Elkészült a Fénykapu évadterve',
+    lead: 'Koncertek, színház, kiállítások és új sorozatok: így néz ki a következő évad.',
+    body: p(
+      'Az évadban hat kiállítás, tizenkét koncert és két új sorozat indul: a Regényes esték felolvasásai és a nyitott kóruspróbák.',
+      'A bérletek a pénztárban válthatók.',
+    ),
+    motif: 'community',
+    categories: ['hirek'],
+    types: ['kiemelt'],
+    hoursAgo: 4300,
+    links: [
+      { title: 'Bérletek', path: '/pages/infosfooldal/32' },
+      { title: 'Jegyárak', path: '/pages/infosfooldal/31' },
+    ],
+  },
 ];
 
 const MONTHS = [
@@ -409,7 +734,7 @@ function digests(now: Date): ArticleSeed[] {
 
 /** Every article of the seed, newest first, none two with the same publication second. */
 export function articleSeeds(now: Date): ArticleSeed[] {
-  const all = [...STORIES, ...digests(now)]
+  const all = [...STORIES, ...MAIN_VENUE_NEWS, ...digests(now)]
     .map((article) => ({ ...article }))
     .sort((a, b) => a.hoursAgo - b.hoursAgo);
   all.forEach((article, index, list) => {

@@ -13,9 +13,12 @@ export type Motif =
   | 'workshop'
   | 'community'
   | 'night'
-  | 'landscape';
+  | 'landscape'
+  | 'lanterns'
+  | 'books'
+  | 'cottage';
 
-export type Glyph = 'gate' | 'reed' | 'windmill' | 'star' | 'wave' | 'frame';
+export type Glyph = 'gate' | 'reed' | 'windmill' | 'star' | 'wave' | 'frame' | 'house';
 
 function hexToRgb(hex: string): [number, number, number] {
   const n = Number.parseInt(hex.slice(1), 16);
@@ -70,6 +73,8 @@ function glyphPath(glyph: Glyph): string {
       return '<path d="M2 26c10-10 20-10 30 0s20 10 30 0v9c-10 10-20 10-30 0s-20-10-30 0zM2 44c10-10 20-10 30 0s20 10 30 0v9c-10 10-20 10-30 0s-20-10-30 0z"/><circle cx="32" cy="10" r="7"/>';
     case 'frame':
       return '<path d="M4 4h56v56H4zm8 8v40h40V12z"/><path d="M16 48l10-14 7 9 6-6 9 11z"/><circle cx="40" cy="22" r="5"/>';
+    case 'house':
+      return '<path fill-rule="evenodd" d="M2 32L32 6l30 26h-8v26H10V32zM18 38h9v9h-9zM37 38h9v20h-9z"/><path d="M44 8h6v14l-6-5z"/>';
   }
 }
 
@@ -406,6 +411,117 @@ function motifBody(motif: Motif, c: Canvas): string {
         }
         out.push(`<path d="${d} V ${H} H 0 Z" fill="${fill}"/>`);
       }
+      break;
+    }
+    case 'lanterns': {
+      // Paper lanterns on a sagging wire at dusk, above a row of rooftops.
+      for (let i = 0; i < 30; i++) {
+        out.push(
+          `<circle cx="${r1(rnd() * W)}" cy="${r1(rnd() * H * 0.45)}" r="${r1(0.8 + rnd() * 1.8)}" fill="#FFFFFF" fill-opacity="${(0.3 + rnd() * 0.5).toFixed(2)}"/>`,
+        );
+      }
+      const wires = 2;
+      const warm = ['#FFD56B', '#FF9F43', '#FFF1B8', mix(color, '#FFD56B', 0.5)];
+      for (let w = 0; w < wires; w++) {
+        const y0 = H * (0.12 + w * 0.2);
+        const sag = H * (0.12 + rnd() * 0.06);
+        out.push(
+          `<path d="M0 ${r1(y0)} Q ${r1(W / 2)} ${r1(y0 + sag * 2)} ${W} ${r1(y0)}" stroke="${dark}" stroke-width="${r1(H * 0.006)}" fill="none"/>`,
+        );
+        const count = 7 + w * 2;
+        for (let i = 1; i < count; i++) {
+          const t = i / count;
+          const x = W * t;
+          // The point of the quadratic curve at t, so each lantern hangs from the wire.
+          const y = (1 - t) * (1 - t) * y0 + 2 * t * (1 - t) * (y0 + sag * 2) + t * t * y0;
+          const s = H * (0.035 + rnd() * 0.025);
+          const fill = warm[(i + w) % warm.length] ?? '#FFD56B';
+          out.push(
+            `<circle cx="${r1(x)}" cy="${r1(y + s * 1.6)}" r="${r1(s * 2.4)}" fill="${fill}" fill-opacity="0.18"/>`,
+            `<path d="M${r1(x)} ${r1(y)} v ${r1(s * 0.5)}" stroke="${dark}" stroke-width="2"/>`,
+            `<rect x="${r1(x - s * 0.8)}" y="${r1(y + s * 0.5)}" width="${r1(s * 1.6)}" height="${r1(s * 2.2)}" rx="${r1(s * 0.7)}" fill="${fill}"/>`,
+            `<rect x="${r1(x - s * 0.5)}" y="${r1(y + s * 0.4)}" width="${r1(s)}" height="${r1(s * 0.25)}" fill="${dark}"/>`,
+          );
+        }
+      }
+      let roofs = `M0 ${H}`;
+      for (let x = 0; x < W;) {
+        const w = W * (0.08 + rnd() * 0.07);
+        const top = H * (0.68 + rnd() * 0.1);
+        roofs += ` L ${r1(x)} ${r1(top + H * 0.06)} L ${r1(x + w / 2)} ${r1(top)} L ${r1(x + w)} ${r1(top + H * 0.06)}`;
+        x += w;
+      }
+      out.push(`<path d="${roofs} L ${W} ${H} Z" fill="#120E1C" fill-opacity="0.85"/>`);
+      for (let i = 0; i < 9; i++) {
+        out.push(
+          `<rect x="${r1(rnd() * W)}" y="${r1(H * (0.8 + rnd() * 0.12))}" width="${r1(W * 0.012)}" height="${r1(H * 0.025)}" fill="#FFD56B" fill-opacity="0.8"/>`,
+        );
+      }
+      break;
+    }
+    case 'books': {
+      // Library shelves: planks and book spines of every height.
+      const shelves = 3;
+      const shelfH = H / shelves;
+      for (let s = 0; s < shelves; s++) {
+        const base = shelfH * (s + 1) - H * 0.03;
+        for (let x = W * 0.04; x < W * 0.96;) {
+          const bw = W * (0.014 + rnd() * 0.02);
+          const bh = shelfH * (0.55 + rnd() * 0.32);
+          const lean = rnd() < 0.07;
+          const fill = mix(color, rnd() < 0.5 ? '#FFFFFF' : '#000000', 0.1 + rnd() * 0.5);
+          out.push(
+            `<rect x="${r1(x)}" y="${r1(base - bh)}" width="${r1(bw)}" height="${r1(bh)}" rx="2" fill="${fill}"${lean ? ` transform="rotate(-9 ${r1(x + bw)} ${r1(base)})"` : ''}/>`,
+            `<rect x="${r1(x + bw * 0.2)}" y="${r1(base - bh * 0.8)}" width="${r1(bw * 0.6)}" height="${r1(bh * 0.05)}" fill="${light}" fill-opacity="0.6"/>`,
+          );
+          x += bw + W * 0.003 + (rnd() < 0.1 ? W * 0.03 : 0);
+        }
+        out.push(
+          `<rect y="${r1(base)}" width="${W}" height="${r1(H * 0.03)}" fill="${mix(color, '#5B3A1E', 0.7)}"/>`,
+        );
+      }
+      break;
+    }
+    case 'cottage': {
+      // A whitewashed village house with a thatched roof, a fence and a walnut tree.
+      out.push(
+        `<path d="M0 ${r1(H * 0.78)} Q ${r1(W * 0.5)} ${r1(H * 0.7)} ${W} ${r1(H * 0.78)} V ${H} H 0 Z" fill="${mix('#6BA35A', color, 0.25)}"/>`,
+      );
+      const hx = W * (0.28 + rnd() * 0.1);
+      const hw = W * 0.36;
+      const wallTop = H * 0.5;
+      const ground = H * 0.76;
+      out.push(
+        `<rect x="${r1(hx)}" y="${r1(wallTop)}" width="${r1(hw)}" height="${r1(ground - wallTop)}" fill="#F7F3EA"/>`,
+        `<path d="M${r1(hx - W * 0.03)} ${r1(wallTop + H * 0.01)} L ${r1(hx + hw * 0.5)} ${r1(H * 0.18)} L ${r1(hx + hw + W * 0.03)} ${r1(wallTop + H * 0.01)} Z" fill="#C9A35B"/>`,
+      );
+      for (let i = 0; i < 12; i++) {
+        const t = (i + 0.5) / 12;
+        out.push(
+          `<path d="M${r1(hx + hw * 0.5)} ${r1(H * 0.2)} L ${r1(hx - W * 0.03 + (hw + W * 0.06) * t)} ${r1(wallTop)}" stroke="#A9843F" stroke-width="2" stroke-opacity="0.6"/>`,
+        );
+      }
+      for (const wx of [0.16, 0.62]) {
+        const x = hx + hw * wx;
+        out.push(
+          `<rect x="${r1(x)}" y="${r1(H * 0.56)}" width="${r1(hw * 0.16)}" height="${r1(H * 0.09)}" fill="${dark}"/><path d="M${r1(x)} ${r1(H * 0.605)} h ${r1(hw * 0.16)} M ${r1(x + hw * 0.08)} ${r1(H * 0.56)} v ${r1(H * 0.09)}" stroke="#F7F3EA" stroke-width="3"/>`,
+          `<rect x="${r1(x - hw * 0.02)}" y="${r1(H * 0.65)}" width="${r1(hw * 0.2)}" height="${r1(H * 0.015)}" fill="${color}"/>`,
+        );
+      }
+      const tx = hx + hw + W * (0.12 + rnd() * 0.08);
+      out.push(
+        `<rect x="${r1(tx - W * 0.008)}" y="${r1(H * 0.5)}" width="${r1(W * 0.016)}" height="${r1(ground - H * 0.5 + H * 0.02)}" fill="#5B3A1E"/>`,
+        `<circle cx="${r1(tx)}" cy="${r1(H * 0.42)}" r="${r1(H * 0.16)}" fill="${mix('#3F7D3A', color, 0.2)}"/>`,
+        `<circle cx="${r1(tx - H * 0.09)}" cy="${r1(H * 0.48)}" r="${r1(H * 0.1)}" fill="${mix('#2F5D3A', color, 0.2)}"/>`,
+      );
+      for (let x = W * 0.02; x < hx - W * 0.04; x += W * 0.025) {
+        out.push(
+          `<rect x="${r1(x)}" y="${r1(H * 0.7)}" width="${r1(W * 0.01)}" height="${r1(H * 0.08)}" fill="#8A6A3E"/>`,
+        );
+      }
+      out.push(
+        `<rect x="${r1(W * 0.02)}" y="${r1(H * 0.72)}" width="${r1(hx - W * 0.05)}" height="${r1(H * 0.012)}" fill="#8A6A3E"/>`,
+      );
       break;
     }
   }

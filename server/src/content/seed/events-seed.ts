@@ -50,8 +50,13 @@ export interface EventSeed {
   recurrence?: string;
   dateFromText?: string;
   participants: number;
-  description: string;
+  description?: string;
+  /** Extra related links after the event's own page. */
   links?: { title: string; path: string }[];
+  /** Not announced on the house site: no related link at all. */
+  noEventPage?: boolean;
+  /** No picture was sent in: no header or list image. */
+  noPicture?: boolean;
 }
 
 const p = (...paragraphs: string[]): string => paragraphs.map((text) => `<p>${text}</p>`).join('');
@@ -212,6 +217,73 @@ export const EVENTS: readonly EventSeed[] = [
     participants: 420,
     description: p(
       'Operettek, keringők és filmzenék a Városi Zenekar és vendégművészeink előadásában.',
+    ),
+  },
+  {
+    place: 1,
+    title: 'Lámpások éjszakája – nyitott ház',
+    categories: ['kozosseg', 'gyerek'],
+    types: ['ingyenes', 'csaladi'],
+    motif: 'lanterns',
+    hour: 18,
+    // Open-ended: the house stays open as long as people keep coming.
+    days: [6],
+    participants: 320,
+    description: p(
+      'Egy estére a Fénykapu minden terme kinyit: <strong>lámpáskészítés, udvari koncertek és éjszakai tárlatvezetés</strong> a kiállításokon.',
+      'A program 18 órakor a lámpások meggyújtásával kezdődik, és addig tart, amíg vendégeink maradnak.',
+    ),
+    links: [
+      { title: 'Nyitvatartás', path: '/pages/infosfooldal/12' },
+      { title: 'Megközelítés', path: '/pages/infosfooldal/11' },
+    ],
+  },
+  {
+    place: 1,
+    title: 'Regényes esték: hársfalvi szerzők felolvasása',
+    categories: ['eloadas'],
+    types: ['ingyenes'],
+    motif: 'books',
+    hour: 18,
+    minute: 30,
+    minutes: 90,
+    days: [15, 43],
+    // Free, but seats are booked through the box office.
+    tickets: true,
+    participants: 48,
+    description: p(
+      'Helyi írók olvasnak fel készülő regényeikből a könyvtársarokban, utána kötetlen beszélgetés.',
+      'A részvétel ingyenes, de a helyek száma korlátozott: helyet a jegypénztárban lehet foglalni.',
+    ),
+  },
+  {
+    place: 1,
+    title: 'Nyitott próba a Városi Vegyeskarral',
+    categories: [],
+    types: ['ingyenes'],
+    motif: 'concert',
+    hour: 18,
+    minutes: 90,
+    days: [3, 17, 31],
+    participants: 30,
+    noEventPage: true,
+    noPicture: true,
+  },
+  {
+    place: 1,
+    title:
+      'A Hársfalvi Ifjúsági Fúvószenekar és a Révparti Népdalkör közös évadzáró hangversenye vendégművészekkel a megújult nagyteremben',
+    categories: ['koncert'],
+    types: ['jegyes'],
+    motif: 'concert',
+    hour: 17,
+    minutes: 140,
+    days: [22],
+    price: '2000 Ft, diákoknak 1200 Ft',
+    tickets: true,
+    participants: 260,
+    description: p(
+      'Fúvószene, népdalcsokrok és egy közös zárószám, amelyben a két együttes együtt lép színpadra.',
     ),
   },
   // ---------------------------------------------------------------- Nádas Kamaraszínház (2)
@@ -403,6 +475,7 @@ export const EVENTS: readonly EventSeed[] = [
     recurrence: 'Hetente',
     dateFromText: 'Reggel 7:00–8:00',
     participants: 18,
+    noEventPage: true,
     description: p('Átmozgató jóga kezdőknek a nagyteremben. Polifoamot hozz magaddal!'),
   },
   {
@@ -506,6 +579,7 @@ export const EVENTS: readonly EventSeed[] = [
     days: [-27, 1, 29, 57, 85],
     recurrence: 'Havonta',
     participants: 16,
+    noEventPage: true,
     description: p('Közös varrás, mintacsere és tanácsok kezdőknek. Varrógépet a ház biztosít.'),
   },
   {
@@ -598,6 +672,38 @@ export const EVENTS: readonly EventSeed[] = [
     participants: 28,
     description: p(
       'Szülők és gyerekek közös rajzolása a kiállított művek ihletésére. Papírt, festéket adunk.',
+    ),
+  },
+  // ---------------------------------------------------------------- Tölgyes Tájház (9)
+  // Closed for its roof repair: only past events, nothing coming.
+  {
+    place: 9,
+    title: 'Kemencés nap a tájházban',
+    categories: ['kozosseg', 'gyerek'],
+    types: ['ingyenes', 'csaladi', 'szabadteri'],
+    motif: 'cottage',
+    hour: 10,
+    minutes: 360,
+    days: [-28],
+    participants: 210,
+    description: p(
+      'Kenyérsütés a búboskemencében, lángos és pogácsa, délután népi játékok az udvaron.',
+      'Ez az utolsó program a tetőfelújítás előtt: a tájház jövő tavaszig zárva tart.',
+    ),
+  },
+  {
+    place: 9,
+    title: 'Szövés és fonás – bemutató',
+    categories: ['mukodo'],
+    types: ['jegyes'],
+    motif: 'workshop',
+    hour: 14,
+    minutes: 120,
+    days: [-25, -18],
+    price: '800 Ft',
+    participants: 22,
+    description: p(
+      'A tájház szövőszékén mutatjuk be, hogyan készült régen a vászon. Aki szeretné, ki is próbálhatja.',
     ),
   },
 ];

@@ -131,6 +131,20 @@ export const PLACES: readonly PlaceSeed[] = [
     placeType: 'Szabadtér',
     venue: false,
   },
+  {
+    id: 9,
+    name: 'Tölgyes Tájház',
+    logoName: 'Tölgyes',
+    logoSubtitle: 'Tájház',
+    glyph: 'house',
+    color: '#7A5C2E',
+    address: 'Hársfalva, Tölgyfa utca 17.',
+    streets: ['Tölgyfa utca', 'Kemence köz'],
+    lat: 46.7398,
+    lng: 20.3455,
+    placeType: 'Kiállítóhelyek',
+    venue: true,
+  },
 ];
 
 export const MAIN_PLACE_ID = 1;
