@@ -38,6 +38,9 @@ import { IcsDownloadCalendar } from './calendar/ics-download-calendar';
 import type { ExternalUrl } from './external-url/external-url';
 import { SystemExternalUrl } from './external-url/system-external-url';
 import { TabExternalUrl } from './external-url/tab-external-url';
+import { CapacitorDocumentFiles } from './files/capacitor-document-files';
+import type { DocumentFiles } from './files/document-files';
+import { IndexedDbDocumentFiles } from './files/indexed-db-document-files';
 import { GeoUriMaps } from './maps/geo-uri-maps';
 import type { Maps } from './maps/maps';
 import { OpenStreetMapMaps } from './maps/open-street-map-maps';
@@ -73,6 +76,7 @@ export class PlatformServices {
   private _externalUrl: ExternalUrl | null = null;
   private _maps: Maps | null = null;
   private _share: Share | null = null;
+  private _documentFiles: DocumentFiles | null = null;
 
   get secureStore(): SecureStore {
     this._secureStore ??= this.isNative ? new CapacitorSecureStore() : new WebCryptoSecureStore();
@@ -191,6 +195,14 @@ export class PlatformServices {
   get share(): Share {
     this._share ??= this.isNative ? new CapacitorShare() : new WebShare();
     return this._share;
+  }
+
+  /** The app's own files (the programme book): app storage on Android, IndexedDB in the browser. */
+  get documentFiles(): DocumentFiles {
+    this._documentFiles ??= this.isNative
+      ? new CapacitorDocumentFiles()
+      : new IndexedDbDocumentFiles();
+    return this._documentFiles;
   }
 }
 
