@@ -3,6 +3,7 @@ import type {
   LocalNotificationResponse,
   LocalNotifications,
   LocalNotificationSettings,
+  NotificationSettingsOutcome,
   PermissionAnswer,
 } from '../platform/local-notifications/local-notifications';
 
@@ -30,6 +31,19 @@ export class InMemoryLocalNotifications implements LocalNotifications {
   async requestPermission(): Promise<boolean> {
     if (this.permission === 'prompt') this.permission = this.grantOnRequest ? 'granted' : 'denied';
     return this.permission === 'granted';
+  }
+
+  /** What opening the system settings answers; `onSettingsOpened` plays the user there. */
+  settingsAnswer: NotificationSettingsOutcome = 'opened';
+  settingsOpened = 0;
+  onSettingsOpened: (() => void) | null = null;
+
+  async openNotificationSettings(): Promise<NotificationSettingsOutcome> {
+    if (this.settingsAnswer === 'opened') {
+      this.settingsOpened += 1;
+      this.onSettingsOpened?.();
+    }
+    return this.settingsAnswer;
   }
 
   tap(response: LocalNotificationResponse): void {

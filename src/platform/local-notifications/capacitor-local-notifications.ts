@@ -8,6 +8,7 @@ import type {
   LocalNotificationResponse,
   LocalNotifications,
   LocalNotificationSettings,
+  NotificationSettingsOutcome,
   PermissionAnswer,
 } from './local-notifications';
 
@@ -79,6 +80,14 @@ export class CapacitorLocalNotifications implements LocalNotifications {
 
   async requestPermission(): Promise<boolean> {
     return toAnswer(await Plugin.requestPermissions()) === 'granted';
+  }
+
+  /**
+   * The plugin has no call for the app's notification settings (only for exact alarms), and the
+   * WebView cannot start a settings intent by address, so neither platform can open them yet.
+   */
+  async openNotificationSettings(): Promise<NotificationSettingsOutcome> {
+    return 'unsupported';
   }
 }
 

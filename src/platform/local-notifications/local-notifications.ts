@@ -28,6 +28,9 @@ export interface LocalNotificationResponse {
 
 export type PermissionAnswer = 'granted' | 'denied' | 'prompt';
 
+/** `unsupported`: this platform offers no way into the system's settings page. */
+export type NotificationSettingsOutcome = 'opened' | 'unsupported';
+
 /** Notifications that the application itself posts, and the permission to post them. */
 export interface LocalNotifications {
   initialize(settings: LocalNotificationSettings): Promise<void>;
@@ -36,4 +39,6 @@ export interface LocalNotifications {
   checkPermission(): Promise<PermissionAnswer>;
   /** Shows the system prompt when the user has not answered yet; answers whether posting is allowed. */
   requestPermission(): Promise<boolean>;
+  /** Opens the system's notification settings of this app; resolves when the user is back. */
+  openNotificationSettings(): Promise<NotificationSettingsOutcome>;
 }
