@@ -38,6 +38,7 @@ type Event = {
 type Article = {
   id: number;
   datePublished: number;
+  image: string | null;
   youtubeEmbedUrl: string | null;
   gallery: unknown[];
   relatedLinks: unknown[];
@@ -172,9 +173,10 @@ describe('events', () => {
     expect((await get<Event[]>('events/guest?placeId=999')).body).toEqual([]);
   });
 
-  it('gives every venue a featured event that is still to come', async () => {
+  it('gives every venue with a coming programme a featured event that is still to come', async () => {
     const places = (await get<{ id: number }[]>('events/places')).body;
     for (const place of places) {
+      if ((await get<Event[]>(`events/guest?placeId=${place.id}`)).body.length === 0) continue;
       const { status, body } = await get<Event[]>(`events/featured?placeId=${place.id}`);
       expect(status).toBe(200);
       body.forEach((e) => expectEvent(e));
@@ -350,6 +352,125 @@ describe('articles', () => {
     const answer = await get(path);
     expect(answer.status).toBe(status);
     expect(errorCode(answer.body)).toBe(code);
+  });
+});
+
+describe('demo content for every state of the programme and news screens', () => {
+  // The app opens on the first venue, so the screens' states must all be reachable there.
+  const firstPlace = async () => (await get<{ id: number }[]>('events/places')).body[0]!.id;
+  type Checked = Event & { relatedLinks: unknown[]; description: string | null };
+
+  it("holds each kind of event in the first venue's coming programme", async () => {
+    const { body } = await get<Checked[]>(`events/guest?placeId=${await firstPlace()}`);
+    const kinds: [string, (e: Checked) => boolean][] = [
+      ['no end time and no date text', (e) => e.dateTo === null && e.dateFromText === null],
+      ['start and end times', (e) => e.dateTo !== null && e.dateFromText === null],
+      ['a date text', (e) => e.dateFromText !== null],
+      ['a price and a ticket shop', (e) => e.ticketPrice !== null && e.ticketPurchaseLink !== null],
+      ['a price without a shop', (e) => e.ticketPrice !== null && e.ticketPurchaseLink === null],
+      ['a shop without a price', (e) => e.ticketPrice === null && e.ticketPurchaseLink !== null],
+      ['no tickets at all', (e) => e.ticketPrice === null && e.ticketPurchaseLink === null],
+      ['several related links', (e) => e.relatedLinks.length > 1],
+      ['no related link', (e) => e.relatedLinks.length === 0],
+      ['no picture', (e) => e.image === null && e.listImage === null],
+      ['no category', (e) => e.eventCategories.length === 0],
+      ['no description', (e) => e.description === null],
+      ['a title far longer than two lines', (e) => e.title.length > 100],
+    ];
+    for (const [kind, holds] of kinds) expect(body.some(holds), kind).toBe(true);
+    const open = body.find(kinds[0]![1])!;
+    expect((await get<Checked>(`events/${open.id}/guest`)).body.dateTo).toBeNull();
+  });
+
+  it('lists one venue whose programme is over: no coming or featured event, past ones readable', async () => {
+    const places = (await get<{ id: number; name: string }[]>('events/places')).body;
+    const empty: { id: number; name: string }[] = [];
+    for (const place of places) {
+      if ((await get<Event[]>(`events/guest?placeId=${place.id}`)).body.length === 0)
+        empty.push(place);
+    }
+    expect(empty.map((p) => p.id)).toHaveLength(1);
+    const closed = empty[0]!;
+    expect(closed.id).not.toBe(places[0]!.id);
+    const featured = (await get<Event[]>(`events/featured?placeId=${closed.id}`)).body;
+    expect(featured.filter((e) => Number(e.dateFrom) > nowSeconds())).toEqual([]);
+    const past = t.server.context.db
+      .prepare('SELECT id FROM events WHERE place_id = ? ORDER BY date_from')
+      .all(closed.id) as { id: number }[];
+    expect(past.length).toBeGreaterThan(0);
+    const event = (await get<Event>(`events/${past[0]!.id}/guest`)).body;
+    expect(event.eventPlace.id).toBe(closed.id);
+  });
+
+  it("pages the first venue's news ten at a time over months until hasMoreItems is false", async () => {
+    const placeId = await firstPlace();
+    const pages: Page[] = [];
+    let from = nowSeconds();
+    for (let guard = 0; guard < 10; guard++) {
+      const { body } = await get<Page>(`articles?from=${from}&limit=10&placeId=${placeId}`);
+      pages.push(body);
+      if (!body.hasMoreItems) break;
+      from = body.articles.at(-1)!.datePublished;
+    }
+    expect(pages.length).toBeGreaterThanOrEqual(3);
+    const last = pages.at(-1)!;
+    expect(last.hasMoreItems).toBe(false);
+    expect(last.articles.length).toBeGreaterThan(0);
+    for (const full of pages.slice(0, -1)) {
+      expect(full.articles).toHaveLength(10);
+      expect(full.hasMoreItems).toBe(true);
+    }
+    // Asked again from the oldest article, nothing older remains.
+    expect(
+      (
+        await get<Page>(
+          `articles?from=${last.articles.at(-1)!.datePublished}&limit=10&placeId=${placeId}`,
+        )
+      ).body,
+    ).toEqual({ articles: [], hasMoreItems: false });
+
+    const all = pages.flatMap((p) => p.articles);
+    const months = new Set(
+      all.map((a) => new Date(a.datePublished * 1000).toISOString().slice(0, 7)),
+    );
+    expect(months.size).toBeGreaterThanOrEqual(4);
+    const kinds: [string, (a: Article) => boolean][] = [
+      ['a gallery of three or more', (a) => a.gallery.length >= 3],
+      ['a video', (a) => a.youtubeEmbedUrl !== null],
+      ['related links', (a) => a.relatedLinks.length > 0],
+      ['none of those', (a) => !a.youtubeEmbedUrl && !a.gallery.length && !a.relatedLinks.length],
+      ['no picture', (a) => a.image === null],
+      ['several categories', (a) => a.articleCategories.length > 1],
+    ];
+    for (const [kind, holds] of kinds) {
+      expect(all.some(holds), kind).toBe(true);
+    }
+    // Past the first page too, so the detail of a paged-in article shows them.
+    const later = pages.slice(1).flatMap((p) => p.articles);
+    expect(later.some((a) => a.youtubeEmbedUrl && a.gallery.length >= 3)).toBe(true);
+  });
+
+  it('lists a news category that no article carries', async () => {
+    const categories = (await get<{ id: number; name: string }[]>('articles/categories')).body;
+    const empty: number[] = [];
+    for (const category of categories) {
+      const { body } = await get<Page>(
+        `articles?from=${nowSeconds()}&limit=10&categoryId=${category.id}`,
+      );
+      if (body.articles.length === 0) {
+        expect(body.hasMoreItems).toBe(false);
+        empty.push(category.id);
+      }
+    }
+    expect(empty).toHaveLength(1);
+    const placeId = await firstPlace();
+    expect(
+      (
+        await get<Page>(
+          `articles?from=${nowSeconds()}&limit=10&placeId=${placeId}&categoryId=${empty[0]}`,
+        )
+      ).body,
+    ).toEqual({ articles: [], hasMoreItems: false });
   });
 });
 
