@@ -5,6 +5,86 @@ import importX from 'eslint-plugin-import-x';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import { relative, sep } from 'node:path';
+
+const PLATFORM_PACKAGES = {
+  group: [
+    '@capacitor/*',
+    '@capacitor-community/*',
+    '@capacitor-firebase/*',
+    '@aparajita/*',
+    '@capgo/*',
+    '@ebarooni/*',
+  ],
+  message: 'platform packages are imported only under src/platform/',
+};
+const SERVER = { group: ['**/server/**'], message: 'the app never imports the demo backend' };
+const REACT = [
+  { name: 'react', message: 'no React here' },
+  { name: 'react-dom', message: 'no React here' },
+];
+const REGISTRY = {
+  group: ['**/core/locator/*', '**/core/locator'],
+  message: 'only screen factories reach the registry; take collaborators as constructor arguments',
+};
+
+const BASE_ZONES = [
+  {
+    // Routers and the registry set-up are the seam that knows the screens.
+    target: [
+      './src/core/base',
+      './src/core/data-source',
+      './src/core/error-handling',
+      './src/core/models',
+      './src/core/repository',
+      './src/core/services',
+      './src/core/use-cases',
+      './src/core/locator/locator.ts',
+    ],
+    from: './src/ui',
+    message: 'core never imports ui',
+  },
+  {
+    target: './src/core/use-cases',
+    from: './src/core/data-source',
+    message: 'use cases reach data through repositories',
+  },
+  {
+    target: './src',
+    from: './server',
+    message: 'the app never imports the demo backend',
+  },
+];
+const UI_DATA_ZONE = {
+  target: './src/ui',
+  from: ['./src/core/data-source', './src/core/repository', './src/core/services/api'],
+  message: 'screens reach data through models and use cases',
+};
+
+/** File and folder names under src/ are kebab-case ("event-detail-model.ts", "vite-env.d.ts"). */
+const kebabCaseFileNames = {
+  meta: {
+    type: 'suggestion',
+    schema: [],
+    messages: { notKebab: 'Name "{{name}}" is not kebab-case.' },
+  },
+  create(context) {
+    return {
+      Program(node) {
+        const path = relative(context.cwd, context.filename).split(sep);
+        if (path[0] !== 'src') return;
+        const names = path.slice(1);
+        const file = names.pop() ?? '';
+        const bad = [...names.filter((name) => !KEBAB.test(name))];
+        if (!KEBAB_FILE.test(file)) bad.push(file);
+        for (const name of bad) context.report({ node, messageId: 'notKebab', data: { name } });
+      },
+    };
+  },
+};
+const KEBAB = /^[a-z0-9]+(-[a-z0-9]+)*$/;
+const KEBAB_FILE = /^[a-z0-9]+(-[a-z0-9]+)*(\.[a-z0-9]+)+$/;
+const kelto = { rules: { 'kebab-case-file-names': kebabCaseFileNames } };
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'node_modules', '.data', 'coverage', 'public', 'android'] },
@@ -30,50 +110,18 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, kelto },
     rules: {
       ...reactHooks.configs.recommended.rules,
+      'kelto/kebab-case-file-names': 'error',
       'import-x/no-cycle': ['error', { maxDepth: 10, ignoreExternal: true }],
       'import-x/no-restricted-paths': [
         'error',
         {
-          zones: [
-            {
-              // Routers and the registry set-up are the seam that knows the screens.
-              target: [
-                './src/core/base',
-                './src/core/data-source',
-                './src/core/error-handling',
-                './src/core/models',
-                './src/core/repository',
-                './src/core/services',
-                './src/core/use-cases',
-                './src/core/locator/locator.ts',
-              ],
-              from: './src/ui',
-              message: 'core never imports ui',
-            },
-            {
-              target: './src/core/use-cases',
-              from: './src/core/data-source',
-              message: 'use cases reach data through repositories',
-            },
-            {
-              target: './src',
-              from: './server',
-              message: 'the app never imports the demo backend',
-            },
-          ],
+          zones: BASE_ZONES,
         },
       ],
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['**/server/**'], message: 'the app never imports the demo backend' },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: [SERVER] }],
     },
   },
   {
@@ -81,24 +129,38 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
+      'no-restricted-imports': ['error', { patterns: [PLATFORM_PACKAGES, SERVER] }],
+    },
+  },
+  {
+    // Tests may fill the registry and look at the stores; the code under test may not.
+    files: ['src/ui/**/*.{ts,tsx}'],
+    ignores: ['src/ui/**/*.test.{ts,tsx}'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: [...BASE_ZONES, UI_DATA_ZONE] }],
+    },
+  },
+  {
+    // Only factories reach the registry. The root component (it takes the router) and the
+    // screen bases' shared dependencies (event bus, sign-out, theme) are the two allowed seams.
+    files: ['src/ui/**/*.{ts,tsx}'],
+    ignores: [
+      'src/ui/**/*.test.{ts,tsx}',
+      'src/ui/screens/**/*-factory.tsx',
+      'src/ui/my-app.tsx',
+      'src/ui/controls/use-screen-base-dependencies.ts',
+    ],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [PLATFORM_PACKAGES, SERVER, REGISTRY] }],
+    },
+  },
+  {
+    // Models hold state and call use cases: no React, no Capacitor, no registry.
+    files: ['src/ui/screens/**/*-model.ts'],
+    rules: {
       'no-restricted-imports': [
         'error',
-        {
-          patterns: [
-            {
-              group: [
-                '@capacitor/*',
-                '@capacitor-community/*',
-                '@capacitor-firebase/*',
-                '@aparajita/*',
-                '@capgo/*',
-                '@ebarooni/*',
-              ],
-              message: 'platform packages are imported only under src/platform/',
-            },
-            { group: ['**/server/**'], message: 'the app never imports the demo backend' },
-          ],
-        },
+        { paths: REACT, patterns: [PLATFORM_PACKAGES, SERVER, REGISTRY] },
       ],
     },
   },
@@ -109,23 +171,8 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            { name: 'react', message: 'core holds no React' },
-            { name: 'react-dom', message: 'core holds no React' },
-          ],
-          patterns: [
-            {
-              group: [
-                '@capacitor/*',
-                '@capacitor-community/*',
-                '@capacitor-firebase/*',
-                '@aparajita/*',
-                '@capgo/*',
-                '@ebarooni/*',
-              ],
-              message: 'platform packages are imported only under src/platform/',
-            },
-          ],
+          paths: REACT.map((path) => ({ ...path, message: 'core holds no React' })),
+          patterns: [PLATFORM_PACKAGES, SERVER],
         },
       ],
     },
