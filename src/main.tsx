@@ -39,7 +39,7 @@ async function main(): Promise<void> {
   void pushNotifications._initFirebase();
 
   // 5. The registry.
-  setupLocator();
+  setupLocator(platformServices);
 
   // 6. Errors nobody handled are printed, then reported as non-fatal.
   const crashReport = platformServices.crashReport;

@@ -33,6 +33,11 @@ export class Locator {
     return registration.instance as T;
   }
 
+  /** Forgets every registration, so a test can fill the registry anew. */
+  reset(): void {
+    this.registrations.clear();
+  }
+
   private ensureFree(type: Token<unknown>): void {
     if (this.registrations.has(type))
       throw new Error(`${type.name} is already registered in the locator`);

@@ -45,6 +45,7 @@ import { UnlinkGoogleUseCase } from '../use-cases/user/unlink-google-use-case';
 import { UpdateUserUseCase } from '../use-cases/user/update-user-use-case';
 import { locator, type Token } from './locator';
 import { setupLocator } from './setup-locator';
+import { createTestPorts } from '../../testing/test-registry';
 
 const { server } = setupApiServer();
 
@@ -98,7 +99,7 @@ describe('the registry', () => {
   it('holds every use case once, each built with its collaborators from the registry', () => {
     // Building the events repository starts loading the places.
     server.use(http.get(`${TEST_ENDPOINT}events/places`, () => HttpResponse.json([])));
-    setupLocator();
+    setupLocator(createTestPorts());
     expect(new Set(USE_CASES).size).toBe(43);
     for (const type of USE_CASES) {
       const instance = locator.get(type);

@@ -14,10 +14,11 @@ import { HttpClient } from '../services/api/http-client';
 import { LoggingInterceptor } from '../services/api/logging-interceptor';
 import { locator, type Token } from './locator';
 import { setupLocator } from './setup-locator';
+import { createTestPorts } from '../../testing/test-registry';
 
 describe('setupLocator', () => {
   it('registers the core singletons and builds each local data source once, on first lookup', () => {
-    setupLocator();
+    setupLocator(createTestPorts());
     const router = locator.get(AppRouter);
     expect(router).toBeInstanceOf(AppRouter);
     expect(locator.get(AppRouter)).toBe(router);
@@ -56,6 +57,6 @@ describe('setupLocator', () => {
   });
 
   it('refuses a second fill of the registry', () => {
-    expect(() => setupLocator()).toThrow(/already registered/);
+    expect(() => setupLocator(createTestPorts())).toThrow(/already registered/);
   });
 });

@@ -1,4 +1,7 @@
-import { platformServices } from '../../platform/platform-services';
+import type { PushMessaging } from '../../platform/push-messaging/push-messaging';
+import type { PreferencesStore } from '../../platform/preferences/preferences-store';
+import type { SecureStore } from '../../platform/secure-store/secure-store';
+import type { SqlDatabaseFactory } from '../../platform/database/sql-database';
 import { DeviceUtils } from '../../utils/device-utils';
 import { AuthLocalDataSource } from '../data-source/auth/auth-local-data-source';
 import { AuthRemoteDataSource } from '../data-source/auth/auth-remote-data-source';
@@ -69,15 +72,23 @@ import { UnlinkGoogleUseCase } from '../use-cases/user/unlink-google-use-case';
 import { UpdateUserUseCase } from '../use-cases/user/update-user-use-case';
 import { locator, type Token } from './locator';
 
+/** The platform ports the registry's objects are built over (the app's adapters, or test fakes). */
+export interface LocatorPorts {
+  readonly secureStore: SecureStore;
+  preferences(): Promise<PreferencesStore>;
+  readonly database: SqlDatabaseFactory;
+  readonly pushMessaging: PushMessaging;
+}
+
 /** Fills the registry once, before the first screen; it only registers and builds the singletons. */
-export function setupLocator(): void {
+export function setupLocator(ports: LocatorPorts): void {
   locator.registerSingleton(AppRouter, new AppRouter());
-  locator.registerSingleton(DatabaseService, new DatabaseService(platformServices.database));
+  locator.registerSingleton(DatabaseService, new DatabaseService(ports.database));
   locator.registerSingleton(ErrorHandling, new ErrorHandling());
 
-  _initDataSources();
-  _initRepositories();
-  _initUseCases();
+  _initDataSources(ports);
+  _initRepositories(ports);
+  _initUseCases(ports);
   _initViewModels();
 
   locator.registerSingleton(Api, new Api());
@@ -87,9 +98,9 @@ export function setupLocator(): void {
       new HttpClient(
         [new LoggingInterceptor()],
         new ExpiredTokenRetryPolicy(
-          platformServices.secureStore,
-          platformServices.preferences(),
-          new DeviceUtils(platformServices.preferences()),
+          ports.secureStore,
+          ports.preferences(),
+          new DeviceUtils(ports.preferences()),
           locator.get(Api),
         ),
       ),
@@ -112,19 +123,19 @@ function publicRemote() {
   return [locator.get(HttpClient), locator.get(ApiExecutor), locator.get(ErrorHandling)] as const;
 }
 
-function _initDataSources(): void {
+function _initDataSources(ports: LocatorPorts): void {
   // The preferences store is requested when the builder runs and waited for at first use.
   locator.registerLazySingleton(
     AuthLocalDataSource,
-    () => new AuthLocalDataSource(platformServices.preferences(), platformServices.secureStore),
+    () => new AuthLocalDataSource(ports.preferences(), ports.secureStore),
   );
   locator.registerLazySingleton(
     AuthRemoteDataSource,
-    () => new AuthRemoteDataSource(...remote(), new DeviceUtils(platformServices.preferences())),
+    () => new AuthRemoteDataSource(...remote(), new DeviceUtils(ports.preferences())),
   );
   locator.registerLazySingleton(
     UserLocalDataSource,
-    () => new UserLocalDataSource(locator.get(DatabaseService), platformServices.preferences()),
+    () => new UserLocalDataSource(locator.get(DatabaseService), ports.preferences()),
   );
   locator.registerLazySingleton(UserRemoteDataSource, () => new UserRemoteDataSource(...remote()));
   locator.registerLazySingleton(
@@ -146,7 +157,7 @@ function _initDataSources(): void {
   );
 }
 
-function _initRepositories(): void {
+function _initRepositories(ports: LocatorPorts): void {
   locator.registerLazySingleton(
     UserRepository,
     () =>
@@ -167,7 +178,7 @@ function _initRepositories(): void {
   );
   locator.registerLazySingleton(
     EventsRepository,
-    () => new EventsRepository(locator.get(EventsRemoteDataSource), platformServices.preferences()),
+    () => new EventsRepository(locator.get(EventsRemoteDataSource), ports.preferences()),
   );
   locator.registerLazySingleton(
     NewsRepository,
@@ -183,12 +194,12 @@ function _initRepositories(): void {
   );
 }
 
-function _initUseCases(): void {
+function _initUseCases(ports: LocatorPorts): void {
   const users = () => locator.get(UserRepository);
   const notifications = () => locator.get(NotificationsRepository);
   const events = () => locator.get(EventsRepository);
   const news = () => locator.get(NewsRepository);
-  const push = () => platformServices.pushMessaging;
+  const push = () => ports.pushMessaging;
   const lazy = <T>(type: Token<T>, build: () => T) => locator.registerLazySingleton(type, build);
 
   for (const type of [

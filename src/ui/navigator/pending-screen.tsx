@@ -5,6 +5,7 @@ export function PendingScreen({ name }: { name: string }) {
   return (
     <div
       data-pending-screen={name}
+      data-screen={name}
       style={{ background: AppColors.brandNavy, width: '100%', height: '100%' }}
     />
   );

@@ -1,0 +1,54 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  expectAccessible,
+  rememberUser,
+  startKelto,
+  waitForScreen,
+  type KeltoSession,
+} from './support/kelto';
+
+describe('splash and loader', () => {
+  let session: KeltoSession;
+
+  beforeAll(async () => {
+    session = await startKelto();
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('shows the logo, a spinner and the version, then the welcome screen after about 3 s', async () => {
+    const page = await session.newPage();
+    await page.goto(session.backend.url);
+    await waitForScreen(page, 'loader');
+    const shownAt = Date.now();
+    const loader = page.locator('[data-screen="loader"]');
+    await expect(loader.getByRole('img', { name: 'Kelto' }).isVisible()).resolves.toBe(true);
+    await expect(loader.getByRole('progressbar').isVisible()).resolves.toBe(true);
+    await expect(loader.getByText('v1.0.0', { exact: true }).isVisible()).resolves.toBe(true);
+    await expectAccessible(page);
+
+    await waitForScreen(page, 'welcome');
+    expect(Date.now() - shownAt).toBeGreaterThan(2_500);
+  });
+
+  it('offers a retry with the failure when the user cannot be fetched, and passes on after it', async () => {
+    const page = await session.newPage();
+    await rememberUser(page, session);
+    // The backend cannot be reached: the connection is refused.
+    await page.route('**/api/v1.0/users/me', (route) => route.abort('connectionrefused'));
+    await page.reload();
+    await waitForScreen(page, 'loader');
+
+    const retry = page.getByRole('button', { name: /ELLENŐRIZD AZ INTERNETKAPCSOLATOT!/ });
+    await retry.waitFor({ timeout: 10_000 });
+    await expectAccessible(page);
+    // Nothing moves on by itself.
+    await page.waitForTimeout(500);
+    await expect(page.locator('[data-screen="loader"]').isVisible()).resolves.toBe(true);
+
+    await page.unroute('**/api/v1.0/users/me');
+    await retry.click();
+    await waitForScreen(page, 'dashboard');
+  });
+});

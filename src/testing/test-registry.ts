@@ -1,0 +1,44 @@
+import { GUEST_MODE_KEY } from '../core/data-source/user/user-local-data-source';
+import { locator } from '../core/locator/locator';
+import { setupLocator, type LocatorPorts } from '../core/locator/setup-locator';
+import { AppRouter } from '../core/router/app-router';
+import { createInMemorySqlDatabaseFactory } from './in-memory-sql-database-factory';
+import { InMemoryPreferencesStore } from './in-memory-preferences-store';
+import { InMemoryPushMessaging } from './in-memory-push-messaging';
+import { InMemorySecureStore } from './in-memory-secure-store';
+
+/** The ports of a test registry, kept so a test can look into them or preset them. */
+export interface TestPorts extends LocatorPorts {
+  readonly secureStore: InMemorySecureStore;
+  readonly preferencesStore: InMemoryPreferencesStore;
+  readonly pushMessaging: InMemoryPushMessaging;
+}
+
+export function createTestPorts(): TestPorts {
+  const preferencesStore = new InMemoryPreferencesStore();
+  const preferences = Promise.resolve(preferencesStore);
+  return {
+    secureStore: new InMemorySecureStore(),
+    preferencesStore,
+    preferences: () => preferences,
+    database: createInMemorySqlDatabaseFactory(),
+    pushMessaging: new InMemoryPushMessaging(),
+  };
+}
+
+/**
+ * Fills the real registry over in-memory ports, as start-up does over the platform's: models
+ * and screens under test get real use cases, repositories and data sources, with HTTP going to
+ * the test's MSW handlers (setupApiServer). Call it in beforeEach; each call starts afresh.
+ */
+export function setUpTestRegistry(
+  options: { accessToken?: string; refreshToken?: string; guest?: boolean } = {},
+): TestPorts & { router: AppRouter } {
+  locator.reset();
+  const ports = createTestPorts();
+  if (options.accessToken) ports.secureStore.values.set('accessToken', options.accessToken);
+  if (options.refreshToken) ports.secureStore.values.set('refreshToken', options.refreshToken);
+  if (options.guest) void ports.preferencesStore.setBool(GUEST_MODE_KEY, true);
+  setupLocator(ports);
+  return { ...ports, router: locator.get(AppRouter) };
+}

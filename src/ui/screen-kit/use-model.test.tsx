@@ -1,0 +1,56 @@
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { BaseModel } from '../../core/base/base-model';
+import { useModel } from './use-model';
+
+class CounterModel extends BaseModel {
+  count = 0;
+  loads = 0;
+  increment(): void {
+    this.count++;
+    this.notifyListeners();
+  }
+  load(): void {
+    this.loads++;
+  }
+}
+
+function Counter({ model }: { model: CounterModel }) {
+  useModel(model, { onFirstFrame: () => model.load() });
+  return <p>count {model.count}</p>;
+}
+
+describe('useModel', () => {
+  it('keeps a model alive through a StrictMode remount and a key change, and loads once', async () => {
+    vi.useFakeTimers();
+    try {
+      const model = new CounterModel();
+      const { rerender, unmount } = render(
+        <StrictMode>
+          <Counter key="a" model={model} />
+        </StrictMode>,
+      );
+      act(() => vi.runOnlyPendingTimers());
+      act(() => model.increment());
+      expect(screen.getByText('count 1')).toBeDefined();
+
+      rerender(
+        <StrictMode>
+          <Counter key="b" model={model} />
+        </StrictMode>,
+      );
+      act(() => vi.runOnlyPendingTimers());
+      act(() => model.increment());
+      expect(screen.getByText('count 2')).toBeDefined();
+      expect(model.isDisposed).toBe(false);
+      expect(model.loads).toBe(1);
+
+      unmount();
+      act(() => vi.runOnlyPendingTimers());
+      expect(model.isDisposed).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,95 @@
+import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { locator } from '../../../core/locator/locator';
+import { CheckGuestUserPresenceUseCase } from '../../../core/use-cases/auth/check-guest-user-presence-use-case';
+import { CheckUserPresenceUseCase } from '../../../core/use-cases/auth/check-user-presence-use-case';
+import { UpdatePushTokenUseCase } from '../../../core/use-cases/notifications/update-push-token-use-case';
+import { GetUserRemoteUseCase } from '../../../core/use-cases/user/get-user-remote-use-case';
+import { setupApiServer, TEST_ENDPOINT } from '../../../testing/api-test-harness';
+import { recordingRouter } from '../../../testing/recording-router';
+import { setUpTestRegistry } from '../../../testing/test-registry';
+import { userJson } from '../../../testing/api-json-fixtures';
+import { LoaderModel } from './loader-model';
+import {
+  LoaderRoutingActionUserLoggedIn,
+  LoaderRoutingActionWelcome,
+  type LoaderRouting,
+} from './loader-routing';
+
+const { server, seen } = setupApiServer();
+
+function loader() {
+  const { router, record } = recordingRouter<LoaderRouting>();
+  const model = new LoaderModel(router, {
+    checkUserPresence: locator.get(CheckUserPresenceUseCase),
+    checkGuestUserPresence: locator.get(CheckGuestUserPresenceUseCase),
+    getUserRemote: locator.get(GetUserRemoteUseCase),
+    updatePushToken: locator.get(UpdatePushTokenUseCase),
+  });
+  return { model, record };
+}
+
+describe('LoaderModel.checkForLoggedInUser', () => {
+  beforeEach(() => {
+    server.use(
+      http.get(`${TEST_ENDPOINT}users/me`, () => HttpResponse.json(userJson())),
+      http.put(`${TEST_ENDPOINT}notifications/push-token`, () => HttpResponse.json({})),
+    );
+  });
+
+  it.each([
+    ['nothing remembered', {}, LoaderRoutingActionWelcome, []],
+    ['a guest, without asking the backend', { guest: true }, LoaderRoutingActionUserLoggedIn, []],
+    [
+      'a user',
+      { accessToken: 'a', refreshToken: 'r' },
+      LoaderRoutingActionUserLoggedIn,
+      ['GET users/me'],
+    ],
+    [
+      'a user and a guest: the user branch',
+      { accessToken: 'a', refreshToken: 'r', guest: true },
+      LoaderRoutingActionUserLoggedIn,
+      ['GET users/me'],
+    ],
+  ])('%s', async (_name, remembered, expected, requests) => {
+    setUpTestRegistry(remembered);
+    const { model, record } = loader();
+    await model.checkForLoggedInUser();
+    expect(record.actions).toEqual([expect.any(expected)]);
+    expect(
+      seen.filter((r) => r.url.pathname.endsWith('users/me')).map((r) => `${r.method} users/me`),
+    ).toEqual(requests);
+  });
+
+  it('stays with a retry when the user cannot be fetched, and passes on after the retry', async () => {
+    setUpTestRegistry({ accessToken: 'a', refreshToken: 'r' });
+    server.use(http.get(`${TEST_ENDPOINT}users/me`, () => HttpResponse.error()));
+    const { model, record } = loader();
+    await model.checkForLoggedInUser();
+    expect(record.actions).toEqual([]);
+    expect(String(model.failure)).toContain('Ellenőrizd az internetkapcsolatot!');
+
+    server.use(http.get(`${TEST_ENDPOINT}users/me`, () => HttpResponse.json(userJson())));
+    model.retry();
+    expect(model.failure).toBeNull();
+    await expect.poll(() => record.actions.length).toBe(1);
+    expect(record.lastAction).toBeInstanceOf(LoaderRoutingActionUserLoggedIn);
+  });
+
+  it('leaves an expired session to the session-expiry dialog: no retry control', async () => {
+    setUpTestRegistry({ accessToken: 'a', refreshToken: 'r' });
+    server.use(
+      http.get(`${TEST_ENDPOINT}users/me`, () =>
+        HttpResponse.json({ error: { code: 401 } }, { status: 401 }),
+      ),
+      http.put(`${TEST_ENDPOINT}auth/token`, () =>
+        HttpResponse.json({ error: { code: 401 } }, { status: 401 }),
+      ),
+    );
+    const { model, record } = loader();
+    await model.checkForLoggedInUser();
+    expect(record.actions).toEqual([]);
+    expect(model.failure).toBeNull();
+  });
+});
