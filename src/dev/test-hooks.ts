@@ -2,6 +2,14 @@ import { AuthLocalDataSource } from '../core/data-source/auth/auth-local-data-so
 import { UserLocalDataSource } from '../core/data-source/user/user-local-data-source';
 import { locator } from '../core/locator/locator';
 import { User, type UserRow } from '../core/models/user';
+import { platformServices } from '../platform/platform-services';
+import type { SocialProvider } from '../platform/social-sign-in/social-sign-in';
+
+/** A social sign-in's outcome in a form that crosses into the test process. */
+export type SocialSignInAnswer =
+  | { kind: 'signedIn'; token: string | null }
+  | { kind: 'cancelled' }
+  | { kind: 'failed'; error: string };
 
 /** What the browser tests reach through `window.__kelto` in development builds. */
 export interface KeltoTestHooks {
@@ -12,6 +20,8 @@ export interface KeltoTestHooks {
   getRefreshToken(): Promise<string | null>;
   enterGuestMode(): Promise<boolean>;
   hasGuestUser(): Promise<boolean | null>;
+  /** Runs the platform's social sign-in port as the welcome screen would. */
+  socialSignIn(provider: SocialProvider): Promise<SocialSignInAnswer>;
 }
 
 declare global {
@@ -36,5 +46,12 @@ export function installTestHooks(): void {
     getRefreshToken: async () => (await auth().getRefreshToken()).getOrNull(),
     enterGuestMode: () => users().enterGuestMode(),
     hasGuestUser: async () => (await users().hasGuestUser()).getOrNull(),
+    socialSignIn: async (provider) => {
+      const port = platformServices.socialSignIn;
+      const outcome = await (provider === 'facebook'
+        ? port.signInWithFacebook()
+        : port.signInWithGoogle());
+      return outcome.kind === 'failed' ? { kind: 'failed', error: outcome.error.message } : outcome;
+    },
   };
 }
