@@ -33,13 +33,18 @@ export function useModel<M extends ChangeNotifier>(model: M, options: UseModelOp
       clearTimeout(pending);
       pendingDisposals.delete(model);
     }
+    // After the first frame: the effects of the whole tree (the navigator's too) have run.
+    let firstFrame: ReturnType<typeof setTimeout> | undefined;
     if (!firstFrameDone.has(model)) {
-      firstFrameDone.add(model);
-      onFirstFrame();
+      firstFrame = setTimeout(() => {
+        firstFrameDone.add(model);
+        onFirstFrame();
+      }, 0);
     }
     onMount();
-    if (!disposeOnUnmount) return undefined;
     return () => {
+      clearTimeout(firstFrame);
+      if (!disposeOnUnmount) return;
       pendingDisposals.set(
         model,
         setTimeout(() => {
