@@ -97,7 +97,7 @@ function RouteHost({ entry, phase, isFirst, covered, stack }: RouteHostProps) {
 
   let body: ReactNode;
   if (stack.isPage(entry)) {
-    body = <div className="route__page">{content}</div>;
+    body = <main className="route__page">{content}</main>;
   } else if (kind === 'sheet') {
     body = (
       <>
