@@ -75,12 +75,7 @@ describe('CapgoSocialSignIn', () => {
 
   it.each([
     ['a cancel', cancelled, 'cancelled', undefined],
-    [
-      'an error',
-      new Error('Network unreachable'),
-      'failed',
-      'facebook sign-in: Network unreachable',
-    ],
+    ['an error', new Error('Network unreachable'), 'failed', 'Network unreachable'],
   ])('answers %s as an outcome and still logs out', async (_name, thrown, kind, message) => {
     plugin.login.mockRejectedValue(thrown);
 

@@ -74,9 +74,10 @@ export class CapgoSocialSignIn implements SocialSignIn {
     try {
       outcome = { kind: 'signedIn', token: await login(plugin) };
     } catch (thrown) {
+      // The provider's own text: a dialog shows it as it is.
       outcome = isCancel(thrown)
         ? { kind: 'cancelled' }
-        : { kind: 'failed', error: toPlatformException(thrown, `${provider} sign-in`) };
+        : { kind: 'failed', error: toPlatformException(thrown, '') };
     }
     // Whatever happened, the next sign-in asks for an account again.
     try {
