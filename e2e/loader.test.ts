@@ -37,7 +37,7 @@ describe('splash and loader', () => {
     await rememberUser(page, session);
     // The backend cannot be reached: the connection is refused.
     await page.route('**/api/v1.0/users/me', (route) => route.abort('connectionrefused'));
-    await page.reload();
+    await page.goto(session.backend.url);
     await waitForScreen(page, 'loader');
 
     const retry = page.getByRole('button', { name: /ELLENŐRIZD AZ INTERNETKAPCSOLATOT!/ });
