@@ -5,6 +5,8 @@ import { programmeTextsHu, type ProgrammeTexts } from './hu/programme-texts';
 import { newsTextsHu, type NewsTexts } from './hu/news-texts';
 import { infoTextsHu, type InfoTexts } from './hu/info-texts';
 import { accountTextsHu, type AccountTexts } from './hu/account-texts';
+import { notificationsTextsHu, type NotificationsTexts } from './hu/notifications-texts';
+import { registrationTextsHu, type RegistrationTexts } from './hu/registration-texts';
 
 // Intl options for the CLDR skeletons; Intl picks the Hungarian pattern for each.
 const YMMMD: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'short', day: 'numeric' };
@@ -16,7 +18,15 @@ const EEEE: Intl.DateTimeFormatOptions = { weekday: 'long' };
 // The texts of each area live in a file of their own (hu/); the class takes them all on.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export interface AppLocalizationsHu
-  extends EntryTexts, HomeTexts, ProgrammeTexts, NewsTexts, InfoTexts, AccountTexts {}
+  extends
+    EntryTexts,
+    HomeTexts,
+    ProgrammeTexts,
+    NewsTexts,
+    InfoTexts,
+    AccountTexts,
+    RegistrationTexts,
+    NotificationsTexts {}
 
 /** The Hungarian catalogue. */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
@@ -32,6 +42,8 @@ export class AppLocalizationsHu implements AppLocalizations {
       newsTextsHu,
       infoTextsHu,
       accountTextsHu,
+      registrationTextsHu,
+      notificationsTextsHu,
     );
   }
 

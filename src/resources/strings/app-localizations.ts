@@ -5,13 +5,23 @@ import type { ProgrammeTexts } from './hu/programme-texts';
 import type { NewsTexts } from './hu/news-texts';
 import type { InfoTexts } from './hu/info-texts';
 import type { AccountTexts } from './hu/account-texts';
+import type { NotificationsTexts } from './hu/notifications-texts';
+import type { RegistrationTexts } from './hu/registration-texts';
 
 /**
  * The text catalogue: every fixed text of the screens, plus the date formats. Screens ask for
  * each text when they draw, so nothing is cached outside it.
  */
 export interface AppLocalizations
-  extends EntryTexts, HomeTexts, ProgrammeTexts, NewsTexts, InfoTexts, AccountTexts {
+  extends
+    EntryTexts,
+    HomeTexts,
+    ProgrammeTexts,
+    NewsTexts,
+    InfoTexts,
+    AccountTexts,
+    RegistrationTexts,
+    NotificationsTexts {
   readonly localeName: string;
 
   /** CLDR skeleton yMMMd. */
