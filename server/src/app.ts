@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import secureJson from 'secure-json-parse';
 import { registerAccountRoutes } from './accounts/account-routes';
 import { SessionStore } from './accounts/session-store';
@@ -13,17 +13,23 @@ import { openDatabase } from './db/database';
 import { registerContentMedia, registerContentRoutes } from './content/content-routes';
 import { registerDevRoutes } from './dev/dev-routes';
 import { ApiError, ErrorCode, errorBody } from './http/api-error';
+import { AttemptLimits, TooManyAttempts } from './http/attempt-limits';
 import { AuthGuard } from './http/auth-guard';
+import { answerClientError, codeForStatus } from './http/error-replies';
+import { HostGuard } from './http/host-guard';
 import type { ModuleContext } from './http/module-context';
-import { listeningAddresses, listeningOrigin, requestOrigin } from './http/request-origin';
+import { PublicOrigin } from './http/public-origin';
+import { listeningAddresses, listeningOrigin } from './http/request-origin';
 import { registerNotificationRoutes } from './notifications/notification-routes';
 import { registerPageRoutes } from './pages/page-routes';
 import { PushHub } from './push/push-hub';
 import { registerPushRoutes } from './push/push-routes';
-import { defaultSettings, type ServerSettings } from './settings';
+import { defaultSettings, isLoopbackHost, type SettingsOverrides } from './settings';
 
 export const API_PREFIX = '/api/v1.0';
 const BODY_LIMIT = 64 * 1024;
+/** A request must have arrived whole by then (a client trickling bytes holds no socket). */
+const REQUEST_TIMEOUT_MS = 30_000;
 /** Paths that never fall back to the app's index.html. */
 const NON_APP_PREFIXES = ['/api/', '/dev/', '/pages/', '/media/', '/config/'];
 
@@ -39,7 +45,7 @@ function bodyError(statusCode: number): ApiError {
   return new ApiError(statusCode, ErrorCode.missingParameter);
 }
 
-export async function buildServer(overrides: Partial<ServerSettings> = {}): Promise<RunningServer> {
+export async function buildServer(overrides: SettingsOverrides = {}): Promise<RunningServer> {
   const settings = defaultSettings(overrides);
   const db = await openDatabase({
     dataDir: settings.dataDir,
@@ -49,6 +55,38 @@ export async function buildServer(overrides: Partial<ServerSettings> = {}): Prom
   const sessions = new SessionStore(db, settings.accessTtlSeconds, settings.refreshTtlSeconds);
   const auth = new AuthGuard(sessions);
   const push = new PushHub();
+  const publicOrigin = new PublicOrigin(settings.publicOrigin);
+  const hosts = new HostGuard(publicOrigin, settings.allowedHosts);
+
+  const app = Fastify({
+    bodyLimit: BODY_LIMIT,
+    logger: false,
+    requestTimeout: REQUEST_TIMEOUT_MS,
+    // A request without Host reaches the host check, which answers it in the contract's shape.
+    http: { requireHostHeader: false },
+    clientErrorHandler: answerClientError,
+    // A malformed percent-encoding and an over-long path parameter, found while routing.
+    frameworkErrors: (error, _request, reply) => {
+      const status = error.statusCode ?? 400;
+      // Typed for a route that does not exist yet; it is an ordinary reply.
+      void (reply as unknown as FastifyReply)
+        .code(status)
+        .type('application/json; charset=utf-8')
+        .send(JSON.stringify(errorBody(codeForStatus(status))));
+    },
+    // Answered below in the contract's shape instead.
+    return503OnClosing: false,
+  });
+
+  let closing = false;
+  app.addHook('onRequest', async (request, reply) => {
+    if (closing) {
+      return reply.code(503).header('Connection', 'close').send(errorBody(ErrorCode.server));
+    }
+    if (!hosts.accepts(request.headers.host))
+      return reply.code(421).send(errorBody(ErrorCode.forbidden));
+  });
+
   const context: ModuleContext = {
     db,
     auth,
@@ -57,9 +95,9 @@ export async function buildServer(overrides: Partial<ServerSettings> = {}): Prom
     socialTokens: new SocialTokens(db),
     push,
     settings,
+    origin: publicOrigin,
+    limits: await AttemptLimits.register(app, settings.rateLimits),
   };
-
-  const app = Fastify({ bodyLimit: BODY_LIMIT, logger: false, return503OnClosing: true });
 
   // POST calls without fields still send "Content-Type: application/json": an empty body is
   // no body, while anything else must be a JSON value.
@@ -78,11 +116,10 @@ export async function buildServer(overrides: Partial<ServerSettings> = {}): Prom
   });
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    if (error instanceof TooManyAttempts) reply.header('Retry-After', error.retryAfterSeconds);
     if (error instanceof ApiError) return reply.code(error.status).send(errorBody(error.code));
     const status = error.statusCode ?? 500;
-    if (status === 413 || status === 415 || status === 400)
-      return reply.code(status).send(errorBody(ErrorCode.missingParameter));
-    if (status < 500) return reply.code(status).send(errorBody(status));
+    if (status < 500) return reply.code(status).send(errorBody(codeForStatus(status)));
     request.log.error(error);
     console.error(`[kelto-server] ${request.method} ${request.url.split('?')[0]}:`, error.message);
     return reply.code(500).send(errorBody(ErrorCode.server));
@@ -96,7 +133,10 @@ export async function buildServer(overrides: Partial<ServerSettings> = {}): Prom
       const ownHost = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.exec(origin);
       const ownPort = ownHost ? Number(ownHost[2]?.slice(1) ?? 80) : -1;
       const listening = listeningAddresses(app).map((address) => address.port);
-      done(null, allowedOrigins.has(origin) || listening.includes(ownPort));
+      done(
+        null,
+        allowedOrigins.has(origin) || origin === publicOrigin.value || listening.includes(ownPort),
+      );
     },
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
     allowedHeaders: ['Content-Type', 'Accept', 'Authorization', 'Platform-Id'],
@@ -113,17 +153,17 @@ export async function buildServer(overrides: Partial<ServerSettings> = {}): Prom
     });
   }
 
-  app.get('/config/prod.json', async (request, reply) => {
-    const origin = requestOrigin(request);
+  app.get('/config/prod.json', async (_request, reply) => {
+    const base = publicOrigin.value;
     reply.header('Cache-Control', 'no-store');
     return {
-      base_url: `${origin}/`,
-      terms_url: `${origin}/pages/aszf`,
-      privacy_url: `${origin}/pages/adatvedelem`,
-      page_url: `${origin}/pages/`,
-      event_detail_url: `${origin}/pages/esemeny/{event_id}`,
-      room_rental_url: `${origin}/pages/teremberles/{place_id}`,
-      place_info_url: `${origin}/pages/helyszin/{place_id}`,
+      base_url: `${base}/`,
+      terms_url: `${base}/pages/aszf`,
+      privacy_url: `${base}/pages/adatvedelem`,
+      page_url: `${base}/pages/`,
+      event_detail_url: `${base}/pages/esemeny/{event_id}`,
+      room_rental_url: `${base}/pages/teremberles/{place_id}`,
+      place_info_url: `${base}/pages/helyszin/{place_id}`,
     };
   });
 
@@ -132,16 +172,25 @@ export async function buildServer(overrides: Partial<ServerSettings> = {}): Prom
       registerAccountRoutes(api, context);
       registerUserRoutes(api, context);
       registerNotificationRoutes(api, context);
-      registerContentRoutes(api, { db, auth });
+      registerContentRoutes(api, { db, auth, origin: publicOrigin });
     },
     { prefix: API_PREFIX },
   );
-  await app.register(async (dev) => {
-    registerDevRoutes(dev, context);
-    registerPushRoutes(dev, context);
-    registerPageRoutes(dev, context);
+  if (settings.devAids) {
+    await app.register(async (dev) => {
+      // They mint sign-in tokens and read everyone's mail: for the tester at this machine only.
+      dev.addHook('onRequest', async (request, reply) => {
+        if (!isLoopbackHost(request.ip))
+          return reply.code(403).send(errorBody(ErrorCode.forbidden));
+      });
+      registerDevRoutes(dev, context);
+      registerPushRoutes(dev, context);
+    });
+  }
+  await app.register(async (pages) => {
+    registerPageRoutes(pages, context);
     // The content's pictures, programme guide, video page and box office, at the root.
-    registerContentMedia(dev, { db });
+    registerContentMedia(pages, { db });
   });
 
   app.setNotFoundHandler((request, reply) => {
@@ -157,11 +206,13 @@ export async function buildServer(overrides: Partial<ServerSettings> = {}): Prom
 
   await app.listen({ host: settings.host, port: settings.port });
   const url = `${listeningOrigin(app, settings.host)}/`;
+  publicOrigin.settle(url.slice(0, -1));
   return {
     app,
     url,
     context,
     close: async () => {
+      closing = true;
       push.closeAll();
       await app.close();
       db.close();

@@ -1,9 +1,32 @@
 import { resolve } from 'node:path';
 
+/** How many attempts a key may make per window before it is answered 429 / 40. */
+export interface RateLimits {
+  windowSeconds: number;
+  /** Failed sign-ins for one e-mail address, from anywhere. */
+  loginFailuresPerAccount: number;
+  /** Failed sign-ins from one client address, whatever the account. */
+  loginFailuresPerClient: number;
+  /** Password-reset requests for one e-mail address. */
+  resetsPerEmail: number;
+  /** Registration attempts from one client address. */
+  registrationsPerClient: number;
+}
+
 export interface ServerSettings {
   host: string;
   /** 0 picks a free port. */
   port: number;
+  /**
+   * The origin every absolute address in an answer is built on ("https://kelto.example");
+   * undefined: the listening address.
+   */
+  publicOrigin: string | undefined;
+  /** Host names accepted besides the public origin's and the loopback names. */
+  allowedHosts: string[];
+  /** The /dev/ pages and their APIs, served to loopback clients only. */
+  devAids: boolean;
+  rateLimits: RateLimits;
   dataDir: string;
   accessTtlSeconds: number;
   refreshTtlSeconds: number;
@@ -26,10 +49,41 @@ export const APP_ORIGINS = [
   'capacitor://localhost',
 ];
 
-export function defaultSettings(overrides: Partial<ServerSettings> = {}): ServerSettings {
+export const DEFAULT_RATE_LIMITS: RateLimits = {
+  windowSeconds: 600,
+  loginFailuresPerAccount: 30,
+  loginFailuresPerClient: 100,
+  resetsPerEmail: 10,
+  registrationsPerClient: 50,
+};
+
+/** 127.0.0.0/8, ::1 and "localhost" (with or without IPv6 brackets or an IPv4-mapped prefix). */
+export function isLoopbackHost(host: string): boolean {
+  const name = host
+    .toLowerCase()
+    .replace(/^\[(.*)\]$/, '$1')
+    .replace(/^::ffff:/, '');
+  return (
+    name === 'localhost' ||
+    name.endsWith('.localhost') ||
+    name === '::1' ||
+    /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(name)
+  );
+}
+
+/** What a caller may set; the rest, and any limit left out, keeps its default. */
+export type SettingsOverrides = Partial<Omit<ServerSettings, 'rateLimits'>> & {
+  rateLimits?: Partial<RateLimits>;
+};
+
+export function defaultSettings(overrides: SettingsOverrides = {}): ServerSettings {
+  const host = overrides.host ?? '127.0.0.1';
   return {
-    host: '127.0.0.1',
+    host,
     port: 8080,
+    publicOrigin: undefined,
+    allowedHosts: [],
+    devAids: isLoopbackHost(host),
     dataDir: resolve('.data'),
     accessTtlSeconds: 900,
     refreshTtlSeconds: 30 * 24 * 3600,
@@ -37,6 +91,7 @@ export function defaultSettings(overrides: Partial<ServerSettings> = {}): Server
     corsOrigins: APP_ORIGINS,
     demoPassword: DEFAULT_DEMO_PASSWORD,
     ...overrides,
+    rateLimits: { ...DEFAULT_RATE_LIMITS, ...overrides.rateLimits },
   };
 }
 
@@ -48,11 +103,74 @@ function positiveInt(name: string, raw: string | undefined, fallback: number, mi
   return value;
 }
 
+function flag(name: string, raw: string | undefined, fallback: boolean): boolean {
+  if (raw === undefined || raw === '') return fallback;
+  if (/^(1|on|true|yes)$/i.test(raw)) return true;
+  if (/^(0|off|false|no)$/i.test(raw)) return false;
+  throw new Error(`${name} must be on or off`);
+}
+
+function list(raw: string | undefined): string[] {
+  return (raw ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
+}
+
+/** "https://kelto.example" from "https://kelto.example/" and the like; anything else throws. */
+export function parsePublicOrigin(raw: string): string {
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new Error('PUBLIC_ORIGIN must be an http or https origin');
+  }
+  if (
+    (url.protocol !== 'http:' && url.protocol !== 'https:') ||
+    url.username !== '' ||
+    url.password !== '' ||
+    url.pathname !== '/' ||
+    url.search !== '' ||
+    url.hash !== ''
+  ) {
+    throw new Error('PUBLIC_ORIGIN must be an http or https origin, without a path');
+  }
+  return url.origin;
+}
+
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSettings {
-  const base = defaultSettings();
+  const host = env.HOST || '127.0.0.1';
+  const base = defaultSettings({ host });
+  const limits = DEFAULT_RATE_LIMITS;
   return defaultSettings({
-    host: env.HOST || base.host,
+    host,
     port: positiveInt('PORT', env.PORT, base.port, 0),
+    publicOrigin: env.PUBLIC_ORIGIN ? parsePublicOrigin(env.PUBLIC_ORIGIN) : undefined,
+    allowedHosts: list(env.ALLOWED_HOSTS),
+    devAids: flag('DEV_AIDS', env.DEV_AIDS, base.devAids),
+    rateLimits: {
+      windowSeconds: positiveInt(
+        'RATE_WINDOW_SECONDS',
+        env.RATE_WINDOW_SECONDS,
+        limits.windowSeconds,
+      ),
+      loginFailuresPerAccount: positiveInt(
+        'LOGIN_FAILURES_PER_ACCOUNT',
+        env.LOGIN_FAILURES_PER_ACCOUNT,
+        limits.loginFailuresPerAccount,
+      ),
+      loginFailuresPerClient: positiveInt(
+        'LOGIN_FAILURES_PER_CLIENT',
+        env.LOGIN_FAILURES_PER_CLIENT,
+        limits.loginFailuresPerClient,
+      ),
+      resetsPerEmail: positiveInt('RESETS_PER_EMAIL', env.RESETS_PER_EMAIL, limits.resetsPerEmail),
+      registrationsPerClient: positiveInt(
+        'REGISTRATIONS_PER_CLIENT',
+        env.REGISTRATIONS_PER_CLIENT,
+        limits.registrationsPerClient,
+      ),
+    },
     dataDir: resolve(env.DATA_DIR || '.data'),
     accessTtlSeconds: positiveInt(
       'ACCESS_TTL_SECONDS',
@@ -60,13 +178,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
       base.accessTtlSeconds,
     ),
     distDir: resolve(env.DIST_DIR || 'dist'),
-    corsOrigins: [
-      ...APP_ORIGINS,
-      ...(env.CORS_ORIGINS ?? '')
-        .split(',')
-        .map((origin) => origin.trim())
-        .filter(Boolean),
-    ],
+    corsOrigins: [...APP_ORIGINS, ...list(env.CORS_ORIGINS)],
     demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
   });
 }

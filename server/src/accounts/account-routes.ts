@@ -1,29 +1,32 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, ErrorCode } from '../http/api-error';
 import type { ModuleContext } from '../http/module-context';
-import { requestOrigin } from '../http/request-origin';
 import {
   bodyObject,
   isEmail,
   optionalInteger,
   optionalString,
+  requirePassword,
   requireString,
+  TEXT_LIMITS,
   type JsonObject,
 } from '../http/validation';
 import { PasswordResets } from './password-resets';
-import { hashPassword, passwordFollowsRule, verifyPassword } from './secrets';
+import { hashPassword, passwordFollowsRule, passwordTooLong, verifyPassword } from './secrets';
 import type { IssuedTokens } from './session-store';
 import type { SocialProvider, UserRow } from './user-store';
 
 const OK = { success: true } as const;
 
 function deviceIdOf(body: JsonObject): string | null {
-  const deviceId = optionalString(body, 'deviceId');
-  return deviceId ? deviceId.slice(0, 200) : null;
+  return optionalString(body, 'deviceId', { maxLength: TEXT_LIMITS.deviceId }) || null;
 }
 
+const emailOf = (body: JsonObject): string =>
+  requireString(body, 'email', { maxLength: TEXT_LIMITS.email });
+
 export function registerAccountRoutes(api: FastifyInstance, context: ModuleContext): void {
-  const { sessions, users, socialTokens } = context;
+  const { sessions, users, socialTokens, limits } = context;
   const resets = new PasswordResets(context.db);
 
   const sessionAnswer = (user: UserRow, tokens: IssuedTokens) => ({
@@ -39,24 +42,29 @@ export function registerAccountRoutes(api: FastifyInstance, context: ModuleConte
 
   api.post('/auth/login', async (request) => {
     const body = bodyObject(request.body);
-    const email = requireString(body, 'email');
-    const password = requireString(body, 'password', { allowEmpty: true });
+    const email = emailOf(body);
+    const password = requirePassword(body, 'password');
     const deviceId = deviceIdOf(body);
-    const user = users.byEmail(email);
-    // The same answer for an unknown address and a wrong password.
-    const passwordOk = await verifyPassword(password, user?.password_hash ?? null);
-    if (!user || !passwordOk) throw new ApiError(401, ErrorCode.wrongCredentials);
+    const user = await limits.signIn(request, async () => {
+      // No account has a password that long, and hashing it would only cost time.
+      if (passwordTooLong(password)) return undefined;
+      const found = users.byEmail(email);
+      // The same answer for an unknown address and a wrong password.
+      const passwordOk = await verifyPassword(password, found?.password_hash ?? null);
+      return found && passwordOk ? found : undefined;
+    });
     return signInAs(user, deviceId);
   });
 
   api.post('/auth/registration', async (request, reply) => {
     const body = bodyObject(request.body);
-    const email = requireString(body, 'email').trim();
-    const name = requireString(body, 'name').trim();
-    const password = requireString(body, 'password', { allowEmpty: true });
+    const email = emailOf(body).trim();
+    const name = requireString(body, 'name', { maxLength: TEXT_LIMITS.name }).trim();
+    const password = requirePassword(body, 'password');
     const birthDate = optionalInteger(body, 'birthDate');
-    const phoneNumber = optionalString(body, 'phoneNumber');
-    if (!isEmail(email) || name.length > 200) throw new ApiError(400, ErrorCode.missingParameter);
+    const phoneNumber = optionalString(body, 'phoneNumber', { maxLength: TEXT_LIMITS.phoneNumber });
+    if (!isEmail(email)) throw new ApiError(400, ErrorCode.missingParameter);
+    await limits.registration(request);
     if (!passwordFollowsRule(password)) throw new ApiError(400, ErrorCode.passwordRule);
     if (users.byEmail(email)) throw new ApiError(409, ErrorCode.emailTaken);
     const passwordHash = await hashPassword(password);
@@ -68,10 +76,11 @@ export function registerAccountRoutes(api: FastifyInstance, context: ModuleConte
 
   api.put('/auth/reset-password', async (request) => {
     const body = bodyObject(request.body);
-    const email = requireString(body, 'email').trim();
+    const email = emailOf(body).trim();
+    await limits.passwordReset(request);
     const user = users.byEmail(email);
     if (!user) throw new ApiError(404, ErrorCode.emailUnknown);
-    resets.send(user, requestOrigin(request));
+    resets.send(user, context.origin.value);
     return OK;
   });
 
@@ -83,7 +92,7 @@ export function registerAccountRoutes(api: FastifyInstance, context: ModuleConte
 
   api.put('/auth/token', async (request) => {
     const body = bodyObject(request.body);
-    const refreshToken = requireString(body, 'refreshToken');
+    const refreshToken = requireString(body, 'refreshToken', { maxLength: TEXT_LIMITS.token });
     const tokens = sessions.rotate(refreshToken, deviceIdOf(body));
     if (!tokens) throw new ApiError(401, ErrorCode.sessionInvalid);
     return {
@@ -100,7 +109,7 @@ export function registerAccountRoutes(api: FastifyInstance, context: ModuleConte
   for (const { provider, tokenKey } of socialPaths) {
     const identityOf = (request: FastifyRequest) => {
       const body = bodyObject(request.body);
-      const token = requireString(body, tokenKey);
+      const token = requireString(body, tokenKey, { maxLength: TEXT_LIMITS.socialToken });
       return { identity: socialTokens.verify(provider, token), deviceId: deviceIdOf(body) };
     };
 

@@ -33,6 +33,13 @@ export function createAccountsSchema(db: Db): void {
       refresh_expires_at INTEGER NOT NULL,
       created_at INTEGER NOT NULL
     );
+    -- Refresh tokens rotated out of a live session: presenting one again is a reuse.
+    CREATE TABLE IF NOT EXISTS retired_refresh_tokens (
+      refresh_hash TEXT PRIMARY KEY,
+      session_id INTEGER NOT NULL REFERENCES sessions(id) ON DELETE CASCADE,
+      retired_at_ms INTEGER NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS retired_refresh_tokens_session ON retired_refresh_tokens(session_id);
     CREATE TABLE IF NOT EXISTS password_resets (
       token_hash TEXT PRIMARY KEY,
       user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,

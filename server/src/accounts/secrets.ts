@@ -43,11 +43,34 @@ export function tokenHash(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 
-/** The password rule of the app: 8+ characters, an ASCII digit, lower- and upper-case letter. */
+/** The longest password accepted, in characters (code points). */
+export const MAX_PASSWORD_LENGTH = 128;
+const MIN_PASSWORD_CHARACTERS = 8;
+const graphemes = new Intl.Segmenter('hu', { granularity: 'grapheme' });
+
+/** Decided from the length alone, before any rule looks at the text. */
+export function passwordTooLong(password: string): boolean {
+  // A code point takes one or two UTF-16 units, so the length bounds the count both ways.
+  if (password.length <= MAX_PASSWORD_LENGTH) return false;
+  if (password.length > 2 * MAX_PASSWORD_LENGTH) return true;
+  let count = 0;
+  for (const _codePoint of password) if (++count > MAX_PASSWORD_LENGTH) return true;
+  return false;
+}
+
+/**
+ * The password rule of the app: 8+ characters (graphemes), an ASCII digit, a lower- and an
+ * upper-case letter; at most 128 characters.
+ */
 export function passwordFollowsRule(password: string): boolean {
-  const characters = [...new Intl.Segmenter('hu', { granularity: 'grapheme' }).segment(password)];
+  if (passwordTooLong(password)) return false;
+  // Counted up to the minimum without keeping the segments.
+  let characters = 0;
+  for (const _segment of graphemes.segment(password)) {
+    if (++characters >= MIN_PASSWORD_CHARACTERS) break;
+  }
   return (
-    characters.length >= 8 &&
+    characters >= MIN_PASSWORD_CHARACTERS &&
     /[0-9]/.test(password) &&
     /[a-z]/.test(password) &&
     /[A-Z]/.test(password)

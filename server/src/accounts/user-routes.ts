@@ -8,10 +8,13 @@ import {
   optionalInteger,
   optionalString,
   requireBoolean,
+  requirePassword,
   requireString,
+  TEXT_LIMITS,
 } from '../http/validation';
-import { hashPassword, passwordFollowsRule, verifyPassword } from './secrets';
+import { hashPassword, passwordFollowsRule, passwordTooLong, verifyPassword } from './secrets';
 import type { SocialProvider, UserRow } from './user-store';
+import { statement } from '../db/statement-cache';
 
 export function registerUserRoutes(api: FastifyInstance, context: ModuleContext): void {
   const { auth, users, sessions, socialTokens, db } = context;
@@ -27,10 +30,10 @@ export function registerUserRoutes(api: FastifyInstance, context: ModuleContext)
   api.put('/users/me', async (request) => {
     const user = currentUser(auth.requireUser(request));
     const body = bodyObject(request.body);
-    const email = optionalString(body, 'email');
-    const name = optionalString(body, 'name');
+    const email = optionalString(body, 'email', { maxLength: TEXT_LIMITS.email });
+    const name = optionalString(body, 'name', { maxLength: TEXT_LIMITS.name });
     const birthDate = optionalInteger(body, 'birthDate');
-    const phoneNumber = optionalString(body, 'phoneNumber');
+    const phoneNumber = optionalString(body, 'phoneNumber', { maxLength: TEXT_LIMITS.phoneNumber });
     const changes: { column: string; value: string | number | null }[] = [];
     if (email !== undefined && email !== null && email.trim() !== '') {
       const address = email.trim();
@@ -40,14 +43,16 @@ export function registerUserRoutes(api: FastifyInstance, context: ModuleContext)
       changes.push({ column: 'email', value: address });
     }
     if (name !== undefined && name !== null && name.trim() !== '') {
-      if (name.length > 200) throw new ApiError(400, ErrorCode.missingParameter);
       changes.push({ column: 'name', value: name.trim() });
     }
     if (birthDate !== undefined) changes.push({ column: 'birth_date', value: birthDate });
     if (phoneNumber !== undefined) changes.push({ column: 'phone_number', value: phoneNumber });
     // Column names come from the fixed list above, never from the request.
     for (const change of changes) {
-      db.prepare(`UPDATE users SET ${change.column} = ? WHERE id = ?`).run(change.value, user.id);
+      statement(db, `UPDATE users SET ${change.column} = ? WHERE id = ?`).run(
+        change.value,
+        user.id,
+      );
     }
     return users.toJson(currentUser(user.id));
   });
@@ -62,13 +67,13 @@ export function registerUserRoutes(api: FastifyInstance, context: ModuleContext)
     const session = auth.requireSession(request);
     const user = currentUser(session.userId);
     const body = bodyObject(request.body);
-    const oldPassword = requireString(body, 'oldPassword', { allowEmpty: true });
-    const newPassword = requireString(body, 'newPassword', { allowEmpty: true });
+    const oldPassword = requirePassword(body, 'oldPassword');
+    const newPassword = requirePassword(body, 'newPassword');
     const logoutAllDevices = requireBoolean(body, 'logoutAllDevices');
-    if (!(await verifyPassword(oldPassword, user.password_hash)))
+    if (passwordTooLong(oldPassword) || !(await verifyPassword(oldPassword, user.password_hash)))
       throw new ApiError(400, ErrorCode.wrongPassword);
     if (!passwordFollowsRule(newPassword)) throw new ApiError(400, ErrorCode.passwordRule);
-    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(
+    statement(db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(
       await hashPassword(newPassword),
       user.id,
     );
@@ -92,7 +97,10 @@ export function registerUserRoutes(api: FastifyInstance, context: ModuleContext)
     api.post(`/users/connect/link${provider}`, async (request) => {
       const user = currentUser(auth.requireUser(request));
       const body = bodyObject(request.body);
-      const identity = socialTokens.verify(provider, requireString(body, tokenKey));
+      const identity = socialTokens.verify(
+        provider,
+        requireString(body, tokenKey, { maxLength: TEXT_LIMITS.socialToken }),
+      );
       const force = optionalBoolean(body, 'force', false);
       const holder = users.bySocial(provider, identity.subject);
       const sameAddress = identity.email === null ? undefined : users.byEmail(identity.email);

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { statement } from '../db/statement-cache';
 
 type Db = Database.Database;
 
@@ -29,27 +30,26 @@ export class UserStore {
   constructor(private readonly db: Db) {}
 
   byId(id: number): UserRow | undefined {
-    return this.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+    return statement(this.db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
   }
 
   byEmail(email: string): UserRow | undefined {
-    return this.db
-      .prepare('SELECT * FROM users WHERE email = ? COLLATE NOCASE')
-      .get(email.trim()) as UserRow | undefined;
+    return statement(this.db, 'SELECT * FROM users WHERE email = ? COLLATE NOCASE').get(
+      email.trim(),
+    ) as UserRow | undefined;
   }
 
   bySocial(provider: SocialProvider, subject: string): UserRow | undefined {
-    return this.db
-      .prepare(
-        'SELECT users.* FROM users JOIN social_identities s ON s.user_id = users.id WHERE s.provider = ? AND s.subject = ?',
-      )
-      .get(provider, subject) as UserRow | undefined;
+    return statement(
+      this.db,
+      'SELECT users.* FROM users JOIN social_identities s ON s.user_id = users.id WHERE s.provider = ? AND s.subject = ?',
+    ).get(provider, subject) as UserRow | undefined;
   }
 
   providersOf(userId: number): Set<string> {
-    const rows = this.db
-      .prepare('SELECT provider FROM social_identities WHERE user_id = ?')
-      .all(userId) as {
+    const rows = statement(this.db, 'SELECT provider FROM social_identities WHERE user_id = ?').all(
+      userId,
+    ) as {
       provider: string;
     }[];
     return new Set(rows.map((row) => row.provider));
@@ -63,41 +63,40 @@ export class UserStore {
     phoneNumber?: string | null;
     loginType: LoginType;
   }): number {
-    const result = this.db
-      .prepare(
-        `INSERT INTO users (name, email, password_hash, birth_date, phone_number, login_type, created_at)
+    const result = statement(
+      this.db,
+      `INSERT INTO users (name, email, password_hash, birth_date, phone_number, login_type, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        user.name,
-        user.email,
-        user.passwordHash,
-        user.birthDate ?? null,
-        user.phoneNumber ?? null,
-        user.loginType,
-        Math.floor(Date.now() / 1000),
-      );
+    ).run(
+      user.name,
+      user.email,
+      user.passwordHash,
+      user.birthDate ?? null,
+      user.phoneNumber ?? null,
+      user.loginType,
+      Math.floor(Date.now() / 1000),
+    );
     return Number(result.lastInsertRowid);
   }
 
   link(userId: number, provider: SocialProvider, subject: string, email: string | null): void {
-    this.db
-      .prepare(
-        `INSERT INTO social_identities (provider, subject, user_id, email) VALUES (?, ?, ?, ?)
+    statement(
+      this.db,
+      `INSERT INTO social_identities (provider, subject, user_id, email) VALUES (?, ?, ?, ?)
          ON CONFLICT(user_id, provider) DO UPDATE SET subject = excluded.subject, email = excluded.email`,
-      )
-      .run(provider, subject, userId, email);
+    ).run(provider, subject, userId, email);
   }
 
   unlink(userId: number, provider: SocialProvider): void {
-    this.db
-      .prepare('DELETE FROM social_identities WHERE user_id = ? AND provider = ?')
-      .run(userId, provider);
+    statement(this.db, 'DELETE FROM social_identities WHERE user_id = ? AND provider = ?').run(
+      userId,
+      provider,
+    );
   }
 
   /** Removes the user; sessions, identities, marks, channels, reminders and push tokens go with it. */
   delete(userId: number): boolean {
-    return this.db.prepare('DELETE FROM users WHERE id = ?').run(userId).changes === 1;
+    return statement(this.db, 'DELETE FROM users WHERE id = ?').run(userId).changes === 1;
   }
 
   toJson(user: UserRow): UserJson {

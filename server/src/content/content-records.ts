@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { statement } from '../db/statement-cache';
 
 type Db = Database.Database;
 
@@ -82,7 +83,59 @@ export interface ReminderRow {
 
 export type Json = Record<string, unknown>;
 
-/** Reads rows and writes them in the answer records the app expects. */
+type Taxonomy = 'event_categories' | 'article_categories' | 'event_types' | 'article_types';
+type Row = Record<string, unknown>;
+
+/** Members of the rows listed in a JSON array parameter, in one query whatever their number. */
+const IN_IDS = 'IN (SELECT value FROM json_each(?))';
+
+function taxonomySql(table: Taxonomy): string {
+  const owner = table.startsWith('event') ? 'event_id' : 'article_id';
+  const [joined, key] = table.endsWith('categories')
+    ? ['content_categories', 'category_id']
+    : ['content_types', 'type_id'];
+  return `SELECT x.${owner} AS owner, c.id AS id, c.name AS name FROM ${table} x
+    JOIN ${joined} c ON c.id = x.${key} WHERE x.${owner} ${IN_IDS} ORDER BY x.${owner}, x.position`;
+}
+
+const linksSql = (table: string, owner: string): string =>
+  `SELECT ${owner} AS owner, title, link FROM ${table} WHERE ${owner} ${IN_IDS} ORDER BY ${owner}, position`;
+
+const gallerySql = (table: string, owner: string): string =>
+  `SELECT ${owner} AS owner, image_url, image_title FROM ${table} WHERE ${owner} ${IN_IDS} ORDER BY ${owner}, position`;
+
+/** The rows of `sql` for the owners `ids`, grouped by their "owner" column. */
+class OwnedRows {
+  private readonly groups = new Map<number, Row[]>();
+
+  constructor(db: Db, sql: string, ids: number[], ...leading: unknown[]) {
+    if (ids.length === 0) return;
+    for (const row of statement(db, sql).all(...leading, JSON.stringify(ids)) as Row[]) {
+      const owner = row.owner as number;
+      const group = this.groups.get(owner);
+      if (group) group.push(row);
+      else this.groups.set(owner, [row]);
+    }
+  }
+
+  of(id: number): Row[] {
+    return this.groups.get(id) ?? [];
+  }
+}
+
+const taxonomyJson = (rows: Row[]): Json[] => rows.map((row) => ({ id: row.id, name: row.name }));
+const linksJson = (rows: Row[], at: Addresses): Json[] =>
+  rows.map((row) => ({ title: row.title, link: at.url(row.link as string) }));
+const galleryJson = (rows: Row[], at: Addresses): Json[] =>
+  rows.map((row) => ({
+    imageUrl: at.url(row.image_url as string),
+    imageTitle: row.image_title,
+  }));
+
+/**
+ * Reads rows and writes them in the answer records the app expects. A list costs a fixed
+ * number of queries, however long it is: the related rows of all its items come together.
+ */
 export class ContentRecords {
   constructor(private readonly db: Db) {}
 
@@ -105,116 +158,117 @@ export class ContentRecords {
     return { name: row.name, address: row.address, lat: row.lat, lng: row.lng };
   }
 
-  placeById(id: number): PlaceRow | undefined {
-    return this.db.prepare('SELECT * FROM places WHERE id = ?').get(id) as PlaceRow | undefined;
-  }
-
-  private taxonomy(
-    table: 'event_categories' | 'article_categories' | 'event_types' | 'article_types',
-    id: number,
-  ): Json[] {
-    const owner = table.startsWith('event') ? 'event_id' : 'article_id';
-    const joined = table.endsWith('categories')
-      ? ['content_categories', 'category_id']
-      : ['content_types', 'type_id'];
-    return this.db
-      .prepare(
-        `SELECT c.id AS id, c.name AS name FROM ${table} x JOIN ${joined[0]} c ON c.id = x.${joined[1]} WHERE x.${owner} = ? ORDER BY x.position`,
-      )
-      .all(id) as Json[];
-  }
-
-  private links(
-    table: 'event_links' | 'article_links' | 'info_page_links',
-    owner: string,
-    id: number,
-    at: Addresses,
-  ): Json[] {
-    const rows = this.db
-      .prepare(`SELECT title, link FROM ${table} WHERE ${owner} = ? ORDER BY position`)
-      .all(id) as { title: string; link: string }[];
-    return rows.map((row) => ({ title: row.title, link: at.url(row.link) }));
-  }
-
-  private gallery(
-    table: 'article_gallery' | 'info_page_gallery',
-    owner: string,
-    id: number,
-    at: Addresses,
-  ): Json[] {
-    const rows = this.db
-      .prepare(`SELECT image_url, image_title FROM ${table} WHERE ${owner} = ? ORDER BY position`)
-      .all(id) as { image_url: string; image_title: string | null }[];
-    return rows.map((row) => ({ imageUrl: at.url(row.image_url), imageTitle: row.image_title }));
-  }
-
-  reminderOf(userId: number | null, eventId: number): ReminderRow | undefined {
-    if (userId === null) return undefined;
-    return this.db
-      .prepare('SELECT status, reminder FROM event_reminders WHERE user_id = ? AND event_id = ?')
-      .get(userId, eventId) as ReminderRow | undefined;
+  /** Every place, venues and other locations, by id (a handful of rows). */
+  private places(): Map<number, PlaceRow> {
+    const rows = statement(this.db, 'SELECT * FROM places').all() as PlaceRow[];
+    return new Map(rows.map((row) => [row.id, row]));
   }
 
   /** `userId` null answers without the per-user reminder members (a guest). */
+  events(rows: EventRow[], at: Addresses, userId: number | null): Json[] {
+    const ids = rows.map((row) => row.id);
+    const places = this.places();
+    const categories = new OwnedRows(this.db, taxonomySql('event_categories'), ids);
+    const types = new OwnedRows(this.db, taxonomySql('event_types'), ids);
+    const links = new OwnedRows(this.db, linksSql('event_links', 'event_id'), ids);
+    const reminders =
+      userId === null
+        ? undefined
+        : new OwnedRows(
+            this.db,
+            `SELECT event_id AS owner, status, reminder FROM event_reminders
+              WHERE user_id = ? AND event_id ${IN_IDS}`,
+            ids,
+            userId,
+          );
+    return rows.map((row) => {
+      const place = places.get(row.place_id);
+      const location = places.get(row.location_id) ?? place;
+      const reminder = reminders?.of(row.id)[0] as ReminderRow | undefined;
+      return {
+        id: row.id,
+        title: row.title,
+        image: at.url(row.image),
+        description: row.description,
+        ticketPurchaseLink: at.url(row.ticket_purchase_link),
+        ticketPrice: row.ticket_price,
+        listImage: at.url(row.list_image),
+        recurrence: row.recurrence,
+        dateFrom: String(row.date_from),
+        dateFromText: row.date_from_text,
+        dateTo: row.date_to === null ? null : String(row.date_to),
+        eventCategories: taxonomyJson(categories.of(row.id)),
+        eventTypes: taxonomyJson(types.of(row.id)),
+        relatedLinks: linksJson(links.of(row.id), at),
+        eventPlace: place ? this.place(place, at) : null,
+        location: location ? this.place(location, at) : null,
+        status: reminder?.status ?? null,
+        reminder: reminder?.reminder ?? null,
+        participants: row.participants,
+      };
+    });
+  }
+
   event(row: EventRow, at: Addresses, userId: number | null): Json {
-    const place = this.placeById(row.place_id);
-    const location = this.placeById(row.location_id) ?? place;
-    const reminder = this.reminderOf(userId, row.id);
-    return {
-      id: row.id,
-      title: row.title,
-      image: at.url(row.image),
-      description: row.description,
-      ticketPurchaseLink: at.url(row.ticket_purchase_link),
-      ticketPrice: row.ticket_price,
-      listImage: at.url(row.list_image),
-      recurrence: row.recurrence,
-      dateFrom: String(row.date_from),
-      dateFromText: row.date_from_text,
-      dateTo: row.date_to === null ? null : String(row.date_to),
-      eventCategories: this.taxonomy('event_categories', row.id),
-      eventTypes: this.taxonomy('event_types', row.id),
-      relatedLinks: this.links('event_links', 'event_id', row.id, at),
-      eventPlace: place ? this.place(place, at) : null,
-      location: location ? this.place(location, at) : null,
-      status: reminder?.status ?? null,
-      reminder: reminder?.reminder ?? null,
-      participants: row.participants,
-    };
+    return this.events([row], at, userId)[0]!;
+  }
+
+  articles(rows: ArticleRow[], at: Addresses): Json[] {
+    const ids = rows.map((row) => row.id);
+    const places = this.places();
+    const categories = new OwnedRows(this.db, taxonomySql('article_categories'), ids);
+    const types = new OwnedRows(this.db, taxonomySql('article_types'), ids);
+    const links = new OwnedRows(this.db, linksSql('article_links', 'article_id'), ids);
+    const gallery = new OwnedRows(this.db, gallerySql('article_gallery', 'article_id'), ids);
+    return rows.map((row) => {
+      const place = places.get(row.place_id);
+      return {
+        id: row.id,
+        title: row.title,
+        lead: row.lead,
+        article: at.html(row.body),
+        image: at.url(row.image),
+        youtubeUrl: at.url(row.youtube_url),
+        youtubeEmbedUrl: at.url(row.youtube_embed_url),
+        event_place: place ? this.placeMin(place) : null,
+        listImage: at.url(row.list_image),
+        datePublished: row.date_published,
+        articleCategories: taxonomyJson(categories.of(row.id)),
+        articleTypes: taxonomyJson(types.of(row.id)),
+        relatedLinks: linksJson(links.of(row.id), at),
+        gallery: galleryJson(gallery.of(row.id), at),
+      };
+    });
   }
 
   article(row: ArticleRow, at: Addresses): Json {
-    const place = this.placeById(row.place_id);
-    return {
-      id: row.id,
-      title: row.title,
-      lead: row.lead,
-      article: at.html(row.body),
-      image: at.url(row.image),
-      youtubeUrl: at.url(row.youtube_url),
-      youtubeEmbedUrl: at.url(row.youtube_embed_url),
-      event_place: place ? this.placeMin(place) : null,
-      listImage: at.url(row.list_image),
-      datePublished: row.date_published,
-      articleCategories: this.taxonomy('article_categories', row.id),
-      articleTypes: this.taxonomy('article_types', row.id),
-      relatedLinks: this.links('article_links', 'article_id', row.id, at),
-      gallery: this.gallery('article_gallery', 'article_id', row.id, at),
-    };
+    return this.articles([row], at)[0]!;
   }
 
-  /** The page and its sub-pages, however deep. */
-  infoPage(row: InfoPageRow, at: Addresses, children: Map<number | null, InfoPageRow[]>): Json {
-    const documents = this.db
-      .prepare('SELECT url, name FROM info_page_documents WHERE page_id = ? ORDER BY position')
-      .all(row.id) as { url: string; name: string | null }[];
-    return {
+  /** The top-level pages of `rows` with their sub-pages, however deep. */
+  infoPageTree(rows: InfoPageRow[], at: Addresses): Json[] {
+    const ids = rows.map((row) => row.id);
+    const children = new Map<number | null, InfoPageRow[]>();
+    for (const row of rows) {
+      const siblings = children.get(row.parent_id);
+      if (siblings) siblings.push(row);
+      else children.set(row.parent_id, [row]);
+    }
+    const documents = new OwnedRows(
+      this.db,
+      `SELECT page_id AS owner, url, name FROM info_page_documents WHERE page_id ${IN_IDS}
+        ORDER BY page_id, position`,
+      ids,
+    );
+    const links = new OwnedRows(this.db, linksSql('info_page_links', 'page_id'), ids);
+    const gallery = new OwnedRows(this.db, gallerySql('info_page_gallery', 'page_id'), ids);
+    const page = (row: InfoPageRow): Json => ({
       id: row.id,
       parentId: row.parent_id,
       pagetype: row.pagetype,
       title: row.title,
       source: row.source,
-      children: (children.get(row.id) ?? []).map((child) => this.infoPage(child, at, children)),
+      children: (children.get(row.id) ?? []).map(page),
       image: at.url(row.image),
       content: at.html(row.content),
       youtubeUrl: at.url(row.youtube_url),
@@ -222,9 +276,12 @@ export class ContentRecords {
       address: row.address,
       lat: row.lat,
       lng: row.lng,
-      links: this.links('info_page_links', 'page_id', row.id, at),
-      gallery: this.gallery('info_page_gallery', 'page_id', row.id, at),
-      documents: documents.map((document) => ({ url: at.url(document.url), name: document.name })),
-    };
+      links: linksJson(links.of(row.id), at),
+      gallery: galleryJson(gallery.of(row.id), at),
+      documents: documents
+        .of(row.id)
+        .map((document) => ({ url: at.url(document.url as string), name: document.name })),
+    });
+    return (children.get(null) ?? []).map(page);
   }
 }

@@ -1,10 +1,11 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { statement } from '../db/statement-cache';
 import { badRequest, notFound } from '../http/api-error';
 import type { AuthGuard } from '../http/auth-guard';
 import { escapeHtml, htmlPage } from '../http/html-page';
-import { requestOrigin } from '../http/request-origin';
-import { optionalIntegerParam, parseIntegerParam } from '../http/validation';
+import type { PublicOrigin } from '../http/public-origin';
+import { optionalIntegerParam, parseIntegerParam, TEXT_LIMITS } from '../http/validation';
 import {
   Addresses,
   type ArticleRow,
@@ -14,6 +15,7 @@ import {
   type Json,
   type PlaceRow,
 } from './content-records';
+import { GuestAnswerCache, type GuestAnswer } from './guest-answer-cache';
 import { buildProgrammeGuide } from './programme-guide-pdf';
 import { matchesAll, queryWords } from './search-text';
 import { videoPage } from './video-page';
@@ -23,6 +25,7 @@ type Db = Database.Database;
 export interface ContentDeps {
   db: Db;
   auth: AuthGuard;
+  origin: PublicOrigin;
 }
 
 type Query = Record<string, unknown>;
@@ -30,7 +33,6 @@ type Query = Record<string, unknown>;
 const query = (request: FastifyRequest): Query => (request.query ?? {}) as Query;
 const idParam = (request: FastifyRequest): number =>
   parseIntegerParam((request.params as { id?: unknown }).id, { min: 1 });
-const addresses = (request: FastifyRequest): Addresses => new Addresses(requestOrigin(request));
 
 /** A query value given once; a repeated name ("?placeId=1&placeId=2") is a mistyped parameter. */
 function single(raw: unknown): unknown {
@@ -54,8 +56,13 @@ interface Hit {
 }
 
 /** The API of the programme, the news, the search and the info pages, under /api/v1.0/. */
-export function registerContentRoutes(app: FastifyInstance, { db, auth }: ContentDeps): void {
+export function registerContentRoutes(
+  app: FastifyInstance,
+  { db, auth, origin }: ContentDeps,
+): void {
   const records = new ContentRecords(db);
+  const guestAnswers = new GuestAnswerCache(db);
+  const addresses = (): Addresses => new Addresses(origin.value);
 
   /**
    * The programme lists what has not ended yet; past events stay reachable by identifier and
@@ -65,12 +72,26 @@ export function registerContentRoutes(app: FastifyInstance, { db, auth }: Conten
     request: FastifyRequest,
     userId: number | null,
     featuredOnly: boolean,
-  ): Json[] => {
+  ): Json[] | Buffer => {
     const q = query(request);
     const placeId = optionalIntegerParam(single(q.placeId), { min: 0 });
     const categoryId = featuredOnly
       ? undefined
       : optionalIntegerParam(single(q.categoryId), { min: 0 });
+    const build = () => eventList(userId, featuredOnly, placeId, categoryId);
+    if (userId !== null) return build().value;
+    return guestAnswers.answer(
+      `events:${featuredOnly}:${placeId ?? ''}:${categoryId ?? ''}`,
+      build,
+    );
+  };
+
+  const eventList = (
+    userId: number | null,
+    featuredOnly: boolean,
+    placeId: number | undefined,
+    categoryId: number | undefined,
+  ): GuestAnswer<Json[]> => {
     const where: string[] = [];
     const args: unknown[] = [];
     if (featuredOnly) {
@@ -89,35 +110,50 @@ export function registerContentRoutes(app: FastifyInstance, { db, auth }: Conten
       );
       args.push(categoryId);
     }
-    const rows = db
-      .prepare(`SELECT e.* FROM events e WHERE ${where.join(' AND ')} ORDER BY e.date_from, e.id`)
-      .all(...args) as EventRow[];
-    const at = addresses(request);
-    return rows.map((row) => records.event(row, at, userId));
+    const rows = statement(
+      db,
+      `SELECT e.* FROM events e WHERE ${where.join(' AND ')} ORDER BY e.date_from, e.id`,
+    ).all(...args) as EventRow[];
+    // The programme list changes by itself when one of its events ends.
+    const validThrough = featuredOnly
+      ? Number.POSITIVE_INFINITY
+      : Math.min(...rows.map((row) => row.date_to ?? row.date_from));
+    return { value: records.events(rows, addresses(), userId), validThrough };
   };
 
+  const sendList = (reply: FastifyReply, list: Json[] | Buffer) =>
+    Buffer.isBuffer(list) ? reply.type('application/json; charset=utf-8').send(list) : list;
+
   const oneEvent = (request: FastifyRequest, userId: number | null): Json => {
-    const row = db.prepare('SELECT * FROM events WHERE id = ?').get(idParam(request)) as
+    const row = statement(db, 'SELECT * FROM events WHERE id = ?').get(idParam(request)) as
       EventRow | undefined;
     if (!row) throw notFound();
-    return records.event(row, addresses(request), userId);
+    return records.event(row, addresses(), userId);
   };
 
   const categories = (kind: 'event' | 'article'): Json[] =>
-    db
-      .prepare('SELECT id, name FROM content_categories WHERE kind = ? ORDER BY position, id')
-      .all(kind) as Json[];
+    statement(
+      db,
+      'SELECT id, name FROM content_categories WHERE kind = ? ORDER BY position, id',
+    ).all(kind) as Json[];
 
-  app.get('/events', async (request) => listEvents(request, auth.requireUser(request), false));
-  app.get('/events/guest', async (request) => listEvents(request, null, false));
-  app.get('/events/featured', async (request) => listEvents(request, null, true));
+  app.get('/events', async (request, reply) =>
+    sendList(reply, listEvents(request, auth.requireUser(request), false)),
+  );
+  app.get('/events/guest', async (request, reply) =>
+    sendList(reply, listEvents(request, null, false)),
+  );
+  app.get('/events/featured', async (request, reply) =>
+    sendList(reply, listEvents(request, null, true)),
+  );
   // The app sends its bearer text here also for guests ("Bearer null"); nothing here is personal.
   app.get('/events/categories', async () => categories('event'));
-  app.get('/events/places', async (request) => {
-    const at = addresses(request);
-    const rows = db
-      .prepare('SELECT * FROM places WHERE is_venue = 1 ORDER BY position, id')
-      .all() as PlaceRow[];
+  app.get('/events/places', async () => {
+    const at = addresses();
+    const rows = statement(
+      db,
+      'SELECT * FROM places WHERE is_venue = 1 ORDER BY position, id',
+    ).all() as PlaceRow[];
     return rows.map((row) => records.place(row, at));
   });
   app.get('/events/:id', async (request) => {
@@ -126,10 +162,12 @@ export function registerContentRoutes(app: FastifyInstance, { db, auth }: Conten
   });
   app.get('/events/:id/guest', async (request) => oneEvent(request, null));
 
-  app.get('/programme-guide', async (request) => {
-    const row = db.prepare("SELECT value FROM content_meta WHERE key = 'programme_guide'").get() as
-      { value: string } | undefined;
-    return { pdfFile: row ? addresses(request).url(row.value) : '' };
+  app.get('/programme-guide', async () => {
+    const row = statement(
+      db,
+      "SELECT value FROM content_meta WHERE key = 'programme_guide'",
+    ).get() as { value: string } | undefined;
+    return { pdfFile: row ? addresses().url(row.value) : '' };
   });
 
   app.get('/articles', async (request) => {
@@ -152,40 +190,36 @@ export function registerContentRoutes(app: FastifyInstance, { db, auth }: Conten
       args.push(categoryId);
     }
     // One row past the page tells whether older articles remain.
-    const rows = db
-      .prepare(
-        `SELECT a.* FROM articles a WHERE ${where.join(' AND ')} ORDER BY a.date_published DESC, a.id DESC LIMIT ?`,
-      )
-      .all(...args, limit + 1) as ArticleRow[];
-    const at = addresses(request);
+    const rows = statement(
+      db,
+      `SELECT a.* FROM articles a WHERE ${where.join(' AND ')} ORDER BY a.date_published DESC, a.id DESC LIMIT ?`,
+    ).all(...args, limit + 1) as ArticleRow[];
+    const at = addresses();
     return {
-      articles: rows.slice(0, limit).map((row) => records.article(row, at)),
+      articles: records.articles(rows.slice(0, limit), at),
       hasMoreItems: rows.length > limit,
     };
   });
   app.get('/articles/categories', async () => categories('article'));
   app.get('/articles/:id', async (request) => {
-    const row = db.prepare('SELECT * FROM articles WHERE id = ?').get(idParam(request)) as
+    const row = statement(db, 'SELECT * FROM articles WHERE id = ?').get(idParam(request)) as
       ArticleRow | undefined;
     if (!row) throw notFound();
-    return records.article(row, addresses(request));
+    return records.article(row, addresses());
   });
 
-  app.get('/infopages', async (request) => {
-    const rows = db
-      .prepare('SELECT * FROM info_pages ORDER BY position, id')
-      .all() as InfoPageRow[];
-    const children = new Map<number | null, InfoPageRow[]>();
-    for (const row of rows)
-      children.set(row.parent_id, [...(children.get(row.parent_id) ?? []), row]);
-    const at = addresses(request);
-    return (children.get(null) ?? []).map((row) => records.infoPage(row, at, children));
+  app.get('/infopages', async () => {
+    const rows = statement(
+      db,
+      'SELECT * FROM info_pages ORDER BY position, id',
+    ).all() as InfoPageRow[];
+    return records.infoPageTree(rows, addresses());
   });
 
   app.get('/search', async (request) => {
     const q = query(request);
     const text = single(q.q);
-    if (typeof text !== 'string') throw badRequest();
+    if (typeof text !== 'string' || text.length > TEXT_LIMITS.searchText) throw badRequest();
     const rawCategory = single(q.category);
     if (rawCategory !== undefined && typeof rawCategory !== 'string') throw badRequest();
     const asked = rawCategory === undefined || rawCategory === '' ? undefined : rawCategory;
@@ -193,7 +227,7 @@ export function registerContentRoutes(app: FastifyInstance, { db, auth }: Conten
       throw badRequest();
 
     const words = queryWords(text);
-    const at = addresses(request);
+    const at = addresses();
     const hits: Record<SearchKey, Hit[]> = {
       events: searchEvents(db, words, at),
       articles: searchArticles(db, words, at),
@@ -220,11 +254,10 @@ export function registerContentRoutes(app: FastifyInstance, { db, auth }: Conten
 
 function searchEvents(db: Db, words: string[], at: Addresses): Hit[] {
   if (words.length === 0) return [];
-  const rows = db
-    .prepare(
-      'SELECT id, place_id, title, list_image, date_from, date_to, search_text FROM events ORDER BY date_from, id',
-    )
-    .all() as {
+  const rows = statement(
+    db,
+    'SELECT id, place_id, title, list_image, date_from, date_to, search_text FROM events ORDER BY date_from, id',
+  ).all() as {
     id: number;
     place_id: number;
     title: string;
@@ -261,11 +294,10 @@ function searchEvents(db: Db, words: string[], at: Addresses): Hit[] {
 
 function searchArticles(db: Db, words: string[], at: Addresses): Hit[] {
   if (words.length === 0) return [];
-  const rows = db
-    .prepare(
-      'SELECT id, place_id, title, list_image, search_text FROM articles ORDER BY date_published DESC, id DESC',
-    )
-    .all() as {
+  const rows = statement(
+    db,
+    'SELECT id, place_id, title, list_image, search_text FROM articles ORDER BY date_published DESC, id DESC',
+  ).all() as {
     id: number;
     place_id: number;
     title: string;
@@ -285,13 +317,12 @@ function searchArticles(db: Db, words: string[], at: Addresses): Hit[] {
 function searchInfoPages(db: Db, words: string[], at: Addresses): Hit[] {
   if (words.length === 0) return [];
   // Menu pages only lead further; the pages with content are the ones worth opening.
-  const rows = db
-    .prepare(
-      `SELECT id, title, image, search_text FROM info_pages p
+  const rows = statement(
+    db,
+    `SELECT id, title, image, search_text FROM info_pages p
         WHERE NOT EXISTS (SELECT 1 FROM info_pages c WHERE c.parent_id = p.id)
         ORDER BY id`,
-    )
-    .all() as { id: number; title: string; image: string | null; search_text: string }[];
+  ).all() as { id: number; title: string; image: string | null; search_text: string }[];
   return rows
     .filter((row) => matchesAll(row.search_text, words))
     .map((row) => ({
@@ -321,9 +352,10 @@ export function registerContentMedia(app: FastifyInstance, { db }: { db: Db }): 
 
   app.get('/media/:name', async (request, reply) => {
     const name = (request.params as { name: string }).name;
-    const guide = db
-      .prepare("SELECT value FROM content_meta WHERE key = 'programme_guide'")
-      .get() as { value: string } | undefined;
+    const guide = statement(
+      db,
+      "SELECT value FROM content_meta WHERE key = 'programme_guide'",
+    ).get() as { value: string } | undefined;
     if (guide && guide.value === `/media/${name}`) {
       // Printed afresh every few minutes, so that it lists what is still to come.
       if (
@@ -342,9 +374,9 @@ export function registerContentMedia(app: FastifyInstance, { db }: { db: Db }): 
         .header('Content-Disposition', `inline; filename="${name}"`)
         .send(Buffer.from(guideCache.bytes));
     }
-    const row = db
-      .prepare('SELECT content_type, body FROM content_media WHERE name = ?')
-      .get(name) as { content_type: string; body: Buffer } | undefined;
+    const row = statement(db, 'SELECT content_type, body FROM content_media WHERE name = ?').get(
+      name,
+    ) as { content_type: string; body: Buffer } | undefined;
     if (!row) throw notFound();
     return reply
       .type(row.content_type)
@@ -367,12 +399,11 @@ export function registerContentMedia(app: FastifyInstance, { db }: { db: Db }): 
   app.get('/jegypenztar/:id', async (request, reply) => {
     const raw = (request.params as { id: string }).id;
     const row = /^\d{1,12}$/.test(raw)
-      ? (db
-          .prepare(
-            `SELECT e.title, e.ticket_price, e.date_from, e.date_from_text, p.name AS place
+      ? (statement(
+          db,
+          `SELECT e.title, e.ticket_price, e.date_from, e.date_from_text, p.name AS place
                FROM events e JOIN places p ON p.id = e.location_id WHERE e.id = ? AND e.ticket_purchase_link IS NOT NULL`,
-          )
-          .get(Number(raw)) as
+        ).get(Number(raw)) as
           | {
               title: string;
               ticket_price: string | null;

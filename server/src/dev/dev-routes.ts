@@ -5,8 +5,15 @@ import type { SocialProvider } from '../accounts/user-store';
 import { ApiError, ErrorCode } from '../http/api-error';
 import { escapeHtml, htmlPage } from '../http/html-page';
 import type { ModuleContext } from '../http/module-context';
-import { requestOrigin } from '../http/request-origin';
-import { bodyObject, isEmail, optionalString, requireString } from '../http/validation';
+import {
+  bodyObject,
+  isEmail,
+  optionalString,
+  requirePassword,
+  requireString,
+  singleQueryValue,
+  TEXT_LIMITS,
+} from '../http/validation';
 
 interface OutboxRow {
   id: number;
@@ -38,6 +45,16 @@ function sendHtml(reply: FastifyReply, html: string, status = 200): FastifyReply
     .send(html);
 }
 
+/**
+ * "scheme://host[:port]" of an address, read as text: the URL origin of an app scheme such
+ * as capacitor://localhost is "null". An address with user information has none.
+ */
+export function originText(address: string): string | undefined {
+  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#\\@]+)(?=[/?#]|$)/i.exec(address);
+  if (!match || !URL.canParse(address)) return undefined;
+  return `${match[1]!.toLowerCase()}://${match[2]!.toLowerCase()}`;
+}
+
 /** JSON embedded in a <script>: "<" is escaped so the text cannot close the element. */
 function scriptJson(value: unknown): string {
   return JSON.stringify(value).replace(/</g, '\\u003c');
@@ -45,18 +62,17 @@ function scriptJson(value: unknown): string {
 
 export function registerDevRoutes(app: FastifyInstance, context: ModuleContext): void {
   const { db, socialTokens, sessions, settings } = context;
+  const appOrigins = new Set(settings.corsOrigins.map((origin) => origin.toLowerCase()));
   const resets = new PasswordResets(db);
 
   /** Only the app's own origins may receive a sign-in token, never an arbitrary site. */
-  const allowedTarget = (candidate: string | undefined, ownOrigin: string): string | undefined => {
+  const allowedTarget = (candidate: string | undefined): string | undefined => {
     if (!candidate) return undefined;
-    let origin: string;
-    try {
-      origin = new URL(candidate).origin;
-    } catch {
-      return undefined;
-    }
-    return origin === ownOrigin || settings.corsOrigins.includes(origin) ? origin : undefined;
+    const origin = originText(candidate);
+    if (origin === undefined) return undefined;
+    return origin === context.origin.value.toLowerCase() || appOrigins.has(origin)
+      ? origin
+      : undefined;
   };
 
   // The start-up line prints the index with a trailing slash, so both forms answer.
@@ -78,16 +94,15 @@ export function registerDevRoutes(app: FastifyInstance, context: ModuleContext):
   // ---- Demo social sign-in ----
 
   app.get('/dev/social-login', async (request, reply) => {
-    const query = request.query as { provider?: string; return_url?: string; origin?: string };
-    const provider = query.provider;
+    const query = request.query as Record<string, unknown>;
+    const provider = singleQueryValue(query.provider);
     if (provider !== 'facebook' && provider !== 'google')
       throw new ApiError(400, ErrorCode.missingParameter);
-    const own = requestOrigin(request);
-    const returnUrl = query.return_url;
-    if (returnUrl !== undefined && allowedTarget(returnUrl, own) === undefined) {
+    const returnUrl = singleQueryValue(query.return_url);
+    if (returnUrl !== undefined && allowedTarget(returnUrl) === undefined) {
       throw new ApiError(400, ErrorCode.missingParameter);
     }
-    const openerOrigin = allowedTarget(query.origin, own) ?? own;
+    const openerOrigin = allowedTarget(singleQueryValue(query.origin)) ?? context.origin.value;
     const providerName = PROVIDER_NAMES[provider];
     const choices = DEMO_IDENTITIES.map(
       (identity, index) =>
@@ -155,10 +170,9 @@ document.getElementById('cancel').addEventListener('click', function () { delive
     const provider = requireString(body, 'provider');
     if (provider !== 'facebook' && provider !== 'google')
       throw new ApiError(400, ErrorCode.missingParameter);
-    const name = requireString(body, 'name').trim();
-    const email = optionalString(body, 'email')?.trim() || null;
-    if (name.length > 100 || (email !== null && !isEmail(email)))
-      throw new ApiError(400, ErrorCode.missingParameter);
+    const name = requireString(body, 'name', { maxLength: 100 }).trim();
+    const email = optionalString(body, 'email', { maxLength: TEXT_LIMITS.email })?.trim() || null;
+    if (email !== null && !isEmail(email)) throw new ApiError(400, ErrorCode.missingParameter);
     return { provider, token: socialTokens.issue(provider, name, email) };
   });
 
@@ -195,7 +209,8 @@ document.getElementById('cancel').addEventListener('click', function () { delive
   });
 
   app.get('/dev/reset-password', async (request, reply) => {
-    const token = (request.query as { token?: string }).token ?? '';
+    const token =
+      singleQueryValue((request.query as { token?: unknown }).token, TEXT_LIMITS.token) ?? '';
     if (!resets.isLive(token)) {
       return sendHtml(
         reply,
@@ -231,8 +246,8 @@ document.getElementById('reset').addEventListener('submit', async function (even
 
   app.post('/dev/reset-password', async (request) => {
     const body = bodyObject(request.body);
-    const token = requireString(body, 'token');
-    const password = requireString(body, 'password', { allowEmpty: true });
+    const token = requireString(body, 'token', { maxLength: TEXT_LIMITS.token });
+    const password = requirePassword(body, 'password');
     if (!passwordFollowsRule(password)) throw new ApiError(400, ErrorCode.passwordRule);
     const passwordHash = await hashPassword(password);
     const userId = resets.consume(token);

@@ -4,6 +4,8 @@ import type { FastifyReply } from 'fastify';
 export const ErrorCode = {
   server: 1,
   sessionExpired: 20,
+  forbidden: 30,
+  tooManyAttempts: 40,
   missingParameter: 10001,
   wrongCredentials: 20001,
   registrationFailed: 20002,

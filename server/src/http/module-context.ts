@@ -4,7 +4,9 @@ import type { SocialTokens } from '../accounts/social-tokens';
 import type { UserStore } from '../accounts/user-store';
 import type { PushHub } from '../push/push-hub';
 import type { ServerSettings } from '../settings';
+import type { AttemptLimits } from './attempt-limits';
 import type { AuthGuard } from './auth-guard';
+import type { PublicOrigin } from './public-origin';
 
 /** What the route modules get from the framework. */
 export interface ModuleContext {
@@ -15,4 +17,7 @@ export interface ModuleContext {
   socialTokens: SocialTokens;
   push: PushHub;
   settings: ServerSettings;
+  /** Every absolute address in an answer starts with it. */
+  origin: PublicOrigin;
+  limits: AttemptLimits;
 }

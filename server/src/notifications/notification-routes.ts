@@ -11,6 +11,7 @@ import {
   requireString,
 } from '../http/validation';
 import { HISTORY_LIMIT, NotificationStore } from './notification-store';
+import { statement } from '../db/statement-cache';
 
 const OK = { success: true } as const;
 const THIRTY_DAYS = 30 * 24 * 3600;
@@ -50,9 +51,10 @@ export function registerNotificationRoutes(api: FastifyInstance, context: Module
 
   api.get('/notifications/notification-states', async (request) => {
     const userId = auth.requireUser(request);
-    const row = db
-      .prepare('SELECT articles, events FROM notification_states WHERE user_id = ?')
-      .get(userId) as { articles: number; events: number } | undefined;
+    const row = statement(
+      db,
+      'SELECT articles, events FROM notification_states WHERE user_id = ?',
+    ).get(userId) as { articles: number; events: number } | undefined;
     return { articles: row ? row.articles === 1 : true, events: row ? row.events === 1 : true };
   });
 
@@ -61,7 +63,8 @@ export function registerNotificationRoutes(api: FastifyInstance, context: Module
     const body = bodyObject(request.body);
     const articles = requireBoolean(body, 'articles');
     const events = requireBoolean(body, 'events');
-    db.prepare(
+    statement(
+      db,
       `INSERT INTO notification_states (user_id, articles, events) VALUES (?, ?, ?)
        ON CONFLICT(user_id) DO UPDATE SET articles = excluded.articles, events = excluded.events`,
     ).run(userId, articles ? 1 : 0, events ? 1 : 0);
@@ -73,22 +76,23 @@ export function registerNotificationRoutes(api: FastifyInstance, context: Module
     const token = auth.bearerToken(request);
     const session = token === undefined ? undefined : auth.requireSession(request);
     const body = bodyObject(request.body);
-    const pushToken = requireString(body, 'pushToken');
-    if (pushToken.length > 4096) throw new ApiError(400, ErrorCode.missingParameter);
+    const pushToken = requireString(body, 'pushToken', { maxLength: 4096 });
     const deviceId = session
       ? ((
-          db.prepare('SELECT device_id FROM sessions WHERE id = ?').get(session.sessionId) as
+          statement(db, 'SELECT device_id FROM sessions WHERE id = ?').get(session.sessionId) as
             { device_id: string | null } | undefined
         )?.device_id ?? null)
       : null;
     db.transaction(() => {
       // One token per user and installation: a new token replaces the device's old one.
       if (session && deviceId !== null) {
-        db.prepare(
+        statement(
+          db,
           'DELETE FROM push_tokens WHERE user_id = ? AND device_id = ? AND token <> ?',
         ).run(session.userId, deviceId, pushToken);
       }
-      db.prepare(
+      statement(
+        db,
         `INSERT INTO push_tokens (token, user_id, device_id, updated_at) VALUES (?, ?, ?, ?)
          ON CONFLICT(token) DO UPDATE SET user_id = excluded.user_id, device_id = excluded.device_id,
            updated_at = excluded.updated_at`,
@@ -114,11 +118,15 @@ export function registerNotificationRoutes(api: FastifyInstance, context: Module
     const reminder = Math.trunc(requireNumber(body, 'reminder'));
     if (status !== 'accept' && status !== 'reject')
       throw new ApiError(400, ErrorCode.missingParameter);
-    if (tableExists(db, 'events') && !db.prepare('SELECT 1 FROM events WHERE id = ?').get(eventId))
+    if (
+      tableExists(db, 'events') &&
+      !statement(db, 'SELECT 1 FROM events WHERE id = ?').get(eventId)
+    )
       throw notFound();
     // A guest's reminder stays on the device: there is nobody to attribute it to.
     if (userId === null) return OK;
-    db.prepare(
+    statement(
+      db,
       `INSERT INTO event_reminders (user_id, event_id, status, reminder, updated_at) VALUES (?, ?, ?, ?, ?)
        ON CONFLICT(user_id, event_id) DO UPDATE SET status = excluded.status, reminder = excluded.reminder,
          updated_at = excluded.updated_at`,

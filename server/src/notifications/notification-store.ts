@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { statement } from '../db/statement-cache';
 
 type Db = Database.Database;
 
@@ -34,13 +35,12 @@ export class NotificationStore {
 
   /** Newest first, sent between `until` and `from` inclusive; `viewed` is the user's own mark. */
   history(userId: number | null, from: number, until: number, limit: number): NotificationJson[] {
-    const rows = this.db
-      .prepare(
-        `SELECT n.*, v.user_id IS NOT NULL AS viewed FROM notifications n
+    const rows = statement(
+      this.db,
+      `SELECT n.*, v.user_id IS NOT NULL AS viewed FROM notifications n
          LEFT JOIN notification_views v ON v.notification_id = n.id AND v.user_id = ?
          WHERE n.sent <= ? AND n.sent >= ? ORDER BY n.sent DESC, n.id DESC LIMIT ?`,
-      )
-      .all(userId ?? -1, from, until, limit) as NotificationRow[];
+    ).all(userId ?? -1, from, until, limit) as NotificationRow[];
     return rows.map((row) => ({
       id: row.id,
       title: row.title,
@@ -54,20 +54,20 @@ export class NotificationStore {
   }
 
   exists(id: number): boolean {
-    return this.db.prepare('SELECT 1 FROM notifications WHERE id = ?').get(id) !== undefined;
+    return statement(this.db, 'SELECT 1 FROM notifications WHERE id = ?').get(id) !== undefined;
   }
 
   markViewed(userId: number, id: number, viewed: boolean): void {
     if (viewed) {
-      this.db
-        .prepare(
-          'INSERT OR IGNORE INTO notification_views (user_id, notification_id) VALUES (?, ?)',
-        )
-        .run(userId, id);
+      statement(
+        this.db,
+        'INSERT OR IGNORE INTO notification_views (user_id, notification_id) VALUES (?, ?)',
+      ).run(userId, id);
     } else {
-      this.db
-        .prepare('DELETE FROM notification_views WHERE user_id = ? AND notification_id = ?')
-        .run(userId, id);
+      statement(
+        this.db,
+        'DELETE FROM notification_views WHERE user_id = ? AND notification_id = ?',
+      ).run(userId, id);
     }
   }
 
@@ -80,21 +80,20 @@ export class NotificationStore {
     detailId: number;
     topic: string;
   }): number {
-    const result = this.db
-      .prepare(
-        `INSERT INTO notifications (title, message, event_place, sent, image, detail_type, detail_id, topic)
+    const result = statement(
+      this.db,
+      `INSERT INTO notifications (title, message, event_place, sent, image, detail_type, detail_id, topic)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        entry.title,
-        entry.message,
-        entry.eventPlace,
-        Math.floor(Date.now() / 1000),
-        entry.image,
-        entry.detailType,
-        entry.detailId,
-        entry.topic,
-      );
+    ).run(
+      entry.title,
+      entry.message,
+      entry.eventPlace,
+      Math.floor(Date.now() / 1000),
+      entry.image,
+      entry.detailType,
+      entry.detailId,
+      entry.topic,
+    );
     return Number(result.lastInsertRowid);
   }
 }

@@ -1,0 +1,150 @@
+import rateLimit from '@fastify/rate-limit';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { RateLimits } from '../settings';
+import { ApiError, ErrorCode } from './api-error';
+
+type Limiter = ReturnType<FastifyInstance['createRateLimit']>;
+
+/** The e-mail address a body names, as the accounts compare it. */
+function emailKey(request: FastifyRequest): string {
+  const email = (request.body as { email?: unknown } | undefined)?.email;
+  return typeof email === 'string' ? email.trim().toLowerCase() : '';
+}
+
+/** Answered 429 / 40, with the seconds until the window frees a slot. */
+export class TooManyAttempts extends ApiError {
+  constructor(readonly retryAfterSeconds: number) {
+    super(429, ErrorCode.tooManyAttempts);
+  }
+}
+
+/** The sign-ins under way per counter key, and who waits for one of them to end. */
+class InFlight {
+  private readonly entries = new Map<string, { count: number; waiting: (() => void)[] }>();
+
+  count(key: string): number {
+    return this.entries.get(key)?.count ?? 0;
+  }
+
+  enter(key: string): void {
+    const entry = this.entries.get(key) ?? { count: 0, waiting: [] };
+    entry.count++;
+    this.entries.set(key, entry);
+  }
+
+  leave(key: string): void {
+    const entry = this.entries.get(key);
+    if (!entry) return;
+    entry.count--;
+    const waiting = entry.waiting.splice(0);
+    if (entry.count === 0) this.entries.delete(key);
+    for (const wake of waiting) wake();
+  }
+
+  /** Resolves when one of the sign-ins under way for `key` ends. */
+  next(key: string): Promise<void> {
+    const entry = this.entries.get(key);
+    if (!entry) return Promise.resolve();
+    return new Promise((resolve) => entry.waiting.push(resolve));
+  }
+}
+
+interface Counter {
+  limiter: Limiter;
+  max: number;
+  key(request: FastifyRequest): string;
+}
+
+type LimitState = Awaited<ReturnType<Limiter>>;
+
+function refuseExceeded(states: LimitState[]): void {
+  let retryAfter = 0;
+  for (const state of states) {
+    if (!state.isAllowed && state.isExceeded)
+      retryAfter = Math.max(retryAfter, state.ttlInSeconds, 1);
+  }
+  if (retryAfter > 0) throw new TooManyAttempts(retryAfter);
+}
+
+/**
+ * Counters of the attempts an attacker repeats: failed sign-ins (per account and per client
+ * address), password-reset mails per address and registrations per client address.
+ *
+ * Only failed sign-ins count, so a person who signs in correctly is never limited by it. Once
+ * a counter is full the password is not even checked, so the answer cannot tell a right guess
+ * from a wrong one. Sign-ins under way count as possible failures: when they could fill a
+ * counter, a further attempt waits for them to end instead of being checked beside them, so
+ * parallel guesses cannot overshoot the limit and parallel correct sign-ins are not refused.
+ */
+export class AttemptLimits {
+  private readonly loginCounters: Counter[];
+  private readonly resetPerEmail: Limiter;
+  private readonly registrationPerClient: Limiter;
+  private readonly inFlight = new InFlight();
+
+  private constructor(app: FastifyInstance, limits: RateLimits) {
+    const timeWindow = limits.windowSeconds * 1000;
+    const counter = (max: number, key: (request: FastifyRequest) => string): Counter => ({
+      limiter: app.createRateLimit({ max, timeWindow, keyGenerator: key }),
+      max,
+      key,
+    });
+    this.loginCounters = [
+      counter(limits.loginFailuresPerAccount, (request) => `login-account:${emailKey(request)}`),
+      counter(limits.loginFailuresPerClient, (request) => `login-client:${request.ip}`),
+    ];
+    this.resetPerEmail = counter(
+      limits.resetsPerEmail,
+      (request) => `reset:${emailKey(request)}`,
+    ).limiter;
+    this.registrationPerClient = counter(
+      limits.registrationsPerClient,
+      (request) => `registration:${request.ip}`,
+    ).limiter;
+  }
+
+  static async register(app: FastifyInstance, limits: RateLimits): Promise<AttemptLimits> {
+    await app.register(rateLimit, { global: false });
+    return new AttemptLimits(app, limits);
+  }
+
+  /** Runs a sign-in whose `attempt` answers the signed-in user, or undefined for wrong credentials. */
+  async signIn<T>(request: FastifyRequest, attempt: () => Promise<T | undefined>): Promise<T> {
+    const keys = this.loginCounters.map((counter) => counter.key(request));
+    for (;;) {
+      const states = await Promise.all(
+        this.loginCounters.map((counter) => counter.limiter(request, { increment: false })),
+      );
+      refuseExceeded(states);
+      // Decided without a wait from here on, so that the check and the entry go together.
+      const full = this.loginCounters.findIndex((counter, index) => {
+        const state = states[index]!;
+        const failures = state.isAllowed ? 0 : counter.max - state.remaining;
+        return failures + this.inFlight.count(keys[index]!) >= counter.max;
+      });
+      if (full === -1) break;
+      await this.inFlight.next(keys[full]!);
+    }
+    keys.forEach((key) => this.inFlight.enter(key));
+    try {
+      const signedIn = await attempt();
+      if (signedIn !== undefined) return signedIn;
+      await Promise.all(this.loginCounters.map((counter) => counter.limiter(request)));
+      throw new ApiError(401, ErrorCode.wrongCredentials);
+    } finally {
+      keys.forEach((key) => this.inFlight.leave(key));
+    }
+  }
+
+  async passwordReset(request: FastifyRequest): Promise<void> {
+    await this.take(request, [this.resetPerEmail]);
+  }
+
+  async registration(request: FastifyRequest): Promise<void> {
+    await this.take(request, [this.registrationPerClient]);
+  }
+
+  private async take(request: FastifyRequest, limiters: Limiter[]): Promise<void> {
+    refuseExceeded(await Promise.all(limiters.map((limiter) => limiter(request))));
+  }
+}
