@@ -163,3 +163,81 @@ describe('ExpiredTokenRetryPolicy', () => {
     expect(backend.exchanges).toBe(1);
   });
 });
+
+describe('ExpiredTokenRetryPolicy in a storm of 401s spread over time', () => {
+  const STORM = 17;
+  const SPREAD_MS = 80;
+
+  /** Every request sent on the old token is answered 401, the n-th only after n × 80 ms. */
+  function answerOldTokenLate(): void {
+    let arrived = 0;
+    server.use(
+      http.get(`${TEST_ENDPOINT}users/me`, async ({ request }) => {
+        if (request.headers.get('Authorization') === `Bearer ${backend.access}`)
+          return MswResponse.json({ ok: true });
+        const order = arrived++;
+        await new Promise((resolve) => setTimeout(resolve, order * SPREAD_MS));
+        return MswResponse.json({ error: { code: 20 } }, { status: 401 });
+      }),
+    );
+  }
+
+  function logout(stack: ReturnType<typeof createApiStack>) {
+    return stack.authLocalDataSource.getBearerToken().then((bearer) =>
+      stack.httpClient.send({
+        method: 'POST',
+        url: api.url('auth/logout'),
+        headers: { ...api.defaultHeaders, Authorization: bearer },
+        body: null,
+      }),
+    );
+  }
+
+  it('after a refused exchange, fails the later 401s and the sign-out at once', async () => {
+    server.use(
+      http.put(`${TEST_ENDPOINT}auth/token`, () => {
+        backend.exchanges++;
+        return MswResponse.json({ error: { code: 20014 } }, { status: 401 });
+      }),
+      http.post(`${TEST_ENDPOINT}auth/logout`, () =>
+        MswResponse.json({ error: { code: 20014 } }, { status: 401 }),
+      ),
+    );
+    answerOldTokenLate();
+    const stack = createApiStack({ accessToken: 'access-0', refreshToken: 'refresh-0' });
+    expire();
+    const responses = await Promise.all(Array.from({ length: STORM }, () => getMe(stack)));
+    expect(responses.map((r) => r.status)).toEqual(Array(STORM).fill(401));
+    expect((await logout(stack)).status).toBe(401);
+    expect(backend.exchanges).toBe(1);
+    expect(meRequests()).toHaveLength(STORM);
+  });
+
+  it('after a successful exchange, resends each late 401 once with the new token', async () => {
+    answerOldTokenLate();
+    const stack = createApiStack({ accessToken: 'access-0', refreshToken: 'refresh-0' });
+    expire();
+    const responses = await Promise.all(Array.from({ length: STORM }, () => getMe(stack)));
+    expect(responses.map((r) => r.status)).toEqual(Array(STORM).fill(200));
+    expect(backend.exchanges).toBe(1);
+    expect(meRequests()).toHaveLength(2 * STORM);
+  });
+
+  it('exchanges again once a new sign-in stored other tokens', async () => {
+    server.use(
+      http.put(`${TEST_ENDPOINT}auth/token`, () => {
+        backend.exchanges++;
+        return MswResponse.json({ error: { code: 20014 } }, { status: 401 });
+      }),
+    );
+    const stack = createApiStack({ accessToken: 'access-0', refreshToken: 'refresh-0' });
+    expire();
+    expect((await getMe(stack)).status).toBe(401);
+    stack.secureStore.values.set('accessToken', 'signed-in-again');
+    stack.secureStore.values.set('refreshToken', 'refresh-again');
+    expect((await getMe(stack)).status).toBe(401);
+    expect(backend.exchanges).toBe(2);
+    const last = seen.filter((r) => r.url.pathname.endsWith('auth/token')).at(-1);
+    expect(JSON.parse(last?.body ?? '{}')).toMatchObject({ refreshToken: 'refresh-again' });
+  });
+});

@@ -27,6 +27,13 @@ export class ExpiredTokenRetryPolicy implements RetryPolicy {
   private _exchange: Promise<TokenResult | null> | null = null;
   /** The Authorization value that the last successful exchange replaced, and its successor. */
   private _lastRenewal: { replaced: string; accessToken: string } | null = null;
+  /** The Authorization values of the session the last exchanges renewed, oldest first. */
+  private _session = new Set<string>();
+  /**
+   * The last exchange the backend refused: its refresh token and the Authorization values of
+   * that session. A 401 to a request of that session fails at once instead of asking again.
+   */
+  private _refusal: { refreshToken: string | null; authorizations: Set<string> } | null = null;
   private readonly _resendTokens = new WeakMap<HttpResponse, string>();
   private readonly _plainClient = new HttpClient();
 
@@ -43,8 +50,10 @@ export class ExpiredTokenRetryPolicy implements RetryPolicy {
     if (!(await this.secureStore.containsKey(ACCESS_TOKEN))) return false;
 
     const stored = await this.secureStore.read(ACCESS_TOKEN);
+    const storedRefresh = await this.secureStore.read(REFRESH_TOKEN);
 
     // Decided without a wait from here on, so that 401s arriving together share one exchange.
+    if (this._refusedSession(sentAuthorization, storedRefresh)) return false;
     if (this._exchange === null) {
       // Refreshed since this request left: a second exchange would only rotate the tokens
       // again under the requests that are about to use them.
@@ -74,6 +83,13 @@ export class ExpiredTokenRetryPolicy implements RetryPolicy {
     return { ...request, headers: { ...request.headers, Authorization: `Bearer ${token}` } };
   }
 
+  private _refusedSession(sentAuthorization: string, storedRefresh: string | null): boolean {
+    const refusal = this._refusal;
+    if (refusal === null) return false;
+    // Nothing was stored since the refusal: asking again with the same token is refused again.
+    return refusal.refreshToken === storedRefresh || refusal.authorizations.has(sentAuthorization);
+  }
+
   private async _exchangeTokens(accessToken: string | null): Promise<TokenResult | null> {
     const preferences = await this.preferences;
     debugLog(`expiresIn -> ${preferences.getInt(EXPIRATION)}`);
@@ -88,12 +104,22 @@ export class ExpiredTokenRetryPolicy implements RetryPolicy {
       }),
     );
     const response = sent.getOrNull();
+    // Not sent: nothing was refused, and a later 401 may try again.
+    if (response === null) return null;
+    const replaced = `Bearer ${accessToken}`;
     // The status is not examined: an answer without readable tokens is a refusal.
-    if (response === null || response.body.length === 0) return null;
-    const tokens = runCatching(() => TokenResult.fromJson(asObject(JSON.parse(response.body))));
-    const result = tokens.getOrNull();
-    if (result === null) return null;
-    this._lastRenewal = { replaced: `Bearer ${accessToken}`, accessToken: result.accessToken };
+    const result =
+      response.body.length === 0
+        ? null
+        : runCatching(() => TokenResult.fromJson(asObject(JSON.parse(response.body)))).getOrNull();
+    if (!this._session.has(replaced)) this._session = new Set([replaced]);
+    if (result === null) {
+      this._refusal = { refreshToken, authorizations: this._session };
+      this._session = new Set();
+      return null;
+    }
+    this._session.add(`Bearer ${result.accessToken}`);
+    this._lastRenewal = { replaced, accessToken: result.accessToken };
     keep(this.secureStore.write(ACCESS_TOKEN, result.accessToken), ACCESS_TOKEN);
     keep(this.secureStore.write(REFRESH_TOKEN, result.refreshToken), REFRESH_TOKEN);
     keep(preferences.setInt(EXPIRATION, result.expiresIn), EXPIRATION);
