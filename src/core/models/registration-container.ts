@@ -1,21 +1,26 @@
-/** What the registration screens collect. */
+/**
+ * What the registration screens collect. It starts empty and each page writes its fields into
+ * the same record, so a page opened again after going back shows what was entered.
+ */
 export class RegistrationContainer {
-  readonly name: string;
-  readonly email: string;
-  readonly password: string;
-  readonly phoneNumber: string | null;
-  readonly birthDate: Date | null;
+  name: string;
+  email: string;
+  password: string;
+  phoneNumber: string | null;
+  birthDate: Date | null;
 
-  constructor(props: {
-    name: string;
-    email: string;
-    password: string;
-    phoneNumber?: string | null;
-    birthDate?: Date | null;
-  }) {
-    this.name = props.name;
-    this.email = props.email;
-    this.password = props.password;
+  constructor(
+    props: {
+      name?: string;
+      email?: string;
+      password?: string;
+      phoneNumber?: string | null;
+      birthDate?: Date | null;
+    } = {},
+  ) {
+    this.name = props.name ?? '';
+    this.email = props.email ?? '';
+    this.password = props.password ?? '';
     this.phoneNumber = props.phoneNumber ?? null;
     this.birthDate = props.birthDate ?? null;
   }
