@@ -1,6 +1,10 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
+import { AppLocalizations } from '../resources/strings/app-localizations';
 import { setDebugLogSink } from '../utils/debug-log';
 
 // Quiet output: a test that reads the trace installs its own sink with setDebugLogSink.
 setDebugLogSink(null);
+
+// The shell installs the catalogue before any screen draws; tests stand in for the shell.
+AppLocalizations.install();

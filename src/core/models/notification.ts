@@ -18,7 +18,8 @@ export class Notification {
   /** Unix seconds. */
   readonly sent: number;
   readonly image: string | null;
-  readonly viewed: boolean | null;
+  /** Set to true once the user opens it (the stored history shares the record). */
+  viewed: boolean | null;
   readonly detail: NotificationDetail | null;
 
   constructor(props: {

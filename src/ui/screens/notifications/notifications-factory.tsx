@@ -1,10 +1,19 @@
-import { createElement, type ReactNode } from 'react';
-import { PendingScreen } from '../../navigator/pending-screen';
+import type { ReactNode } from 'react';
+import { locator } from '../../../core/locator/locator';
+import { CheckGuestUserPresenceUseCase } from '../../../core/use-cases/auth/check-guest-user-presence-use-case';
+import { GetNotificationsUseCase } from '../../../core/use-cases/notifications/get-notifications-use-case';
+import { UpdateNotificationViewStateUseCase } from '../../../core/use-cases/notifications/update-notification-view-state-use-case';
+import { NotificationsModel } from './notifications-model';
 import type { NotificationsRouting } from './notifications-routing';
+import { NotificationsScreen } from './notifications-screen';
 
-// Stands in until the screen is built.
 export const NotificationsFactory = {
-  createWidget(_router: NotificationsRouting): ReactNode {
-    return createElement(PendingScreen, { name: 'notifications' });
+  createWidget(router: NotificationsRouting): ReactNode {
+    const model = new NotificationsModel(router, {
+      checkGuestUserPresence: locator.get(CheckGuestUserPresenceUseCase),
+      getNotifications: locator.get(GetNotificationsUseCase),
+      updateNotificationViewState: locator.get(UpdateNotificationViewStateUseCase),
+    });
+    return <NotificationsScreen model={model} />;
   },
 };

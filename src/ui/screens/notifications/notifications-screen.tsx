@@ -1,0 +1,160 @@
+import { useState } from 'react';
+import { Ghost } from '../../../core/models/ghost';
+import { Notification } from '../../../core/models/notification';
+import { AppLocalizations } from '../../../resources/strings/app-localizations';
+import { AppToolbar } from '../../controls/app-toolbar';
+import { PressShrink, RETRY_SHRINK_SCALE } from '../../controls/press-shrink';
+import { RetryOnFailure } from '../../controls/retry-on-failure';
+import { useKeyboardVisible } from '../../controls/use-keyboard-visible';
+import { useThemeAwareListeningWidget } from '../../controls/use-theme-aware-listening-widget';
+import { AppScaffold } from '../../screen-kit/app-scaffold';
+import { CircularProgress } from '../../screen-kit/circular-progress';
+import { GhostBox } from '../../screen-kit/ghost-box';
+import { useModel } from '../../screen-kit/use-model';
+import { useSystemChrome } from '../../screen-kit/use-system-chrome';
+import { AppColors } from '../../theme/app-colors';
+import { AppTextStyle, type Color } from '../../theme/app-text-style';
+import { Assets } from '../../theme/assets';
+import { notificationDateLabel } from './notification-date-label';
+import type { NotificationEntry, NotificationsModel } from './notifications-model';
+import './notifications-screen.css';
+
+/** The notification history, newest as the server orders it. */
+export function NotificationsScreen({ model }: { model: NotificationsModel }) {
+  const { themeColor } = useThemeAwareListeningWidget();
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await model.loadNotifications(true);
+    } finally {
+      setRefreshing(false);
+    }
+  };
+  useModel(model, {
+    onFirstFrame: () => {
+      void refresh();
+      void model.loadNotifications(false);
+    },
+  });
+  useSystemChrome('dark');
+  useKeyboardVisible();
+  const texts = AppLocalizations.of();
+
+  return (
+    <AppScaffold
+      screenName="notifications"
+      backgroundColor={AppColors.screenBackground}
+      toolbar={AppToolbar.toolbar(texts.notifications_title, { tintColor: themeColor })}
+    >
+      {refreshing ? (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
+          <CircularProgress color={themeColor} size={24} strokeWidth={2.5} />
+        </div>
+      ) : null}
+      {model.notifications.fold(
+        (entries) =>
+          entries.length === 0 ? (
+            <p
+              className="notifications-screen__empty"
+              style={AppTextStyle.fontHeader4(AppColors.textColor)}
+            >
+              {texts.notifications_empty}
+            </p>
+          ) : (
+            <ul className="notifications-screen__list">
+              {entries.map((entry, index) => (
+                <NotificationRow
+                  key={entry instanceof Notification ? `n${entry.id}` : `g${index}`}
+                  entry={entry}
+                  index={index}
+                  themeColor={themeColor}
+                  isGuest={model.isGuest}
+                  onOpen={(notification) => void model.openNotification(notification)}
+                />
+              ))}
+            </ul>
+          ),
+        (exception) => RetryOnFailure.buildRetryOnFailure(() => void refresh(), { exception }),
+      )}
+    </AppScaffold>
+  );
+}
+
+interface RowProps {
+  entry: NotificationEntry;
+  index: number;
+  themeColor: Color;
+  isGuest: boolean;
+  onOpen: (notification: Notification) => void;
+}
+
+const STAGGER_MS = 60;
+
+function NotificationRow({ entry, index, themeColor, isGuest, onOpen }: RowProps) {
+  const delay = { animationDelay: `${index * STAGGER_MS}ms` };
+  if (entry instanceof Ghost) {
+    return (
+      <li className="notifications-screen__row notifications-screen__row--ghost" style={delay}>
+        <div className="notifications-screen__item notifications-screen__item--ghost">
+          <GhostBox width={25} height={25} radius={6} />
+          <div className="notifications-screen__texts">
+            <GhostBox height={20} />
+            <GhostBox height={12} />
+            <GhostBox height={12} />
+            <GhostBox height={12} />
+            <div className="notifications-screen__meta">
+              <GhostBox width={12} height={12} />
+              <GhostBox width={64} height={10} />
+              <GhostBox width={64} height={10} style={{ marginLeft: 'auto' }} />
+            </div>
+          </div>
+        </div>
+      </li>
+    );
+  }
+  if (!(entry instanceof Notification)) return <li className="notifications-screen__row" />;
+
+  const read = entry.isRead || isGuest;
+  const textColor = read ? AppColors.headingGrey : AppColors.textColor;
+  const titleStyle = {
+    ...AppTextStyle.fontHeader6(textColor),
+    ...(read ? {} : { fontWeight: 900 }),
+  };
+  const messageStyle = {
+    ...AppTextStyle.fontSubline(textColor),
+    ...(read ? {} : { fontWeight: 900 }),
+  };
+  const texts = AppLocalizations.of();
+  return (
+    <li className="notifications-screen__row" style={delay} data-read={read || undefined}>
+      <PressShrink
+        onPress={() => onOpen(entry)}
+        scale={RETRY_SHRINK_SCALE}
+        className="notifications-screen__item"
+      >
+        {Assets.images.notificationBell.image({ color: themeColor, width: 25, height: 25 })}
+        <span className="notifications-screen__texts">
+          <span style={titleStyle}>{entry.title}</span>
+          <span style={messageStyle}>{entry.message}</span>
+          <span className="notifications-screen__meta">
+            {entry.eventPlace ? (
+              <>
+                {Assets.images.location.image({ color: themeColor, width: 12, height: 12 })}
+                <span style={AppTextStyle.fontSubline(AppColors.headingGrey)}>
+                  {entry.eventPlace}
+                </span>
+              </>
+            ) : null}
+            <span
+              className="notifications-screen__date"
+              style={AppTextStyle.fontSubline(AppColors.headingGrey)}
+            >
+              {notificationDateLabel(texts, entry.sent)}
+            </span>
+          </span>
+        </span>
+      </PressShrink>
+    </li>
+  );
+}
