@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { BaseModel } from '../../core/base/base-model';
+import { ModelOwnerContext, useModelOwner } from './model-owner';
 import { useModel } from './use-model';
 
 class CounterModel extends BaseModel {
@@ -19,6 +20,20 @@ class CounterModel extends BaseModel {
 function Counter({ model }: { model: CounterModel }) {
   useModel(model, { onFirstFrame: () => model.load() });
   return <p>count {model.count}</p>;
+}
+
+function Tab({ model }: { model: CounterModel }) {
+  useModel(model, { disposeOnUnmount: false });
+  return <p>tab {model.count}</p>;
+}
+
+function Tabs({ model, showTab }: { model: CounterModel; showTab: boolean }) {
+  const owner = useModelOwner();
+  return (
+    <ModelOwnerContext value={owner}>
+      {showTab ? <Tab model={model} /> : <p>other</p>}
+    </ModelOwnerContext>
+  );
 }
 
 describe('useModel', () => {
@@ -45,6 +60,39 @@ describe('useModel', () => {
       expect(screen.getByText('count 2')).toBeDefined();
       expect(model.isDisposed).toBe(false);
       expect(model.loads).toBe(1);
+
+      unmount();
+      act(() => vi.runOnlyPendingTimers());
+      expect(model.isDisposed).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('leaves a model that outlives its screen to the owner above it', () => {
+    vi.useFakeTimers();
+    try {
+      const model = new CounterModel();
+      const { rerender, unmount } = render(
+        <StrictMode>
+          <Tabs model={model} showTab />
+        </StrictMode>,
+      );
+      rerender(
+        <StrictMode>
+          <Tabs model={model} showTab={false} />
+        </StrictMode>,
+      );
+      act(() => vi.runOnlyPendingTimers());
+      expect(model.isDisposed).toBe(false);
+
+      rerender(
+        <StrictMode>
+          <Tabs model={model} showTab />
+        </StrictMode>,
+      );
+      act(() => model.increment());
+      expect(screen.getByText('tab 1')).toBeDefined();
 
       unmount();
       act(() => vi.runOnlyPendingTimers());

@@ -1,5 +1,6 @@
 import { useEffect, useEffectEvent, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from '../../core/base/change-notifier';
+import { useModelOwnerContext } from './model-owner';
 
 export interface UseModelOptions {
   /** The first load: runs once per model, after the screen's first frame. */
@@ -8,7 +9,7 @@ export interface UseModelOptions {
   onMount?: () => void;
   /**
    * False when the model outlives the screen (a dashboard tab's model lives as long as the
-   * dashboard): its owner disposes it.
+   * dashboard): the nearest `ModelOwner` (the dashboard's) adopts it and disposes it.
    */
   disposeOnUnmount?: boolean;
 }
@@ -26,6 +27,7 @@ export function useModel<M extends ChangeNotifier>(model: M, options: UseModelOp
   const onFirstFrame = useEffectEvent(() => options.onFirstFrame?.());
   const onMount = useEffectEvent(() => options.onMount?.());
   const disposeOnUnmount = options.disposeOnUnmount ?? true;
+  const owner = useModelOwnerContext();
 
   useEffect(() => {
     const pending = pendingDisposals.get(model);
@@ -41,6 +43,7 @@ export function useModel<M extends ChangeNotifier>(model: M, options: UseModelOp
         onFirstFrame();
       }, 0);
     }
+    if (!disposeOnUnmount) owner?.adopt(model);
     onMount();
     return () => {
       clearTimeout(firstFrame);
@@ -53,7 +56,7 @@ export function useModel<M extends ChangeNotifier>(model: M, options: UseModelOp
         }, 0),
       );
     };
-  }, [model, disposeOnUnmount]);
+  }, [model, disposeOnUnmount, owner]);
 
   return model;
 }
