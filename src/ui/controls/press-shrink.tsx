@@ -14,6 +14,8 @@ interface PressShrinkProps {
   style?: CSSProperties;
   children: ReactNode;
   'aria-label'?: string;
+  /** For toggles (a chip): whether it is the chosen one. */
+  'aria-pressed'?: boolean;
   testId?: string;
 }
 
@@ -50,6 +52,7 @@ export function PressShrink({
       data-testid={testId}
       data-pressed={pressed || undefined}
       aria-label={aria['aria-label']}
+      aria-pressed={aria['aria-pressed']}
       style={{
         transform: `scale(${pressed ? scale : 1})`,
         transition: `transform ${DURATION_MS}ms ${EASING}`,
