@@ -1,4 +1,16 @@
 /** The Hungarian texts of the events list and the event detail. */
-export const programmeTextsHu = {} as const;
+export const programmeTextsHu = {
+  events_title: 'Programok',
+  events_empty: 'Nincsenek programok',
+  category_chips_label: 'Kategóriák',
+  pull_to_refresh_label: 'Frissítés',
+  event_detail_share: 'Megosztás',
+  event_detail_ticket_purchase: 'Jegyvásárlás',
+  event_detail_upcoming_title: 'Közelgő események',
+  event_detail_reminder_add_label: 'Emlékeztető kérése',
+  event_detail_reminder_remove_label: 'Emlékeztető törlése',
+  event_detail_map_label: 'Megnyitás a térképen',
+  event_detail_link_copied: 'Link másolva',
+} as const;
 
 export type ProgrammeTexts = { readonly [K in keyof typeof programmeTextsHu]: string };

@@ -1,0 +1,237 @@
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import type { Event } from '../../core/models/event';
+import { AppLocalizations } from '../../resources/strings/app-localizations';
+import { GhostBox } from '../screen-kit/ghost-box';
+import { AppColors } from '../theme/app-colors';
+import { AppTextStyle, type Color } from '../theme/app-text-style';
+import { Assets } from '../theme/assets';
+import { PressShrink, RETRY_SHRINK_SCALE } from './press-shrink';
+import { upperCase } from './upper-case';
+import './event-card.css';
+
+/** The start of an event as a date (its `dateFrom` is Unix seconds as text). */
+export function eventStart(event: Event): Date {
+  return new Date(Number(event.dateFrom) * 1000);
+}
+
+/**
+ * The largest font size from `max` down to `min` (whole points) at which `element`'s text fits
+ * its box; the size is written on the element as it is tried.
+ */
+export function fitFontSize(element: HTMLElement, max: number, min: number): number {
+  for (let size = max; size > min; size--) {
+    element.style.fontSize = `${size}px`;
+    const overflows =
+      element.scrollHeight > element.clientHeight + 1 ||
+      element.scrollWidth > element.clientWidth + 1;
+    if (!overflows) return size;
+  }
+  element.style.fontSize = `${min}px`;
+  return min;
+}
+
+interface FitTextProps {
+  text: string;
+  style: CSSProperties;
+  max: number;
+  min: number;
+  className: string;
+}
+
+/** A text that shrinks to fit its box (one or more lines, set by the class), then is cut. */
+export function FitText({ text, style, max, min, className }: FitTextProps) {
+  const element = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const current = element.current;
+    if (!current) return;
+    const fit = () => fitFontSize(current, max, min);
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(current);
+    return () => observer.disconnect();
+  }, [text, max, min]);
+  return (
+    <span ref={element} className={className} style={{ ...style, fontSize: max }}>
+      {text}
+    </span>
+  );
+}
+
+/**
+ * Where a card is shown: the events list (titles and dates shrink, then are cut); the upcoming
+ * events of the event detail (one title size for all cards, given by the caller, nothing cut);
+ * the upcoming events of a news article (the date on top, no location).
+ */
+export type EventCardVariant = 'list' | 'upcoming' | 'news';
+
+export interface EventCardProps {
+  event: Event;
+  color: Color;
+  onPress: (event: Event) => void;
+  variant?: EventCardVariant;
+  /** Plays the card's fade-in entrance, this many milliseconds late. */
+  entranceDelayMs?: number;
+}
+
+function CardFrame({
+  children,
+  className = '',
+  style,
+}: {
+  children: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+}) {
+  return (
+    <div className={`event-card ${className}`} style={style}>
+      {children}
+    </div>
+  );
+}
+
+/** One event in a list: image, date, title and place; a tap opens it. */
+export function EventCard({
+  event,
+  color,
+  onPress,
+  variant = 'list',
+  entranceDelayMs,
+}: EventCardProps) {
+  const texts = AppLocalizations.of();
+  const date = texts.notifications_date_label(eventStart(event));
+  const title = upperCase(event.title);
+  const entrance = entranceDelayMs !== undefined;
+  return (
+    <CardFrame
+      className={entrance ? 'event-card--enter' : ''}
+      style={entrance ? { animationDelay: `${entranceDelayMs}ms` } : undefined}
+    >
+      <PressShrink
+        onPress={() => onPress(event)}
+        scale={RETRY_SHRINK_SCALE}
+        className="event-card__box"
+        testId="event-card"
+      >
+        <img
+          className={`event-card__image${variant === 'news' ? ' event-card__image--left' : ''}`}
+          src={event.listImage ?? ''}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+        />
+        <span className="event-card__text">
+          {variant === 'news' ? (
+            <>
+              <span className="event-card__line" style={AppTextStyle.fontHeader7(color)}>
+                {date}
+              </span>
+              <span
+                className="event-card__title event-card__title--clip"
+                style={AppTextStyle.fontHeader6(AppColors.textColor)}
+              >
+                {title}
+              </span>
+              <span className="event-card__gap" />
+              <span className="event-card__row">
+                {Assets.images.clock.image({ color, width: 12, height: 12 })}
+                <span style={AppTextStyle.fontSubline(AppColors.mutedGrey)}>{date}</span>
+              </span>
+            </>
+          ) : (
+            <>
+              <span className="event-card__date-row">
+                {Assets.images.clock.image({ color, width: 12, height: 16 })}
+                {variant === 'list' ? (
+                  <FitText
+                    className="event-card__date"
+                    text={date}
+                    style={AppTextStyle.fontHeader7(color)}
+                    max={15}
+                    min={10}
+                  />
+                ) : (
+                  <span className="event-card__date" style={AppTextStyle.fontHeader7(color)}>
+                    {date}
+                  </span>
+                )}
+              </span>
+              {variant === 'list' ? (
+                <FitText
+                  className="event-card__title event-card__title--clip"
+                  text={title}
+                  style={AppTextStyle.fontHeader6(AppColors.textColor)}
+                  max={17}
+                  min={10}
+                />
+              ) : (
+                <span
+                  className="event-card__title"
+                  data-card-title=""
+                  style={AppTextStyle.fontHeader6(AppColors.textColor)}
+                >
+                  {title}
+                </span>
+              )}
+              <span className="event-card__gap" />
+              <span className="event-card__row">
+                {Assets.images.location.image({ color, width: 12, height: 12 })}
+                <span
+                  className={variant === 'list' ? 'event-card__place--clip' : 'event-card__place'}
+                  style={AppTextStyle.fontSubline(AppColors.mutedGrey)}
+                >
+                  {event.location.name}
+                </span>
+              </span>
+            </>
+          )}
+        </span>
+      </PressShrink>
+    </CardFrame>
+  );
+}
+
+/**
+ * The one title size of a group of upcoming cards: the largest, from 17 down to 6 points, at
+ * which every title of the group fits in two lines. Put `ref` on the element holding the cards.
+ */
+export function useSharedTitleSize(titles: readonly string[]) {
+  const holder = useRef<HTMLDivElement>(null);
+  const key = titles.join('\n');
+  useLayoutEffect(() => {
+    const elements = [
+      ...(holder.current?.querySelectorAll<HTMLElement>('[data-card-title]') ?? []),
+    ];
+    let smallest = 17;
+    for (const element of elements) smallest = Math.min(smallest, fitFontSize(element, 17, 6));
+    for (const element of elements) element.style.fontSize = `${smallest}px`;
+  }, [key]);
+  return holder;
+}
+
+/** The grey placeholder of an event card while the list loads. */
+export function GhostEventCard({ entranceDelayMs }: { entranceDelayMs?: number }) {
+  const entrance = entranceDelayMs !== undefined;
+  const grey: CSSProperties = { background: AppColors.ghostGrey, animation: 'none' };
+  return (
+    <CardFrame
+      className={entrance ? 'event-card--enter-up' : ''}
+      style={entrance ? { animationDelay: `${entranceDelayMs}ms` } : undefined}
+    >
+      <div className="event-card__box" aria-hidden="true" data-ghost="">
+        <GhostBox width={110} height="100%" style={{ ...grey, flex: '0 0 auto' }} />
+        <span className="event-card__text event-card__text--ghost">
+          <GhostBox width={89} height={18} radius={9} style={grey} />
+          <GhostBox height={19} style={grey} />
+          <GhostBox height={19} style={grey} />
+          <span className="event-card__gap" />
+          <span className="event-card__row">
+            <GhostBox width={12} height={12} style={grey} />
+            <GhostBox width={64} height={12} style={grey} />
+          </span>
+        </span>
+      </div>
+    </CardFrame>
+  );
+}
