@@ -1,10 +1,13 @@
-import { createElement, type ReactNode } from 'react';
-import { PendingScreen } from '../../navigator/pending-screen';
+import type { ReactNode } from 'react';
+import { locator } from '../../../core/locator/locator';
+import { EnterGuestModeUseCase } from '../../../core/use-cases/auth/enter-guest-mode-use-case';
+import { EnterGuestModeModel } from './enter-guest-mode-model';
 import type { EnterGuestModeRouting } from './enter-guest-mode-routing';
+import { EnterGuestModeScreen } from './enter-guest-mode-screen';
 
-// Stands in until the screen is built.
 export const EnterGuestModeFactory = {
-  createWidget(_router: EnterGuestModeRouting): ReactNode {
-    return createElement(PendingScreen, { name: 'enter-guest-mode' });
+  createWidget(router: EnterGuestModeRouting): ReactNode {
+    const model = new EnterGuestModeModel(router, locator.get(EnterGuestModeUseCase));
+    return <EnterGuestModeScreen model={model} />;
   },
 };

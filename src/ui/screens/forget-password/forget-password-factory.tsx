@@ -1,10 +1,13 @@
-import { createElement, type ReactNode } from 'react';
-import { PendingScreen } from '../../navigator/pending-screen';
+import type { ReactNode } from 'react';
+import { locator } from '../../../core/locator/locator';
+import { RequestPasswordResetUseCase } from '../../../core/use-cases/auth/request-password-reset-use-case';
+import { ForgetPasswordModel } from './forget-password-model';
 import type { ForgetPasswordRouting } from './forget-password-routing';
+import { ForgetPasswordScreen } from './forget-password-screen';
 
-// Stands in until the screen is built.
 export const ForgetPasswordFactory = {
-  createWidget(_router: ForgetPasswordRouting): ReactNode {
-    return createElement(PendingScreen, { name: 'forget-password' });
+  createWidget(router: ForgetPasswordRouting): ReactNode {
+    const model = new ForgetPasswordModel(router, locator.get(RequestPasswordResetUseCase));
+    return <ForgetPasswordScreen model={model} />;
   },
 };

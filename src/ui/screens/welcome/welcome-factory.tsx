@@ -1,14 +1,25 @@
-import { createElement, type ReactNode } from 'react';
-import { PendingScreen } from '../../navigator/pending-screen';
-import { WelcomeModelParameters } from './welcome-model';
+import type { ReactNode } from 'react';
+import { locator } from '../../../core/locator/locator';
+import { FacebookLoginUseCase } from '../../../core/use-cases/auth/facebook-login-use-case';
+import { GoogleLoginUseCase } from '../../../core/use-cases/auth/google-login-use-case';
+import { platformServices } from '../../../platform/platform-services';
+import { WelcomeModel, WelcomeModelParameters } from './welcome-model';
 import type { WelcomeRouting } from './welcome-routing';
+import { WelcomeScreen } from './welcome-screen';
 
 // The router builds the parameters from this module, which loads on first use.
 export { WelcomeModelParameters };
 
-// Stands in until the screen is built.
 export const WelcomeFactory = {
-  createWidget(_parameters: WelcomeModelParameters, _router: WelcomeRouting): ReactNode {
-    return createElement(PendingScreen, { name: 'welcome' });
+  createWidget(_parameters: WelcomeModelParameters, router: WelcomeRouting): ReactNode {
+    const model = new WelcomeModel(
+      router,
+      locator.get(GoogleLoginUseCase),
+      locator.get(FacebookLoginUseCase),
+      platformServices.localNotifications,
+    );
+    return (
+      <WelcomeScreen model={model} socialSignIn={platformServices.socialSignIn} dialogs={router} />
+    );
   },
 };

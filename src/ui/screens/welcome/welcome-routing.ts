@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { AppDialogRouting } from '../../dialog/app-dialog-routing';
 import { OnScreenResume } from '../../../core/router/on-screen-resume';
 
@@ -27,4 +28,6 @@ export type WelcomeRoutingActions =
 
 export interface WelcomeRouting extends AppDialogRouting {
   welcomeViewRoutingAction(action: WelcomeRoutingActions): void;
+  /** A bottom sheet that only its own controls close; answers the sheet's result. */
+  showModal(builder: () => ReactNode): Promise<unknown>;
 }

@@ -1,0 +1,66 @@
+import { useState } from 'react';
+import type { SocialSignIn } from '../../../platform/social-sign-in/social-sign-in';
+import { AppLocalizations } from '../../../resources/strings/app-localizations';
+import { AppButton } from '../../controls/app-button';
+import type { AppDialogRouting } from '../../dialog/app-dialog-routing';
+import { useLifecycleWatcherState } from '../../lifecycle-watcher-state';
+import { AppScaffold } from '../../screen-kit/app-scaffold';
+import { useModel } from '../../screen-kit/use-model';
+import { useSystemChrome } from '../../screen-kit/use-system-chrome';
+import { AppColors } from '../../theme/app-colors';
+import { Assets } from '../../theme/assets';
+import type { WelcomeModel } from './welcome-model';
+import { WelcomeSocialSignIn } from './welcome-social-sign-in';
+import './welcome-screen.css';
+
+interface WelcomeScreenProps {
+  model: WelcomeModel;
+  socialSignIn: SocialSignIn;
+  dialogs: AppDialogRouting;
+}
+
+/** E-mail login, Google and Facebook, registration or guest mode. */
+export function WelcomeScreen({ model, socialSignIn, dialogs }: WelcomeScreenProps) {
+  useModel(model);
+  useLifecycleWatcherState();
+  useSystemChrome('dark');
+  const [signIn] = useState(() => new WelcomeSocialSignIn(model, socialSignIn, dialogs));
+  const texts = AppLocalizations.of();
+  const icon = (asset: typeof Assets.images.googleIcon) => asset.image({ width: 20, height: 20 });
+
+  return (
+    <AppScaffold screenName="welcome" backgroundColor={AppColors.inputFill}>
+      <div className="welcome-screen">
+        <div
+          className="welcome-screen__hero"
+          style={{ backgroundImage: `url("${Assets.images.welcomeBg.url}")` }}
+        >
+          <div className="welcome-screen__logo">
+            {Assets.images.splashLogo.image({
+              color: AppColors.brandNavy,
+              alt: texts.welcome_logo_label,
+              width: '100%',
+              height: '100%',
+            })}
+          </div>
+        </div>
+        <div className="welcome-screen__actions">
+          {AppButton.buttonStroked(texts.welcome_email_login, () => model.openLogin())}
+          {AppButton.buttonStrokedIcon(
+            texts.welcome_google_login,
+            icon(Assets.images.googleIcon),
+            () => void signIn._handleGoogleSignIn(),
+          )}
+          {AppButton.buttonStrokedIcon(
+            texts.welcome_facebook_login,
+            icon(Assets.images.facebookIcon),
+            () => void signIn._handleFacebookSignIn(),
+          )}
+          {AppButton.buttonYellow(texts.welcome_registration, () => model.openRegistration())}
+          {AppButton.buttonLabel(texts.welcome_guest_mode, () => model.performOpenWithGuestMode())}
+        </div>
+        <div className="welcome-screen__bottom-space" />
+      </div>
+    </AppScaffold>
+  );
+}
