@@ -1,10 +1,28 @@
-import { createElement, type ReactNode } from 'react';
-import { PendingScreen } from '../../navigator/pending-screen';
+import type { ReactNode } from 'react';
+import { locator } from '../../../core/locator/locator';
+import { GetUserLocalUseCase } from '../../../core/use-cases/user/get-user-local-use-case';
+import { LinkFacebookUseCase } from '../../../core/use-cases/user/link-facebook-use-case';
+import { LinkGoogleUseCase } from '../../../core/use-cases/user/link-google-use-case';
+import { UnlinkFacebookUseCase } from '../../../core/use-cases/user/unlink-facebook-use-case';
+import { UnlinkGoogleUseCase } from '../../../core/use-cases/user/unlink-google-use-case';
+import { platformServices } from '../../../platform/platform-services';
+import { AccountHandlingModel } from './account-handling-model';
 import type { AccountHandlingRouting } from './account-handling-routing';
+import { AccountHandlingScreen } from './account-handling-screen';
 
-// Stands in until the screen is built.
 export const AccountHandlingFactory = {
-  createWidget(_router: AccountHandlingRouting): ReactNode {
-    return createElement(PendingScreen, { name: 'account-handling' });
+  createWidget(router: AccountHandlingRouting): ReactNode {
+    const model = new AccountHandlingModel(
+      router,
+      {
+        getUserLocal: locator.get(GetUserLocalUseCase),
+        linkFacebook: locator.get(LinkFacebookUseCase),
+        unlinkFacebook: locator.get(UnlinkFacebookUseCase),
+        linkGoogle: locator.get(LinkGoogleUseCase),
+        unlinkGoogle: locator.get(UnlinkGoogleUseCase),
+      },
+      platformServices.socialSignIn,
+    );
+    return <AccountHandlingScreen model={model} />;
   },
 };

@@ -1,10 +1,13 @@
-import { createElement, type ReactNode } from 'react';
-import { PendingScreen } from '../../navigator/pending-screen';
+import type { ReactNode } from 'react';
+import { locator } from '../../../core/locator/locator';
+import { ChangePasswordUseCase } from '../../../core/use-cases/user/change-password-use-case';
+import { ChangePasswordModel } from './change-password-model';
 import type { ChangePasswordRouting } from './change-password-routing';
+import { ChangePasswordScreen } from './change-password-screen';
 
-// Stands in until the screen is built.
 export const ChangePasswordFactory = {
-  createWidget(_router: ChangePasswordRouting): ReactNode {
-    return createElement(PendingScreen, { name: 'change-password' });
+  createWidget(router: ChangePasswordRouting): ReactNode {
+    const model = new ChangePasswordModel(router, locator.get(ChangePasswordUseCase));
+    return <ChangePasswordScreen model={model} />;
   },
 };

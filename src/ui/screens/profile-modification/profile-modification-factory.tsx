@@ -1,10 +1,17 @@
-import { createElement, type ReactNode } from 'react';
-import { PendingScreen } from '../../navigator/pending-screen';
+import type { ReactNode } from 'react';
+import { locator } from '../../../core/locator/locator';
+import { GetUserLocalUseCase } from '../../../core/use-cases/user/get-user-local-use-case';
+import { UpdateUserUseCase } from '../../../core/use-cases/user/update-user-use-case';
+import { ProfileModificationModel } from './profile-modification-model';
 import type { ProfileModificationRouting } from './profile-modification-routing';
+import { ProfileModificationScreen } from './profile-modification-screen';
 
-// Stands in until the screen is built.
 export const ProfileModificationFactory = {
-  createWidget(_router: ProfileModificationRouting): ReactNode {
-    return createElement(PendingScreen, { name: 'profile-modification' });
+  createWidget(router: ProfileModificationRouting): ReactNode {
+    const model = new ProfileModificationModel(router, {
+      getUserLocal: locator.get(GetUserLocalUseCase),
+      updateUser: locator.get(UpdateUserUseCase),
+    });
+    return <ProfileModificationScreen model={model} />;
   },
 };

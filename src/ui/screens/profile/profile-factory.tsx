@@ -1,10 +1,23 @@
-import { createElement, type ReactNode } from 'react';
-import { PendingScreen } from '../../navigator/pending-screen';
+import type { ReactNode } from 'react';
+import { locator } from '../../../core/locator/locator';
+import { CheckGuestUserPresenceUseCase } from '../../../core/use-cases/auth/check-guest-user-presence-use-case';
+import { ExitGuestModeUseCase } from '../../../core/use-cases/auth/exit-guest-mode-use-case';
+import { LogoutUseCase } from '../../../core/use-cases/auth/logout-use-case';
+import { DeleteUserUseCase } from '../../../core/use-cases/user/delete-user-use-case';
+import { GetUserLocalUseCase } from '../../../core/use-cases/user/get-user-local-use-case';
+import { ProfileModel } from './profile-model';
 import type { ProfileRouting } from './profile-routing';
+import { ProfileScreen } from './profile-screen';
 
-// Stands in until the screen is built.
 export const ProfileFactory = {
-  createWidget(_router: ProfileRouting): ReactNode {
-    return createElement(PendingScreen, { name: 'profile' });
+  createWidget(router: ProfileRouting): ReactNode {
+    const model = new ProfileModel(router, {
+      logout: locator.get(LogoutUseCase),
+      getUserLocal: locator.get(GetUserLocalUseCase),
+      deleteUser: locator.get(DeleteUserUseCase),
+      checkGuestUserPresence: locator.get(CheckGuestUserPresenceUseCase),
+      exitGuestMode: locator.get(ExitGuestModeUseCase),
+    });
+    return <ProfileScreen model={model} />;
   },
 };

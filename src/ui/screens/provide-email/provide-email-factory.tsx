@@ -1,10 +1,17 @@
-import { createElement, type ReactNode } from 'react';
-import { PendingScreen } from '../../navigator/pending-screen';
+import type { ReactNode } from 'react';
+import { locator } from '../../../core/locator/locator';
+import { RequestPasswordResetUseCase } from '../../../core/use-cases/auth/request-password-reset-use-case';
+import { UpdateUserUseCase } from '../../../core/use-cases/user/update-user-use-case';
+import { ProvideEmailModel } from './provide-email-model';
 import type { ProvideEmailRouting } from './provide-email-routing';
+import { ProvideEmailScreen } from './provide-email-screen';
 
-// Stands in until the screen is built.
 export const ProvideEmailFactory = {
-  createWidget(_router: ProvideEmailRouting): ReactNode {
-    return createElement(PendingScreen, { name: 'provide-email' });
+  createWidget(router: ProvideEmailRouting): ReactNode {
+    const model = new ProvideEmailModel(router, {
+      updateUser: locator.get(UpdateUserUseCase),
+      requestPasswordReset: locator.get(RequestPasswordResetUseCase),
+    });
+    return <ProvideEmailScreen model={model} />;
   },
 };

@@ -1,0 +1,125 @@
+import { useRef } from 'react';
+import { AppLocalizations } from '../../../resources/strings/app-localizations';
+import { AppButton } from '../../controls/app-button';
+import { AppInput } from '../../controls/app-input';
+import { AppToolbar } from '../../controls/app-toolbar';
+import { phoneCharacterFilter } from '../../controls/input-formatters';
+import { useThemeAwareListeningWidget } from '../../controls/use-theme-aware-listening-widget';
+import { AppScaffold } from '../../screen-kit/app-scaffold';
+import { useModel } from '../../screen-kit/use-model';
+import { useSystemChrome } from '../../screen-kit/use-system-chrome';
+import { AppColors } from '../../theme/app-colors';
+import {
+  EARLIEST_DATE_OF_BIRTH,
+  fromDateInputValue,
+  sameDay,
+  toDateInputValue,
+} from './date-of-birth';
+import type { ProfileModificationModel } from './profile-modification-model';
+import './profile-modification-screen.css';
+
+const PHONE_FILTERS = [phoneCharacterFilter];
+
+/** Edits the name, e-mail (when the account has one), phone number and date of birth. */
+export function ProfileModificationScreen({ model }: { model: ProfileModificationModel }) {
+  const { themeColor } = useThemeAwareListeningWidget();
+  useModel(model, { onFirstFrame: () => void model.loadUserData() });
+  useSystemChrome('dark');
+  const texts = AppLocalizations.of();
+
+  return (
+    <AppScaffold
+      screenName="profile-modification"
+      backgroundColor={AppColors.screenBackground}
+      toolbar={AppToolbar.toolbar(texts.profile_modification_title, { tintColor: themeColor })}
+      bottomAction={AppButton.buttonYellow(
+        texts.profile_modification_save,
+        () => void model.performUserUpdate(),
+        { color: themeColor },
+      )}
+    >
+      <div className="profile-modification-screen__fields">
+        <AppInput
+          label={texts.profile_modification_name}
+          hint={texts.profile_modification_name}
+          isRequired
+          controller={model.nameController}
+          textInputAction="next"
+          errorText={model.nameError}
+          onTap={() => model.clearNameError()}
+        />
+        {model.isEmailEditable && (
+          <AppInput
+            label={texts.profile_modification_email}
+            hint={texts.profile_modification_email}
+            isRequired
+            keyboardType="emailAddress"
+            controller={model.emailController}
+            textInputAction="next"
+            errorText={model.emailError}
+            onTap={() => model.clearEmailError()}
+          />
+        )}
+        <AppInput
+          label={texts.profile_modification_phone}
+          hint={texts.profile_modification_phone_hint}
+          controller={model.phoneController}
+          textInputAction="next"
+          inputFormatters={PHONE_FILTERS}
+          errorText={model.phoneError}
+          onTap={() => model.clearPhoneError()}
+        />
+        <DateOfBirthField model={model} />
+      </div>
+    </AppScaffold>
+  );
+}
+
+/** The read-only date field; a tap opens the platform date picker (1900-01-01 to today). */
+function DateOfBirthField({ model }: { model: ProfileModificationModel }) {
+  const texts = AppLocalizations.of();
+  const picker = useRef<HTMLInputElement>(null);
+  const today = toDateInputValue(new Date());
+
+  const openPicker = () => {
+    const input = picker.current;
+    if (!input) return;
+    input.value = toDateInputValue(model.selectedDateOfBirth ?? new Date());
+    try {
+      input.showPicker();
+    } catch {
+      // No picker without a user gesture (or in old engines): focusing offers the input instead.
+      input.focus();
+    }
+  };
+
+  return (
+    <div className="profile-modification-screen__date">
+      <AppInput
+        label={texts.profile_modification_birth_date}
+        hint={texts.profile_modification_birth_date}
+        readOnly
+        controller={model.dateOfBirthController}
+        onTap={openPicker}
+      />
+      <input
+        ref={picker}
+        type="date"
+        className="profile-modification-screen__picker"
+        aria-hidden="true"
+        aria-label={texts.profile_modification_birth_date}
+        tabIndex={-1}
+        min={toDateInputValue(EARLIEST_DATE_OF_BIRTH)}
+        max={today}
+        onChange={(event) => {
+          const picked = fromDateInputValue(event.currentTarget.value);
+          const allowed =
+            picked !== null && picked >= EARLIEST_DATE_OF_BIRTH && picked <= new Date();
+          if (allowed && !sameDay(picked, model.selectedDateOfBirth)) {
+            model.setSelectedDateOfBirth(picked);
+          }
+        }}
+      />
+    </div>
+  );
+}
