@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer, type RunningServer } from '../src/app';
-import type { ServerSettings } from '../src/settings';
+import type { SettingsOverrides } from '../src/settings';
 
 export interface TestServer {
   server: RunningServer;
@@ -21,9 +21,7 @@ export interface TestServer {
 }
 
 /** The real server on a free loopback port with a throw-away data folder. */
-export async function startTestServer(
-  overrides: Partial<ServerSettings> = {},
-): Promise<TestServer> {
+export async function startTestServer(overrides: SettingsOverrides = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'kelto-server-'));
   const server = await buildServer({
     host: '127.0.0.1',
