@@ -1,0 +1,5 @@
+package hu.kelto.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
