@@ -1,10 +1,10 @@
-import { createElement, type ReactNode } from 'react';
-import { PendingScreen } from '../../navigator/pending-screen';
+import type { ReactNode } from 'react';
+import { RegistrationPage1Model } from './registration-page1-model';
 import type { RegistrationPage1Routing } from './registration-page1-routing';
+import { RegistrationPage1Screen } from './registration-page1-screen';
 
-// Stands in until the screen is built.
 export const RegistrationPage1Factory = {
-  createWidget(_router: RegistrationPage1Routing): ReactNode {
-    return createElement(PendingScreen, { name: 'registration-page1' });
+  createWidget(router: RegistrationPage1Routing): ReactNode {
+    return <RegistrationPage1Screen model={new RegistrationPage1Model(router)} />;
   },
 };

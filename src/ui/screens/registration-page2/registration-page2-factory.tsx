@@ -1,17 +1,19 @@
-import { createElement, type ReactNode } from 'react';
-import { PendingScreen } from '../../navigator/pending-screen';
-import { RegistrationPage2ModelParameters } from './registration-page2-model';
+import type { ReactNode } from 'react';
+import {
+  RegistrationPage2Model,
+  RegistrationPage2ModelParameters,
+} from './registration-page2-model';
 import type { RegistrationPage2Routing } from './registration-page2-routing';
+import { RegistrationPage2Screen } from './registration-page2-screen';
 
 // The router builds the parameters from this module, which loads on first use.
 export { RegistrationPage2ModelParameters };
 
-// Stands in until the screen is built.
 export const RegistrationPage2Factory = {
   createWidget(
-    _parameters: RegistrationPage2ModelParameters,
-    _router: RegistrationPage2Routing,
+    parameters: RegistrationPage2ModelParameters,
+    router: RegistrationPage2Routing,
   ): ReactNode {
-    return createElement(PendingScreen, { name: 'registration-page2' });
+    return <RegistrationPage2Screen model={new RegistrationPage2Model(parameters, router)} />;
   },
 };

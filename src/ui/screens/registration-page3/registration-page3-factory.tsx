@@ -1,17 +1,22 @@
-import { createElement, type ReactNode } from 'react';
-import { PendingScreen } from '../../navigator/pending-screen';
-import { RegistrationPage3ModelParameters } from './registration-page3-model';
+import type { ReactNode } from 'react';
+import { locator } from '../../../core/locator/locator';
+import { RegistrationUseCase } from '../../../core/use-cases/auth/registration-use-case';
+import {
+  RegistrationPage3Model,
+  RegistrationPage3ModelParameters,
+} from './registration-page3-model';
 import type { RegistrationPage3Routing } from './registration-page3-routing';
+import { RegistrationPage3Screen } from './registration-page3-screen';
 
 // The router builds the parameters from this module, which loads on first use.
 export { RegistrationPage3ModelParameters };
 
-// Stands in until the screen is built.
 export const RegistrationPage3Factory = {
   createWidget(
-    _parameters: RegistrationPage3ModelParameters,
-    _router: RegistrationPage3Routing,
+    parameters: RegistrationPage3ModelParameters,
+    router: RegistrationPage3Routing,
   ): ReactNode {
-    return createElement(PendingScreen, { name: 'registration-page3' });
+    const model = new RegistrationPage3Model(parameters, router, locator.get(RegistrationUseCase));
+    return <RegistrationPage3Screen model={model} />;
   },
 };

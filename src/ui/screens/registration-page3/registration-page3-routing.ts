@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { AppDialogRouting } from '../../dialog/app-dialog-routing';
 import { OnScreenResume } from '../../../core/router/on-screen-resume';
 
@@ -11,4 +12,6 @@ export type RegistrationPage3RoutingActions = RegistrationPage3RoutingActionUser
 
 export interface RegistrationPage3Routing extends AppDialogRouting {
   registrationPage3ViewRoutingAction(action: RegistrationPage3RoutingActions): void;
+  /** A sheet that only its own controls close; answers with the sheet's result. */
+  showModal(builder: () => ReactNode): Promise<unknown>;
 }
