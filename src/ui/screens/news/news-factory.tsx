@@ -1,10 +1,17 @@
-import { createElement, type ReactNode } from 'react';
-import { PendingScreen } from '../../navigator/pending-screen';
+import type { ReactNode } from 'react';
+import { locator } from '../../../core/locator/locator';
+import { GetNewsCategoriesUseCase } from '../../../core/use-cases/news/get-news-categories-use-case';
+import { GetNewsUseCase } from '../../../core/use-cases/news/get-news-use-case';
+import { NewsModel } from './news-model';
 import type { NewsRouting } from './news-routing';
+import { NewsScreen } from './news-screen';
 
-// Stands in until the screen is built.
 export const NewsFactory = {
-  createWidget(_router: NewsRouting): ReactNode {
-    return createElement(PendingScreen, { name: 'news' });
+  createWidget(router: NewsRouting): ReactNode {
+    const model = new NewsModel(router, {
+      getNews: locator.get(GetNewsUseCase),
+      getNewsCategories: locator.get(GetNewsCategoriesUseCase),
+    });
+    return <NewsScreen model={model} />;
   },
 };

@@ -1,0 +1,157 @@
+import { useRef, useState } from 'react';
+import { Article } from '../../../core/models/article';
+import { Category } from '../../../core/models/category';
+import { Ghost } from '../../../core/models/ghost';
+import { AppLocalizations } from '../../../resources/strings/app-localizations';
+import { AppToolbar } from '../../controls/app-toolbar';
+import {
+  CategoryChips,
+  ENTRANCE_MS,
+  type CategoryChip,
+  type CategoryChipsHandle,
+} from '../../controls/category-chips';
+import { PullToRefresh, type PullToRefreshHandle } from '../../controls/pull-to-refresh';
+import { RetryOnFailure } from '../../controls/retry-on-failure';
+import { useThemeAwareListeningWidget } from '../../controls/use-theme-aware-listening-widget';
+import { AppScaffold } from '../../screen-kit/app-scaffold';
+import { useModel } from '../../screen-kit/use-model';
+import { useSystemChrome } from '../../screen-kit/use-system-chrome';
+import { AppColors } from '../../theme/app-colors';
+import { AppTextStyle } from '../../theme/app-text-style';
+import { GhostNewsCard, NewsCard } from './news-card';
+import type { NewsEntry, NewsModel } from './news-model';
+import './news-screen.css';
+
+const ENTRANCE_STEP_MS = ENTRANCE_MS / 6;
+// Sub-pixel scroll positions: "at the end" within a pixel.
+const END_SLOP_PX = 1;
+
+interface ArticleChip extends CategoryChip {
+  readonly category: Category;
+}
+
+function chipOf(category: Category): ArticleChip {
+  return { id: category.id, title: category.name, category };
+}
+
+/**
+ * The staggered entrance plays for the entries of the first build after a replay was asked for
+ * (first display, pull-to-refresh, a chip); entries added later (a further page) simply appear.
+ */
+interface Limiter {
+  readonly replay: boolean;
+  readonly counter: number;
+  readonly animated: number;
+}
+
+/** The news of the current place, a page at a time, narrowed by the category chips. */
+export function NewsScreen({ model }: { model: NewsModel }) {
+  const { themeColor } = useThemeAwareListeningWidget();
+  useModel(model, { onFirstFrame: () => void model.loadNews({ reset: true }) });
+  useSystemChrome('dark');
+  const chips = useRef<CategoryChipsHandle>(null);
+  // Kept in state: the retry control, built while drawing, reaches the indicator through it.
+  const [pull, setPull] = useState<PullToRefreshHandle | null>(null);
+  const [limiter, setLimiter] = useState<Limiter>({ replay: true, counter: 0, animated: 0 });
+  const [chipsShown, setChipsShown] = useState(false);
+
+  const entries: readonly NewsEntry[] = model.news.getOrNull() ?? [];
+  // Adjusting state while drawing: the list gets a new identity, so its entrance plays again.
+  if (model.news.isSuccess && entries.length > 0 && limiter.replay) {
+    setLimiter({ replay: false, counter: limiter.counter + 1, animated: entries.length });
+  }
+  const categoryEntries = model.categories.getOrNull();
+  const chipsReady = categoryEntries !== null && categoryEntries.some((c) => c instanceof Category);
+  if (chipsReady && !chipsShown) setChipsShown(true);
+
+  const refresh = async () => {
+    setLimiter((current) => ({ ...current, replay: true }));
+    chips.current?.scrollToStart();
+    await model.loadNews({ reset: true });
+  };
+
+  const onSelected = (chip: ArticleChip) => {
+    setLimiter((current) => ({ ...current, replay: true }));
+    void model.selectCategory(chip.category);
+  };
+
+  const retry = () => void pull?.show();
+
+  // Paging watches the scroll position only while the list shows articles.
+  const showsArticles = entries.length > 0 && !entries.some((e) => e instanceof Ghost);
+  const onScroll = (element: HTMLDivElement) => {
+    if (!showsArticles) return;
+    const atEnd =
+      element.scrollHeight > element.clientHeight &&
+      element.scrollTop + element.clientHeight >= element.scrollHeight - END_SLOP_PX;
+    if (atEnd) model.onScrolledToEnd();
+  };
+
+  const texts = AppLocalizations.of();
+  const chipList =
+    categoryEntries?.map((entry) => (entry instanceof Category ? chipOf(entry) : entry)) ?? null;
+  const delay = (index: number) =>
+    index < limiter.animated ? Math.round(index * ENTRANCE_STEP_MS) : undefined;
+
+  return (
+    <AppScaffold
+      screenName="news"
+      toolbar={AppToolbar.toolbar(texts.news_title, {
+        backgroundColor: AppColors.inputFill,
+        tintColor: themeColor,
+      })}
+      backgroundColor={AppColors.inputFill}
+      fixedBody
+      bodyStyle={{ display: 'flex', flexDirection: 'column' }}
+    >
+      <CategoryChips<ArticleChip>
+        ref={chips}
+        chips={chipList}
+        selectedId={model.selectedCategory?.id ?? null}
+        onSelected={onSelected}
+        color={themeColor}
+        greyBorder
+        // The chip row plays its entrance only when it is first shown.
+        entrance={!chipsShown || !chipsReady}
+      />
+      <div className="news-screen__gap" />
+      <PullToRefresh ref={setPull} onRefresh={refresh} color={themeColor} onScroll={onScroll}>
+        {model.news.isFailure ? (
+          <div className="news-screen__retry">
+            {RetryOnFailure.buildRetryOnFailure(retry, {
+              exception: model.news.exceptionOrNull(),
+            })}
+          </div>
+        ) : entries.length === 0 ? (
+          <p className="news-screen__empty" style={AppTextStyle.fontHeader7(AppColors.textColor)}>
+            {texts.news_empty}
+          </p>
+        ) : (
+          <ul
+            className="news-screen__list"
+            key={`limiter_${limiter.counter}`}
+            aria-label={texts.news_list_label}
+            aria-busy={model.isLoading || undefined}
+          >
+            {entries.map((entry, index) =>
+              entry instanceof Article ? (
+                <li key={`a${entry.id}`}>
+                  <NewsCard
+                    article={entry}
+                    color={themeColor}
+                    onPress={(article) => model.openNewsDetail(article)}
+                    entranceDelayMs={delay(index)}
+                  />
+                </li>
+              ) : entry instanceof Ghost ? (
+                <li key={`g${index}`}>
+                  <GhostNewsCard entranceDelayMs={delay(index)} />
+                </li>
+              ) : null,
+            )}
+          </ul>
+        )}
+      </PullToRefresh>
+    </AppScaffold>
+  );
+}
