@@ -1,10 +1,17 @@
-import { createElement, type ReactNode } from 'react';
-import { PendingScreen } from '../../navigator/pending-screen';
+import type { ReactNode } from 'react';
+import { locator } from '../../../core/locator/locator';
+import { GetEventCategoriesUseCase } from '../../../core/use-cases/events/get-event-categories-use-case';
+import { GetEventsUseCase } from '../../../core/use-cases/events/get-events-use-case';
+import { EventsModel } from './events-model';
 import type { EventsRouting } from './events-routing';
+import { EventsScreen } from './events-screen';
 
-// Stands in until the screen is built.
 export const EventsFactory = {
-  createWidget(_router: EventsRouting): ReactNode {
-    return createElement(PendingScreen, { name: 'events' });
+  createWidget(router: EventsRouting): ReactNode {
+    const model = new EventsModel(router, {
+      getEvents: locator.get(GetEventsUseCase),
+      getEventCategories: locator.get(GetEventCategoriesUseCase),
+    });
+    return <EventsScreen model={model} />;
   },
 };

@@ -1,0 +1,117 @@
+import { useRef } from 'react';
+import type { Category } from '../../../core/models/category';
+import { Event } from '../../../core/models/event';
+import { Ghost } from '../../../core/models/ghost';
+import { AppLocalizations } from '../../../resources/strings/app-localizations';
+import {
+  CategoryChips,
+  type CategoryChip,
+  type CategoryChipsHandle,
+} from '../../controls/category-chips';
+import { AppToolbar } from '../../controls/app-toolbar';
+import { EventCard, GhostEventCard } from '../../controls/event-card';
+import { PullToRefresh, type PullToRefreshHandle } from '../../controls/pull-to-refresh';
+import { RetryOnFailure } from '../../controls/retry-on-failure';
+import { useThemeAwareListeningWidget } from '../../controls/use-theme-aware-listening-widget';
+import { AppScaffold } from '../../screen-kit/app-scaffold';
+import { useModel } from '../../screen-kit/use-model';
+import { useSystemChrome } from '../../screen-kit/use-system-chrome';
+import { AppColors } from '../../theme/app-colors';
+import { AppTextStyle } from '../../theme/app-text-style';
+import type { EventsModel } from './events-model';
+import './events-screen.css';
+
+// Entries further down start together: the cascade would only delay what is out of sight.
+const STAGGER_STEP_MS = 375 / 6;
+const STAGGERED_ENTRIES = 8;
+const entranceDelay = (index: number) => Math.min(index, STAGGERED_ENTRIES) * STAGGER_STEP_MS;
+
+interface EventChip extends CategoryChip {
+  readonly category: Category;
+}
+
+function chipOf(category: Category): EventChip {
+  return { id: category.id, title: category.name, category };
+}
+
+function RetryControl({ onRetry, exception }: { onRetry: () => void; exception: unknown }) {
+  return RetryOnFailure.buildRetryOnFailure(onRetry, { exception });
+}
+
+/** The programme of the current place: category chips over the events of the chosen category. */
+export function EventsScreen({ model }: { model: EventsModel }) {
+  const { themeColor } = useThemeAwareListeningWidget();
+  useSystemChrome('dark');
+  useModel(model, { onFirstFrame: () => model.loadEvents({ reset: true }) });
+  const chips = useRef<CategoryChipsHandle>(null);
+  const refresher = useRef<PullToRefreshHandle>(null);
+  const texts = AppLocalizations.of();
+
+  const refresh = async () => {
+    chips.current?.scrollToStart();
+    await model.loadEvents({ reset: true });
+  };
+
+  // The retry runs through the indicator, which shows while it reloads.
+  const retry = () => void refresher.current?.show();
+
+  const categories = model.categories.getOrNull();
+  const events = model.events;
+  const list = events.getOrNull();
+
+  return (
+    <AppScaffold
+      screenName="events"
+      backgroundColor={AppColors.inputFill}
+      fixedBody
+      toolbar={AppToolbar.toolbar(texts.events_title, {
+        backgroundColor: AppColors.inputFill,
+        tintColor: themeColor,
+      })}
+    >
+      <div className="events-screen">
+        <CategoryChips<EventChip>
+          ref={chips}
+          chips={categories?.map((entry) => (entry instanceof Ghost ? entry : chipOf(entry))) ?? null}
+          isSelected={(chip) => model.isSelected(chip.category)}
+          onSelected={(chip) => void model.selectCategory(chip.category)}
+          color={themeColor}
+        />
+        <div className="events-screen__gap" />
+        <PullToRefresh ref={refresher} onRefresh={refresh} color={themeColor}>
+          {events.isFailure ? (
+            <div className="events-screen__failure">
+              <RetryControl onRetry={retry} exception={events.exceptionOrNull()} />
+            </div>
+          ) : list && list.length === 0 ? (
+            <p
+              className="events-screen__empty"
+              style={AppTextStyle.fontHeader7(AppColors.textColor)}
+            >
+              {texts.events_empty}
+            </p>
+          ) : (
+            <ul className="events-screen__list" aria-busy={list?.[0] instanceof Ghost}>
+              {(list ?? []).map((entry, index) =>
+                entry instanceof Ghost ? (
+                  <li key={`ghost-${index}`} aria-hidden="true">
+                    <GhostEventCard entranceDelayMs={entranceDelay(index)} />
+                  </li>
+                ) : entry instanceof Event ? (
+                  <li key={entry.id}>
+                    <EventCard
+                      event={entry}
+                      color={themeColor}
+                      onPress={(event) => model.openEventDetail(event)}
+                      entranceDelayMs={entranceDelay(index)}
+                    />
+                  </li>
+                ) : null,
+              )}
+            </ul>
+          )}
+        </PullToRefresh>
+      </div>
+    </AppScaffold>
+  );
+}
