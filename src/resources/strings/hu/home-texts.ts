@@ -1,4 +1,26 @@
 /** The Hungarian texts of the dashboard, the home tab and the place drawer. */
-export const homeTextsHu = {} as const;
+export const homeTextsHu = {
+  dashboard_tab_bar_label: 'Fő menü',
+  dashboard_tab_home: 'Kezdőlap',
+  dashboard_tab_search: 'Keresés',
+  dashboard_tab_account: 'Fiók',
+
+  home_app_logo_label: 'Kelto',
+  home_drawer_open_label: 'Helyszín választása',
+  home_drawer_title: 'Helyszínek',
+  home_drawer_close_label: 'Helyszínek bezárása',
+  home_notifications_label: 'Értesítések',
+
+  home_featured_event_loading_label: 'Kiemelt esemény betöltése',
+  home_featured_event_empty: 'Nincs közelgő esemény',
+  home_featured_event_failed:
+    'Nem sikerült betölteni a közelgő eseményeket. Kattints az újratöltéshez!',
+
+  home_menu_events: 'Programok',
+  home_menu_news: 'Hírek',
+  home_menu_info: 'Info',
+  home_menu_room_rental: 'Terembérlés',
+  home_menu_program_book: 'Programfüzet',
+} as const;
 
 export type HomeTexts = { readonly [K in keyof typeof homeTextsHu]: string };

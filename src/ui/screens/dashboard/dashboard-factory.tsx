@@ -1,15 +1,18 @@
-import { createElement, type ReactNode } from 'react';
-import { PendingScreen } from '../../navigator/pending-screen';
+import type { ReactNode } from 'react';
+import { locator } from '../../../core/locator/locator';
+import { AppRouter } from '../../../core/router/app-router';
+import { DashboardModel } from './dashboard-model';
 import type { DashboardRouting } from './dashboard-routing';
+import { DashboardScreen } from './dashboard-screen';
 
-// Stands in until the screen is built.
 export const DashboardFactory = {
   createWidget(
-    _router: DashboardRouting,
-    _homeScreen: ReactNode,
-    _searchScreen: ReactNode,
-    _profileScreen: ReactNode,
+    router: DashboardRouting,
+    homeScreen: ReactNode,
+    searchScreen: ReactNode,
+    profileScreen: ReactNode,
   ): ReactNode {
-    return createElement(PendingScreen, { name: 'dashboard' });
+    const model = new DashboardModel(router, locator.get(AppRouter));
+    return <DashboardScreen model={model} tabs={[homeScreen, searchScreen, profileScreen]} />;
   },
 };

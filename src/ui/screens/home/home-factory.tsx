@@ -1,10 +1,21 @@
-import { createElement, type ReactNode } from 'react';
-import { PendingScreen } from '../../navigator/pending-screen';
+import type { ReactNode } from 'react';
+import { locator } from '../../../core/locator/locator';
+import { GetFeaturedEventsUseCase } from '../../../core/use-cases/events/get-featured-events-use-case';
+import { GetMenuEventPlacesUseCase } from '../../../core/use-cases/events/get-menu-event-places-use-case';
+import { GetProgramBookUseCase } from '../../../core/use-cases/events/get-program-book-use-case';
+import { GetNotificationsBadgeCountUseCase } from '../../../core/use-cases/notifications/get-notifications-badge-count-use-case';
+import { HomeModel } from './home-model';
 import type { HomeRouting } from './home-routing';
+import { HomeScreen } from './home-screen';
 
-// Stands in until the screen is built.
 export const HomeFactory = {
-  createWidget(_router: HomeRouting): ReactNode {
-    return createElement(PendingScreen, { name: 'home' });
+  createWidget(router: HomeRouting): ReactNode {
+    const model = new HomeModel(router, {
+      getMenuEventPlaces: locator.get(GetMenuEventPlacesUseCase),
+      getFeaturedEvents: locator.get(GetFeaturedEventsUseCase),
+      getNotificationsBadgeCount: locator.get(GetNotificationsBadgeCountUseCase),
+      getProgramBook: locator.get(GetProgramBookUseCase),
+    });
+    return <HomeScreen model={model} />;
   },
 };
