@@ -1,11 +1,14 @@
 import { buildServer } from './app';
-import { settingsFromEnv } from './settings';
+import { isLoopbackHost, settingsFromEnv } from './settings';
 
 const settings = settingsFromEnv();
 const server = await buildServer(settings);
-console.log(
-  `Kelto demo backend: ${server.url} (API ${server.url}api/v1.0/, dev aids ${server.url}dev/)`,
-);
+const origin = server.context.origin.value;
+const devAids = settings.devAids ? `dev aids ${origin}/dev/` : 'dev aids off';
+console.log(`Kelto demo backend: ${server.url} (API ${origin}/api/v1.0/, ${devAids})`);
+if (settings.publicOrigin === undefined && !isLoopbackHost(settings.host)) {
+  console.log(`Addresses in answers use ${origin}; set PUBLIC_ORIGIN to the address clients use.`);
+}
 
 let closing = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -94,7 +94,9 @@ export function optionalInteger(source: JsonObject, key: string): number | null 
   if (value === undefined) return undefined;
   if (value === null) return null;
   if (typeof value !== 'number' || !Number.isFinite(value)) throw badRequest();
-  return Math.trunc(value);
+  const integer = Math.trunc(value);
+  if (!Number.isSafeInteger(integer)) throw badRequest();
+  return integer;
 }
 
 /** A decimal integer in a query or path ("42"); anything else is 10001. */
