@@ -1,10 +1,23 @@
-import { createElement, type ReactNode } from 'react';
-import { PendingScreen } from '../../navigator/pending-screen';
+import type { ReactNode } from 'react';
+import { locator } from '../../../core/locator/locator';
+import { eventBus } from '../../../core/services/event-bus';
+import { SetCurrentEventPlaceByIdUseCase } from '../../../core/use-cases/events/set-current-event-place-by-id-use-case';
+import { SearchUseCase } from '../../../core/use-cases/search/search-use-case';
+import { SearchModel } from './search-model';
 import type { SearchRouting } from './search-routing';
+import { SearchScreen } from './search-screen';
 
-// Stands in until the screen is built.
 export const SearchFactory = {
-  createWidget(_router: SearchRouting): ReactNode {
-    return createElement(PendingScreen, { name: 'search' });
+  /** The model lives as long as the dashboard that holds this tab. */
+  createWidget(router: SearchRouting): ReactNode {
+    const model = new SearchModel(
+      router,
+      {
+        search: locator.get(SearchUseCase),
+        setCurrentEventPlaceById: locator.get(SetCurrentEventPlaceByIdUseCase),
+      },
+      eventBus,
+    );
+    return <SearchScreen model={model} />;
   },
 };

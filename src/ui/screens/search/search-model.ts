@@ -1,0 +1,92 @@
+import { BaseModel } from '../../../core/base/base-model';
+import type { Search } from '../../../core/models/search';
+import type { SearchCategory } from '../../../core/models/search-category';
+import { THEME_UPDATE } from '../../../core/services/event-bus';
+import type { SearchUseCase } from '../../../core/use-cases/search/search-use-case';
+import type { SetCurrentEventPlaceByIdUseCase } from '../../../core/use-cases/events/set-current-event-place-by-id-use-case';
+import { Result } from '../../../utils/result';
+import { TextEditingController } from '../../controls/text-editing-controller';
+import { SearchRoutingActionSelected, type SearchRouting } from './search-routing';
+
+export interface SearchUseCases {
+  readonly search: SearchUseCase;
+  readonly setCurrentEventPlaceById: SetCurrentEventPlaceByIdUseCase;
+}
+
+/** Where "theme_update" goes, so that every open screen reloads the current place. */
+export interface ThemeBroadcast {
+  broadcast(name: string): void;
+}
+
+const SEARCH_CHANNEL = 'search';
+
+/** The search tab: the query, its hits and result categories, and the hit a user opens. */
+export class SearchModel extends BaseModel {
+  readonly queryController = new TextEditingController();
+  results: Result<readonly Search[]> = Result.success([]);
+  categories: Result<readonly SearchCategory[]> = Result.success([]);
+  selectedCategory: SearchCategory | null = null;
+  isLoading = false;
+
+  constructor(
+    private readonly router: SearchRouting,
+    private readonly useCases: SearchUseCases,
+    private readonly themeBroadcast: ThemeBroadcast,
+  ) {
+    super();
+  }
+
+  async searchProduct(): Promise<void> {
+    // Only the latest search may set the results: a chip tapped while an older search runs
+    // must not show the older answer under the new chip.
+    const ticket = this.beginRequest(SEARCH_CHANNEL);
+    this.isLoading = true;
+    this.notifyListeners();
+    const answer = await this.useCases.search.invoke(
+      this.queryController.text,
+      this.selectedCategory?.category ?? null,
+    );
+    if (!ticket.isLatest) return;
+    answer.fold(
+      (value) => {
+        this.results = Result.success(value.results);
+        this.categories = Result.success(value.sidenav);
+        this.selectedCategory ??= value.sidenav[0] ?? null;
+      },
+      () => {
+        // A failed search reads as one without hits.
+        this.results = Result.success([]);
+        this.categories = Result.success([]);
+      },
+    );
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  clearSearch(): void {
+    // A search still running must not fill the emptied screen.
+    this.beginRequest(SEARCH_CHANNEL);
+    this.selectedCategory = null;
+    this.results = Result.success([]);
+    this.categories = Result.success([]);
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** A chip: its category is chosen and searched at once. */
+  selectCategory(category: SearchCategory): void {
+    this.selectedCategory = category;
+    void this.searchProduct();
+  }
+
+  searchResultSelected(result: Search): void {
+    if (result.event_place_id !== null) void this.setCurrentEventPlace(result.event_place_id);
+    this.router.searchRoutingAction(new SearchRoutingActionSelected(result, this.selectedCategory));
+  }
+
+  async setCurrentEventPlace(eventPlaceId: number): Promise<void> {
+    await this.useCases.setCurrentEventPlaceById.invoke(eventPlaceId);
+    this.themeBroadcast.broadcast(THEME_UPDATE);
+    this.notifyListeners();
+  }
+}
