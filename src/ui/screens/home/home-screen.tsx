@@ -295,7 +295,8 @@ function MenuRow({
     >
       <span className="home-screen__menu-cover" style={{ background: AppColors.brandNavy }} />
       <span className="home-screen__menu-tile" style={{ background: cssColor(themeColor) }}>
-        {icon.image({ color: LIGHT, width: 36, height: 36 })}
+        {/* The icons carry their own light glyph on a dark disc; a tint would blot it out. */}
+        {icon.image({ width: 48, height: 48 })}
       </span>
       <span className="home-screen__menu-label" style={AppTextStyle.fontHeader6(LIGHT)}>
         {label}
