@@ -152,9 +152,6 @@ describe('dashboard and home, as a guest', () => {
         '# Kiállítóhelyek',
         'Malomkert Galéria',
         'Tölgyes Tájház',
-        '# Szabadtér',
-        'Hársliget Szabadtéri Színpad',
-        'Kilátódomb',
       ]);
     await expect(
       drawer.getByRole('button', { name: MAIN_PLACE }).getAttribute('aria-current'),
