@@ -1,4 +1,19 @@
+import { BaseModel } from '../../../core/base/base-model';
 import type { Article } from '../../../core/models/article';
+import type { Event } from '../../../core/models/event';
+import type { Media } from '../../../core/models/media';
+import type { GetEventsUpcomingUseCase } from '../../../core/use-cases/events/get-events-upcoming-use-case';
+import type { GetNewsDetailUseCase } from '../../../core/use-cases/news/get-news-detail-use-case';
+import type { BrowserView } from '../../../platform/browser-view/browser-view';
+import { debugLog } from '../../../utils/debug-log';
+import { launchInBrowserView } from '../../../utils/app-utils';
+import { Result } from '../../../utils/result';
+import {
+  NewsDetailRoutingActionOpenEventDetail,
+  NewsDetailRoutingActionOpenGallery,
+  NewsDetailRoutingActionOpenRelatedLink,
+  type NewsDetailRouting,
+} from './news-detail-routing';
 
 /** Either the article itself (drawn at once) or its identifier (loaded). */
 export class NewsDetailModelParameters {
@@ -6,4 +21,79 @@ export class NewsDetailModelParameters {
     readonly initialArticle: Article | null,
     readonly newsId: number | null,
   ) {}
+}
+
+export interface NewsDetailUseCases {
+  readonly getNewsDetail: GetNewsDetailUseCase;
+  readonly getEventsUpcoming: GetEventsUpcomingUseCase;
+}
+
+/** The pause before an article opened by its identifier is asked for. */
+export const NEWS_DETAIL_LOAD_PAUSE_MS = 500;
+
+/** One article: shown as given, or fetched by its identifier; the place's next events below it. */
+export class NewsDetailModel extends BaseModel {
+  readonly _newsId: number | null;
+  readonly loadOnStart: boolean;
+  readonly initialArticle: Article | null;
+  articleResult: Result<Article | null>;
+  upcomingEvents: Result<Event[]> = Result.success([]);
+
+  constructor(
+    parameters: NewsDetailModelParameters,
+    private readonly router: NewsDetailRouting,
+    private readonly useCases: NewsDetailUseCases,
+    private readonly browserView: BrowserView,
+    private readonly loadPauseMs = NEWS_DETAIL_LOAD_PAUSE_MS,
+  ) {
+    super();
+    this.initialArticle = parameters.initialArticle;
+    this._newsId = parameters.initialArticle?.id ?? parameters.newsId;
+    // An article handed over whole is shown as it is, never fetched again.
+    this.loadOnStart = parameters.initialArticle === null && parameters.newsId !== null;
+    this.articleResult = Result.success(parameters.initialArticle);
+  }
+
+  /** The article drawn: the fetched one, else the one the screen was opened with. */
+  get article(): Article | null {
+    return this.articleResult.getOrNull() ?? this.initialArticle;
+  }
+
+  async loadNews(): Promise<void> {
+    if (!this.loadOnStart || this._newsId === null) return;
+    await new Promise((resolve) => setTimeout(resolve, this.loadPauseMs));
+    const result = await this.useCases.getNewsDetail.invoke(this._newsId);
+    if (this.isDisposed) return;
+    // A failure shows no message: the placeholder stays and the back arrow leaves.
+    this.articleResult = result;
+    this.notifyListeners();
+  }
+
+  async loadUpcomingEvents(): Promise<void> {
+    const result = await this.useCases.getEventsUpcoming.invoke();
+    if (this.isDisposed) return;
+    this.upcomingEvents = result;
+    this.notifyListeners();
+  }
+
+  openEventDetail(event: Event): void {
+    this.router.newsDetailRoutingAction(new NewsDetailRoutingActionOpenEventDetail(event));
+  }
+
+  openGallery(images: readonly Media[], index: number): void {
+    this.router.newsDetailRoutingAction(new NewsDetailRoutingActionOpenGallery(images, index));
+  }
+
+  openRelatedLink(link: string): void {
+    this.router.newsDetailRoutingAction(new NewsDetailRoutingActionOpenRelatedLink(link));
+  }
+
+  /** A link tapped in the article text: opened in the in-app browser view unless it is empty. */
+  async openArticleLink(href: string | null): Promise<void> {
+    const address = href?.trim() ?? '';
+    if (address === '') return;
+    await launchInBrowserView(address, this.browserView).catch((error: unknown) =>
+      debugLog(String(error)),
+    );
+  }
 }

@@ -1,0 +1,137 @@
+import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { locator } from '../../../core/locator/locator';
+import { Article } from '../../../core/models/article';
+import { Event } from '../../../core/models/event';
+import { Media } from '../../../core/models/media';
+import { GetEventsUpcomingUseCase } from '../../../core/use-cases/events/get-events-upcoming-use-case';
+import { GetNewsDetailUseCase } from '../../../core/use-cases/news/get-news-detail-use-case';
+import type { BrowserView } from '../../../platform/browser-view/browser-view';
+import { articleJson, eventJson, placeJson } from '../../../testing/api-json-fixtures';
+import { setupApiServer, TEST_ENDPOINT } from '../../../testing/api-test-harness';
+import { recordingRouter } from '../../../testing/recording-router';
+import { setUpTestRegistry } from '../../../testing/test-registry';
+import { NewsDetailModel, NewsDetailModelParameters } from './news-detail-model';
+import {
+  NewsDetailRoutingActionOpenEventDetail,
+  NewsDetailRoutingActionOpenGallery,
+  NewsDetailRoutingActionOpenRelatedLink,
+  type NewsDetailRouting,
+} from './news-detail-routing';
+
+const { server, seen } = setupApiServer();
+
+function recordingBrowserView(): BrowserView & { opened: string[] } {
+  const opened: string[] = [];
+  return {
+    opened,
+    open: (url) => {
+      opened.push(url);
+      return Promise.resolve(true);
+    },
+  };
+}
+
+function detail(parameters: NewsDetailModelParameters, loadPauseMs = 0) {
+  const { router, record } = recordingRouter<NewsDetailRouting>();
+  const browserView = recordingBrowserView();
+  const model = new NewsDetailModel(
+    parameters,
+    router,
+    {
+      getNewsDetail: locator.get(GetNewsDetailUseCase),
+      getEventsUpcoming: locator.get(GetEventsUpcomingUseCase),
+    },
+    browserView,
+    loadPauseMs,
+  );
+  return { model, record, browserView };
+}
+
+const article = Article.fromJson(articleJson({ id: 63, title: 'Videós hír' }));
+const articleRequests = () => seen.filter((r) => /\/articles\//.test(r.url.pathname));
+
+describe('NewsDetailModel', () => {
+  beforeEach(() => {
+    setUpTestRegistry({ guest: true });
+    server.use(
+      http.get(`${TEST_ENDPOINT}events/places`, () => HttpResponse.json([placeJson({ id: 1 })])),
+      http.get(`${TEST_ENDPOINT}articles/:id`, ({ params }) =>
+        params.id === '21'
+          ? HttpResponse.json(articleJson({ id: 21, title: 'Betöltött hír' }))
+          : HttpResponse.json({ error: { code: 404 } }, { status: 404 }),
+      ),
+    );
+  });
+
+  it('an article handed over is shown at once and not fetched again', async () => {
+    const { model } = detail(new NewsDetailModelParameters(article, null));
+    expect(model.article).toBe(article);
+    expect(model.loadOnStart).toBe(false);
+    await model.loadNews();
+    expect(model.article).toBe(article);
+    expect(articleRequests()).toEqual([]);
+  });
+
+  it('an article opened by its identifier waits at least 500 ms, then shows the fetched article', async () => {
+    const { model } = detail(new NewsDetailModelParameters(null, 21), 500);
+    expect(model.article).toBeNull();
+    const started = Date.now();
+    await model.loadNews();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(490);
+    expect(model.article?.title).toBe('Betöltött hír');
+    expect(articleRequests().map((r) => r.url.pathname)).toEqual(['/api/v1.0/articles/21']);
+  });
+
+  it('a failed fetch keeps the placeholder and shows no message', async () => {
+    const { model, record } = detail(new NewsDetailModelParameters(null, 999));
+    await model.loadNews();
+    expect(model.articleResult.isFailure).toBe(true);
+    expect(model.article).toBeNull();
+    expect(record.calls).toEqual([]);
+  });
+
+  it('lists the next two events of the place, asked for without a current event', async () => {
+    const hour = 3600;
+    const now = Math.trunc(Date.now() / 1000);
+    server.use(
+      http.get(`${TEST_ENDPOINT}events/guest`, () =>
+        HttpResponse.json([
+          eventJson({ id: 1, dateFrom: String(now - hour) }),
+          eventJson({ id: 2, dateFrom: String(now + 3 * hour) }),
+          eventJson({ id: 3, dateFrom: String(now + hour) }),
+          eventJson({ id: 4, dateFrom: String(now + 5 * hour) }),
+        ]),
+      ),
+    );
+    const { model } = detail(new NewsDetailModelParameters(article, null));
+    await model.loadUpcomingEvents();
+    expect(model.upcomingEvents.getOrNull()?.map((e) => e.id)).toEqual([3, 2]);
+  });
+
+  it('hands the gallery and the tapped index, the related link and the event to the router', () => {
+    const { model, record } = detail(new NewsDetailModelParameters(article, null));
+    const gallery = [1, 2, 3].map((n) => new Media({ imageUrl: `https://example.test/${n}.png` }));
+    const event = Event.fromJson(eventJson());
+    model.openGallery(gallery, 2);
+    model.openRelatedLink('https://example.test/kapcsolodo');
+    model.openEventDetail(event);
+    const [openGallery, openLink, openEvent] = record.actions;
+    expect(openGallery).toBeInstanceOf(NewsDetailRoutingActionOpenGallery);
+    expect(openGallery).toMatchObject({ gallery, index: 2 });
+    expect(openLink).toBeInstanceOf(NewsDetailRoutingActionOpenRelatedLink);
+    expect(openLink).toMatchObject({ link: 'https://example.test/kapcsolodo' });
+    expect(openEvent).toBeInstanceOf(NewsDetailRoutingActionOpenEventDetail);
+    expect(openEvent).toMatchObject({ event });
+  });
+
+  it.each([
+    ['a web link opens in the browser view', 'https://example.test/a', ['https://example.test/a']],
+    ['an empty address does nothing', '', []],
+    ['no address does nothing', null, []],
+  ])('article text: %s', async (_name, href, opened) => {
+    const { model, browserView } = detail(new NewsDetailModelParameters(article, null));
+    await model.openArticleLink(href);
+    expect(browserView.opened).toEqual(opened);
+  });
+});

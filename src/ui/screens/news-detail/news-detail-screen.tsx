@@ -1,0 +1,228 @@
+import { useRef, type MouseEvent } from 'react';
+import type { Article } from '../../../core/models/article';
+import type { Event } from '../../../core/models/event';
+import { AppLocalizations } from '../../../resources/strings/app-localizations';
+import { debugLog } from '../../../utils/debug-log';
+import { AppToolbar } from '../../controls/app-toolbar';
+import { ENTRANCE_MS } from '../../controls/category-chips';
+import { EventCard } from '../../controls/event-card';
+import { BUTTON_SHRINK_SCALE, PressShrink, RETRY_SHRINK_SCALE } from '../../controls/press-shrink';
+import { upperCase } from '../../controls/upper-case';
+import { useThemeAwareListeningWidget } from '../../controls/use-theme-aware-listening-widget';
+import { AppScaffold } from '../../screen-kit/app-scaffold';
+import { useModel } from '../../screen-kit/use-model';
+import { useSystemChrome } from '../../screen-kit/use-system-chrome';
+import { AppColors } from '../../theme/app-colors';
+import { AppTextStyle, type Color } from '../../theme/app-text-style';
+import { Assets } from '../../theme/assets';
+import { sanitizeArticleHtml, tappedLinkAddress } from './article-html';
+import { NewsDetailGhost } from './news-detail-ghost';
+import type { NewsDetailModel } from './news-detail-model';
+import './news-detail-screen.css';
+
+const ENTRANCE_STEP_MS = ENTRANCE_MS / 6;
+
+/** One article over its header image; the place's next events at the bottom. */
+export function NewsDetailScreen({ model }: { model: NewsDetailModel }) {
+  const { themeColor } = useThemeAwareListeningWidget();
+  useModel(model, {
+    onFirstFrame: () => {
+      void model.loadNews();
+      void model.loadUpcomingEvents();
+    },
+  });
+  useSystemChrome('dark');
+  const article = model.article;
+
+  return (
+    <AppScaffold screenName="news-detail" backgroundColor={AppColors.inputFill} fixedBody>
+      <div className="news-detail">
+        {article?.image ? (
+          <img className="news-detail__header" src={article.image} alt="" decoding="async" />
+        ) : null}
+        <div className="news-detail__scroll">
+          {article ? <ArticleBody article={article} model={model} color={themeColor} /> : null}
+        </div>
+        {article ? null : <NewsDetailGhost color={themeColor} />}
+        <div className="news-detail__toolbar">
+          {AppToolbar.toolbar('', {
+            backgroundColor: 'transparent',
+            tintColor: themeColor,
+            titleWidget: <span />,
+          })}
+        </div>
+      </div>
+    </AppScaffold>
+  );
+}
+
+function ArticleBody({
+  article,
+  model,
+  color,
+}: {
+  article: Article;
+  model: NewsDetailModel;
+  color: Color;
+}) {
+  const texts = AppLocalizations.of();
+  const html = useRef<HTMLDivElement>(null);
+  const gallery = article.gallery ?? [];
+  const links = article.relatedLinks ?? [];
+  const upcoming = model.upcomingEvents.getOrNull() ?? [];
+
+  const onArticleClick = (event: MouseEvent<HTMLDivElement>) => {
+    const container = html.current;
+    if (!container || !(event.target instanceof Element) || !event.target.closest('a')) return;
+    // Links never navigate the app itself; those with an address open in the browser view.
+    event.preventDefault();
+    void model.openArticleLink(tappedLinkAddress(event.target, container));
+  };
+
+  return (
+    <div className="news-detail__content">
+      <h1 className="news-detail__title" style={AppTextStyle.fontHeader3()}>
+        {upperCase(article.title)}
+      </h1>
+      <div className="news-detail__meta">
+        <span className="news-detail__date">
+          {Assets.images.clock.image({ color: AppColors.defaultThemeColor, width: 12, height: 12 })}
+          <span style={AppTextStyle.fontSubline(AppColors.mutedGrey)}>
+            {texts.notifications_date_label(new Date(article.datePublished * 1000))}
+          </span>
+        </span>
+        {(article.articleCategories ?? []).map((category, index) => (
+          <span
+            key={`${category.id ?? 'c'}-${index}`}
+            className="news-detail__tag"
+            style={AppTextStyle.fontSubline(AppColors.mutedGrey)}
+          >
+            {upperCase(category.name)}
+          </span>
+        ))}
+      </div>
+      <div
+        ref={html}
+        className="news-detail__html"
+        onClick={onArticleClick}
+        dangerouslySetInnerHTML={{ __html: sanitizeArticleHtml(article.article) }}
+      />
+      {article.youtubeEmbedUrl ? <Video url={article.youtubeEmbedUrl} /> : null}
+      {gallery.length > 0 ? (
+        <div
+          className="news-detail__gallery"
+          role="group"
+          aria-label={texts.news_detail_gallery_label}
+        >
+          {gallery.map((media, index) => (
+            <div
+              key={`${index}-${media.imageUrl}`}
+              className="news-detail__gallery-entry"
+              style={{ animationDelay: `${Math.round(index * ENTRANCE_STEP_MS)}ms` }}
+            >
+              <PressShrink
+                onPress={() => model.openGallery(gallery, index)}
+                scale={RETRY_SHRINK_SCALE}
+                className="news-detail__gallery-button"
+                aria-label={
+                  media.imageTitle ||
+                  texts.news_detail_gallery_image_label
+                    .replace('{index}', String(index + 1))
+                    .replace('{count}', String(gallery.length))
+                }
+              >
+                <img
+                  src={media.imageUrl}
+                  alt=""
+                  loading="lazy"
+                  decoding="async"
+                  draggable={false}
+                />
+              </PressShrink>
+            </div>
+          ))}
+        </div>
+      ) : null}
+      {links.length > 0 ? (
+        <div
+          className="news-detail__links"
+          role="group"
+          aria-label={texts.news_detail_related_links_label}
+        >
+          {links.map((link, index) => (
+            <PressShrink
+              key={`${index}-${link.link}`}
+              onPress={() => model.openRelatedLink(link.link)}
+              scale={BUTTON_SHRINK_SCALE}
+              className="news-detail__link"
+            >
+              <span style={AppTextStyle.fontBodyText(AppColors.inputFill)}>{link.title}</span>
+            </PressShrink>
+          ))}
+        </div>
+      ) : null}
+      {upcoming.length > 0 ? (
+        <UpcomingEvents
+          events={upcoming}
+          color={color}
+          onPress={(event) => model.openEventDetail(event)}
+        />
+      ) : null}
+      <div className="news-detail__end" />
+    </div>
+  );
+}
+
+function Video({ url }: { url: string }) {
+  // Scripts run (players need them); the page is kept in an origin of its own when it is
+  // served from ours, so it cannot reach back into the app.
+  const sameOrigin = isSameOrigin(url);
+  const sandbox = `allow-scripts allow-presentation allow-popups${sameOrigin ? '' : ' allow-same-origin'}`;
+  return (
+    <div className="news-detail__video">
+      <iframe
+        src={url}
+        title={AppLocalizations.of().news_detail_video_title}
+        sandbox={sandbox}
+        allow="autoplay; encrypted-media; fullscreen; picture-in-picture"
+        allowFullScreen
+        referrerPolicy="strict-origin-when-cross-origin"
+        onLoad={() => debugLog(`Video page finished loading: ${url}`)}
+        onError={() => debugLog(`Video page failed to load: ${url}`)}
+      />
+    </div>
+  );
+}
+
+function isSameOrigin(url: string): boolean {
+  try {
+    return new URL(url, window.location.href).origin === window.location.origin;
+  } catch {
+    return true;
+  }
+}
+
+function UpcomingEvents({
+  events,
+  color,
+  onPress,
+}: {
+  events: readonly Event[];
+  color: Color;
+  onPress: (event: Event) => void;
+}) {
+  return (
+    <section className="news-detail__upcoming" aria-labelledby="news-detail-upcoming">
+      <h2
+        id="news-detail-upcoming"
+        className="news-detail__upcoming-title"
+        style={AppTextStyle.fontHeader7(AppColors.headingGrey)}
+      >
+        {AppLocalizations.of().news_detail_upcoming_events}
+      </h2>
+      {events.map((event) => (
+        <EventCard key={event.id} event={event} color={color} onPress={onPress} variant="news" />
+      ))}
+    </section>
+  );
+}
