@@ -1,11 +1,15 @@
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { locator } from '../../../core/locator/locator';
 import type { InfoPage } from '../../../core/models/info-page';
-import { PendingScreen } from '../../navigator/pending-screen';
+import { GetInfoPagesUseCase } from '../../../core/use-cases/app/get-info-pages-use-case';
+import { InfoModel } from './info-model';
 import type { InfoRouting } from './info-routing';
+import { InfoScreen } from './info-screen';
 
-// Stands in until the screen is built.
 export const InfoFactory = {
-  createWidget(_router: InfoRouting, _subPage: InfoPage | null): ReactNode {
-    return createElement(PendingScreen, { name: 'info' });
+  /** `subPage`: the page whose children this screen lists; none for the top level. */
+  createWidget(router: InfoRouting, subPage: InfoPage | null): ReactNode {
+    const model = new InfoModel(router, locator.get(GetInfoPagesUseCase), subPage);
+    return <InfoScreen model={model} />;
   },
 };

@@ -1,13 +1,18 @@
-import { createElement, type ReactNode } from 'react';
-import { PendingScreen } from '../../navigator/pending-screen';
-import { WebViewerModelParameters } from './web-viewer-model';
+import type { ReactNode } from 'react';
+import { platformServices } from '../../../platform/platform-services';
+import { FetchFramingProbe } from './framing-probe';
+import { WebViewerModel, WebViewerModelParameters } from './web-viewer-model';
+import { WebViewerScreen } from './web-viewer-screen';
 
 // The router builds the parameters from this module, which loads on first use.
 export { WebViewerModelParameters };
 
-// Stands in until the screen is built.
 export const WebViewerFactory = {
-  createWidget(_parameters: WebViewerModelParameters): ReactNode {
-    return createElement(PendingScreen, { name: 'web-viewer' });
+  createWidget(parameters: WebViewerModelParameters): ReactNode {
+    const model = new WebViewerModel(parameters, {
+      framingProbe: new FetchFramingProbe(window.location.origin),
+      browserView: platformServices.browserView,
+    });
+    return <WebViewerScreen model={model} />;
   },
 };

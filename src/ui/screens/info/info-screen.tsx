@@ -1,0 +1,88 @@
+import { useRef } from 'react';
+import type { InfoPage } from '../../../core/models/info-page';
+import { AppLocalizations } from '../../../resources/strings/app-localizations';
+import { AppToolbar } from '../../controls/app-toolbar';
+import { BUTTON_SHRINK_SCALE, PressShrink } from '../../controls/press-shrink';
+import { PullToRefresh, type PullToRefreshHandle } from '../../controls/pull-to-refresh';
+import { RetryOnFailure } from '../../controls/retry-on-failure';
+import { upperCase } from '../../controls/upper-case';
+import { useListeningWidget } from '../../controls/use-listening-widget';
+import { AppScaffold } from '../../screen-kit/app-scaffold';
+import { useModel } from '../../screen-kit/use-model';
+import { useSystemChrome } from '../../screen-kit/use-system-chrome';
+import { AppColors } from '../../theme/app-colors';
+import { AppTextStyle } from '../../theme/app-text-style';
+import type { InfoModel } from './info-model';
+import './info-screen.css';
+
+export const INFO_ENTRANCE_MS = 275;
+const INFO_ENTRANCE_STEP_MS = INFO_ENTRANCE_MS / 6;
+
+/** One level of the info pages as a column of buttons; the colours do not follow the place. */
+export function InfoScreen({ model }: { model: InfoModel }) {
+  useListeningWidget();
+  const refresher = useRef<PullToRefreshHandle>(null);
+  useModel(model, {
+    onFirstFrame: () => {
+      if (!model.isSubPage) void refresher.current?.show();
+      void model.loadInfoPages(false);
+    },
+  });
+  useSystemChrome('dark');
+  const texts = AppLocalizations.of();
+  const retry = () => void refresher.current?.show();
+
+  return (
+    <AppScaffold
+      screenName="info"
+      backgroundColor={AppColors.screenBackground}
+      toolbar={AppToolbar.toolbar(model.toolbarTitle ?? texts.info_title)}
+      fixedBody
+    >
+      <PullToRefresh
+        ref={refresher}
+        color={AppColors.defaultThemeColor}
+        onRefresh={() => model.loadInfoPages(true)}
+      >
+        {model.pages.fold(
+          (pages) => (pages.length > 0 ? <PageButtons model={model} pages={pages} /> : null),
+          (exception) => (
+            <LoadFailure exception={exception} onRetry={retry} />
+          ),
+        )}
+      </PullToRefresh>
+    </AppScaffold>
+  );
+}
+
+function LoadFailure({ exception, onRetry }: { exception: unknown; onRetry: () => void }) {
+  return (
+    <div className="info-screen__failure">
+      {RetryOnFailure.buildRetryOnFailure(onRetry, { exception })}
+    </div>
+  );
+}
+
+function PageButtons({ model, pages }: { model: InfoModel; pages: readonly InfoPage[] }) {
+  return (
+    <ul className="info-screen__pages" aria-label={AppLocalizations.of().info_pages_label}>
+      {pages.map((page, index) => (
+        <li
+          key={page.id}
+          className="info-screen__entry"
+          style={{ animationDelay: `${Math.round(index * INFO_ENTRANCE_STEP_MS)}ms` }}
+        >
+          <PressShrink
+            className="info-screen__button"
+            scale={BUTTON_SHRINK_SCALE}
+            onPress={() => model.openPage(page)}
+          >
+            <span style={AppTextStyle.fontHeader7(AppColors.textColor)}>
+              {upperCase(page.title)}
+            </span>
+          </PressShrink>
+        </li>
+      ))}
+    </ul>
+  );
+}
