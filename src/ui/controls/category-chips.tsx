@@ -95,7 +95,10 @@ export function CategoryChips<T extends CategoryChip>({
               className={`category-chips__ghost${entrance ? ' category-chips__enter-side' : ''}`}
               aria-hidden="true"
               data-ghost=""
-              style={{ width: ghostWidths[index % GHOST_WIDTHS] ?? 64, ...entranceStyle(index, entrance) }}
+              style={{
+                width: ghostWidths[index % GHOST_WIDTHS] ?? 64,
+                ...entranceStyle(index, entrance),
+              }}
             />
           ) : (
             <span

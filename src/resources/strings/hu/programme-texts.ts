@@ -4,7 +4,6 @@ export const programmeTextsHu = {
   events_empty: 'Nincsenek programok',
   category_chips_label: 'Kategóriák',
   pull_to_refresh_label: 'Frissítés',
-  event_detail_share: 'Megosztás',
   event_detail_ticket_purchase: 'Jegyvásárlás',
   event_detail_upcoming_title: 'Közelgő események',
   event_detail_reminder_add_label: 'Emlékeztető kérése',

@@ -1,4 +1,26 @@
+import { BaseModel } from '../../../core/base/base-model';
 import type { Event } from '../../../core/models/event';
+import { EventStatus } from '../../../core/models/event-status';
+import type { GetEventDetailUseCase } from '../../../core/use-cases/events/get-event-detail-use-case';
+import type { GetEventsUpcomingUseCase } from '../../../core/use-cases/events/get-events-upcoming-use-case';
+import type { RemoveEventReminderUseCase } from '../../../core/use-cases/notifications/remove-event-reminder-use-case';
+import type { RequestEventReminderUseCase } from '../../../core/use-cases/notifications/request-event-reminder-use-case';
+import type { Calendar } from '../../../platform/calendar/calendar';
+import type { Maps } from '../../../platform/maps/maps';
+import type { Share } from '../../../platform/share/share';
+import { debugLog } from '../../../utils/debug-log';
+import { Result } from '../../../utils/result';
+import { showErrorDialog } from '../../dialog/dialogs';
+import {
+  EventDetailRoutingActionOpenDetail,
+  EventDetailRoutingActionOpenList,
+  EventDetailRoutingActionOpenTicketPurchase,
+  type EventDetailRouting,
+} from './event-detail-routing';
+
+export const EVENT_DETAIL_REFETCH_DELAY_MS = 500;
+/** How long the "copied" confirmation of a share stays. */
+export const LINK_COPIED_NOTICE_MS = 2500;
 
 /** Either the event itself (drawn at once) or its identifier (loaded). */
 export class EventDetailModelParameters {
@@ -6,4 +28,171 @@ export class EventDetailModelParameters {
     readonly initialEvent: Event | null,
     readonly eventId: number | null,
   ) {}
+}
+
+export interface EventDetailUseCases {
+  readonly getEventDetail: GetEventDetailUseCase;
+  readonly getEventsUpcoming: GetEventsUpcomingUseCase;
+  readonly removeEventReminder: RemoveEventReminderUseCase;
+  readonly requestEventReminder: RequestEventReminderUseCase;
+}
+
+export interface EventDetailServices {
+  readonly calendar: Calendar;
+  readonly share: Share;
+  readonly maps: Maps;
+  /** Closes the detail (after a failed fetch). */
+  readonly navigation: { goBack(): void };
+  /** The public page of an event, the address shared. */
+  readonly eventDetailUrl: (eventId: number) => string;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const dateOf = (unixSeconds: string) => new Date(Number(unixSeconds) * 1000);
+
+/** One event: shown at once when given, refetched, with reminder, calendar, share and map. */
+export class EventDetailModel extends BaseModel {
+  private readonly _eventId: number | null;
+  readonly loadOnStart: boolean;
+  readonly initialEvent: Event | null;
+  eventResult: Result<Event | null>;
+  upcomingEvents: Result<Event[]> = Result.success([]);
+  /** True for a moment after a share that copied the address (no share sheet here). */
+  linkCopied = false;
+  private copiedTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    parameters: EventDetailModelParameters,
+    private readonly router: EventDetailRouting,
+    private readonly useCases: EventDetailUseCases,
+    private readonly services: EventDetailServices,
+  ) {
+    super();
+    this.initialEvent = parameters.initialEvent;
+    this._eventId = parameters.initialEvent?.id ?? parameters.eventId ?? null;
+    this.loadOnStart = this._eventId !== null;
+    this.eventResult = Result.success(parameters.initialEvent);
+  }
+
+  /** The fetched event when there is one, else the one the screen was opened with. */
+  get event(): Event | null {
+    return this.eventResult.getOrNull() ?? this.initialEvent;
+  }
+
+  /** Nothing to draw yet: the ghost placeholder. */
+  get showsGhost(): boolean {
+    return this.event === null;
+  }
+
+  get isReminded(): boolean {
+    return this.event?.status === EventStatus.accept;
+  }
+
+  async loadEvent(): Promise<void> {
+    if (!this.loadOnStart || this._eventId === null) return;
+    await wait(EVENT_DETAIL_REFETCH_DELAY_MS);
+    const result = await this.useCases.getEventDetail.invoke(this._eventId);
+    if (this.isDisposed) return;
+    this.eventResult = result;
+    this.notifyListeners();
+    if (result.isFailure) {
+      await showErrorDialog(this.router, result.exceptionOrNull());
+      this.services.navigation.goBack();
+    }
+  }
+
+  async loadUpcomingEvents(): Promise<void> {
+    const currentEvent = this.initialEvent?.id ?? this.eventResult.getOrNull()?.id ?? null;
+    const result = await this.useCases.getEventsUpcoming.invoke({ currentEvent });
+    if (this.isDisposed) return;
+    this.upcomingEvents = result;
+    this.notifyListeners();
+  }
+
+  async requestEventRemider(): Promise<void> {
+    if (this._eventId === null) return;
+    this.router.showProgress();
+    await this.useCases.requestEventReminder.invoke(this._eventId);
+    await this.addEventToCalendar();
+    this.eventResult = await this.useCases.getEventDetail.invoke(this._eventId);
+    this.router.closeDialog();
+    this.notifyListeners();
+  }
+
+  async removeEventRemider(): Promise<void> {
+    if (this._eventId === null) return;
+    this.router.showProgress();
+    await this.useCases.removeEventReminder.invoke(this._eventId);
+    this.eventResult = await this.useCases.getEventDetail.invoke(this._eventId);
+    this.router.closeDialog();
+    this.notifyListeners();
+  }
+
+  /** Offers the event to the device calendar; a refused permission skips it silently. */
+  async addEventToCalendar(): Promise<void> {
+    const { calendar } = this.services;
+    const permission = (await calendar.checkPermission()).getOrNull();
+    if (permission === null || permission === 'denied') return;
+    if (permission !== 'granted' && !(await calendar.requestPermission()).getOrDefault(false)) {
+      return;
+    }
+    const event = this.initialEvent ?? this.eventResult.getOrNull();
+    if (!event) return;
+    if (!(await calendar.requestPermission()).getOrDefault(false)) return;
+    if (event.dateTo === null) return;
+    const answer = await calendar.createEventWithPrompt({
+      title: event.title,
+      location: event.eventPlace.name,
+      start: dateOf(event.dateFrom),
+      end: dateOf(event.dateTo),
+    });
+    debugLog(`Calendar result => ${String(answer.getOrDefault(false))}`);
+  }
+
+  async shareEvent(): Promise<void> {
+    const event = this.initialEvent ?? this.eventResult.getOrNull();
+    if (!event) return;
+    const outcome = await this.services.share.share({
+      url: this.services.eventDetailUrl(event.id),
+    });
+    if (outcome.kind !== 'copied' || this.isDisposed) return;
+    this.linkCopied = true;
+    this.notifyListeners();
+    if (this.copiedTimer !== null) clearTimeout(this.copiedTimer);
+    this.copiedTimer = setTimeout(() => {
+      this.copiedTimer = null;
+      this.linkCopied = false;
+      this.notifyListeners();
+    }, LINK_COPIED_NOTICE_MS);
+  }
+
+  openMap(): void {
+    const location = this.event?.location;
+    if (!location) return;
+    void this.services.maps.openPlace({
+      lat: location.lat,
+      lng: location.lng,
+      label: location.name,
+    });
+  }
+
+  openTicketPurchase(event: Event): void {
+    if (!event.ticketPurchaseLink) return;
+    this.router.eventDetailRoutingAction(
+      new EventDetailRoutingActionOpenTicketPurchase(event.ticketPurchaseLink),
+    );
+  }
+
+  openEventsList(): void {
+    this.router.eventDetailRoutingAction(new EventDetailRoutingActionOpenList());
+  }
+
+  openEventDetail(event: Event): void {
+    this.router.eventDetailRoutingAction(new EventDetailRoutingActionOpenDetail(event));
+  }
+
+  override dispose(): void {
+    if (this.copiedTimer !== null) clearTimeout(this.copiedTimer);
+    super.dispose();
+  }
 }

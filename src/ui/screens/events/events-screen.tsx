@@ -72,7 +72,9 @@ export function EventsScreen({ model }: { model: EventsModel }) {
       <div className="events-screen">
         <CategoryChips<EventChip>
           ref={chips}
-          chips={categories?.map((entry) => (entry instanceof Ghost ? entry : chipOf(entry))) ?? null}
+          chips={
+            categories?.map((entry) => (entry instanceof Ghost ? entry : chipOf(entry))) ?? null
+          }
           isSelected={(chip) => model.isSelected(chip.category)}
           onSelected={(chip) => void model.selectCategory(chip.category)}
           color={themeColor}

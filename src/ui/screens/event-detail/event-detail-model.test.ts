@@ -1,0 +1,254 @@
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { locator } from '../../../core/locator/locator';
+import { Event } from '../../../core/models/event';
+import { GetEventDetailUseCase } from '../../../core/use-cases/events/get-event-detail-use-case';
+import { GetEventsUpcomingUseCase } from '../../../core/use-cases/events/get-events-upcoming-use-case';
+import { RemoveEventReminderUseCase } from '../../../core/use-cases/notifications/remove-event-reminder-use-case';
+import { RequestEventReminderUseCase } from '../../../core/use-cases/notifications/request-event-reminder-use-case';
+import type { CalendarPermission } from '../../../platform/calendar/calendar';
+import { eventJson, placeJson } from '../../../testing/api-json-fixtures';
+import { setupApiServer, TEST_ENDPOINT } from '../../../testing/api-test-harness';
+import { InMemoryCalendar } from '../../../testing/in-memory-calendar';
+import { InMemoryMaps } from '../../../testing/in-memory-maps';
+import { InMemoryShare } from '../../../testing/in-memory-share';
+import { recordingRouter } from '../../../testing/recording-router';
+import { setUpTestRegistry } from '../../../testing/test-registry';
+import { setDebugLogSink } from '../../../utils/debug-log';
+import type { JsonObject } from '../../../core/models/json-reader';
+import { EventDetailModel, EventDetailModelParameters } from './event-detail-model';
+import {
+  EventDetailRoutingActionOpenTicketPurchase,
+  type EventDetailRouting,
+} from './event-detail-routing';
+
+const { server, seen } = setupApiServer();
+const now = () => Math.trunc(Date.now() / 1000);
+const START = now() + 86_400;
+const END = START + 7200;
+
+// The backend's event 10 with its reminder status as last set.
+let status: string | null = null;
+const detailJson = (overrides: JsonObject = {}) =>
+  eventJson({
+    id: 10,
+    title: 'Őszi hangverseny',
+    dateFrom: String(START),
+    dateTo: String(END),
+    status,
+    eventPlace: placeJson({ name: 'Fénykapu' }),
+    ...overrides,
+  });
+
+function serve(detail: () => JsonObject = () => detailJson()) {
+  status = null;
+  server.use(
+    http.get(`${TEST_ENDPOINT}events/places`, () => HttpResponse.json([placeJson()])),
+    http.get(`${TEST_ENDPOINT}events/10`, () => HttpResponse.json(detail())),
+    http.get(`${TEST_ENDPOINT}events/999`, () =>
+      HttpResponse.json({ error: { code: 404 } }, { status: 404 }),
+    ),
+    http.get(`${TEST_ENDPOINT}events`, () =>
+      HttpResponse.json([
+        detailJson(),
+        eventJson({ id: 11, dateFrom: String(START + 10) }),
+        eventJson({ id: 12, dateFrom: String(START + 20) }),
+        eventJson({ id: 13, dateFrom: String(START + 30) }),
+      ]),
+    ),
+    http.put(`${TEST_ENDPOINT}events/10/notification`, async ({ request }) => {
+      const body = (await request.json()) as { status: string };
+      status = body.status === 'accept' ? 'ACCEPT' : 'REJECT';
+      return HttpResponse.json({});
+    }),
+  );
+}
+
+function detailModel(parameters: EventDetailModelParameters) {
+  const { router, record } = recordingRouter<EventDetailRouting>();
+  const calendar = new InMemoryCalendar();
+  const share = new InMemoryShare();
+  const maps = new InMemoryMaps();
+  const backs: string[] = [];
+  const model = new EventDetailModel(
+    parameters,
+    router,
+    {
+      getEventDetail: locator.get(GetEventDetailUseCase),
+      getEventsUpcoming: locator.get(GetEventsUpcomingUseCase),
+      removeEventReminder: locator.get(RemoveEventReminderUseCase),
+      requestEventReminder: locator.get(RequestEventReminderUseCase),
+    },
+    {
+      calendar,
+      share,
+      maps,
+      navigation: { goBack: () => backs.push('back') },
+      eventDetailUrl: (id) => `https://kelto.example/esemeny/${id}`,
+    },
+  );
+  return { model, record, calendar, share, maps, backs };
+}
+
+const given = () => Event.fromJson(detailJson({ title: 'Régi cím' }));
+
+describe('EventDetailModel loading', () => {
+  beforeEach(() => {
+    setUpTestRegistry({ accessToken: 'tok', refreshToken: 'r' });
+    serve();
+  });
+
+  it('opened with an event: shown at once, refetched after the pause, itself left out of the upcoming', async () => {
+    const { model } = detailModel(new EventDetailModelParameters(given(), null));
+    expect(model.showsGhost).toBe(false);
+    expect(model.event?.title).toBe('Régi cím');
+    const started = Date.now();
+    await Promise.all([model.loadEvent(), model.loadUpcomingEvents()]);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(490);
+    expect(model.event?.title).toBe('Őszi hangverseny');
+    expect(model.upcomingEvents.getOrNull()?.map((e) => e.id)).toEqual([11, 12]);
+  });
+
+  it('opened by identifier: the ghost until the answer', async () => {
+    const { model } = detailModel(new EventDetailModelParameters(null, 10));
+    expect(model.showsGhost).toBe(true);
+    await model.loadEvent();
+    expect(model.showsGhost).toBe(false);
+    expect(model.event?.id).toBe(10);
+  });
+
+  it('an unknown identifier: "Hoppá!" with the message, and its button closes the detail', async () => {
+    const { model, record, backs } = detailModel(new EventDetailModelParameters(null, 999));
+    const loading = model.loadEvent();
+    await expect.poll(() => record.dialogs.length).toBe(1);
+    expect(model.showsGhost).toBe(true);
+    expect(record.dialogText()).toContain('Hoppá!');
+    expect(backs).toEqual([]);
+    record.pressDialogButton('RENDBEN');
+    await loading;
+    expect(backs).toEqual(['back']);
+  });
+
+  it('a failed upcoming load leaves the section empty', async () => {
+    server.use(http.get(`${TEST_ENDPOINT}events`, () => HttpResponse.error()));
+    const { model } = detailModel(new EventDetailModelParameters(given(), null));
+    await model.loadUpcomingEvents();
+    expect(model.upcomingEvents.getOrNull()).toEqual([]);
+  });
+});
+
+describe('EventDetailModel reminder and calendar', () => {
+  let trace: string[];
+  beforeEach(() => {
+    setUpTestRegistry({ accessToken: 'tok', refreshToken: 'r' });
+    serve();
+    trace = [];
+    setDebugLogSink((line) => trace.push(line));
+  });
+  afterEach(() => setDebugLogSink(null));
+
+  it('a reminder asks for the permission, offers one calendar entry, then shows the new state; removal turns it back', async () => {
+    const { model, record, calendar } = detailModel(new EventDetailModelParameters(given(), null));
+    await model.requestEventRemider();
+    expect(calendar.permissionRequests).toBeGreaterThanOrEqual(1);
+    expect(calendar.offered).toEqual([
+      {
+        title: 'Régi cím',
+        location: 'Fénykapu',
+        start: new Date(START * 1000),
+        end: new Date(END * 1000),
+      },
+    ]);
+    expect(trace).toContain('Calendar result => true');
+    expect(model.isReminded).toBe(true);
+    expect(record.calls).toEqual(['showProgress', 'closeDialog']);
+    const put = seen.find((r) => r.method === 'PUT');
+    expect(JSON.parse(String(put?.body))).toEqual({ status: 'accept', reminder: 3600 });
+    expect(put?.headers.get('Authorization')).toBe('Bearer tok');
+
+    await model.removeEventRemider();
+    expect(model.isReminded).toBe(false);
+    expect(calendar.offered).toHaveLength(1);
+    expect(JSON.parse(String(seen.filter((r) => r.method === 'PUT').at(-1)?.body))).toEqual({
+      status: 'reject',
+      reminder: 0,
+    });
+  });
+
+  it.each<{ name: string; permission: CalendarPermission; grant: boolean; entries: number }>([
+    { name: 'granted already', permission: 'granted', grant: true, entries: 1 },
+    { name: 'asked and given', permission: 'prompt', grant: true, entries: 1 },
+    { name: 'asked and refused', permission: 'prompt', grant: false, entries: 0 },
+    { name: 'denied for good: not even asked', permission: 'denied', grant: true, entries: 0 },
+  ])('calendar permission $name', async ({ permission, grant, entries }) => {
+    const { model, calendar } = detailModel(new EventDetailModelParameters(given(), null));
+    calendar.permission = permission;
+    calendar.grantOnRequest = grant;
+    await model.requestEventRemider();
+    expect(calendar.offered).toHaveLength(entries);
+    if (permission === 'denied') expect(calendar.permissionRequests).toBe(0);
+    // The reminder itself goes through either way.
+    expect(model.isReminded).toBe(true);
+  });
+
+  it('an event without an end gets its reminder but no calendar entry', async () => {
+    serve(() => detailJson({ dateTo: null }));
+    const open = Event.fromJson(detailJson({ dateTo: null }));
+    const { model, calendar } = detailModel(new EventDetailModelParameters(open, null));
+    await model.requestEventRemider();
+    expect(calendar.offered).toEqual([]);
+    expect(model.isReminded).toBe(true);
+  });
+
+  it('a failed refetch after the reminder: opened with an event keeps it, by identifier the ghost returns', async () => {
+    const withEvent = detailModel(new EventDetailModelParameters(given(), null));
+    const byId = detailModel(new EventDetailModelParameters(null, 10));
+    await byId.model.loadEvent();
+    server.use(http.get(`${TEST_ENDPOINT}events/10`, () => HttpResponse.error()));
+    await withEvent.model.requestEventRemider();
+    await byId.model.requestEventRemider();
+    expect(withEvent.model.event?.title).toBe('Régi cím');
+    expect(byId.model.showsGhost).toBe(true);
+  });
+});
+
+describe('EventDetailModel share, map and tickets', () => {
+  beforeEach(() => {
+    setUpTestRegistry({ guest: true });
+    serve();
+  });
+
+  it('shares the event page with its identifier; a copy is confirmed for a moment', async () => {
+    const { model, share } = detailModel(new EventDetailModelParameters(given(), null));
+    await model.shareEvent();
+    expect(share.shared).toEqual([{ url: 'https://kelto.example/esemeny/10' }]);
+    expect(model.linkCopied).toBe(false);
+    share.answer = { kind: 'copied' };
+    await model.shareEvent();
+    expect(model.linkCopied).toBe(true);
+    model.dispose();
+  });
+
+  it('the map opens at the location, labelled with its name', () => {
+    const open = Event.fromJson(
+      detailJson({ location: placeJson({ name: 'Kisterem', lat: 46.25, lng: 20.15 }) }),
+    );
+    const { model, maps } = detailModel(new EventDetailModelParameters(open, null));
+    model.openMap();
+    expect(maps.opened).toEqual([{ lat: 46.25, lng: 20.15, label: 'Kisterem' }]);
+  });
+
+  it.each([
+    { link: 'https://jegy.example/10', opens: true },
+    { link: '', opens: false },
+  ])('ticket purchase with link "$link"', ({ link, opens }) => {
+    const { model, record } = detailModel(new EventDetailModelParameters(given(), null));
+    model.openTicketPurchase(Event.fromJson(detailJson({ ticketPurchaseLink: link })));
+    if (opens) {
+      expect(record.lastAction).toBeInstanceOf(EventDetailRoutingActionOpenTicketPurchase);
+      expect((record.lastAction as EventDetailRoutingActionOpenTicketPurchase).link).toBe(link);
+    } else {
+      expect(record.actions).toEqual([]);
+    }
+  });
+});

@@ -1,0 +1,287 @@
+import { useMemo } from 'react';
+import type { Event } from '../../../core/models/event';
+import { AppLocalizations } from '../../../resources/strings/app-localizations';
+import { AppButton } from '../../controls/app-button';
+import { AppToolbar } from '../../controls/app-toolbar';
+import { EventCard, eventStart, useSharedTitleSize } from '../../controls/event-card';
+import { PressShrink, RETRY_SHRINK_SCALE } from '../../controls/press-shrink';
+import { upperCase } from '../../controls/upper-case';
+import { useThemeAwareListeningWidget } from '../../controls/use-theme-aware-listening-widget';
+import { AppScaffold } from '../../screen-kit/app-scaffold';
+import { CircularProgress } from '../../screen-kit/circular-progress';
+import { useModel } from '../../screen-kit/use-model';
+import { useSystemChrome } from '../../screen-kit/use-system-chrome';
+import { AppColors } from '../../theme/app-colors';
+import { AppTextStyle, cssColor, type Color } from '../../theme/app-text-style';
+import { Assets } from '../../theme/assets';
+import { sanitizeEventDescription } from './event-description';
+import type { EventDetailModel } from './event-detail-model';
+import './event-detail-screen.css';
+
+const SMALL_SHRINK_SCALE = 0.8;
+
+/** One event over its header image; the ghost placeholder until there is one to show. */
+export function EventDetailScreen({ model }: { model: EventDetailModel }) {
+  const { themeColor } = useThemeAwareListeningWidget();
+  useSystemChrome('dark');
+  useModel(model, {
+    onFirstFrame: () => {
+      // Both start together; neither waits for the other.
+      void model.loadEvent();
+      void model.loadUpcomingEvents();
+    },
+  });
+  const event = model.event;
+  const texts = AppLocalizations.of();
+
+  return (
+    <AppScaffold screenName="event-detail" backgroundColor={AppColors.inputFill} fixedBody>
+      <div className="event-detail">
+        {event?.image ? (
+          <img className="event-detail__header" src={event.image} alt="" decoding="async" />
+        ) : null}
+        <div className="event-detail__scroll">
+          <div className="event-detail__header-space" />
+          {event ? <EventBody event={event} model={model} color={themeColor} /> : null}
+        </div>
+        {model.showsGhost ? <DetailGhost /> : null}
+        <div className="event-detail__toolbar">
+          {AppToolbar.toolbar('', { backgroundColor: 'transparent', tintColor: themeColor })}
+        </div>
+        <div className="event-detail__notice" role="status">
+          {model.linkCopied ? (
+            <span style={AppTextStyle.fontBodyText(AppColors.white)}>
+              {texts.event_detail_link_copied}
+            </span>
+          ) : null}
+        </div>
+      </div>
+    </AppScaffold>
+  );
+}
+
+function EventBody({
+  event,
+  model,
+  color,
+}: {
+  event: Event;
+  model: EventDetailModel;
+  color: Color;
+}) {
+  const texts = AppLocalizations.of();
+  const description = useMemo(
+    () => (event.description ? sanitizeEventDescription(event.description) : ''),
+    [event.description],
+  );
+  return (
+    <div className="event-detail__body">
+      <h1 className="event-detail__title" style={AppTextStyle.fontHeader3()}>
+        {upperCase(event.title)}
+      </h1>
+      <div className="event-detail__tags">
+        <span className="event-detail__place">
+          {Assets.images.location.image({ color, width: 12, height: 12 })}
+          <span style={AppTextStyle.fontSubline(AppColors.mutedGrey)}>{event.location.name}</span>
+        </span>
+        {(event.eventCategories ?? []).map((category) => (
+          <span
+            key={`${category.id ?? ''}-${category.name}`}
+            className="event-detail__tag"
+            style={AppTextStyle.fontSubline(AppColors.mutedGrey)}
+          >
+            {upperCase(category.name)}
+          </span>
+        ))}
+      </div>
+      <DateRow event={event} model={model} color={color} />
+      {description ? (
+        <div
+          className="event-detail__description"
+          // Sanitized: no scripts, handlers, frames or live links are left.
+          dangerouslySetInnerHTML={{ __html: description }}
+        />
+      ) : null}
+      <TicketBlock event={event} model={model} color={color} />
+      <PressShrink
+        onPress={() => model.openMap()}
+        scale={RETRY_SHRINK_SCALE}
+        className="event-detail__map"
+        aria-label={`${texts.event_detail_map_label}: ${event.location.name}`}
+      >
+        {event.location.mapImage ? (
+          <img className="event-detail__map-image" src={event.location.mapImage} alt="" />
+        ) : null}
+        <span className="event-detail__map-pin">
+          {Assets.images.location.image({ color, width: 48, height: 48 })}
+        </span>
+      </PressShrink>
+      <div className="event-detail__share">
+        {AppButton.buttonWithIcon(
+          Assets.images.share.image({ width: 20, height: 20 }),
+          () => void model.shareEvent(),
+          color,
+        )}
+      </div>
+      <UpcomingEvents model={model} color={color} />
+      <div className="event-detail__end" />
+    </div>
+  );
+}
+
+function DateRow({ event, model, color }: { event: Event; model: EventDetailModel; color: Color }) {
+  const texts = AppLocalizations.of();
+  const start = eventStart(event);
+  const end = event.dateTo === null ? null : new Date(Number(event.dateTo) * 1000);
+  // Without an end, the start time stands alone.
+  const times =
+    end === null
+      ? texts.notifications_date_today_label(start)
+      : `${texts.notifications_date_today_label(start)} - ${texts.notifications_date_today_label(end)}`;
+  const reminded = model.isReminded;
+  return (
+    <div className="event-detail__date-row">
+      <span className="event-detail__date-tile">
+        <span style={AppTextStyle.fontSubline(color)}>
+          {texts.home_featured_event_date_month_label(start)}
+        </span>
+        <span style={AppTextStyle.fontHeader6(AppColors.textColor)}>
+          {texts.home_featured_event_date_day_label(start)}
+        </span>
+      </span>
+      {event.dateFromText ? (
+        <span
+          className="event-detail__time event-detail__time--text"
+          style={AppTextStyle.fontHeader6(AppColors.headingGrey)}
+        >
+          {event.dateFromText}
+        </span>
+      ) : (
+        <span className="event-detail__time">
+          <span style={AppTextStyle.fontHeader6(AppColors.headingGrey)}>
+            {texts.event_detail_date_day_named_label(start)}
+          </span>
+          <span style={AppTextStyle.fontSubline(AppColors.mutedGrey)} data-testid="event-times">
+            {times}
+          </span>
+        </span>
+      )}
+      <PressShrink
+        onPress={() => void (reminded ? model.removeEventRemider() : model.requestEventRemider())}
+        scale={SMALL_SHRINK_SCALE}
+        className="event-detail__reminder"
+        style={{ background: cssColor(color) }}
+        aria-label={
+          reminded
+            ? texts.event_detail_reminder_remove_label
+            : texts.event_detail_reminder_add_label
+        }
+      >
+        {(reminded ? Assets.images.calendarAdded : Assets.images.calendarAdd).image({
+          color: AppColors.inputFill,
+          width: 24,
+          height: 24,
+        })}
+      </PressShrink>
+    </div>
+  );
+}
+
+function TicketBlock({
+  event,
+  model,
+  color,
+}: {
+  event: Event;
+  model: EventDetailModel;
+  color: Color;
+}) {
+  if (!event.ticketPrice) return null;
+  return (
+    <div className="event-detail__tickets">
+      <p className="event-detail__price" style={AppTextStyle.fontHeader5()}>
+        {event.ticketPrice}
+      </p>
+      {event.ticketPurchaseLink !== null ? (
+        <PressShrink
+          onPress={() => model.openTicketPurchase(event)}
+          scale={SMALL_SHRINK_SCALE}
+          className="event-detail__ticket-button"
+          style={{ background: cssColor(color) }}
+        >
+          <span style={AppTextStyle.fontHeader7(AppColors.white)}>
+            {upperCase(AppLocalizations.of().event_detail_ticket_purchase)}
+          </span>
+        </PressShrink>
+      ) : null}
+    </div>
+  );
+}
+
+function UpcomingEvents({ model, color }: { model: EventDetailModel; color: Color }) {
+  const events = model.upcomingEvents.getOrNull() ?? [];
+  const holder = useSharedTitleSize(events.map((event) => upperCase(event.title)));
+  if (events.length === 0) return null;
+  return (
+    <section className="event-detail__upcoming" aria-labelledby="event-detail-upcoming">
+      <PressShrink
+        onPress={() => model.openEventsList()}
+        scale={SMALL_SHRINK_SCALE}
+        className="event-detail__upcoming-heading"
+      >
+        <h2 id="event-detail-upcoming" style={AppTextStyle.fontHeader7(AppColors.headingGrey)}>
+          {AppLocalizations.of().event_detail_upcoming_title}
+        </h2>
+      </PressShrink>
+      <div ref={holder}>
+        {events.map((event) => (
+          <EventCard
+            key={event.id}
+            event={event}
+            color={color}
+            variant="upcoming"
+            onPress={(tapped) => model.openEventDetail(tapped)}
+          />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+/** Grey shapes of a detail page while it loads; the news detail draws the same. */
+export function DetailGhost() {
+  const bar = (height: number, radius: number, key: string, short = false) => (
+    <span
+      key={key}
+      className="event-detail-ghost__bar"
+      style={{
+        height,
+        borderRadius: radius,
+        width: short ? 'calc(100% - 150px + 32px)' : undefined,
+      }}
+    />
+  );
+  const paragraph = (lines: number, closed: boolean, key: string) => (
+    <span key={key} className="event-detail-ghost__paragraph">
+      {Array.from({ length: lines }, (_, i) => bar(18, 9, `${key}-${i}`))}
+      {closed ? bar(18, 9, `${key}-end`, true) : null}
+    </span>
+  );
+  return (
+    <div className="event-detail-ghost" data-ghost="">
+      <div className="event-detail-ghost__header">
+        <CircularProgress color={AppColors.white} size={32} strokeWidth={3} />
+      </div>
+      <div className="event-detail-ghost__content" aria-hidden="true">
+        {bar(38, 16, 't1')}
+        {bar(38, 16, 't2')}
+        {bar(38, 16, 't3')}
+        {bar(20, 10, 'sub')}
+        {paragraph(6, true, 'p1')}
+        {paragraph(8, true, 'p2')}
+        {paragraph(4, true, 'p3')}
+        {paragraph(8, false, 'p4')}
+      </div>
+    </div>
+  );
+}
