@@ -1,0 +1,333 @@
+import type { Page, Request } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  expectAccessible,
+  rememberGuest,
+  rememberUser,
+  startKelto,
+  waitForScreen,
+  type KeltoSession,
+} from './support/kelto';
+
+// The demo content: the first place's news come in pages of 10, 10 and 7.
+const VIDEO_ARTICLE = 63;
+const EMPTY_LINK_ARTICLE = 23;
+const EMPTY_CATEGORY = 'ÁLLÁSHIRDETÉS';
+const NETWORK_MESSAGE = 'ELLENŐRIZD AZ INTERNETKAPCSOLATOT!';
+
+interface ArticleJson {
+  id: number;
+  title: string;
+  articleCategories?: { id: number; name: string }[];
+  gallery?: { imageUrl: string }[];
+  relatedLinks?: { title: string; link: string }[];
+}
+
+describe('news list, news detail and gallery', () => {
+  let session: KeltoSession;
+
+  beforeAll(async () => {
+    session = await startKelto();
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  async function article(id: number): Promise<ArticleJson> {
+    const response = await fetch(`${session.backend.apiUrl}articles/${id}`, {
+      headers: { 'Platform-Id': '2' },
+    });
+    return (await response.json()) as ArticleJson;
+  }
+
+  /** Every article-list request the page sends, as its query pairs. */
+  function watchArticleRequests(page: Page): [string, string][][] {
+    const seen: [string, string][][] = [];
+    page.on('request', (request: Request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('/api/v1.0/articles')) seen.push([...url.searchParams.entries()]);
+    });
+    return seen;
+  }
+
+  async function openHome(page: Page, signedIn = false): Promise<void> {
+    if (signedIn) await rememberUser(page, session);
+    else await rememberGuest(page, session);
+    await page.goto(session.backend.url);
+    await waitForScreen(page, 'home', 20_000);
+  }
+
+  async function openNews(page: Page, signedIn = false): Promise<void> {
+    await openHome(page, signedIn);
+    await page.locator('[data-screen="home"]').getByRole('button', { name: 'Hírek' }).click();
+    await waitForScreen(page, 'news');
+  }
+
+  const newsScreen = (page: Page) => page.locator('[data-screen="news"]');
+  const cards = (page: Page) => newsScreen(page).getByTestId('news-card');
+  const ghostCards = (page: Page) => newsScreen(page).locator('.news-card[aria-hidden="true"]');
+
+  /** Scrolls the list exactly to its end, `times` times in a row without waiting between. */
+  async function scrollToEnd(page: Page, times = 1): Promise<void> {
+    await newsScreen(page)
+      .locator('.pull-to-refresh__scroller')
+      .evaluate((element, count) => {
+        for (let i = 0; i < count; i++) {
+          element.scrollTop = element.scrollHeight;
+          element.dispatchEvent(new Event('scroll'));
+        }
+      }, times);
+  }
+
+  it('home → "Hírek": ghost cards, then ten articles; the end of the list appends the next page, one request at a time, until none are left', async () => {
+    const page = await session.newPage();
+    const requests = watchArticleRequests(page);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/v1.0/articles?**', async (route) => {
+      // The first page waits until the ghost cards are checked; later ones are slowed a little,
+      // so that a second scroll to the end lands while a page is on its way.
+      if (requests.length <= 1) await held;
+      else await new Promise((resolve) => setTimeout(resolve, 300));
+      await route.continue();
+    });
+    const before = Math.trunc(Date.now() / 1000);
+    await openNews(page);
+
+    await expect(
+      newsScreen(page).getByRole('heading', { name: 'Hírek' }).isVisible(),
+    ).resolves.toBe(true);
+    await expect.poll(() => ghostCards(page).count()).toBe(12);
+    await expectAccessible(page);
+    await page.screenshot({ path: '/tmp/news-ghosts.png' });
+    release();
+
+    await expect.poll(() => cards(page).count()).toBe(10);
+    await expect(ghostCards(page).count()).resolves.toBe(0);
+    expect(requests).toHaveLength(1);
+    const [first] = requests;
+    expect(first?.map(([name]) => name)).toEqual(['from', 'limit', 'placeId']);
+    expect(Number(first?.[0]?.[1])).toBeGreaterThanOrEqual(before);
+    expect(first?.slice(1)).toEqual([
+      ['limit', '10'],
+      ['placeId', '1'],
+    ]);
+    const chips = newsScreen(page)
+      .getByRole('group', { name: /kategóri/i })
+      .getByRole('button');
+    await expect.poll(() => chips.count()).toBeGreaterThan(2);
+    await expect(chips.first().textContent()).resolves.toBe('MINDEN');
+    await expect(chips.first().getAttribute('aria-pressed')).resolves.toBe('true');
+    await expectAccessible(page);
+    await page.screenshot({ path: '/tmp/news-list.png' });
+
+    const lastDateOfPage = async () => {
+      const response = await fetch(
+        `${session.backend.apiUrl}articles?${new URLSearchParams(requests.at(-1)).toString()}`,
+        { headers: { 'Platform-Id': '2' } },
+      );
+      const page = (await response.json()) as { articles: { datePublished: number }[] };
+      return String(page.articles.at(-1)?.datePublished);
+    };
+    const cursor = await lastDateOfPage();
+
+    await scrollToEnd(page, 2);
+    await expect.poll(() => cards(page).count()).toBe(20);
+    expect(requests).toHaveLength(2);
+    expect(requests[1]?.[0]).toEqual(['from', cursor]);
+
+    await scrollToEnd(page);
+    await expect.poll(() => cards(page).count()).toBe(27);
+    expect(requests).toHaveLength(3);
+
+    // "hasMoreItems" was false: no more requests.
+    await scrollToEnd(page, 2);
+    await page.waitForTimeout(600);
+    expect(requests).toHaveLength(3);
+    await expect(cards(page).count()).resolves.toBe(27);
+  });
+
+  it('a chip starts again from now with its category; an empty category shows its text; the categories carry the bearer token', async () => {
+    const page = await session.newPage();
+    const requests = watchArticleRequests(page);
+    const categoryAuthorization: (string | undefined)[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/v1.0/articles/categories'))
+        categoryAuthorization.push(request.headers()['authorization']);
+    });
+    await openNews(page, true);
+    await expect.poll(() => cards(page).count()).toBe(10);
+    expect(categoryAuthorization).toHaveLength(1);
+    expect(categoryAuthorization[0]).toMatch(/^Bearer [^n]/);
+
+    await scrollToEnd(page);
+    await expect.poll(() => cards(page).count()).toBe(20);
+
+    const chips = newsScreen(page).getByRole('group', { name: /kategóri/i });
+    const before = Math.trunc(Date.now() / 1000);
+    await chips.getByRole('button', { name: 'BESZÁMOLÓ' }).click();
+    await expect.poll(() => ghostCards(page).count()).toBe(12);
+    await expect.poll(() => ghostCards(page).count()).toBe(0);
+    const chipped = requests.at(-1);
+    expect(chipped?.map(([name]) => name)).toEqual(['from', 'limit', 'placeId', 'categoryId']);
+    expect(Number(chipped?.[0]?.[1])).toBeGreaterThanOrEqual(before);
+    expect(chipped?.slice(1)).toEqual([
+      ['limit', '10'],
+      ['placeId', '1'],
+      ['categoryId', '22'],
+    ]);
+    const count = await cards(page).count();
+    expect(count).toBeGreaterThan(0);
+    expect(count).toBeLessThan(20);
+    await expect(
+      chips.getByRole('button', { name: 'BESZÁMOLÓ' }).getAttribute('aria-pressed'),
+    ).resolves.toBe('true');
+
+    await chips.getByRole('button', { name: EMPTY_CATEGORY }).click();
+    await newsScreen(page).getByText('Nincsenek hírek', { exact: true }).waitFor();
+    await expect(cards(page).count()).resolves.toBe(0);
+    await expectAccessible(page);
+    await page.screenshot({ path: '/tmp/news-empty.png' });
+  });
+
+  it('a failed page shows the retry control, and the retry loads the list again', async () => {
+    const page = await session.newPage();
+    let calls = 0;
+    await page.route('**/api/v1.0/articles?**', async (route) => {
+      calls++;
+      if (calls === 2) await route.abort('connectionrefused');
+      else await route.continue();
+    });
+    await openNews(page);
+    await expect.poll(() => cards(page).count()).toBe(10);
+
+    await scrollToEnd(page);
+    const retry = newsScreen(page).getByRole('button', { name: new RegExp(NETWORK_MESSAGE) });
+    await retry.waitFor();
+    await expect(cards(page).count()).resolves.toBe(0);
+    await expectAccessible(page);
+    await page.screenshot({ path: '/tmp/news-retry.png' });
+
+    await retry.click();
+    await expect.poll(() => cards(page).count()).toBe(10);
+    await scrollToEnd(page);
+    await expect.poll(() => cards(page).count()).toBe(20);
+  });
+
+  it('opens an article from the list at once without fetching it; the gallery opens on the tapped image; swipes and arrow keys move; a related link opens the web viewer without a title', async () => {
+    const video = await article(VIDEO_ARTICLE);
+    const page = await session.newPage();
+    const detailRequests: string[] = [];
+    page.on('request', (request) => {
+      if (/\/api\/v1\.0\/articles\/\d+$/.test(new URL(request.url()).pathname))
+        detailRequests.push(request.url());
+    });
+    await openNews(page);
+    await expect.poll(() => cards(page).count()).toBe(10);
+
+    await cards(page)
+      .filter({ hasText: video.title.toLocaleUpperCase('hu') })
+      .click();
+    await waitForScreen(page, 'news-detail');
+    const detail = page.locator('[data-screen="news-detail"]');
+    await expect(detail.getByRole('heading', { level: 1 }).textContent()).resolves.toBe(
+      video.title.toLocaleUpperCase('hu'),
+    );
+    await expect(detail.locator('[data-ghost]').count()).resolves.toBe(0);
+    const frame = detail.locator('iframe');
+    await expect(frame.getAttribute('sandbox')).resolves.not.toContain('allow-same-origin');
+    await expect(frame.getAttribute('src')).resolves.toContain('/media/video/');
+    for (const category of video.articleCategories ?? [])
+      await expect(
+        detail.getByText(category.name.toLocaleUpperCase('hu'), { exact: true }).isVisible(),
+      ).resolves.toBe(true);
+    const related = detail.getByRole('group', { name: 'Kapcsolódó linkek' }).getByRole('button');
+    await expect(related.count()).resolves.toBe(video.relatedLinks?.length);
+    await expectAccessible(page);
+    await page.screenshot({ path: '/tmp/news-detail.png' });
+    await detail.locator('.news-detail__scroll').evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    await page.screenshot({ path: '/tmp/news-detail-end.png' });
+    expect(detailRequests).toEqual([]);
+
+    // The third image of the strip.
+    const strip = detail.getByRole('group', { name: 'Galéria' }).getByRole('button');
+    await expect(strip.count()).resolves.toBe(video.gallery?.length);
+    await strip.nth(2).click();
+    await waitForScreen(page, 'gallery');
+    const gallery = page.locator('[data-screen="gallery"]');
+    const current = gallery.locator('[aria-roledescription="slide"][aria-current="true"]');
+    const currentPage = async () => Number(await current.getAttribute('data-page'));
+    const visiblePage = () =>
+      gallery.locator('[aria-roledescription="slide"]').evaluateAll((slides) => {
+        const screen = document.querySelector('[data-screen="gallery"]')!.getBoundingClientRect();
+        return slides.findIndex((slide) => {
+          const box = slide.getBoundingClientRect();
+          return Math.abs(box.left - screen.left) < 2;
+        });
+      });
+    await expect.poll(visiblePage).toBe(2);
+    await expect(currentPage()).resolves.toBe(2);
+    await expect(gallery.locator('img').nth(2).getAttribute('src')).resolves.toBe(
+      video.gallery?.[2]?.imageUrl,
+    );
+    await expectAccessible(page);
+    await page.screenshot({ path: '/tmp/gallery.png' });
+
+    const swipeRight = async () => {
+      const box = (await gallery.boundingBox())!;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + 60, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + 60 + step * 25, y);
+      await page.mouse.up();
+    };
+    await swipeRight();
+    await expect.poll(visiblePage).toBe(1);
+    await swipeRight();
+    await expect.poll(visiblePage).toBe(0);
+    await expect.poll(currentPage).toBe(0);
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(visiblePage).toBe(1);
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(visiblePage).toBe(1);
+
+    await gallery.getByRole('button', { name: 'Vissza' }).click();
+    await waitForScreen(page, 'news-detail');
+    await related.first().click();
+    await waitForScreen(page, 'web-viewer');
+    const viewer = page.locator('[data-screen="web-viewer"]');
+    await expect(viewer.locator('header').textContent()).resolves.toBe('');
+  });
+
+  it('an article opened by its identifier shows the ghost placeholder for at least 500 ms, then the article; a link with an empty address does nothing', async () => {
+    const target = await article(EMPTY_LINK_ARTICLE);
+    const page = await session.newPage();
+    await openHome(page);
+    await page.getByRole('tab', { name: 'Keresés' }).click();
+    await waitForScreen(page, 'search');
+    const search = page.locator('[data-screen="search"]');
+    await search.getByRole('textbox', { name: 'Keresés' }).fill(target.title);
+    const hit = search.getByRole('button', { name: new RegExp(target.title, 'i') }).first();
+    await hit.waitFor();
+    await hit.click();
+    const shownAt = Date.now();
+    await waitForScreen(page, 'news-detail');
+    const detail = page.locator('[data-screen="news-detail"]');
+    await expect(detail.locator('[data-ghost]').first().isVisible()).resolves.toBe(true);
+    await expectAccessible(page);
+    await page.screenshot({ path: '/tmp/news-detail-ghost.png' });
+    await detail.getByRole('heading', { level: 1 }).waitFor();
+    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(450);
+    await expect(detail.locator('[data-ghost]').count()).resolves.toBe(0);
+
+    const popups: string[] = [];
+    page.context().on('page', (opened) => popups.push(opened.url()));
+    await detail.getByRole('link', { name: 'hamarosan' }).click();
+    await page.waitForTimeout(300);
+    expect(popups).toEqual([]);
+    await waitForScreen(page, 'news-detail');
+  });
+});
