@@ -3,6 +3,9 @@ import { statement } from '../db/statement-cache';
 
 type Db = Database.Database;
 
+/** Lists asked for with every filter value possible would otherwise fill the memory. */
+const MAX_ENTRIES = 500;
+
 interface Entry {
   body: Buffer;
   version: string;
@@ -32,6 +35,8 @@ export class GuestAnswerCache {
     if (kept && kept.version === version && now <= kept.validThrough) return kept.body;
     const built = build();
     const body = Buffer.from(JSON.stringify(built.value));
+    this.entries.delete(key);
+    if (this.entries.size >= MAX_ENTRIES) this.entries.delete(this.entries.keys().next().value!);
     this.entries.set(key, { body, version, validThrough: built.validThrough });
     return body;
   }

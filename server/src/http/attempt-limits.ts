@@ -4,6 +4,9 @@ import type { RateLimits } from '../settings';
 import { ApiError, ErrorCode } from './api-error';
 
 type Limiter = ReturnType<FastifyInstance['createRateLimit']>;
+type CreateRateLimitOptions = Parameters<FastifyInstance['createRateLimit']>[0];
+
+const COUNTER_KEYS = 100_000;
 
 /** The e-mail address a body names, as the accounts compare it. */
 function emailKey(request: FastifyRequest): string {
@@ -85,7 +88,14 @@ export class AttemptLimits {
   private constructor(app: FastifyInstance, limits: RateLimits) {
     const timeWindow = limits.windowSeconds * 1000;
     const counter = (max: number, key: (request: FastifyRequest) => string): Counter => ({
-      limiter: app.createRateLimit({ max, timeWindow, keyGenerator: key }),
+      // Room for many keys, so that a flood of invented addresses cannot push a counter out
+      // (the option reaches each limiter's store, though its type does not list it).
+      limiter: app.createRateLimit({
+        max,
+        timeWindow,
+        keyGenerator: key,
+        cache: COUNTER_KEYS,
+      } as CreateRateLimitOptions),
       max,
       key,
     });
