@@ -1,0 +1,440 @@
+import type { Page, Request } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  expectAccessible,
+  rememberGuest,
+  startKelto,
+  waitForScreen,
+  type KeltoSession,
+} from './support/kelto';
+
+const SHOTS = process.env.KELTO_SCREENSHOTS;
+
+interface Category {
+  category: string;
+  title: string;
+  resultCount: number;
+}
+interface Hit {
+  id: number;
+  title: string;
+  event_place_id?: number | null;
+}
+interface Place {
+  id: number;
+  name: string;
+  color: string;
+}
+
+function rgb(hex: string): string {
+  const n = Number.parseInt(hex.replace('#', ''), 16);
+  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+}
+
+describe('search, info pages, programme book and web viewer, as a guest', () => {
+  let session: KeltoSession;
+
+  beforeAll(async () => {
+    session = await startKelto();
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  async function api<T>(path: string): Promise<T> {
+    const response = await fetch(`${session.backend.apiUrl}${path}`, {
+      headers: { 'Platform-Id': '2', Authorization: 'Bearer none' },
+    });
+    return (await response.json()) as T;
+  }
+
+  async function search(text: string, category?: string) {
+    const query = new URLSearchParams({ q: text, ...(category ? { category } : {}) });
+    return api<{ results: Hit[]; sidenav: Category[] }>(`search?${query.toString()}`);
+  }
+
+  async function openHome(page: Page): Promise<void> {
+    await rememberGuest(page, session);
+    await page.goto(session.backend.url);
+    await waitForScreen(page, 'home', 20_000);
+  }
+
+  async function openSearch(page: Page): Promise<void> {
+    await openHome(page);
+    await page.getByRole('tab', { name: 'Keresés' }).click();
+    await waitForScreen(page, 'search');
+  }
+
+  const screen = (page: Page, name: string) =>
+    page.locator(`.route[data-route-phase="active"]:not([inert]) [data-screen="${name}"]`);
+  const field = (page: Page) => page.getByRole('searchbox', { name: 'Keresés' });
+  const chips = (page: Page) => screen(page, 'search').locator('[aria-pressed]');
+  const hits = (page: Page) =>
+    screen(page, 'search').getByRole('list', { name: 'Találatok' }).getByRole('button');
+  const startHint = (page: Page) =>
+    page.getByText('Kezdd el a keresést, hogy lásd az eredményeket!', { exact: true });
+  const chipLabel = (c: Category) => `${c.title.toLocaleUpperCase('hu')} (${c.resultCount})`;
+
+  function searchRequests(page: Page): { request: Request; at: number }[] {
+    const seen: { request: Request; at: number }[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('/api/v1.0/search'))
+        seen.push({ request, at: Date.now() });
+    });
+    return seen;
+  }
+
+  async function shot(page: Page, name: string): Promise<void> {
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  }
+
+  it('searches 400 ms after the last keystroke, shows chips with counts, switches category and clears at once', async () => {
+    const page = await session.newPage();
+    await openSearch(page);
+    const sent = searchRequests(page);
+    await startHint(page).waitFor();
+    await expect(chips(page).count()).resolves.toBe(0);
+    await expect(page.getByRole('button', { name: 'Keresés törlése' }).count()).resolves.toBe(0);
+    await expectAccessible(page);
+
+    await field(page).click();
+    await page.keyboard.type('tán', { delay: 60 });
+    const typedAt = Date.now();
+    const expected = await search('tán');
+    await hits(page).first().waitFor();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.at - typedAt).toBeGreaterThan(300);
+    expect(new URL(sent[0]!.request.url()).searchParams.get('q')).toBe('tán');
+    expect(new URL(sent[0]!.request.url()).searchParams.has('category')).toBe(false);
+
+    await expect(chips(page).allTextContents()).resolves.toEqual(expected.sidenav.map(chipLabel));
+    await expect(chips(page).first().getAttribute('aria-pressed')).resolves.toBe('true');
+    await expect(
+      screen(page, 'search').getByRole('heading', { name: 'Találatok' }).isVisible(),
+    ).resolves.toBe(true);
+    await expect(hits(page).allTextContents()).resolves.toEqual(
+      expected.results.map((hit) => hit.title),
+    );
+    await expectAccessible(page);
+    await shot(page, 'search-hits');
+
+    // Another chip searches that category at once.
+    const articles = expected.sidenav.find((c) => c.category === 'articles')!;
+    const articleHits = await search('tán', 'articles');
+    await chips(page)
+      .filter({ hasText: chipLabel(articles) })
+      .click();
+    await expect.poll(() => hits(page).first().textContent()).toBe(articleHits.results[0]!.title);
+    expect(new URL(sent.at(-1)!.request.url()).searchParams.get('category')).toBe('articles');
+    await expect(
+      chips(page)
+        .filter({ hasText: chipLabel(articles) })
+        .getAttribute('aria-pressed'),
+    ).resolves.toBe('true');
+
+    // A new text stays in the chosen category.
+    await field(page).fill('tánc');
+    await expect
+      .poll(() => sent.map((s) => new URL(s.request.url()).search).at(-1))
+      .toBe(`?q=${encodeURIComponent('tánc')}&category=articles`);
+
+    // Deleting the text empties everything at once, without a search.
+    const before = sent.length;
+    await hits(page).first().waitFor();
+    await field(page).fill('');
+    await startHint(page).waitFor({ timeout: 200 });
+    await expect(chips(page).count()).resolves.toBe(0);
+    await page.waitForTimeout(600);
+    expect(sent).toHaveLength(before);
+
+    // No hits.
+    await field(page).fill('xqzw');
+    await page.getByText('Nincs találat', { exact: true }).waitFor();
+    await expectAccessible(page);
+    await shot(page, 'search-no-hits');
+
+    // The clear icon.
+    await page.getByRole('button', { name: 'Keresés törlése' }).click();
+    await startHint(page).waitFor();
+    await expect(field(page).inputValue()).resolves.toBe('');
+
+    // Leaving the tab and coming back shows an empty search.
+    await field(page).fill('tán');
+    await hits(page).first().waitFor();
+    await page.getByRole('tab', { name: 'Kezdőlap' }).click();
+    await waitForScreen(page, 'home');
+    await page.getByRole('tab', { name: 'Keresés' }).click();
+    await waitForScreen(page, 'search');
+    await expect(field(page).inputValue()).resolves.toBe('');
+    await startHint(page).waitFor();
+    await expect(chips(page).count()).resolves.toBe(0);
+  });
+
+  it('a hit opens its event, article or info page; a hit of another place changes the colour', async () => {
+    const page = await session.newPage();
+    await openSearch(page);
+    const places = await api<Place[]>('events/places');
+    const expected = await search('tán');
+    const foreign = expected.results.find((hit) => hit.event_place_id !== 1)!;
+    const foreignPlace = places.find((place) => place.id === foreign.event_place_id)!;
+    const tabColor = () =>
+      page
+        .getByRole('tab', { name: 'Keresés' })
+        .locator('span')
+        .last()
+        .evaluate((n) => getComputedStyle(n).color);
+    await expect.poll(tabColor).toBe(rgb(places.find((p) => p.id === 1)!.color));
+
+    await field(page).fill('tán');
+    await hits(page).filter({ hasText: foreign.title }).click();
+    await waitForScreen(page, 'event-detail');
+    await page.getByText(foreign.title).first().waitFor();
+    await page.getByRole('button', { name: 'Vissza' }).first().click();
+    await waitForScreen(page, 'search');
+    await expect.poll(tabColor).toBe(rgb(foreignPlace.color));
+
+    // An article.
+    const articles = expected.sidenav.find((c) => c.category === 'articles')!;
+    const article = (await search('tán', 'articles')).results[0]!;
+    await chips(page)
+      .filter({ hasText: chipLabel(articles) })
+      .click();
+    await hits(page).filter({ hasText: article.title }).first().click();
+    await waitForScreen(page, 'news-detail');
+    await page.getByRole('button', { name: 'Vissza' }).first().click();
+    await waitForScreen(page, 'search');
+
+    // An info page: the web viewer at the page address, titled with the hit.
+    const infopages = expected.sidenav.find((c) => c.category === 'infopages')!;
+    const info = (await search('tán', 'infopages')).results[0]!;
+    await chips(page)
+      .filter({ hasText: chipLabel(infopages) })
+      .click();
+    await hits(page).filter({ hasText: info.title }).click();
+    await waitForScreen(page, 'web-viewer');
+    const viewer = screen(page, 'web-viewer');
+    await expect(viewer.getByRole('heading', { level: 1 }).textContent()).resolves.toBe(info.title);
+    await expect(viewer.locator('iframe').getAttribute('src')).resolves.toBe(
+      `${session.backend.url.replace(/\/$/, '')}/pages/infosfooldal/${info.id}`,
+    );
+  });
+
+  it('info: the top level with pull-to-refresh, a sub-level without a request, a leaf in the web viewer', async () => {
+    const page = await session.newPage();
+    let infoRequests = 0;
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('/api/v1.0/infopages')) infoRequests++;
+    });
+    await openHome(page);
+    const tree =
+      await api<{ id: number; title: string; children: { id: number; title: string }[] }[]>(
+        'infopages',
+      );
+    await screen(page, 'home').getByRole('button', { name: 'Info' }).click();
+    await waitForScreen(page, 'info');
+    const info = screen(page, 'info');
+    const buttons = info.getByRole('list', { name: 'Információs oldalak' }).getByRole('button');
+    await buttons.first().waitFor();
+    await expect(info.getByRole('heading', { level: 1 }).textContent()).resolves.toBe('Info');
+    await expect(buttons.allTextContents()).resolves.toEqual(
+      tree.map((p) => p.title.toLocaleUpperCase('hu')),
+    );
+    await expect.poll(() => infoRequests).toBeGreaterThanOrEqual(1);
+    await page.waitForTimeout(400);
+    await expectAccessible(page);
+    await shot(page, 'info-top');
+
+    // Pulling the list down fetches the tree again.
+    const before = infoRequests;
+    const box = (await buttons.first().boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 4);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++)
+      await page.mouse.move(box.x + box.width / 2, box.y + 4 + step * 25);
+    await page.mouse.up();
+    await expect.poll(() => infoRequests).toBe(before + 1);
+
+    // A page with children: the next level, from the tree already loaded.
+    const parent = tree.find((p) => p.children.length > 0)!;
+    const leaf = parent.children[0]!;
+    await buttons.filter({ hasText: parent.title.toLocaleUpperCase('hu') }).click();
+    await expect
+      .poll(() => screen(page, 'info').getByRole('heading', { level: 1 }).textContent())
+      .toBe(parent.title);
+    const level = screen(page, 'info').getByRole('list', { name: 'Információs oldalak' });
+    await expect(level.getByRole('button').allTextContents()).resolves.toEqual(
+      parent.children.map((c) => c.title.toLocaleUpperCase('hu')),
+    );
+    await page.waitForTimeout(400);
+    await expectAccessible(page);
+    const requestsOnTop = infoRequests;
+
+    await level.getByRole('button', { name: leaf.title.toLocaleUpperCase('hu') }).click();
+    await waitForScreen(page, 'web-viewer');
+    const viewer = screen(page, 'web-viewer');
+    await expect(viewer.getByRole('heading', { level: 1 }).textContent()).resolves.toBe(leaf.title);
+    const frame = viewer.locator('iframe');
+    await expect(frame.getAttribute('src')).resolves.toMatch(
+      new RegExp(`/pages/infosfooldal/${leaf.id}$`),
+    );
+    // The app's own origin: scripts, but never together with that origin.
+    const sandbox = (await frame.getAttribute('sandbox'))!.split(' ');
+    expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms']));
+    expect(sandbox).not.toContain('allow-same-origin');
+    await page.frameLocator('iframe').locator('h1').first().waitFor();
+    await expect
+      .poll(() => viewer.getByRole('progressbar').getAttribute('aria-valuenow'))
+      .toBe('0');
+    await expectAccessible(page);
+    await shot(page, 'web-viewer-info');
+    expect(infoRequests).toBe(requestsOnTop);
+  });
+
+  it('another place: "Info" opens its information page and "Terembérlés" its room-rental page', async () => {
+    const page = await session.newPage();
+    await openHome(page);
+    const places = await api<Place[]>('events/places');
+    const theatre = places.find((place) => place.id !== 1)!;
+    await page.getByRole('button', { name: 'Helyszín választása' }).click();
+    await page
+      .getByRole('dialog', { name: 'Helyszínek' })
+      .getByRole('button', { name: theatre.name })
+      .click();
+    await screen(page, 'home').getByRole('img', { name: theatre.name }).waitFor();
+
+    const cases = [
+      ['Info', `/pages/helyszin/${theatre.id}`],
+      ['Terembérlés', `/pages/teremberles/${theatre.id}`],
+    ] as const;
+    for (const [row, path] of cases) {
+      await screen(page, 'home').getByRole('button', { name: row }).click();
+      await waitForScreen(page, 'web-viewer');
+      const viewer = screen(page, 'web-viewer');
+      await expect(viewer.getByRole('heading', { level: 1 }).textContent()).resolves.toBe(
+        theatre.name,
+      );
+      await expect(viewer.locator('iframe').getAttribute('src')).resolves.toMatch(
+        new RegExp(`${path}$`),
+      );
+      await page.getByRole('button', { name: 'Vissza' }).first().click();
+      await waitForScreen(page, 'home');
+    }
+  });
+
+  it('programme book: the progress first, then page 1; a second opening makes no download; the reload keeps the old document', async () => {
+    const page = await session.newPage();
+    let downloads = 0;
+    let hold: Promise<void> | null = null;
+    let release: () => void = () => undefined;
+    const holdNext = () => {
+      hold = new Promise<void>((resolve) => (release = resolve));
+    };
+    await page.route('**/media/programfuzet-*.pdf', async (route) => {
+      downloads++;
+      if (hold) await hold;
+      await route.continue();
+    });
+    await openHome(page);
+    holdNext();
+    await screen(page, 'home').getByRole('button', { name: 'Programfüzet' }).click();
+    await waitForScreen(page, 'pdf-viewer');
+    const viewer = screen(page, 'pdf-viewer');
+    await expect(viewer.getByRole('heading', { level: 1 }).textContent()).resolves.toBe(
+      'Programfüzet',
+    );
+    await viewer.getByRole('progressbar').waitFor();
+    await expectAccessible(page);
+    release();
+    hold = null;
+
+    const firstPage = viewer.getByRole('img', { name: /^1\. oldal \/ \d+$/ });
+    await firstPage.waitFor({ timeout: 20_000 });
+    await viewer.locator('[data-rendered]').first().waitFor({ timeout: 20_000 });
+    const inked = () =>
+      firstPage.evaluate((canvas) => {
+        const c = canvas as HTMLCanvasElement;
+        const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+        let dark = 0;
+        for (let i = 0; i < data.length; i += 4) if (data[i]! < 128) dark++;
+        return dark;
+      });
+    expect(await inked()).toBeGreaterThan(100);
+    const width = await firstPage.evaluate((n) => n.getBoundingClientRect().width);
+    expect(width).toBeGreaterThan(380);
+    expect(downloads).toBe(1);
+    await expectAccessible(page);
+    await shot(page, 'pdf-viewer');
+
+    await page.getByRole('button', { name: 'Vissza' }).first().click();
+    await waitForScreen(page, 'home');
+    await screen(page, 'home').getByRole('button', { name: 'Programfüzet' }).click();
+    await waitForScreen(page, 'pdf-viewer');
+    await viewer.locator('[data-rendered]').first().waitFor({ timeout: 20_000 });
+    expect(downloads).toBe(1);
+
+    holdNext();
+    await viewer.getByRole('button', { name: 'Újratöltés' }).click();
+    await expect.poll(() => downloads).toBe(2);
+    await page.waitForTimeout(300);
+    await expect(firstPage.isVisible()).resolves.toBe(true);
+    await expect(viewer.getByRole('progressbar').count()).resolves.toBe(0);
+    release();
+    hold = null;
+    await firstPage.waitFor();
+    await viewer.locator('[data-rendered]').first().waitFor({ timeout: 20_000 });
+  });
+
+  it('web viewer: the bar fills and empties; a page that refuses framing shows the note and the browser button', async () => {
+    const page = await session.newPage();
+    await openHome(page);
+    const places = await api<Place[]>('events/places');
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/pages/teremberles/**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await screen(page, 'home').getByRole('button', { name: 'Terembérlés' }).click();
+    await waitForScreen(page, 'web-viewer');
+    const bar = screen(page, 'web-viewer').getByRole('progressbar', { name: 'Az oldal betöltése' });
+    await expect
+      .poll(async () => Number(await bar.getAttribute('aria-valuenow')))
+      .toBeGreaterThan(10);
+    const fill = await bar.locator('div').evaluate((n) => getComputedStyle(n).backgroundColor);
+    expect(fill).toBe(rgb(places.find((p) => p.id === 1)!.color));
+    await expectAccessible(page);
+    await shot(page, 'web-viewer-loading');
+    release();
+    await expect.poll(() => bar.getAttribute('aria-valuenow')).toBe('0');
+    await page.getByRole('button', { name: 'Vissza' }).first().click();
+    await waitForScreen(page, 'home');
+
+    await page.unroute('**/pages/teremberles/**');
+    await page.route('**/pages/teremberles/**', (route) =>
+      route.fulfill({
+        status: 200,
+        headers: {
+          'Content-Type': 'text/html; charset=utf-8',
+          'Content-Security-Policy': "frame-ancestors 'none'",
+          'X-Frame-Options': 'DENY',
+        },
+        body: '<!doctype html><title>Zárt</title><h1>Zárt oldal</h1>',
+      }),
+    );
+    await screen(page, 'home').getByRole('button', { name: 'Terembérlés' }).click();
+    await waitForScreen(page, 'web-viewer');
+    const viewer = screen(page, 'web-viewer');
+    await viewer
+      .getByText(
+        'Ez az oldal nem jeleníthető meg az alkalmazáson belül. Megnyithatod a böngészőben.',
+      )
+      .waitFor();
+    await expect(viewer.locator('iframe').count()).resolves.toBe(0);
+    await expectAccessible(page);
+    await shot(page, 'web-viewer-refused');
+    const popup = page.context().waitForEvent('page');
+    await viewer.getByRole('button', { name: 'MEGNYITÁS BÖNGÉSZŐBEN' }).click();
+    const opened = await popup;
+    await opened.waitForURL(/\/pages\/teremberles\/1$/);
+  });
+});
