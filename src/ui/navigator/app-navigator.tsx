@@ -1,4 +1,13 @@
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { AppRoute } from '../../core/router/app-route';
 import type { AppRouter } from '../../core/router/app-router';
 import type { BackButton } from '../../platform/back-button/back-button';
@@ -91,6 +100,18 @@ function RouteHost({ entry, phase, isFirst, covered, stack }: RouteHostProps) {
   );
   const content = stack.contentOf(entry);
   const kind = entry.route.kind;
+  const host = useRef<HTMLDivElement>(null);
+  const titleId = useId();
+
+  // A dialog or sheet is named by its first heading, which its content draws (possibly later).
+  useLayoutEffect(() => {
+    const dialog = host.current?.querySelector('[role="dialog"]');
+    if (!dialog || dialog.hasAttribute('aria-labelledby')) return;
+    const heading = dialog.querySelector('h1, h2, h3, h4, h5, h6');
+    if (!heading) return;
+    heading.id ||= titleId;
+    dialog.setAttribute('aria-labelledby', heading.id);
+  });
   const className = `route route--${kind}${phase === 'exiting' ? ' route--exiting' : ''}${
     entry.animated ? '' : ' route--still'
   }`;
@@ -128,6 +149,7 @@ function RouteHost({ entry, phase, isFirst, covered, stack }: RouteHostProps) {
   return (
     <RouteContext.Provider value={routeValue}>
       <div
+        ref={host}
         className={className}
         data-route-kind={kind}
         data-route-phase={phase}
