@@ -47,36 +47,42 @@ export function CheckBox({ checked }: { checked: boolean }) {
   );
 }
 
-function ConsentBox(props: {
+/**
+ * A declaration with its check box: a tap anywhere on the box flips it. Only the check box is the
+ * control, so the links in the text are not nested inside another control.
+ */
+export function ConsentBox(props: {
   checked: boolean;
   onToggle: () => void;
   label: string;
   children: ReactNode;
 }) {
   return (
-    <div
-      className="consent-box"
-      role="checkbox"
-      aria-checked={props.checked}
-      aria-label={props.label}
-      tabIndex={0}
-      onClick={props.onToggle}
-      onKeyDown={(event) => {
-        if (event.key === ' ' || event.key === 'Enter') {
-          event.preventDefault();
-          props.onToggle();
-        }
-      }}
-    >
+    <div className="consent-box" onClick={props.onToggle}>
       <p className="consent-box__text" style={AppTextStyle.fontBodyText(AppColors.textColor)}>
         {props.children}
       </p>
-      <CheckBox checked={props.checked} />
+      <span
+        className="consent-box__control"
+        role="checkbox"
+        aria-checked={props.checked}
+        aria-label={props.label}
+        tabIndex={0}
+        onKeyDown={(event) => {
+          if (event.key === ' ' || event.key === 'Enter') {
+            event.preventDefault();
+            props.onToggle();
+          }
+        }}
+      >
+        <CheckBox checked={props.checked} />
+      </span>
     </div>
   );
 }
 
-function Link({ text, onOpen }: { text: string; onOpen: () => void }) {
+/** A link inside a declaration: it opens its page and leaves the box as it is. */
+export function ConsentLink({ text, onOpen }: { text: string; onOpen: () => void }) {
   return (
     <a
       href="#"
@@ -120,9 +126,9 @@ function TermsModal({ options }: { options: TermsModalOptions }) {
         onToggle={() => setStatementAccepted((value) => !value)}
       >
         {texts.terms_modal_statement_start}
-        <Link text={texts.terms_modal_privacy_link} onOpen={() => open(privacyUrl)} />
+        <ConsentLink text={texts.terms_modal_privacy_link} onOpen={() => open(privacyUrl)} />
         {texts.terms_modal_statement_middle}
-        <Link text={texts.terms_modal_terms_link} onOpen={() => open(termsUrl)} />
+        <ConsentLink text={texts.terms_modal_terms_link} onOpen={() => open(termsUrl)} />
         {texts.terms_modal_statement_end}
       </ConsentBox>
       <ConsentBox
