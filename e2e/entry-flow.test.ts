@@ -46,7 +46,7 @@ describe('entry flow', () => {
     const page = await session.newPage();
     await recordScreens(page);
     const welcome = await openWelcome(page, session);
-    expect(await screensSeen(page)).toEqual(['loader', 'welcome']);
+    expect(await screensSeen(page)).toEqual(['splash', 'loader', 'welcome']);
     await expect(welcome.getByRole('img', { name: 'Kelto' }).isVisible()).resolves.toBe(true);
     const buttons = await welcome.getByRole('button').allInnerTexts();
     expect(buttons.map((text) => text.trim())).toEqual(WELCOME_BUTTONS);
@@ -71,22 +71,32 @@ describe('entry flow', () => {
     ).resolves.toBe(true);
     const statement = guest.getByRole('checkbox', { name: 'Nyilatkozat' });
     const consent = guest.getByRole('checkbox', { name: 'Hozzájárulás' });
-    await expect(statement.innerText()).resolves.toBe(
+    const statementText = guest.getByText(
       'Nyilatkozom, hogy az alkalmazás Adatkezelési tájékoztatóját és a Felhasználási feltételeket elolvastam.',
     );
-    await expect(consent.innerText()).resolves.toBe(
+    const consentText = guest.getByText(
       'Hozzájárulok, hogy az általam megadott személyes adatokat az Adatkezelési tájékoztatóban meghatározott célból kezelje.',
     );
+    await expect(statementText.isVisible()).resolves.toBe(true);
+    await expect(
+      guest.getByRole('link', { name: 'Adatkezelési tájékoztatóját' }).isVisible(),
+    ).resolves.toBe(true);
+    await expect(
+      guest.getByRole('link', { name: 'Felhasználási feltételeket' }).isVisible(),
+    ).resolves.toBe(true);
     await expectAccessible(page);
     await snapshot(page, 'enter-guest-mode');
 
     const next = guest.getByRole('button', { name: 'TOVÁBB' });
     await expect(next.getAttribute('class')).resolves.toContain('app-button--faded');
     await next.click();
+    // A tap on the box's text or on its check box flips it; twice leaves it unticked.
+    await statementText.click({ position: { x: 5, y: 5 } });
+    await expect(statement.getAttribute('aria-checked')).resolves.toBe('true');
     await statement.click();
-    await statement.click();
-    await consent.click();
+    await consentText.click();
     await expect(statement.getAttribute('aria-checked')).resolves.toBe('false');
+    await expect(consent.getAttribute('aria-checked')).resolves.toBe('true');
     await next.click();
     await page.waitForTimeout(500);
     expect(await topScreen(page, 'enter-guest-mode').isVisible()).toBe(true);
@@ -102,7 +112,7 @@ describe('entry flow', () => {
     await recordScreens(page);
     await page.reload();
     await waitForScreen(page, 'dashboard');
-    expect(await screensSeen(page)).toEqual(['loader', 'dashboard']);
+    expect(await screensSeen(page)).toEqual(['splash', 'loader', 'dashboard']);
   });
 
   it('login: empty fields, a wrong password, the right one; a reload passes the loader into the dashboard', async () => {
@@ -136,7 +146,7 @@ describe('entry flow', () => {
     await snapshot(page, 'login-errors');
 
     const email = login.getByLabel('E-mail cím');
-    const password = login.getByLabel('Jelszó', { exact: true });
+    const password = login.getByLabel(/^Jelszó\s*\*?$/);
     // A tap on a field clears its own message.
     await email.click();
     await expect(login.getByRole('alert').allInnerTexts()).resolves.toEqual([
@@ -164,7 +174,7 @@ describe('entry flow', () => {
     calls.length = 0;
     await page.reload();
     await waitForScreen(page, 'dashboard');
-    expect(await screensSeen(page)).toEqual(['loader', 'dashboard']);
+    expect(await screensSeen(page)).toEqual(['splash', 'loader', 'dashboard']);
     expect(calls).toContain('GET users/me');
   });
 

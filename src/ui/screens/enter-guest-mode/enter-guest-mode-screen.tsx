@@ -1,12 +1,12 @@
 import { AppLocalizations } from '../../../resources/strings/app-localizations';
 import { AppButton } from '../../controls/app-button';
 import { AppToolbar } from '../../controls/app-toolbar';
+import { ConsentBox, ConsentLink } from '../../dialog/terms-modal';
 import { AppScaffold } from '../../screen-kit/app-scaffold';
 import { useModel } from '../../screen-kit/use-model';
 import { useSystemChrome } from '../../screen-kit/use-system-chrome';
 import { AppColors } from '../../theme/app-colors';
 import { AppTextStyle } from '../../theme/app-text-style';
-import { DeclarationBox, DeclarationLink } from './declaration-box';
 import type { EnterGuestModeModel } from './enter-guest-mode-model';
 import './enter-guest-mode-screen.css';
 
@@ -38,27 +38,24 @@ export function EnterGuestModeScreen({ model }: { model: EnterGuestModeModel }) 
         >
           {texts.terms_modal_subtitle}
         </p>
-        <DeclarationBox
+        <ConsentBox
           label={texts.terms_modal_statement_label}
           checked={model.eulaStateAccepted}
           onToggle={() => model.toggleEulaStateAccepted()}
         >
           {texts.terms_modal_statement_start}
-          <DeclarationLink
-            text={texts.terms_modal_privacy_link}
-            onOpen={() => model.openPrivacy()}
-          />
+          <ConsentLink text={texts.terms_modal_privacy_link} onOpen={() => model.openPrivacy()} />
           {texts.terms_modal_statement_middle}
-          <DeclarationLink text={texts.terms_modal_terms_link} onOpen={() => model.openTerms()} />
+          <ConsentLink text={texts.terms_modal_terms_link} onOpen={() => model.openTerms()} />
           {texts.terms_modal_statement_end}
-        </DeclarationBox>
-        <DeclarationBox
+        </ConsentBox>
+        <ConsentBox
           label={texts.terms_modal_consent_label}
           checked={model.privacyStateAccepted}
           onToggle={() => model.togglePrivacyStateAccepted()}
         >
           {texts.terms_modal_consent}
-        </DeclarationBox>
+        </ConsentBox>
       </div>
     </AppScaffold>
   );
