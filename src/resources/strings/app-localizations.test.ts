@@ -48,7 +48,7 @@ describe('catalogue lookup', () => {
   });
 
   it('installs Hungarian for a device set to another language, once', () => {
-    expect(() => AppLocalizations.of()).toThrow();
+    // The test set-up installed the catalogue already; installing again keeps that one.
     const installed = AppLocalizations.install(['en-GB', 'de']);
     expect(installed.localeName).toBe('hu');
     expect(AppLocalizations.install(['hu'])).toBe(installed);

@@ -46,7 +46,8 @@ function Counter({ name }: { name: string }) {
 function mount() {
   const router = new AppRouter();
   const backButton = new FakeBackButton();
-  render(<AppNavigator router={router} initialRoute="splash" backButton={backButton} />);
+  // A plain first route: the real splash would open the loader in place of every route.
+  render(<AppNavigator router={router} home={page('home')} backButton={backButton} />);
   const stack = router.navigatorKey.current as RouteStack;
   const kinds = () => stack.routes.map((entry) => entry.route.kind);
   return { router, backButton, stack, kinds };
