@@ -15,6 +15,7 @@ import { ScreenBaseContext, type ScreenBaseOverrides } from '../controls/screen-
 import { NavigatorContext, RouteContext, type RouteContextValue } from './navigator-context';
 import { RouteStack, type RouteEntry, type RoutePhase } from './route-stack';
 import { SheetFrame } from './sheet-frame';
+import { useNamedByHeading } from './use-named-by-heading';
 import './app-navigator.css';
 
 export interface AppNavigatorProps {
@@ -139,9 +140,7 @@ function RouteHost({ entry, phase, isFirst, covered, stack }: RouteHostProps) {
     body = (
       <>
         <div className="route__barrier" data-testid="route-barrier" />
-        <div className="route__dialog" role="dialog" aria-modal="true">
-          {content}
-        </div>
+        <DialogBox>{content}</DialogBox>
       </>
     );
   }
@@ -159,5 +158,15 @@ function RouteHost({ entry, phase, isFirst, covered, stack }: RouteHostProps) {
         {body}
       </div>
     </RouteContext.Provider>
+  );
+}
+
+function DialogBox({ children }: { children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  useNamedByHeading(box);
+  return (
+    <div ref={box} className="route__dialog" role="dialog" aria-modal="true">
+      {children}
+    </div>
   );
 }

@@ -1,4 +1,5 @@
-import { useId, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useNamedByHeading } from './use-named-by-heading';
 
 // A drag past this share of the sheet's height closes it.
 const DISMISS_SHARE = 0.3;
@@ -14,15 +15,7 @@ export function SheetFrame({ enableDrag, onDismiss, children }: SheetFrameProps)
   const frame = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
   const [offset, setOffset] = useState(0);
-  const headingId = useId();
-
-  // The sheet is named by its first heading, as assistive technology expects of a dialog.
-  useLayoutEffect(() => {
-    const heading = frame.current?.querySelector('h1, h2, h3, h4, h5, h6');
-    if (!frame.current || !heading) return;
-    if (!heading.id) heading.id = headingId;
-    frame.current.setAttribute('aria-labelledby', heading.id);
-  });
+  useNamedByHeading(frame);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (!enableDrag) return;
