@@ -101,10 +101,12 @@ async function main(): Promise<void> {
     console.log(`server ${url}, ${events} events in the guest list`);
 
     await run({ url: `${url}${EVENTS_PATH}`, connections: 20, duration: 2 });
+    // Two load threads, so that reading the answers is not what limits the figure.
     const list = await run({
       url: `${url}${EVENTS_PATH}`,
       connections: 50,
       duration: THROUGHPUT_SECONDS,
+      workers: 2,
     });
     console.log(
       `events list: ${Math.round(list.requests.average)} requests/s ` +
