@@ -1,6 +1,12 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { expectAccessible, startKelto, waitForScreen, type KeltoSession } from './support/kelto';
+import {
+  DEMO_USER_EMAIL,
+  expectAccessible,
+  startKelto,
+  waitForScreen,
+  type KeltoSession,
+} from './support/kelto';
 
 const RULE =
   'A jelszónak legalább 1 számjegyet, 1 kis- és 1 nagybetűt kell tartalmaznia, valamint legalább 8 karakter hosszúnak kell lennie.';
@@ -13,7 +19,7 @@ async function fillPage2(page: Page, values: readonly [string, string, string, s
   const screen = screenOnTop(page, 'registration-page2');
   await screen.getByLabel('Név').fill(values[0]);
   await screen.getByLabel('E-mail cím').fill(values[1]);
-  await screen.getByLabel('Jelszó', { exact: true }).fill(values[2]);
+  await screen.getByLabel(/^Jelszó\*?$/).fill(values[2]);
   await screen.getByLabel('Jelszó mégegyszer').fill(values[3]);
 }
 
@@ -22,7 +28,7 @@ async function page2Values(page: Page): Promise<string[]> {
   return Promise.all([
     screen.getByLabel('Név').inputValue(),
     screen.getByLabel('E-mail cím').inputValue(),
-    screen.getByLabel('Jelszó', { exact: true }).inputValue(),
+    screen.getByLabel(/^Jelszó\*?$/).inputValue(),
     screen.getByLabel('Jelszó mégegyszer').inputValue(),
   ]);
 }
@@ -30,6 +36,21 @@ async function page2Values(page: Page): Promise<string[]> {
 async function back(page: Page, from: string, to: string) {
   await screenOnTop(page, from).getByRole('button', { name: 'Vissza' }).click();
   await waitForScreen(page, to);
+}
+
+/** From the welcome screen through pages 1 and 2 with valid data, to page 3. */
+async function reachPage3(page: Page, values: readonly [string, string, string, string]) {
+  await waitForScreen(page, 'welcome');
+  await page.getByRole('button', { name: 'REGISZTRÁCIÓ', exact: true }).click();
+  await waitForScreen(page, 'registration-page1');
+  const page1 = screenOnTop(page, 'registration-page1');
+  await page1.getByRole('checkbox', { name: 'Nyilatkozat' }).click();
+  await page1.getByRole('checkbox', { name: 'Hozzájárulás' }).click();
+  await page1.getByRole('button', { name: 'TOVÁBB' }).click();
+  await waitForScreen(page, 'registration-page2');
+  await fillPage2(page, values);
+  await screenOnTop(page, 'registration-page2').getByRole('button', { name: 'TOVÁBB' }).click();
+  await waitForScreen(page, 'registration-page3');
 }
 
 describe('registration', () => {
@@ -69,14 +90,28 @@ describe('registration', () => {
         .isVisible(),
     ).resolves.toBe(true);
     await expectAccessible(page);
-    await page1.getByText(/^Nyilatkozom, hogy az alkalmazás/).click();
-    await page1.getByRole('button', { name: 'TOVÁBB' }).click();
+    // A link opens its page in the web viewer and leaves its box unticked.
+    await page1.getByRole('link', { name: 'Adatkezelési tájékoztatóját' }).click();
+    await waitForScreen(page, 'web-viewer');
+    await back(page, 'web-viewer', 'registration-page1');
+    await expect(page1.getByRole('checkbox', { checked: true }).count()).resolves.toBe(0);
+
+    const next1 = page1.getByRole('button', { name: 'TOVÁBB' });
+    const nextOpacity = () =>
+      next1.locator('.app-button__label').evaluate((label) => getComputedStyle(label).opacity);
+    await expect(nextOpacity()).resolves.toBe('0.4');
+    await page1.getByRole('checkbox', { name: 'Nyilatkozat' }).click();
+    await expect(nextOpacity()).resolves.toBe('0.4');
+    await next1.click();
     await page.waitForTimeout(400);
     await expect(page1.isVisible()).resolves.toBe(true);
     await expect(page1.getByRole('checkbox', { checked: true }).count()).resolves.toBe(1);
-    await page1.getByRole('checkbox', { name: 'Hozzájárulás' }).click();
+    // A tap on the box's text ticks it too.
+    await page1.getByText(/^Hozzájárulok, hogy az általam megadott/).click();
+    await expect(page1.getByRole('checkbox', { checked: true }).count()).resolves.toBe(2);
+    await expect(nextOpacity()).resolves.toBe('1');
     await page.screenshot({ path: '/tmp/registration-page1.png' });
-    await page1.getByRole('button', { name: 'TOVÁBB' }).click();
+    await next1.click();
 
     // Page 2: the rule, then the mismatch under both password fields.
     await waitForScreen(page, 'registration-page2');
@@ -188,5 +223,24 @@ describe('registration', () => {
     expect(signIn.status).toBe(200);
     const user = (await signIn.json()) as { user: { name: string; phoneNumber: string } };
     expect(user.user).toMatchObject({ name: 'Regisztráló Réka', phoneNumber: '06(30)123-4567' });
+  });
+
+  it('a taken address comes back from the backend in the error dialog; page 3 keeps its values', async () => {
+    const page = await session.newPage();
+    await page.goto(session.backend.url);
+    await reachPage3(page, ['Teszt Elek', DEMO_USER_EMAIL, 'Kelto2026uj', 'Kelto2026uj']);
+    const page3 = screenOnTop(page, 'registration-page3');
+    await page3.getByLabel('Telefonszám (elválasztás nélkül)').fill('+36201234567');
+    await page3.getByRole('button', { name: 'REGISZTRÁCIÓ' }).click();
+
+    const dialog = page.getByRole('dialog').filter({ hasText: 'Hoppá!' });
+    await dialog.getByText('Ez az e-mail cím már foglalt.').waitFor();
+    await expectAccessible(page);
+    await dialog.getByRole('button', { name: 'RENDBEN' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await waitForScreen(page, 'registration-page3');
+    await expect(page3.getByLabel('Telefonszám (elválasztás nélkül)').inputValue()).resolves.toBe(
+      '+36201234567',
+    );
   });
 });
