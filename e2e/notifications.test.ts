@@ -78,7 +78,7 @@ describe('notifications', () => {
     await session?.close();
   });
 
-  it('lists the history from the bell, ghost rows first, and opens an event from a row', async () => {
+  it('lists the history from the bell, ghost rows first, every row read for a guest', async () => {
     const page = await session.newPage();
     await rememberGuest(page, session);
     await openApp(page, session);

@@ -66,7 +66,11 @@ export async function waitForScreen(page: Page, name: string, timeout = 15_000):
 /** Remembers guest mode in the page's stores, as entering guest mode would. */
 export async function rememberGuest(page: Page, session: KeltoSession): Promise<void> {
   await openApp(page, session);
-  await page.evaluate(() => window.__kelto!.enterGuestMode());
+  await page.evaluate(async () => {
+    await window.__kelto!.enterGuestMode();
+    // A read queues behind the write, so the flag is stored before the page goes.
+    await window.__kelto!.hasGuestUser();
+  });
 }
 
 /** Signs `email` in at the backend and stores the session in the page, as a sign-in would. */
@@ -88,9 +92,12 @@ export async function rememberUser(
     refreshToken: string;
     expiresIn: number;
   };
-  await page.evaluate(
-    ({ accessToken, refreshToken, expiresIn }) =>
-      window.__kelto!.saveToken(accessToken, refreshToken, expiresIn),
-    answer,
-  );
+  await page.evaluate(async ({ accessToken, refreshToken, expiresIn }) => {
+    await window.__kelto!.saveToken(accessToken, refreshToken, expiresIn);
+    // The token writes are started, not awaited; reads queue behind them.
+    await window.__kelto!.getAccessToken();
+    await window.__kelto!.getRefreshToken();
+  }, answer);
+  // The token writes are only started; a read queues behind them, so a reload finds them stored.
+  await page.evaluate(() => window.__kelto!.getRefreshToken());
 }
