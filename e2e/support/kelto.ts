@@ -98,6 +98,4 @@ export async function rememberUser(
     await window.__kelto!.getAccessToken();
     await window.__kelto!.getRefreshToken();
   }, answer);
-  // The token writes are only started; a read queues behind them, so a reload finds them stored.
-  await page.evaluate(() => window.__kelto!.getRefreshToken());
 }
