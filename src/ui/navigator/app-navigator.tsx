@@ -113,13 +113,32 @@ function RouteHost({ entry, phase, isFirst, covered, stack }: RouteHostProps) {
     heading.id ||= titleId;
     dialog.setAttribute('aria-labelledby', heading.id);
   });
+  // A page is named by its title, so that a page framed inside it (the web viewer's) stays a
+  // landmark of its own.
+  const page = useRef<HTMLElement>(null);
+  const pageTitleId = useId();
+  useLayoutEffect(() => {
+    const main = page.current;
+    if (!main) return;
+    const title = main.querySelector('h1');
+    if (!title || title.textContent?.trim() === '') {
+      main.removeAttribute('aria-labelledby');
+      return;
+    }
+    title.id ||= pageTitleId;
+    main.setAttribute('aria-labelledby', title.id);
+  });
   const className = `route route--${kind}${phase === 'exiting' ? ' route--exiting' : ''}${
     entry.animated ? '' : ' route--still'
   }`;
 
   let body: ReactNode;
   if (stack.isPage(entry)) {
-    body = <main className="route__page">{content}</main>;
+    body = (
+      <main ref={page} className="route__page">
+        {content}
+      </main>
+    );
   } else if (kind === 'sheet') {
     body = (
       <>
