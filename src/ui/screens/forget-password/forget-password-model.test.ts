@@ -38,12 +38,14 @@ describe('ForgetPasswordModel.performPasswordRequest', () => {
   it('an accepted request: "Siker!", and its button goes back to the login screen', async () => {
     server.use(http.put(`${TEST_ENDPOINT}auth/reset-password`, () => HttpResponse.text('OK')));
     const { model, record } = forgetPassword('anna@example.hu');
+    model.emailError = 'Hibás e-mail cím!';
     const done = model.performPasswordRequest();
     await expect.poll(() => record.calls).toEqual(['showProgress', 'closeDialog', 'popDialog']);
     expect(record.dialogText()).toBe(
       'Siker!Elküldtük a további teendőket új jelszavad létrehozásához, ha már regisztráltál a megadott címmel.RENDBEN',
     );
     expect(record.actions).toEqual([]);
+    expect(model.emailError).toBeNull();
     record.pressDialogButton('RENDBEN');
     await done;
     expect(record.lastAction).toBeInstanceOf(ForgetPasswordRoutingActionPasswordRequested);

@@ -23,12 +23,12 @@ export class ForgetPasswordModel extends BaseModel {
 
   async performPasswordRequest(): Promise<void> {
     this.router.showProgress();
-    this.emailError = null;
     const email = this.emailController.text;
     this.emailError = emailRuleError(email);
+    // Drawn now either way: a message from an earlier attempt must not stay under the dialogs.
+    this.notifyListeners();
     if (this.emailError !== null) {
       this.router.closeDialog();
-      this.notifyListeners();
       return;
     }
 

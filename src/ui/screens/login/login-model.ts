@@ -34,8 +34,9 @@ export class LoginModel extends BaseModel {
     const password = this.passwordController.text;
     this.emailError = emailRuleError(email);
     if (password === '') this.passwordError = AppLocalizations.of().login_password_empty_error;
+    // Drawn now either way: a message from an earlier attempt must not stay under the dialogs.
+    this.notifyListeners();
     if (this.emailError !== null || this.passwordError !== null) {
-      this.notifyListeners();
       this.router.closeDialog();
       return;
     }
