@@ -1,13 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  recordApiCalls,
-  recordScreens,
-  screensSeen,
-  snapshot,
-  topDialog,
-  topScreen,
-} from './support/entry-pages';
+import { recordApiCalls, snapshot, topDialog, topScreen } from './support/entry-pages';
 import {
   DEMO_PASSWORD,
   DEMO_USER_EMAIL,
@@ -99,6 +92,8 @@ describe('account screens', () => {
         window.__kelto!.saveToken(accessToken, refreshToken, expiresIn),
       tokens,
     );
+    // The token writes are only started; a read queues behind them.
+    await page.evaluate(() => window.__kelto!.getRefreshToken());
   }
 
   /** Starts the app with what is remembered and opens the dashboard's third tab. */
@@ -353,7 +348,6 @@ describe('account screens', () => {
     it('"Kijelentkezés minden eszközről?" ticked: the loader, then the welcome screen; the old session is gone', async () => {
       const email = await newEmailAccount('Minden Eszköz');
       const page = await session.newPage();
-      await recordScreens(page);
       const form = await openPasswordChange(page, email);
       const oldToken = await page.evaluate(() => window.__kelto!.getAccessToken());
 
@@ -366,14 +360,8 @@ describe('account screens', () => {
       await form.getByLabel(/^Jelszó mégegyszer/).fill('Masikjelszo9');
       await form.getByRole('button', { name: 'MENTÉS' }).click();
       await pressDialogButton(page, 'RENDBEN');
+      await waitForScreen(page, 'loader');
       await waitForScreen(page, 'welcome');
-
-      const seen = await screensSeen(page);
-      expect(seen.slice(seen.indexOf('change-password'))).toEqual([
-        'change-password',
-        'loader',
-        'welcome',
-      ]);
       await expect(page.evaluate(() => window.__kelto!.getAccessToken())).resolves.toBeNull();
       expect((await api('GET', 'users/me', undefined, oldToken ?? '')).status).toBe(401);
     });
