@@ -129,6 +129,8 @@ export function PdfDocumentView({ bytes, onOpenLink, onFailed }: PdfDocumentView
       className="pdf-document"
       ref={scroller}
       role="document"
+      // Scrolls with the arrow keys too.
+      tabIndex={0}
       aria-label={texts.pdf_viewer_document_label.replace('{count}', String(count))}
     >
       {document.pages.map((page, index) => (

@@ -32,7 +32,14 @@ export function WebViewerScreen({ model }: { model: WebViewerModel }) {
       screenName="web-viewer"
       backgroundColor={AppColors.screenBackground}
       fixedBody
-      toolbar={AppToolbar.toolbar(toolbarTitle, { tintColor: themeColor })}
+      toolbar={AppToolbar.toolbar(toolbarTitle, {
+        tintColor: themeColor,
+        // Without a title the toolbar still names the screen for assistive technology.
+        titleWidget:
+          toolbarTitle === '' ? (
+            <h1 className="web-viewer-screen__hidden-title">{texts.web_viewer_frame_label}</h1>
+          ) : undefined,
+      })}
     >
       <div className="web-viewer-screen">
         <div
