@@ -101,33 +101,29 @@ function RouteHost({ entry, phase, isFirst, covered, stack }: RouteHostProps) {
   );
   const content = stack.contentOf(entry);
   const kind = entry.route.kind;
-  const host = useRef<HTMLDivElement>(null);
-  const titleId = useId();
-
-  // A dialog or sheet is named by its first heading, which its content draws (possibly later).
-  useLayoutEffect(() => {
-    const dialog = host.current?.querySelector('[role="dialog"]');
-    if (!dialog || dialog.hasAttribute('aria-labelledby')) return;
-    const heading = dialog.querySelector('h1, h2, h3, h4, h5, h6');
-    if (!heading) return;
-    heading.id ||= titleId;
-    dialog.setAttribute('aria-labelledby', heading.id);
-  });
   // A page is named by its title, so that a page framed inside it (the web viewer's) stays a
-  // landmark of its own.
+  // landmark of its own. The title may arrive later (a screen loading on first use).
   const page = useRef<HTMLElement>(null);
   const pageTitleId = useId();
   useLayoutEffect(() => {
     const main = page.current;
     if (!main) return;
-    const title = main.querySelector('h1');
-    if (!title || title.textContent?.trim() === '') {
-      main.removeAttribute('aria-labelledby');
-      return;
-    }
-    title.id ||= pageTitleId;
-    main.setAttribute('aria-labelledby', title.id);
-  });
+    const name = () => {
+      const title = main.querySelector('h1');
+      if (!title || title.textContent?.trim() === '') {
+        main.removeAttribute('aria-labelledby');
+        return;
+      }
+      title.id ||= pageTitleId;
+      if (main.getAttribute('aria-labelledby') !== title.id) {
+        main.setAttribute('aria-labelledby', title.id);
+      }
+    };
+    name();
+    const observer = new MutationObserver(name);
+    observer.observe(main, { childList: true, subtree: true, characterData: true });
+    return () => observer.disconnect();
+  }, [pageTitleId]);
   const className = `route route--${kind}${phase === 'exiting' ? ' route--exiting' : ''}${
     entry.animated ? '' : ' route--still'
   }`;
@@ -167,7 +163,6 @@ function RouteHost({ entry, phase, isFirst, covered, stack }: RouteHostProps) {
   return (
     <RouteContext.Provider value={routeValue}>
       <div
-        ref={host}
         className={className}
         data-route-kind={kind}
         data-route-phase={phase}
