@@ -5,9 +5,13 @@ import type { BackButton } from './back-button';
 export class CapacitorBackButton implements BackButton {
   listen(onBack: () => boolean): () => void {
     const handle = App.addListener('backButton', () => {
-      if (!onBack()) void App.exitApp();
+      if (!onBack()) App.exitApp().catch(() => undefined);
     });
-    return () => void handle.then((h) => h.remove());
+    // A registration the bridge refused leaves nothing to remove.
+    handle.catch(() => undefined);
+    return () => {
+      handle.then((h) => h.remove()).catch(() => undefined);
+    };
   }
 
   setCanGoBack(_canGoBack: boolean): void {}

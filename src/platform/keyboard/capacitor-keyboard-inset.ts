@@ -6,9 +6,12 @@ export class CapacitorKeyboardInset implements KeyboardInset {
   private inset = 0;
   private readonly listeners = new Set<(inset: number) => void>();
 
+  // Held for the application's lifetime; without the plugin the inset simply stays 0.
   constructor() {
-    void Keyboard.addListener('keyboardWillShow', (info) => this.set(info.keyboardHeight));
-    void Keyboard.addListener('keyboardWillHide', () => this.set(0));
+    Keyboard.addListener('keyboardWillShow', (info) => this.set(info.keyboardHeight)).catch(
+      () => undefined,
+    );
+    Keyboard.addListener('keyboardWillHide', () => this.set(0)).catch(() => undefined);
   }
 
   current(): number {

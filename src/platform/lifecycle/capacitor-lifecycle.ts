@@ -7,8 +7,10 @@ export class CapacitorLifecycle implements Lifecycle {
     const handle = App.addListener('appStateChange', ({ isActive }) =>
       listener(isActive ? 'resumed' : 'paused'),
     );
+    // A registration the bridge refused leaves nothing to remove.
+    handle.catch(() => undefined);
     return () => {
-      void handle.then((h) => h.remove());
+      handle.then((h) => h.remove()).catch(() => undefined);
     };
   }
 }
