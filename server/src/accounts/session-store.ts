@@ -120,6 +120,11 @@ export class SessionStore {
     this.sql('DELETE FROM sessions WHERE user_id = ?').run(userId);
   }
 
+  /** Every session of the user but `keptSessionId`. */
+  revokeOthersOf(userId: number, keptSessionId: number): void {
+    this.sql('DELETE FROM sessions WHERE user_id = ? AND id != ?').run(userId, keptSessionId);
+  }
+
   private sql(text: string): Database.Statement {
     return statement(this.db, text);
   }

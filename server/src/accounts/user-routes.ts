@@ -78,7 +78,9 @@ export function registerUserRoutes(api: FastifyInstance, context: ModuleContext)
       user.id,
     );
     if (logoutAllDevices) {
-      sessions.revokeAllOf(user.id);
+      // The asking installation signs itself out right after (its logout call must not meet a
+      // dead session, or the app would take it for an expired one); every other one ends now.
+      sessions.revokeOthersOf(user.id, session.sessionId);
       return reply.code(204).send();
     }
     const tokens = sessions.rotateSession(session.sessionId);
