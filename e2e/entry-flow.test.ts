@@ -103,6 +103,13 @@ describe('entry flow', () => {
     expect(await page.evaluate(() => window.__kelto!.hasGuestUser())).not.toBe(true);
 
     await statement.click();
+    // A link opens its page without ticking the box; coming back keeps both ticks.
+    await guest.getByRole('link', { name: 'Felhasználási feltételeket' }).click();
+    await waitForScreen(page, 'web-viewer');
+    await topScreen(page, 'web-viewer').getByRole('button', { name: 'Vissza' }).click();
+    await waitForScreen(page, 'enter-guest-mode');
+    await expect(statement.getAttribute('aria-checked')).resolves.toBe('true');
+    await expect(consent.getAttribute('aria-checked')).resolves.toBe('true');
     await expect(next.getAttribute('class')).resolves.not.toContain('app-button--faded');
     await snapshot(page, 'enter-guest-mode-ticked');
     await next.click();
