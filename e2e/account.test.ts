@@ -292,13 +292,29 @@ describe('account screens', () => {
       await expect(form.getByText('Add meg a teljes neved!').count()).resolves.toBe(0);
       await name.fill('Új Név');
       await phone.fill('');
+      // The platform date picker, from 1 January 1900 to today.
+      const picker = form.locator('input[type="date"]');
+      const [today, birthDate] = await page.evaluate(() => {
+        const now = new Date();
+        const pad = (n: number) => String(n).padStart(2, '0');
+        return [
+          `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`,
+          new Date(1990, 4, 17).getTime() / 1000,
+        ] as const;
+      });
+      await expect(picker.getAttribute('min')).resolves.toBe('1900-01-01');
+      await expect(picker.getAttribute('max')).resolves.toBe(today);
+      const dateField = form.getByRole('textbox', { name: /^Születési dátum/ });
+      await dateField.click();
+      await picker.fill('1990-05-17');
+      await expect(dateField.inputValue()).resolves.toBe('1990.05.17.');
       await form.getByRole('button', { name: 'MÓDOSÍTÁS' }).click();
       const dialog = topDialog(page);
       await dialog.getByText('Adataid módosításra kerültek!').first().waitFor();
       await pressDialogButton(page, 'RENDBEN');
       await waitForScreen(page, 'profile');
       await profile.getByRole('heading', { name: 'Új Név' }).waitFor();
-      expect(updates).toEqual([{ email, name: 'Új Név', phoneNumber: '' }]);
+      expect(updates).toEqual([{ email, name: 'Új Név', birthDate, phoneNumber: '' }]);
     });
   });
 
@@ -350,6 +366,8 @@ describe('account screens', () => {
       const page = await session.newPage();
       const form = await openPasswordChange(page, email);
       const oldToken = await page.evaluate(() => window.__kelto!.getAccessToken());
+      const otherDevice = await api('POST', 'auth/login', { email, password: DEMO_PASSWORD });
+      const { accessToken: otherToken } = (await otherDevice.json()) as Tokens;
 
       const box = form.getByRole('checkbox', { name: 'Kijelentkezés minden eszközről?' });
       await box.click();
@@ -363,7 +381,9 @@ describe('account screens', () => {
       await waitForScreen(page, 'loader');
       await waitForScreen(page, 'welcome');
       await expect(page.evaluate(() => window.__kelto!.getAccessToken())).resolves.toBeNull();
-      expect((await api('GET', 'users/me', undefined, oldToken ?? '')).status).toBe(401);
+      for (const token of [oldToken ?? '', otherToken]) {
+        expect((await api('GET', 'users/me', undefined, token)).status).toBe(401);
+      }
     });
   });
 
