@@ -140,6 +140,14 @@ describe('account screens', () => {
       ).resolves.toBe(true);
       await expectAccessible(page);
       await snapshot(page, 'profile');
+
+      // The privacy notice opens in the web viewer; back returns to the tab.
+      await profile.getByRole('button', { name: 'ADATKEZELÉSI TÁJÉKOZTATÓ' }).click();
+      await waitForScreen(page, 'web-viewer');
+      await page.goBack();
+      await waitForScreen(page, 'profile');
+      await profile.getByRole('button', { name: 'ÉRTESÍTÉSEK' }).click();
+      await waitForScreen(page, 'notification-settings');
     });
 
     it('a social user sees no password change; one without an address sees "-"', async () => {
