@@ -164,7 +164,9 @@ describe('events list and event detail', () => {
           heldAnswered = true;
         },
       );
+      const firstSent = page.waitForRequest((r) => r.url().endsWith(`categoryId=${first!.id}`));
       await chip(page, first!.name).click();
+      await firstSent;
       await chip(page, second!.name).click();
       await expect.poll(() => cardTitles(page)).toEqual(second!.titles);
       release();
@@ -244,8 +246,9 @@ describe('events list and event detail', () => {
 
     it('a signed-in user asks "events" with the bearer token, placeId before categoryId', async () => {
       const page = await session.newPage();
-      const requests = listRequests(page);
       await openHome(page, 'user');
+      // The home's own requests are not the list's.
+      const requests = listRequests(page);
       await openEvents(page);
       await expect.poll(() => ghostCards(page).count()).toBe(0);
       const categories = await api<{ id: number; name: string }[]>('events/categories');

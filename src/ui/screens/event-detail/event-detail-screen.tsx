@@ -46,7 +46,11 @@ export function EventDetailScreen({ model }: { model: EventDetailModel }) {
         </div>
         {model.showsGhost ? <DetailGhost /> : null}
         <div className="event-detail__toolbar">
-          {AppToolbar.toolbar('', { backgroundColor: 'transparent', tintColor: themeColor })}
+          {AppToolbar.toolbar('', {
+            backgroundColor: 'transparent',
+            tintColor: themeColor,
+            titleWidget: <span />,
+          })}
         </div>
         <div className="event-detail__notice" role="status">
           {model.linkCopied ? (
