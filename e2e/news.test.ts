@@ -51,8 +51,11 @@ describe('news list, news detail and gallery', () => {
   }
 
   async function openHome(page: Page, signedIn = false): Promise<void> {
-    if (signedIn) await rememberUser(page, session);
-    else await rememberGuest(page, session);
+    if (signedIn) {
+      await rememberUser(page, session);
+      // Reading the token back waits until the secure store has written it.
+      await page.evaluate(() => window.__kelto!.getAccessToken());
+    } else await rememberGuest(page, session);
     await page.goto(session.backend.url);
     await waitForScreen(page, 'home', 20_000);
   }
@@ -309,8 +312,10 @@ describe('news list, news detail and gallery', () => {
     await page.getByRole('tab', { name: 'Keresés' }).click();
     await waitForScreen(page, 'search');
     const search = page.locator('[data-screen="search"]');
-    await search.getByRole('textbox', { name: 'Keresés' }).fill(target.title);
-    const hit = search.getByRole('button', { name: new RegExp(target.title, 'i') }).first();
+    await search.getByRole('searchbox', { name: 'Keresés' }).fill(target.title);
+    const hit = search
+      .getByRole('list', { name: 'Találatok' })
+      .getByRole('button', { name: target.title, exact: true });
     await hit.waitFor();
     await hit.click();
     const shownAt = Date.now();

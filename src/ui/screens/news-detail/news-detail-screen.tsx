@@ -1,4 +1,4 @@
-import { useRef, type MouseEvent } from 'react';
+import { useMemo, useRef, useState, type MouseEvent } from 'react';
 import type { Article } from '../../../core/models/article';
 import type { Event } from '../../../core/models/event';
 import { AppLocalizations } from '../../../resources/strings/app-localizations';
@@ -33,6 +33,7 @@ export function NewsDetailScreen({ model }: { model: NewsDetailModel }) {
   });
   useSystemChrome('dark');
   const article = model.article;
+  const [videoActive, setVideoActive] = useState(false);
 
   return (
     <AppScaffold screenName="news-detail" backgroundColor={AppColors.inputFill} fixedBody>
@@ -40,8 +41,19 @@ export function NewsDetailScreen({ model }: { model: NewsDetailModel }) {
         {article?.image ? (
           <img className="news-detail__header" src={article.image} alt="" decoding="async" />
         ) : null}
-        <div className="news-detail__scroll">
-          {article ? <ArticleBody article={article} model={model} color={themeColor} /> : null}
+        <div
+          className="news-detail__scroll"
+          onScroll={videoActive ? () => setVideoActive(false) : undefined}
+        >
+          {article ? (
+            <ArticleBody
+              article={article}
+              model={model}
+              color={themeColor}
+              videoActive={videoActive}
+              onActivateVideo={() => setVideoActive(true)}
+            />
+          ) : null}
         </div>
         {article ? null : <NewsDetailGhost color={themeColor} />}
         <div className="news-detail__toolbar">
@@ -60,16 +72,21 @@ function ArticleBody({
   article,
   model,
   color,
+  videoActive,
+  onActivateVideo,
 }: {
   article: Article;
   model: NewsDetailModel;
   color: Color;
+  videoActive: boolean;
+  onActivateVideo: () => void;
 }) {
   const texts = AppLocalizations.of();
   const html = useRef<HTMLDivElement>(null);
   const gallery = article.gallery ?? [];
   const links = article.relatedLinks ?? [];
   const upcoming = model.upcomingEvents.getOrNull() ?? [];
+  const body = useMemo(() => sanitizeArticleHtml(article.article), [article.article]);
 
   const onArticleClick = (event: MouseEvent<HTMLDivElement>) => {
     const container = html.current;
@@ -105,9 +122,11 @@ function ArticleBody({
         ref={html}
         className="news-detail__html"
         onClick={onArticleClick}
-        dangerouslySetInnerHTML={{ __html: sanitizeArticleHtml(article.article) }}
+        dangerouslySetInnerHTML={{ __html: body }}
       />
-      {article.youtubeEmbedUrl ? <Video url={article.youtubeEmbedUrl} /> : null}
+      {article.youtubeEmbedUrl ? (
+        <Video url={article.youtubeEmbedUrl} active={videoActive} onActivate={onActivateVideo} />
+      ) : null}
       {gallery.length > 0 ? (
         <div
           className="news-detail__gallery"
@@ -173,7 +192,20 @@ function ArticleBody({
   );
 }
 
-function Video({ url }: { url: string }) {
+/**
+ * The player takes pointer input only after a tap on it, until the article is scrolled again:
+ * a frame scrolled past never catches the taps meant for the strip and buttons below it.
+ * Keyboard users reach the player directly.
+ */
+function Video({
+  url,
+  active,
+  onActivate,
+}: {
+  url: string;
+  active: boolean;
+  onActivate: () => void;
+}) {
   // Scripts run (players need them); the page is kept in an origin of its own when it is
   // served from ours, so it cannot reach back into the app.
   const sameOrigin = isSameOrigin(url);
@@ -185,11 +217,14 @@ function Video({ url }: { url: string }) {
         title={AppLocalizations.of().news_detail_video_title}
         sandbox={sandbox}
         allow="autoplay; encrypted-media; fullscreen; picture-in-picture"
-        allowFullScreen
         referrerPolicy="strict-origin-when-cross-origin"
+        style={{ pointerEvents: active ? 'auto' : 'none' }}
         onLoad={() => debugLog(`Video page finished loading: ${url}`)}
         onError={() => debugLog(`Video page failed to load: ${url}`)}
       />
+      {active ? null : (
+        <div className="news-detail__video-cover" aria-hidden="true" onClick={onActivate} />
+      )}
     </div>
   );
 }
