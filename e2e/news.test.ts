@@ -302,7 +302,12 @@ describe('news list, news detail and gallery', () => {
     await related.first().click();
     await waitForScreen(page, 'web-viewer');
     const viewer = page.locator('[data-screen="web-viewer"]');
-    await expect(viewer.locator('header').textContent()).resolves.toBe('');
+    // No title on show: the toolbar only names the screen for assistive technology.
+    const title = await viewer.locator('header h1').boundingBox();
+    expect(title?.width ?? 0).toBeLessThanOrEqual(1);
+    await expect(viewer.locator('iframe').getAttribute('src')).resolves.toBe(
+      video.relatedLinks?.[0]?.link,
+    );
   });
 
   it('an article opened by its identifier shows the ghost placeholder for at least 500 ms, then the article; a link with an empty address does nothing', async () => {
