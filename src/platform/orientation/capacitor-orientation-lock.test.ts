@@ -1,8 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CapacitorOrientationLock } from './capacitor-orientation-lock';
 
-const plugin = vi.hoisted(() => ({ lock: vi.fn() }));
-vi.mock('@capacitor/screen-orientation', () => ({ ScreenOrientation: plugin }));
+const { plugin, bridge } = vi.hoisted(() => {
+  const plugin = { lock: vi.fn() };
+  // The bridge's own promises: a spy marks those it returns as handled, which would hide a
+  // rejection the adapter leaves unhandled.
+  const bridge = new Proxy(plugin, {
+    get:
+      (target, key) =>
+      (...args: unknown[]) =>
+        (Reflect.get(target, key) as (...a: unknown[]) => Promise<unknown>)(...args).then((v) => v),
+  });
+  return { plugin, bridge };
+});
+vi.mock('@capacitor/screen-orientation', () => ({ ScreenOrientation: bridge }));
 
 describe('CapacitorOrientationLock', () => {
   beforeEach(() => vi.resetAllMocks());
@@ -23,7 +34,9 @@ describe('CapacitorOrientationLock', () => {
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
     try {
-      plugin.lock.mockRejectedValueOnce(new Error('activity not ready')).mockResolvedValue(undefined);
+      plugin.lock
+        .mockRejectedValueOnce(new Error('activity not ready'))
+        .mockResolvedValue(undefined);
       const lock = new CapacitorOrientationLock();
 
       lock.lockPortrait();
