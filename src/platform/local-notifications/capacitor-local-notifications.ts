@@ -27,6 +27,7 @@ const IMPORTANCE: Record<LocalNotificationSettings['channel']['importance'], Imp
 export class CapacitorLocalNotifications implements LocalNotifications {
   private smallIcon: string | undefined;
   private channelId: string | undefined;
+  private firstCall: Promise<unknown> | null = null;
 
   constructor(private readonly android: boolean) {}
 
@@ -35,51 +36,57 @@ export class CapacitorLocalNotifications implements LocalNotifications {
     this.smallIcon = settings.defaultIcon.replace(/^@\w+\//, '');
     if (!this.android) return;
     const { channel } = settings;
-    await Plugin.createChannel({
-      id: channel.id,
-      name: channel.name,
-      description: channel.description,
-      importance: IMPORTANCE[channel.importance],
-    });
+    await this.call(() =>
+      Plugin.createChannel({
+        id: channel.id,
+        name: channel.name,
+        description: channel.description,
+        importance: IMPORTANCE[channel.importance],
+      }),
+    );
     this.channelId = channel.id;
   }
 
   onNotificationResponse(listener: (response: LocalNotificationResponse) => void): void {
-    void Plugin.addListener('localNotificationActionPerformed', (action) => {
-      const extra: unknown = action.notification.extra;
-      const payload =
-        extra !== null && typeof extra === 'object' && 'payload' in extra
-          ? (extra as { payload: unknown }).payload
-          : null;
-      listener({
-        id: action.notification.id,
-        actionId: action.actionId,
-        payload: typeof payload === 'string' ? payload : null,
-      });
-    });
+    this.call(() =>
+      Plugin.addListener('localNotificationActionPerformed', (action) => {
+        const extra: unknown = action.notification.extra;
+        const payload =
+          extra !== null && typeof extra === 'object' && 'payload' in extra
+            ? (extra as { payload: unknown }).payload
+            : null;
+        listener({
+          id: action.notification.id,
+          actionId: action.actionId,
+          payload: typeof payload === 'string' ? payload : null,
+        });
+      }),
+    ).catch(() => undefined);
   }
 
   async show(notification: LocalNotificationRequest): Promise<void> {
-    await Plugin.schedule({
-      notifications: [
-        {
-          id: notification.id,
-          title: notification.title ?? '',
-          body: notification.body ?? '',
-          extra: { payload: notification.payload },
-          ...(this.channelId === undefined ? {} : { channelId: this.channelId }),
-          ...(this.smallIcon === undefined ? {} : { smallIcon: this.smallIcon }),
-        },
-      ],
-    });
+    await this.call(() =>
+      Plugin.schedule({
+        notifications: [
+          {
+            id: notification.id,
+            title: notification.title ?? '',
+            body: notification.body ?? '',
+            extra: { payload: notification.payload },
+            ...(this.channelId === undefined ? {} : { channelId: this.channelId }),
+            ...(this.smallIcon === undefined ? {} : { smallIcon: this.smallIcon }),
+          },
+        ],
+      }),
+    );
   }
 
   async checkPermission(): Promise<PermissionAnswer> {
-    return toAnswer(await Plugin.checkPermissions());
+    return toAnswer(await this.call(() => Plugin.checkPermissions()));
   }
 
   async requestPermission(): Promise<boolean> {
-    return toAnswer(await Plugin.requestPermissions()) === 'granted';
+    return toAnswer(await this.call(() => Plugin.requestPermissions())) === 'granted';
   }
 
   /**
@@ -88,6 +95,18 @@ export class CapacitorLocalNotifications implements LocalNotifications {
    */
   async openNotificationSettings(): Promise<NotificationSettingsOutcome> {
     return 'unsupported';
+  }
+
+  /**
+   * Capacitor loads the plugin's web build on the first call, and calls that overlap it each
+   * load their own instance: a tap listener on one would never hear the notifications shown by
+   * another. The first call therefore runs alone.
+   */
+  private call<T>(operation: () => Promise<T>): Promise<T> {
+    if (this.firstCall) return this.firstCall.then(operation);
+    const first = operation();
+    this.firstCall = first.catch(() => undefined);
+    return first;
   }
 }
 

@@ -1,0 +1,226 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LOCAL_NOTIFICATION_SETTINGS } from '../../core/services/push/push-notification-service';
+import { CapacitorLocalNotifications } from './capacitor-local-notifications';
+import type { LocalNotificationResponse } from './local-notifications';
+
+// Android runs against a fake of the native plugin; the browser against the plugin's own web
+// build over a fake Notification API.
+const native = vi.hoisted(() => ({
+  active: true,
+  plugin: {
+    createChannel: vi.fn(),
+    schedule: vi.fn(),
+    addListener: vi.fn(),
+    checkPermissions: vi.fn(),
+    requestPermissions: vi.fn(),
+  },
+}));
+vi.mock('@capacitor/local-notifications', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@capacitor/local-notifications')>();
+  const LocalNotifications = new Proxy(
+    {},
+    {
+      get: (_target, key) =>
+        native.active
+          ? // The bridge's own promises: a spy marks those it returns as handled, which would
+            // hide a rejection the adapter leaves unhandled.
+            (...args: unknown[]) =>
+              (Reflect.get(native.plugin, key) as (...a: unknown[]) => Promise<unknown>)(
+                ...args,
+              ).then((v) => v)
+          : Reflect.get(real.LocalNotifications, key),
+    },
+  );
+  return { ...real, LocalNotifications };
+});
+
+const request = { id: 3, title: 'Új esemény', body: 'Holnap 18:00', payload: '{"id":"9"}' };
+
+type ActionListener = (action: {
+  actionId: string;
+  notification: { id: number; extra?: unknown };
+}) => void;
+
+describe('CapacitorLocalNotifications on Android', () => {
+  const { plugin } = native;
+
+  beforeEach(() => {
+    vi.resetAllMocks();
+    native.active = true;
+    plugin.createChannel.mockResolvedValue(undefined);
+    plugin.schedule.mockResolvedValue({ notifications: [{ id: 3 }] });
+    plugin.addListener.mockResolvedValue({ remove: vi.fn() });
+  });
+
+  it('creates the general channel at maximum importance and posts on it with the launcher icon', async () => {
+    const notifications = new CapacitorLocalNotifications(true);
+    await notifications.initialize(LOCAL_NOTIFICATION_SETTINGS);
+
+    await notifications.show(request);
+    await notifications.show({ id: 4, title: null, body: null, payload: '{}' });
+
+    expect(plugin.createChannel).toHaveBeenCalledWith({
+      id: 'general_channel',
+      name: 'general_channel',
+      description: 'general channel description',
+      importance: 5,
+    });
+    expect(plugin.schedule.mock.calls).toEqual([
+      [
+        {
+          notifications: [
+            {
+              id: 3,
+              title: 'Új esemény',
+              body: 'Holnap 18:00',
+              extra: { payload: '{"id":"9"}' },
+              channelId: 'general_channel',
+              smallIcon: 'ic_launcher',
+            },
+          ],
+        },
+      ],
+      [
+        {
+          notifications: [
+            {
+              id: 4,
+              title: '',
+              body: '',
+              extra: { payload: '{}' },
+              channelId: 'general_channel',
+              smallIcon: 'ic_launcher',
+            },
+          ],
+        },
+      ],
+    ]);
+  });
+
+  it('posts on the default channel when the general channel could not be created', async () => {
+    plugin.createChannel.mockRejectedValue(new Error('channel refused'));
+    const notifications = new CapacitorLocalNotifications(true);
+
+    await expect(notifications.initialize(LOCAL_NOTIFICATION_SETTINGS)).rejects.toThrow(
+      'channel refused',
+    );
+    await notifications.show(request);
+
+    expect(plugin.schedule.mock.calls[0]?.[0].notifications[0]).not.toHaveProperty('channelId');
+  });
+
+  it.each([
+    ['its payload', { payload: '{"detailType":"event"}' }, '{"detailType":"event"}'],
+    ['no extra', undefined, null],
+    ['a payload that is not text', { payload: 42 }, null],
+    ['an extra without a payload', { other: 'x' }, null],
+  ])('hands back a tap on a notification with %s', (_name, extra, payload) => {
+    const responses: LocalNotificationResponse[] = [];
+    new CapacitorLocalNotifications(true).onNotificationResponse((r) => responses.push(r));
+
+    const [event, callback] = plugin.addListener.mock.calls[0] as [string, ActionListener];
+    callback({ actionId: 'tap', notification: { id: 5, extra } });
+
+    expect(event).toBe('localNotificationActionPerformed');
+    expect(responses).toEqual([{ id: 5, actionId: 'tap', payload }]);
+  });
+
+  it.each([
+    ['granted', 'granted', true],
+    ['denied', 'denied', false],
+    ['prompt', 'prompt', false],
+    ['prompt-with-rationale', 'prompt', false],
+  ])('reads the permission %s as %s (posting allowed: %s)', async (display, answer, allowed) => {
+    plugin.checkPermissions.mockResolvedValue({ display });
+    plugin.requestPermissions.mockResolvedValue({ display });
+    const notifications = new CapacitorLocalNotifications(true);
+
+    expect(await notifications.checkPermission()).toBe(answer);
+    expect(await notifications.requestPermission()).toBe(allowed);
+  });
+
+  it('lets no rejection escape when the tap listener cannot be registered', async () => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      plugin.addListener.mockRejectedValue(new Error('plugin not implemented'));
+      new CapacitorLocalNotifications(true).onNotificationResponse(() => undefined);
+
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+});
+
+/** The browser's Notification API: shows nothing until the permission is granted. */
+class FakeNotification extends EventTarget {
+  static permission: NotificationPermission = 'default';
+  static answer: NotificationPermission = 'granted';
+  static shown: FakeNotification[] = [];
+
+  static async requestPermission(): Promise<NotificationPermission> {
+    FakeNotification.permission = FakeNotification.answer;
+    return FakeNotification.permission;
+  }
+
+  constructor(
+    readonly title: string,
+    readonly options: NotificationOptions = {},
+  ) {
+    super();
+    if (FakeNotification.permission === 'granted') FakeNotification.shown.push(this);
+  }
+
+  close(): void {}
+}
+
+describe('CapacitorLocalNotifications in the browser', () => {
+  beforeEach(() => {
+    native.active = false;
+    FakeNotification.permission = 'granted';
+    FakeNotification.shown = [];
+    vi.stubGlobal('Notification', FakeNotification);
+  });
+
+  afterEach(async () => {
+    const { LocalNotifications } = await import('@capacitor/local-notifications');
+    await LocalNotifications.removeAllListeners();
+    vi.unstubAllGlobals();
+  });
+
+  // First in this block, so the plugin's web build is loaded by the calls made here.
+  it('shows a notification without a channel, and hands back its payload when clicked', async () => {
+    const notifications = new CapacitorLocalNotifications(false);
+    const responses: LocalNotificationResponse[] = [];
+    await notifications.initialize(LOCAL_NOTIFICATION_SETTINGS);
+    notifications.onNotificationResponse((r) => responses.push(r));
+
+    await notifications.show(request);
+
+    expect(FakeNotification.shown.map((n) => [n.title, n.options])).toEqual([
+      ['Új esemény', { body: 'Holnap 18:00', tag: '3' }],
+    ]);
+    FakeNotification.shown[0]?.dispatchEvent(new Event('click'));
+    await vi.waitFor(() =>
+      expect(responses).toEqual([{ id: 3, actionId: 'tap', payload: '{"id":"9"}' }]),
+    );
+  });
+
+  it.each([
+    ['default', 'granted', 'prompt', true],
+    ['default', 'denied', 'prompt', false],
+    ['denied', 'denied', 'denied', false],
+  ] as const)(
+    'reads the permission %s as %s, and a request answered %s as %s',
+    async (before, answer, checked, allowed) => {
+      FakeNotification.permission = before;
+      FakeNotification.answer = answer;
+      const notifications = new CapacitorLocalNotifications(false);
+
+      expect(await notifications.checkPermission()).toBe(checked);
+      expect(await notifications.requestPermission()).toBe(allowed);
+    },
+  );
+});
