@@ -327,11 +327,28 @@ describe('news list, news detail and gallery', () => {
     await waitForScreen(page, 'news-detail');
     const detail = page.locator('[data-screen="news-detail"]');
     await expect(detail.locator('[data-ghost]').first().isVisible()).resolves.toBe(true);
-    await expectAccessible(page);
-    await page.screenshot({ path: '/tmp/news-detail-ghost.png' });
     await detail.getByRole('heading', { level: 1 }).waitFor();
     expect(Date.now() - shownAt).toBeGreaterThanOrEqual(450);
     await expect(detail.locator('[data-ghost]').count()).resolves.toBe(0);
+
+    // Once more with the answer held back: the placeholder as a person meets it.
+    await detail.getByRole('button', { name: 'Vissza' }).click();
+    await waitForScreen(page, 'search');
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**/api/v1.0/articles/${EMPTY_LINK_ARTICLE}`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await hit.click();
+    await waitForScreen(page, 'news-detail');
+    await detail.locator('[data-ghost]').first().waitFor();
+    await expect(detail.getByRole('progressbar').isVisible()).resolves.toBe(true);
+    await expectAccessible(page);
+    await page.screenshot({ path: '/tmp/news-detail-ghost.png' });
+    release();
+    await detail.getByRole('heading', { level: 1 }).waitFor();
+    await expectAccessible(page);
 
     const popups: string[] = [];
     page.context().on('page', (opened) => popups.push(opened.url()));
