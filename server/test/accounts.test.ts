@@ -210,7 +210,6 @@ describe('e-mail accounts', () => {
   ])('token-required paths answer 401 with %s', async (_case, token) => {
     for (const [method, path] of [
       ['GET', 'users/me'],
-      ['POST', 'auth/logout'],
       ['DELETE', 'users/me'],
       ['GET', 'notifications/history'],
       ['GET', 'notifications/notification-states'],
@@ -218,6 +217,17 @@ describe('e-mail accounts', () => {
       const answer = await t.call(method, path, token === undefined ? {} : { token });
       expect(answer.status, `${method} ${path}`).toBe(401);
     }
+  });
+});
+
+describe('sign-out', () => {
+  it.each([
+    ['no token', undefined, 200],
+    ['a guest token', null, 200],
+    ['an unknown token', 'nem-letezo', 401],
+  ])('with %s answers %i: a guest has no session to end', async (_case, token, status) => {
+    const answer = await t.call('POST', 'auth/logout', token === undefined ? {} : { token });
+    expect(answer.status).toBe(status);
   });
 });
 

@@ -85,6 +85,8 @@ export function registerAccountRoutes(api: FastifyInstance, context: ModuleConte
   });
 
   api.post('/auth/logout', async (request) => {
+    // A guest ("Bearer null") has no session to end; a real token must still be live.
+    if (context.auth.bearerToken(request) === undefined) return OK;
     const session = context.auth.requireSession(request);
     sessions.revoke(session.sessionId);
     return OK;
