@@ -2,10 +2,7 @@ import type { PreferencesStore } from '../../../platform/preferences/preferences
 import type { SecureStore } from '../../../platform/secure-store/secure-store';
 import { debugLog } from '../../../utils/debug-log';
 import { runCatchingFuture, type Result } from '../../../utils/result';
-
-export const ACCESS_TOKEN_KEY = 'accessToken';
-export const REFRESH_TOKEN_KEY = 'refreshToken';
-export const EXPIRATION_KEY = 'expiration';
+import { ACCESS_TOKEN_KEY, EXPIRATION_KEY, REFRESH_TOKEN_KEY } from './token-store-keys';
 
 /** Writes are started, not awaited; a failed one is only traced (by key, never by value). */
 function startWrite(key: string, write: Promise<unknown>): void {

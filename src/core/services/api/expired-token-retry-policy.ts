@@ -7,10 +7,11 @@ import { asObject } from '../../models/json-reader';
 import { TokenResult } from '../../models/response/token-result';
 import type { Api } from './api';
 import { HttpClient, type HttpRequest, type HttpResponse, type RetryPolicy } from './http-client';
-
-const ACCESS_TOKEN = 'accessToken';
-const REFRESH_TOKEN = 'refreshToken';
-const EXPIRATION = 'expiration';
+import {
+  ACCESS_TOKEN_KEY as ACCESS_TOKEN,
+  EXPIRATION_KEY as EXPIRATION,
+  REFRESH_TOKEN_KEY as REFRESH_TOKEN,
+} from '../../data-source/auth/token-store-keys';
 
 export interface DeviceIdSource {
   getDeviceId(): Promise<Result<string>>;
