@@ -32,15 +32,17 @@ export class FirebasePushMessaging implements PushMessaging {
   }
 
   onMessageOpenedApp(listener: PushMessageListener): void {
-    void FirebaseMessaging.addListener('notificationActionPerformed', (event) =>
+    // The port has no error path here; without the plugin no message can arrive anyway.
+    FirebaseMessaging.addListener('notificationActionPerformed', (event) =>
       listener(toPushMessage(event.notification)),
-    );
+    ).catch(() => undefined);
   }
 
   onMessage(listener: PushMessageListener): void {
-    void FirebaseMessaging.addListener('notificationReceived', (event) =>
+    // The port has no error path here; without the plugin no message can arrive anyway.
+    FirebaseMessaging.addListener('notificationReceived', (event) =>
       listener(toPushMessage(event.notification)),
-    );
+    ).catch(() => undefined);
   }
 
   // The plugin runs no JavaScript while the application is in the background; the system shows
