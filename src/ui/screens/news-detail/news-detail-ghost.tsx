@@ -5,7 +5,7 @@ import type { Color } from '../../theme/app-text-style';
 
 // Bars per paragraph; all but the last end in a shorter bar.
 const PARAGRAPHS = [6, 8, 4, 8];
-const grey = { background: AppColors.ghostGrey };
+const grey = { background: AppColors.ghostGrey, animation: 'none' };
 
 /** The grey shape of an article while it loads (and after its fetch failed). */
 export function NewsDetailGhost({ color }: { color: Color }) {

@@ -72,7 +72,7 @@ export function NewsCard({
   );
 }
 
-const grey: CSSProperties = { background: AppColors.ghostGrey };
+const grey: CSSProperties = { background: AppColors.ghostGrey, animation: 'none' };
 
 /** The grey placeholder of a news card while the list loads. */
 export function GhostNewsCard({ entranceDelayMs }: Entrance) {
