@@ -36,12 +36,16 @@ function chipOf(category: Category): ArticleChip {
 
 /**
  * The staggered entrance plays for the entries of the first build after a replay was asked for
- * (first display, pull-to-refresh, a chip); entries added later (a further page) simply appear.
+ * (first display, pull-to-refresh, a chip), and for the articles that take the ghosts' place;
+ * entries added later (a further page) simply appear.
  */
 interface Limiter {
   readonly replay: boolean;
   readonly counter: number;
+  /** Entries with a lower index play the entrance. */
   readonly animated: number;
+  /** The list built last under this limiter was ghosts. */
+  readonly ghosts: boolean;
 }
 
 /** The news of the current place, a page at a time, narrowed by the category chips. */
@@ -52,17 +56,32 @@ export function NewsScreen({ model }: { model: NewsModel }) {
   const chips = useRef<CategoryChipsHandle>(null);
   // Kept in state: the retry control, built while drawing, reaches the indicator through it.
   const [pull, setPull] = useState<PullToRefreshHandle | null>(null);
-  const [limiter, setLimiter] = useState<Limiter>({ replay: true, counter: 0, animated: 0 });
-  const [chipsShown, setChipsShown] = useState(false);
+  const [limiter, setLimiter] = useState<Limiter>({
+    replay: true,
+    counter: 0,
+    animated: 0,
+    ghosts: false,
+  });
+  const [chipEntrance, setChipEntrance] = useState(true);
 
   const entries: readonly NewsEntry[] = model.news.getOrNull() ?? [];
-  // Adjusting state while drawing: the list gets a new identity, so its entrance plays again.
+  const showsGhosts = entries.some((entry) => entry instanceof Ghost);
+  // State adjusted while drawing: a replay gives the list a new identity, so its entrance plays.
   if (model.news.isSuccess && entries.length > 0 && limiter.replay) {
-    setLimiter({ replay: false, counter: limiter.counter + 1, animated: entries.length });
+    setLimiter({
+      replay: false,
+      counter: limiter.counter + 1,
+      animated: entries.length,
+      ghosts: showsGhosts,
+    });
+  } else if (limiter.ghosts && !showsGhosts) {
+    setLimiter({ ...limiter, ghosts: false, animated: entries.length });
   }
   const categoryEntries = model.categories.getOrNull();
-  const chipsReady = categoryEntries !== null && categoryEntries.some((c) => c instanceof Category);
-  if (chipsReady && !chipsShown) setChipsShown(true);
+  // The chip row plays its entrance only when it is first shown (its first ghosts).
+  const firstChipGhosts =
+    categoryEntries !== null && categoryEntries.every((entry) => entry instanceof Ghost);
+  if (chipEntrance && !firstChipGhosts) setChipEntrance(false);
 
   const refresh = async () => {
     setLimiter((current) => ({ ...current, replay: true }));
@@ -78,7 +97,7 @@ export function NewsScreen({ model }: { model: NewsModel }) {
   const retry = () => void pull?.show();
 
   // Paging watches the scroll position only while the list shows articles.
-  const showsArticles = entries.length > 0 && !entries.some((e) => e instanceof Ghost);
+  const showsArticles = entries.length > 0 && !showsGhosts;
   const onScroll = (element: HTMLDivElement) => {
     if (!showsArticles) return;
     const atEnd =
@@ -111,8 +130,7 @@ export function NewsScreen({ model }: { model: NewsModel }) {
         onSelected={onSelected}
         color={themeColor}
         greyBorder
-        // The chip row plays its entrance only when it is first shown.
-        entrance={!chipsShown || !chipsReady}
+        entrance={chipEntrance}
       />
       <div className="news-screen__gap" />
       <PullToRefresh ref={setPull} onRefresh={refresh} color={themeColor} onScroll={onScroll}>
