@@ -34,6 +34,21 @@ vi.mock('@capacitor/local-notifications', async (importOriginal) => {
   return { ...real, LocalNotifications };
 });
 
+// A plain function, not a spy: a spy's bookkeeping would leave a refused call's promise
+// rejected and unhandled beside the adapter's own.
+const settings = vi.hoisted(() => ({
+  calls: [] as unknown[],
+  openAndroid(options: unknown): Promise<{ status: boolean }> {
+    settings.calls.push(options);
+    return settings.next();
+  },
+  next: (): Promise<{ status: boolean }> => Promise.resolve({ status: true }),
+}));
+vi.mock('capacitor-native-settings', async (importOriginal) => {
+  const real = await importOriginal<typeof import('capacitor-native-settings')>();
+  return { ...real, NativeSettings: settings };
+});
+
 const request = { id: 3, title: 'Új esemény', body: 'Holnap 18:00', payload: '{"id":"9"}' };
 
 type ActionListener = (action: {
@@ -175,6 +190,27 @@ class FakeNotification extends EventTarget {
 
   close(): void {}
 }
+
+describe('the system notification settings', () => {
+  beforeEach(() => {
+    settings.calls = [];
+  });
+
+  it.each([
+    ['opened on Android', true, { status: true }, 'opened'],
+    ['refused by Android', true, { status: false }, 'unsupported'],
+    ['failing on Android', true, 'rejects', 'unsupported'],
+    ['absent in the browser', false, { status: true }, 'unsupported'],
+  ] as const)('answers the page %s', async (_case, android, answer, outcome) => {
+    settings.next = () =>
+      typeof answer === 'string'
+        ? Promise.reject(new Error('no activity'))
+        : Promise.resolve({ status: answer.status });
+    const notifications = new CapacitorLocalNotifications(android);
+    expect(await notifications.openNotificationSettings()).toBe(outcome);
+    expect(settings.calls).toEqual(android ? [{ option: 'app_notification' }] : []);
+  });
+});
 
 describe('CapacitorLocalNotifications in the browser', () => {
   beforeEach(() => {

@@ -93,8 +93,18 @@ export class CapacitorLocalNotifications implements LocalNotifications {
    * The plugin has no call for the app's notification settings (only for exact alarms), and the
    * WebView cannot start a settings intent by address, so neither platform can open them yet.
    */
+  /** Android's notification settings page of the app; a browser has none. */
   async openNotificationSettings(): Promise<NotificationSettingsOutcome> {
-    return 'unsupported';
+    if (!this.android) return 'unsupported';
+    try {
+      const { NativeSettings, AndroidSettings } = await import('capacitor-native-settings');
+      const { status } = await NativeSettings.openAndroid({
+        option: AndroidSettings.AppNotification,
+      });
+      return status ? 'opened' : 'unsupported';
+    } catch {
+      return 'unsupported';
+    }
   }
 
   /**
