@@ -83,8 +83,9 @@ describe('events list and event detail', () => {
   async function openBySearch(page: Page, title: string): Promise<void> {
     await page.getByRole('tab', { name: 'Keresés' }).click();
     await waitForScreen(page, 'search');
-    await page.getByRole('textbox', { name: 'Keresés' }).fill(title);
-    await page
+    const search = page.locator('[data-screen="search"]');
+    await search.getByRole('searchbox', { name: 'Keresés' }).fill(title);
+    await search
       .getByRole('list', { name: 'Találatok' })
       .getByRole('button', { name: title })
       .click();
