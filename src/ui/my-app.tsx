@@ -13,7 +13,7 @@ export const INITIAL_ROUTE = 'splash';
 // The development kit page (#kit); a production build leaves it out.
 const KitPage =
   import.meta.env.DEV || import.meta.env.MODE === 'development'
-    ? lazy(() => import('./controls/kit/kit-page').then((m) => ({ default: m.KitPage })))
+    ? lazy(() => import('../dev/kit/kit-page').then((m) => ({ default: m.KitPage })))
     : null;
 
 /** The root application object: the shell in which the root router draws its screens. */

@@ -1,34 +1,34 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { EventPlace } from '../../../core/models/event-place';
+import { EventPlace } from '../../core/models/event-place';
 import {
   fadeRoute,
   pushTaskRoute,
   slideUpRoute,
   standardRoute,
   type AppRoute,
-} from '../../../core/router/app-route';
-import { AppRouter } from '../../../core/router/app-router';
-import { OnScreenResume } from '../../../core/router/on-screen-resume';
-import { AppException } from '../../../core/error-handling/app-exception';
-import { BrowserBackButton } from '../../../platform/back-button/browser-back-button';
-import { Result } from '../../../utils/result';
-import { AppDialog } from '../../dialog/app-dialog';
-import { showErrorDialog } from '../../dialog/dialogs';
-import { buildRegistrationSuccessModal } from '../../dialog/registration-success-modal';
-import { buildTermsModal } from '../../dialog/terms-modal';
-import { AppNavigator } from '../../navigator/app-navigator';
-import { AppColors, argbToCss } from '../../theme/app-colors';
-import { AppTextStyle } from '../../theme/app-text-style';
-import { AppThemeModel } from '../../theme/app-theme-model';
-import { Assets } from '../../theme/assets';
-import { AppButton } from '../app-button';
-import { AppInput } from '../app-input';
-import { AppSecureInput } from '../app-secure-input';
-import { AppToolbar } from '../app-toolbar';
-import { phoneCharacterFilter } from '../input-formatters';
-import { RetryOnFailure } from '../retry-on-failure';
-import { TextEditingController } from '../text-editing-controller';
-import { useThemeAwareListeningWidget } from '../use-theme-aware-listening-widget';
+} from '../../core/router/app-route';
+import { AppRouter } from '../../core/router/app-router';
+import { OnScreenResume } from '../../core/router/on-screen-resume';
+import { AppException } from '../../core/error-handling/app-exception';
+import { BrowserBackButton } from '../../platform/back-button/browser-back-button';
+import { Result } from '../../utils/result';
+import { AppDialog } from '../../ui/dialog/app-dialog';
+import { showErrorDialog } from '../../ui/dialog/dialogs';
+import { buildRegistrationSuccessModal } from '../../ui/dialog/registration-success-modal';
+import { buildTermsModal } from '../../ui/dialog/terms-modal';
+import { AppNavigator } from '../../ui/navigator/app-navigator';
+import { AppColors, argbToCss } from '../../ui/theme/app-colors';
+import { AppTextStyle } from '../../ui/theme/app-text-style';
+import { AppThemeModel } from '../../ui/theme/app-theme-model';
+import { Assets } from '../../ui/theme/assets';
+import { AppButton } from '../../ui/controls/app-button';
+import { AppInput } from '../../ui/controls/app-input';
+import { AppSecureInput } from '../../ui/controls/app-secure-input';
+import { AppToolbar } from '../../ui/controls/app-toolbar';
+import { phoneCharacterFilter } from '../../ui/controls/input-formatters';
+import { RetryOnFailure } from '../../ui/controls/retry-on-failure';
+import { TextEditingController } from '../../ui/controls/text-editing-controller';
+import { useThemeAwareListeningWidget } from '../../ui/controls/use-theme-aware-listening-widget';
 import './kit-page.css';
 
 const PLACES = [
