@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { serveBuiltApp, type RunningApp } from './support/app-server';
+import { startDemoBackend, type DemoBackend } from './support/demo-backend';
 import { launchBrowser, newPhonePage } from './support/browser';
 
 type Row = Record<string, unknown>;
@@ -73,11 +73,11 @@ function dumpSecureStore(page: Page) {
 }
 
 describe('local stores in the browser', () => {
-  let app: RunningApp;
+  let app: DemoBackend;
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await serveBuiltApp();
+    app = await startDemoBackend();
     browser = await launchBrowser();
   });
   afterAll(async () => {

@@ -2,7 +2,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { serveBuiltApp, type RunningApp } from './support/app-server';
+import { startDemoBackend, type DemoBackend } from './support/demo-backend';
 import { launchBrowser, newPhonePage, PHONE_VIEWPORT } from './support/browser';
 
 interface Sample {
@@ -60,13 +60,13 @@ async function sampleRoute(page: Page, kind: string, atMs: number): Promise<Samp
 const EASE_AT_HALF = 0.8024;
 
 describe('UI kit page at 390 × 844', () => {
-  let app: RunningApp;
+  let app: DemoBackend;
   let browser: Browser;
   let context: BrowserContext;
   let page: Page;
 
   beforeAll(async () => {
-    app = await serveBuiltApp();
+    app = await startDemoBackend();
     browser = await launchBrowser();
   });
   afterAll(async () => {
