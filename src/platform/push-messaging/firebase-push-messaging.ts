@@ -50,9 +50,7 @@ export class FirebasePushMessaging implements PushMessaging {
   setBackgroundMessageHandler(_handler: (message: PushMessage) => Promise<void>): void {}
 
   onTokenRefresh(listener: (token: string) => void, onError: (error: unknown) => void): void {
-    FirebaseMessaging.addListener('tokenReceived', (event) => listener(event.token)).catch(
-      onError,
-    );
+    FirebaseMessaging.addListener('tokenReceived', (event) => listener(event.token)).catch(onError);
   }
 
   async getToken(): Promise<string> {
@@ -68,9 +66,7 @@ export class FirebasePushMessaging implements PushMessaging {
   }
 
   async unsubscribeFromTopic(topic: string): Promise<void> {
-    await pushCall('unsubscribeFromTopic', () =>
-      FirebaseMessaging.unsubscribeFromTopic({ topic }),
-    );
+    await pushCall('unsubscribeFromTopic', () => FirebaseMessaging.unsubscribeFromTopic({ topic }));
   }
 }
 
