@@ -14,19 +14,22 @@ export function eventStart(event: Event): Date {
   return new Date(Number(event.dateFrom) * 1000);
 }
 
+const overflows = (element: HTMLElement) =>
+  element.scrollHeight > element.clientHeight + 1 || element.scrollWidth > element.clientWidth + 1;
+
 /**
  * The largest font size from `max` down to `min` (whole points) at which `element`'s text fits
- * its box; the size is written on the element as it is tried.
+ * its box; the size is written on the element as it is tried. The element is marked
+ * `data-cut` when even `min` does not fit (its style then cuts it with an ellipsis).
  */
 export function fitFontSize(element: HTMLElement, max: number, min: number): number {
+  element.removeAttribute('data-cut');
   for (let size = max; size > min; size--) {
     element.style.fontSize = `${size}px`;
-    const overflows =
-      element.scrollHeight > element.clientHeight + 1 ||
-      element.scrollWidth > element.clientWidth + 1;
-    if (!overflows) return size;
+    if (!overflows(element)) return size;
   }
   element.style.fontSize = `${min}px`;
+  if (overflows(element)) element.setAttribute('data-cut', '');
   return min;
 }
 
@@ -158,13 +161,15 @@ export function EventCard({
                 )}
               </span>
               {variant === 'list' ? (
-                <FitText
-                  className="event-card__title event-card__title--clip"
-                  text={title}
-                  style={AppTextStyle.fontHeader6(AppColors.textColor)}
-                  max={17}
-                  min={10}
-                />
+                <span className="event-card__title-box">
+                  <FitText
+                    className="event-card__title event-card__title--fit"
+                    text={title}
+                    style={AppTextStyle.fontHeader6(AppColors.textColor)}
+                    max={17}
+                    min={10}
+                  />
+                </span>
               ) : (
                 <span
                   className="event-card__title"

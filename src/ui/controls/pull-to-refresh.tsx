@@ -56,7 +56,12 @@ export function PullToRefresh({
   const [refreshing, setRefreshing] = useState(false);
   const [pulling, setPulling] = useState(false);
   const refreshingRef = useRef(false);
-  const gesture = useRef<{ startY: number; distance: number; moved: boolean } | null>(null);
+  const gesture = useRef<{
+    startY: number;
+    distance: number;
+    moved: boolean;
+    idle: boolean;
+  } | null>(null);
   const suppressClick = useRef(false);
   const onRefreshRef = useRef(onRefresh);
   useEffect(() => {
@@ -87,9 +92,11 @@ export function PullToRefresh({
   );
 
   const begin = (y: number) => {
-    if (refreshingRef.current || (scroller.current?.scrollTop ?? 0) > 0) return;
-    gesture.current = { startY: y, distance: 0, moved: false };
-    setPulling(true);
+    // A touch pull is followed by no click: what it left set must not eat the next tap.
+    suppressClick.current = false;
+    if ((scroller.current?.scrollTop ?? 0) > 0) return;
+    // During a refresh a drag still is no tap, but moves nothing.
+    gesture.current = { startY: y, distance: 0, moved: false, idle: refreshingRef.current };
   };
   // Answers whether the move belongs to the pull (so the page must not scroll for it).
   const move = (y: number): boolean => {
@@ -97,7 +104,11 @@ export function PullToRefresh({
     if (!current) return false;
     const dy = y - current.startY;
     if (dy <= 0 && !current.moved) return false;
-    if (Math.abs(dy) > CLICK_SLOP_PX) current.moved = true;
+    if (!current.moved && Math.abs(dy) > CLICK_SLOP_PX) {
+      current.moved = true;
+      setPulling(true);
+    }
+    if (current.idle) return true;
     current.distance = Math.min(PULL_MAX_PX, Math.max(0, dy * DAMPING));
     setPull(current.distance);
     return true;
@@ -108,6 +119,7 @@ export function PullToRefresh({
     setPulling(false);
     if (!current) return;
     if (current.moved) suppressClick.current = true;
+    if (current.idle) return;
     if (current.distance >= PULL_TRIGGER_PX) void refresh();
     else setPull(0);
   };
