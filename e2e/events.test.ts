@@ -13,6 +13,7 @@ import {
 const NO_END_EVENT = { id: 44, title: 'Lámpások éjszakája – nyitott ház' };
 const TICKETED_EVENT = { id: 48, title: 'Ősi dallamok – nagyzenekari est' };
 const EMPTY_PLACE = 'Tölgyes Tájház';
+const LONG_TITLE_EVENT = 70;
 
 interface ApiEvent {
   id: number;
@@ -118,6 +119,20 @@ describe('events list and event detail', () => {
       await expect(chip(page, 'Minden').getAttribute('aria-pressed')).resolves.toBe('true');
       await expectAccessible(page);
       await page.screenshot({ path: '/tmp/events-list.png' });
+
+      // A title far longer than two lines: shrunk to 10 points, then cut after two lines.
+      const long = await api<ApiEvent>(`events/${LONG_TITLE_EVENT}/guest`);
+      const longTitle = eventsScreen(page)
+        .getByTestId('event-card')
+        .filter({ hasText: upper(long.title).slice(0, 30) })
+        .locator('.event-card__title');
+      const shown = await longTitle.evaluate((element) => ({
+        size: getComputedStyle(element).fontSize,
+        lines:
+          element.getBoundingClientRect().height / parseFloat(getComputedStyle(element).lineHeight),
+        ellipsis: getComputedStyle(element).webkitLineClamp,
+      }));
+      expect(shown).toEqual({ size: '10px', lines: 2, ellipsis: '2' });
 
       const [request] = requests;
       expect(new URL(request!.url()).pathname).toBe('/api/v1.0/events/guest');
