@@ -148,7 +148,7 @@ export default tseslint.config(
       'src/ui/**/*.test.{ts,tsx}',
       'src/ui/screens/**/*-factory.tsx',
       'src/ui/my-app.tsx',
-      'src/ui/controls/use-screen-base-dependencies.ts',
+      'src/ui/screen-base/use-screen-base-dependencies.ts',
     ],
     rules: {
       'no-restricted-imports': ['error', { patterns: [PLATFORM_PACKAGES, SERVER, REGISTRY] }],

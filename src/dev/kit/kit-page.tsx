@@ -28,7 +28,7 @@ import { AppToolbar } from '../../ui/controls/app-toolbar';
 import { phoneCharacterFilter } from '../../ui/controls/input-formatters';
 import { RetryOnFailure } from '../../ui/controls/retry-on-failure';
 import { TextEditingController } from '../../ui/controls/text-editing-controller';
-import { useThemeAwareListeningWidget } from '../../ui/controls/use-theme-aware-listening-widget';
+import { useThemeAwareListeningWidget } from '../../ui/screen-base/use-theme-aware-listening-widget';
 import './kit-page.css';
 
 const PLACES = [

@@ -11,7 +11,7 @@ import {
 import type { AppRoute } from '../../core/router/app-route';
 import type { AppRouter } from '../../core/router/app-router';
 import type { BackButton } from '../../platform/back-button/back-button';
-import { ScreenBaseContext, type ScreenBaseOverrides } from '../controls/screen-base-context';
+import { ScreenBaseContext, type ScreenBaseOverrides } from '../screen-base/screen-base-context';
 import { NavigatorContext, RouteContext, type RouteContextValue } from './navigator-context';
 import { RouteStack, type RouteEntry, type RoutePhase } from './route-stack';
 import { SheetFrame } from './sheet-frame';

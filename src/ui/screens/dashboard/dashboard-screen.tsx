@@ -2,7 +2,7 @@ import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import '@fontsource/urbanist/900.css';
 import { setOrientationLock } from '../../../platform/orientation/orientation-lock';
 import { AppLocalizations } from '../../../resources/strings/app-localizations';
-import { useThemeAwareListeningWidget } from '../../controls/use-theme-aware-listening-widget';
+import { useThemeAwareListeningWidget } from '../../screen-base/use-theme-aware-listening-widget';
 import { AppScaffold } from '../../screen-kit/app-scaffold';
 import { ModelOwnerContext, useModelOwner } from '../../screen-kit/model-owner';
 import { useModel } from '../../screen-kit/use-model';

@@ -6,7 +6,7 @@ import { AppToolbar } from '../../controls/app-toolbar';
 import { EventCard, eventStart, useSharedTitleSize } from '../../controls/event-card';
 import { PressShrink, RETRY_SHRINK_SCALE } from '../../controls/press-shrink';
 import { upperCase } from '../../controls/upper-case';
-import { useThemeAwareListeningWidget } from '../../controls/use-theme-aware-listening-widget';
+import { useThemeAwareListeningWidget } from '../../screen-base/use-theme-aware-listening-widget';
 import { AppScaffold } from '../../screen-kit/app-scaffold';
 import { CircularProgress } from '../../screen-kit/circular-progress';
 import { useModel } from '../../screen-kit/use-model';

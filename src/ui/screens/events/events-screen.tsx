@@ -12,7 +12,7 @@ import { AppToolbar } from '../../controls/app-toolbar';
 import { EventCard, GhostEventCard } from '../../controls/event-card';
 import { PullToRefresh, type PullToRefreshHandle } from '../../controls/pull-to-refresh';
 import { RetryOnFailure } from '../../controls/retry-on-failure';
-import { useThemeAwareListeningWidget } from '../../controls/use-theme-aware-listening-widget';
+import { useThemeAwareListeningWidget } from '../../screen-base/use-theme-aware-listening-widget';
 import { AppScaffold } from '../../screen-kit/app-scaffold';
 import { useModel } from '../../screen-kit/use-model';
 import { useSystemChrome } from '../../screen-kit/use-system-chrome';

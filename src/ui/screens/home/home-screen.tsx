@@ -7,7 +7,7 @@ import { AppLocalizations } from '../../../resources/strings/app-localizations';
 import { AppToolbar } from '../../controls/app-toolbar';
 import { PressShrink } from '../../controls/press-shrink';
 import { upperCase } from '../../controls/upper-case';
-import { useThemeAwareListeningWidget } from '../../controls/use-theme-aware-listening-widget';
+import { useThemeAwareListeningWidget } from '../../screen-base/use-theme-aware-listening-widget';
 import { AppScaffold } from '../../screen-kit/app-scaffold';
 import { GhostBox } from '../../screen-kit/ghost-box';
 import { useModel } from '../../screen-kit/use-model';

@@ -6,7 +6,7 @@ import { BUTTON_SHRINK_SCALE, PressShrink } from '../../controls/press-shrink';
 import { PullToRefresh, type PullToRefreshHandle } from '../../controls/pull-to-refresh';
 import { RetryOnFailure } from '../../controls/retry-on-failure';
 import { upperCase } from '../../controls/upper-case';
-import { useListeningWidget } from '../../controls/use-listening-widget';
+import { useListeningWidget } from '../../screen-base/use-listening-widget';
 import { AppScaffold } from '../../screen-kit/app-scaffold';
 import { useModel } from '../../screen-kit/use-model';
 import { useSystemChrome } from '../../screen-kit/use-system-chrome';

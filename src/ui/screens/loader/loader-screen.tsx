@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { AppLocalizations } from '../../../resources/strings/app-localizations';
 import { RetryOnFailure } from '../../controls/retry-on-failure';
-import { useListeningWidget } from '../../controls/use-listening-widget';
+import { useListeningWidget } from '../../screen-base/use-listening-widget';
 import { CircularProgress } from '../../screen-kit/circular-progress';
 import { useModel } from '../../screen-kit/use-model';
 import { useSystemChrome } from '../../screen-kit/use-system-chrome';

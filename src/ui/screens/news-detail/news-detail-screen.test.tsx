@@ -12,7 +12,7 @@ import { setUpTestRegistry } from '../../../testing/test-registry';
 import { NewsDetailModel, NewsDetailModelParameters } from './news-detail-model';
 import type { NewsDetailRouting } from './news-detail-routing';
 import { NewsDetailScreen } from './news-detail-screen';
-import { ScreenBaseContext } from '../../controls/screen-base-context';
+import { ScreenBaseContext } from '../../screen-base/screen-base-context';
 import type { AppRouter } from '../../../core/router/app-router';
 
 const { server } = setupApiServer();

@@ -6,7 +6,7 @@ import { AppToolbar } from '../../controls/app-toolbar';
 import { PressShrink, RETRY_SHRINK_SCALE } from '../../controls/press-shrink';
 import { RetryOnFailure } from '../../controls/retry-on-failure';
 import { useKeyboardVisible } from '../../controls/use-keyboard-visible';
-import { useThemeAwareListeningWidget } from '../../controls/use-theme-aware-listening-widget';
+import { useThemeAwareListeningWidget } from '../../screen-base/use-theme-aware-listening-widget';
 import { AppScaffold } from '../../screen-kit/app-scaffold';
 import { CircularProgress } from '../../screen-kit/circular-progress';
 import { GhostBox } from '../../screen-kit/ghost-box';

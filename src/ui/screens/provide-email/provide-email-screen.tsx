@@ -2,7 +2,7 @@ import { AppLocalizations } from '../../../resources/strings/app-localizations';
 import { AppButton } from '../../controls/app-button';
 import { AppInput } from '../../controls/app-input';
 import { AppToolbar } from '../../controls/app-toolbar';
-import { useThemeAwareListeningWidget } from '../../controls/use-theme-aware-listening-widget';
+import { useThemeAwareListeningWidget } from '../../screen-base/use-theme-aware-listening-widget';
 import { AppScaffold } from '../../screen-kit/app-scaffold';
 import { useModel } from '../../screen-kit/use-model';
 import { useSystemChrome } from '../../screen-kit/use-system-chrome';

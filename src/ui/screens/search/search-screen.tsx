@@ -5,7 +5,7 @@ import { Debouncer } from '../../../utils/debouncer';
 import { useControllerText } from '../../controls/app-input';
 import { AppToolbar } from '../../controls/app-toolbar';
 import { CategoryChips } from '../../controls/category-chips';
-import { useThemeAwareListeningWidget } from '../../controls/use-theme-aware-listening-widget';
+import { useThemeAwareListeningWidget } from '../../screen-base/use-theme-aware-listening-widget';
 import { AppScaffold } from '../../screen-kit/app-scaffold';
 import { CircularProgress } from '../../screen-kit/circular-progress';
 import { useModel } from '../../screen-kit/use-model';
