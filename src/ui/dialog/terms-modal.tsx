@@ -1,4 +1,4 @@
-import { useState, type MouseEvent, type ReactElement, type ReactNode } from 'react';
+import { useId, useState, type MouseEvent, type ReactElement, type ReactNode } from 'react';
 import { ConfigReader } from '../../config/config-reader';
 import { AppLocalizations } from '../../resources/strings/app-localizations';
 import { launchInBrowserView } from '../../utils/app-utils';
@@ -57,9 +57,14 @@ export function ConsentBox(props: {
   label: string;
   children: ReactNode;
 }) {
+  const textId = useId();
   return (
     <div className="consent-box" onClick={props.onToggle}>
-      <p className="consent-box__text" style={AppTextStyle.fontBodyText(AppColors.textColor)}>
+      <p
+        id={textId}
+        className="consent-box__text"
+        style={AppTextStyle.fontBodyText(AppColors.textColor)}
+      >
         {props.children}
       </p>
       <span
@@ -67,6 +72,7 @@ export function ConsentBox(props: {
         role="checkbox"
         aria-checked={props.checked}
         aria-label={props.label}
+        aria-describedby={textId}
         tabIndex={0}
         onKeyDown={(event) => {
           if (event.key === ' ' || event.key === 'Enter') {

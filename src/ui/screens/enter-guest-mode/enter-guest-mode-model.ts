@@ -1,4 +1,4 @@
-import { BaseModel } from '../../../core/base/base-model';
+import { DeclarationsModel } from '../../../core/base/declarations-model';
 import type { EnterGuestModeUseCase } from '../../../core/use-cases/auth/enter-guest-mode-use-case';
 import { showErrorDialog } from '../../dialog/dialogs';
 import {
@@ -9,29 +9,12 @@ import {
 } from './enter-guest-mode-routing';
 
 /** The two declarations a guest accepts before entering. */
-export class EnterGuestModeModel extends BaseModel {
-  eulaStateAccepted = false;
-  privacyStateAccepted = false;
-
+export class EnterGuestModeModel extends DeclarationsModel {
   constructor(
     private readonly router: EnterGuestModeRouting,
     private readonly enterGuestModeUseCase: EnterGuestModeUseCase,
   ) {
     super();
-  }
-
-  get bothAccepted(): boolean {
-    return this.eulaStateAccepted && this.privacyStateAccepted;
-  }
-
-  toggleEulaStateAccepted(): void {
-    this.eulaStateAccepted = !this.eulaStateAccepted;
-    this.notifyListeners();
-  }
-
-  togglePrivacyStateAccepted(): void {
-    this.privacyStateAccepted = !this.privacyStateAccepted;
-    this.notifyListeners();
   }
 
   openTerms(): void {

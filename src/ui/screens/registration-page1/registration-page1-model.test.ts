@@ -30,7 +30,7 @@ describe('RegistrationPage1Model', () => {
       if (tap === 'eula') model.toggleEulaStateAccepted();
       else model.togglePrivacyStateAccepted();
     }
-    expect(model.canContinue).toBe(goesOn);
+    expect(model.bothAccepted).toBe(goesOn);
     model.onNextPressed();
     expect(record.actions).toEqual(goesOn ? [expect.any(RegistrationPage1RoutingActionNext)] : []);
   });

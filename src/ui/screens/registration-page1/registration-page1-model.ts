@@ -1,4 +1,4 @@
-import { BaseModel } from '../../../core/base/base-model';
+import { DeclarationsModel } from '../../../core/base/declarations-model';
 import { RegistrationContainer } from '../../../core/models/registration-container';
 import {
   RegistrationPage1RoutingActionNext,
@@ -8,28 +8,12 @@ import {
 } from './registration-page1-routing';
 
 /** The first registration page: the statement and the consent, both needed to go on. */
-export class RegistrationPage1Model extends BaseModel {
-  eulaStateAccepted = false;
-  privacyStateAccepted = false;
+export class RegistrationPage1Model extends DeclarationsModel {
   /** The one record the three pages fill; pages 2 and 3 get it by reference. */
   readonly container = new RegistrationContainer();
 
   constructor(private readonly router: RegistrationPage1Routing) {
     super();
-  }
-
-  get canContinue(): boolean {
-    return this.eulaStateAccepted && this.privacyStateAccepted;
-  }
-
-  toggleEulaStateAccepted(): void {
-    this.eulaStateAccepted = !this.eulaStateAccepted;
-    this.notifyListeners();
-  }
-
-  togglePrivacyStateAccepted(): void {
-    this.privacyStateAccepted = !this.privacyStateAccepted;
-    this.notifyListeners();
   }
 
   openTerms(): void {
@@ -46,7 +30,7 @@ export class RegistrationPage1Model extends BaseModel {
 
   /** The "Tovább" button; it looks faded and does nothing until both boxes are ticked. */
   onNextPressed(): void {
-    if (this.canContinue) this.openRegistrationPage2();
+    if (this.bothAccepted) this.openRegistrationPage2();
   }
 
   openRegistrationPage2(): void {

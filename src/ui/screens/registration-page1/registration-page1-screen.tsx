@@ -6,7 +6,7 @@ import { useModel } from '../../screen-kit/use-model';
 import { useSystemChrome } from '../../screen-kit/use-system-chrome';
 import { AppColors } from '../../theme/app-colors';
 import { AppTextStyle } from '../../theme/app-text-style';
-import { RegistrationConsentBox, RegistrationConsentLink } from './registration-consent-box';
+import { ConsentBox, ConsentLink } from '../../dialog/terms-modal';
 import type { RegistrationPage1Model } from './registration-page1-model';
 import './registration-page.css';
 
@@ -24,7 +24,7 @@ export function RegistrationPage1Screen({ model }: { model: RegistrationPage1Mod
       bottomAction={AppButton.buttonYellow(
         texts.registration_next_button,
         () => model.onNextPressed(),
-        { enabled: model.canContinue },
+        { enabled: model.bothAccepted },
       )}
     >
       <div className="registration-page">
@@ -40,30 +40,24 @@ export function RegistrationPage1Screen({ model }: { model: RegistrationPage1Mod
         >
           {texts.registration_page1_subtitle}
         </p>
-        <RegistrationConsentBox
+        <ConsentBox
           label={texts.terms_modal_statement_label}
           checked={model.eulaStateAccepted}
           onToggle={() => model.toggleEulaStateAccepted()}
         >
           {texts.terms_modal_statement_start}
-          <RegistrationConsentLink
-            text={texts.terms_modal_privacy_link}
-            onOpen={() => model.openPrivacy()}
-          />
+          <ConsentLink text={texts.terms_modal_privacy_link} onOpen={() => model.openPrivacy()} />
           {texts.terms_modal_statement_middle}
-          <RegistrationConsentLink
-            text={texts.terms_modal_terms_link}
-            onOpen={() => model.openTerms()}
-          />
+          <ConsentLink text={texts.terms_modal_terms_link} onOpen={() => model.openTerms()} />
           {texts.terms_modal_statement_end}
-        </RegistrationConsentBox>
-        <RegistrationConsentBox
+        </ConsentBox>
+        <ConsentBox
           label={texts.terms_modal_consent_label}
           checked={model.privacyStateAccepted}
           onToggle={() => model.togglePrivacyStateAccepted()}
         >
           {texts.terms_modal_consent}
-        </RegistrationConsentBox>
+        </ConsentBox>
       </div>
     </AppScaffold>
   );
