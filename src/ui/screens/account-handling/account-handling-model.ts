@@ -1,4 +1,5 @@
 import { BaseModel } from '../../../core/base/base-model';
+import { SocialSignInFlag } from '../../../core/base/social-sign-in-flag';
 import { defaultResumeTask } from '../../../core/base/model-resume';
 import { AppException } from '../../../core/error-handling/app-exception';
 import { LoginType } from '../../../core/models/user';
@@ -36,8 +37,8 @@ export class AccountHandlingModel extends BaseModel {
   facebookConnected = false;
   googleConnected = false;
   emailConnected = false;
-  /** True while a social sign-in started here runs; one flag serves both buttons. */
-  isSigningIn = false;
+  /** One flag serves both buttons while a social sign-in started here runs. */
+  private readonly signInFlag = new SocialSignInFlag();
 
   constructor(
     private readonly router: AccountHandlingRouting,
@@ -71,44 +72,35 @@ export class AccountHandlingModel extends BaseModel {
     this.notifyListeners();
   }
 
-  async _handleFacebookSignIn(): Promise<void> {
-    if (this.isSigningIn) return;
-    this.isSigningIn = true;
-    try {
-      const outcome = await this.socialSignIn.signInWithFacebook();
-      if (outcome.kind === 'failed') {
+  get isSigningIn(): boolean {
+    return this.signInFlag.isSigningIn;
+  }
+
+  _handleFacebookSignIn(): Promise<void> {
+    return this.signInFlag.run(() => this.socialSignIn.signInWithFacebook(), {
+      onToken: (token) => void this.linkFacebook(token),
+      onFailure: () => {
         const texts = AppLocalizations.of();
         void showMessageDialog(
           this.router,
           texts.error_dialog_title,
           texts.account_handling_sign_in_error,
         );
-      } else if (outcome.kind === 'signedIn') {
-        void this.linkFacebook(String(outcome.token));
-      }
-    } finally {
-      this.isSigningIn = false;
-    }
+      },
+    });
   }
 
-  async _handleGoogleSignIn(): Promise<void> {
-    if (this.isSigningIn) return;
-    this.isSigningIn = true;
-    try {
-      const outcome = await this.socialSignIn.signInWithGoogle();
-      if (outcome.kind === 'failed') {
+  /** A cancelled sign-in clears the flag too, so the buttons work again. */
+  _handleGoogleSignIn(): Promise<void> {
+    return this.signInFlag.run(() => this.socialSignIn.signInWithGoogle(), {
+      onToken: (token) => void this.linkGoogle(token),
+      onFailure: (error) =>
         void showMessageDialog(
           this.router,
           AppLocalizations.of().error_dialog_title,
-          outcome.error.message,
-        );
-      } else if (outcome.kind === 'signedIn') {
-        void this.linkGoogle(String(outcome.token));
-      }
-    } finally {
-      // A cancelled sign-in ends here too, so the buttons work again.
-      this.isSigningIn = false;
-    }
+          error instanceof Error ? error.message : String(error),
+        ),
+    });
   }
 
   linkFacebook(accessToken: string): Promise<void> {

@@ -1,3 +1,4 @@
+import { SocialSignInFlag } from '../../../core/base/social-sign-in-flag';
 import type { SocialSignIn } from '../../../platform/social-sign-in/social-sign-in';
 import { AppLocalizations } from '../../../resources/strings/app-localizations';
 import { showMessageDialog } from '../../dialog/dialogs';
@@ -9,7 +10,7 @@ import type { WelcomeModel } from './welcome-model';
  * to the model. One flag guards both buttons until the provider has answered.
  */
 export class WelcomeSocialSignIn {
-  isSigningIn = false;
+  private readonly flag = new SocialSignInFlag();
 
   constructor(
     private readonly model: WelcomeModel,
@@ -17,47 +18,35 @@ export class WelcomeSocialSignIn {
     private readonly dialogs: AppDialogRouting,
   ) {}
 
-  async _handleFacebookSignIn(): Promise<void> {
-    if (this.isSigningIn) return;
-    this.isSigningIn = true;
-    try {
-      // The port logs out of Facebook after every outcome.
-      const outcome = await this.socialSignIn.signInWithFacebook();
-      if (outcome.kind === 'failed') {
-        this.isSigningIn = false;
+  get isSigningIn(): boolean {
+    return this.flag.isSigningIn;
+  }
+
+  /** The port logs out of Facebook after every outcome. */
+  _handleFacebookSignIn(): Promise<void> {
+    return this.flag.run(() => this.socialSignIn.signInWithFacebook(), {
+      onToken: (token) => void this.model.performFacebookLogin(token),
+      onFailure: () => {
         const texts = AppLocalizations.of();
         void showMessageDialog(
           this.dialogs,
           texts.error_dialog_title,
           texts.welcome_facebook_error_message,
         );
-      } else if (outcome.kind === 'signedIn') {
-        void this.model.performFacebookLogin(String(outcome.token));
-        this.isSigningIn = false;
-      } else {
-        this.isSigningIn = false;
-      }
-    } catch {
-      this.isSigningIn = false;
-    }
+      },
+    });
   }
 
-  async _handleGoogleSignIn(): Promise<void> {
-    if (this.isSigningIn) return;
-    this.isSigningIn = true;
-    try {
-      // The port disconnects the Google client afterwards, so the next sign-in asks again.
-      const outcome = await this.socialSignIn.signInWithGoogle();
-      if (outcome.kind === 'failed') throw outcome.error;
-      if (outcome.kind === 'signedIn') void this.model.performGoogleLogin(String(outcome.token));
-      this.isSigningIn = false;
-    } catch (error) {
-      this.isSigningIn = false;
-      void showMessageDialog(
-        this.dialogs,
-        AppLocalizations.of().error_dialog_title,
-        error instanceof Error ? error.message : String(error),
-      );
-    }
+  /** The port disconnects the Google client afterwards, so the next sign-in asks again. */
+  _handleGoogleSignIn(): Promise<void> {
+    return this.flag.run(() => this.socialSignIn.signInWithGoogle(), {
+      onToken: (token) => void this.model.performGoogleLogin(token),
+      onFailure: (error) =>
+        void showMessageDialog(
+          this.dialogs,
+          AppLocalizations.of().error_dialog_title,
+          error instanceof Error ? error.message : String(error),
+        ),
+    });
   }
 }
