@@ -88,3 +88,27 @@ export function sessionJson(overrides: JsonObject = {}): JsonObject {
 export function infoPageJson(overrides: JsonObject = {}): JsonObject {
   return { id: 40, title: 'Rólunk', children: [], ...overrides };
 }
+
+/** A bare place: no type unless given, so the menu files it under the empty heading. */
+export function placeJsonWithId(id: number | null, placeType?: string): JsonObject {
+  return {
+    ...(id === null ? {} : { id }),
+    name: `Helyszín ${id ?? '?'}`,
+    address: 'Fő utca 1.',
+    lat: 47.5,
+    lng: 19.05,
+    ...(placeType === undefined ? {} : { placeType }),
+  };
+}
+
+/** A bare event at place 1 starting at `dateFrom` (Unix seconds). */
+export function eventJsonAt(id: number, dateFrom: number): JsonObject {
+  return {
+    id,
+    title: `Program ${id}`,
+    dateFrom: String(dateFrom),
+    eventPlace: placeJsonWithId(1),
+    location: placeJsonWithId(1),
+    participants: 0,
+  };
+}

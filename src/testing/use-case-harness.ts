@@ -13,14 +13,14 @@ import { NotificationsRepository } from '../core/repository/notifications-reposi
 import { SearchRepository } from '../core/repository/search-repository';
 import { UserRepository } from '../core/repository/user-repository';
 import { DatabaseService } from '../core/services/database/database-service';
-import type { JsonObject } from '../core/models/json-reader';
 import { createApiStack } from './api-test-harness';
 import { createInMemorySqlDatabaseFactory } from './in-memory-sql-database-factory';
 import { InMemoryPushMessaging } from './in-memory-push-messaging';
 
 /**
  * The real data sources and repositories over in-memory stores, a fresh SQLite and the fake
- * push service; HTTP goes to the test's MSW handlers.
+ * push service; HTTP goes to the test's MSW handlers. Unit tests use setUpTestRegistry instead;
+ * only the push-messaging browser test, which brings its own push adapter, still builds this.
  */
 export function createRepositories(tokens: { accessToken?: string; refreshToken?: string } = {}) {
   const stack = createApiStack(tokens);
@@ -59,29 +59,5 @@ export function createRepositories(tokens: { accessToken?: string; refreshToken?
     appDataRepository: new AppDataRepository(
       new AppDataRemoteDataSource(stack.httpClient, stack.apiExecutor, stack.errorHandling),
     ),
-  };
-}
-
-/** The JSON of an event place as the backend sends it. */
-export function placeJson(id: number | null, placeType?: string): JsonObject {
-  return {
-    ...(id === null ? {} : { id }),
-    name: `Helyszín ${id ?? '?'}`,
-    address: 'Fő utca 1.',
-    lat: 47.5,
-    lng: 19.05,
-    ...(placeType === undefined ? {} : { placeType }),
-  };
-}
-
-/** The JSON of an event starting at `dateFrom` (Unix seconds). */
-export function eventJson(id: number, dateFrom: number): JsonObject {
-  return {
-    id,
-    title: `Program ${id}`,
-    dateFrom: String(dateFrom),
-    eventPlace: placeJson(1),
-    location: placeJson(1),
-    participants: 0,
   };
 }

@@ -3,11 +3,12 @@ import { ConfigReader } from '../../../config/config-reader';
 import { Environment } from '../../../config/environment';
 import { PushMessagingException } from '../../../platform/push-messaging/push-messaging';
 import { setupApiServer, TEST_ENDPOINT } from '../../../testing/api-test-harness';
-import { createRepositories } from '../../../testing/use-case-harness';
+import { setUpTestRegistry } from '../../../testing/test-registry';
 import { buildUser } from '../../../testing/user-fixtures';
+import { locator } from '../../locator/locator';
+import { UserRepository } from '../../repository/user-repository';
 import { DeleteUserUseCase } from '../user/delete-user-use-case';
 import { ChangePasswordUseCase } from '../user/change-password-use-case';
-import { RegisterPushTokenUseCase } from '../notifications/register-push-token-use-case';
 import { UpdatePushTokenUseCase } from '../notifications/update-push-token-use-case';
 import { CheckGuestUserPresenceUseCase } from './check-guest-user-presence-use-case';
 import { CheckUserPresenceUseCase } from './check-user-presence-use-case';
@@ -29,25 +30,23 @@ const session = {
 const ok = () => HttpResponse.json({ success: true });
 const requests = () => seen.map((r) => `${r.method} ${r.url.pathname.replace('/api/v1.0/', '')}`);
 
-/** Every account use case over one set of real repositories. */
+/** Every account use case from a freshly filled registry. */
 function world(tokens: { accessToken?: string; refreshToken?: string } = {}) {
-  const repositories = createRepositories(tokens);
-  const { userRepository, notificationsRepository, pushMessaging } = repositories;
-  const registerPushToken = new RegisterPushTokenUseCase(notificationsRepository, pushMessaging);
-  const logout = new LogoutUseCase(userRepository, notificationsRepository, pushMessaging);
+  const { secureStore, pushMessaging } = setUpTestRegistry(tokens);
+  const userRepository = locator.get(UserRepository);
   return {
-    stack: repositories.stack,
+    secureStore,
     userRepository,
     pushMessaging,
-    login: new LoginUseCase(userRepository, registerPushToken, pushMessaging),
-    facebookLogin: new FacebookLoginUseCase(userRepository, registerPushToken, pushMessaging),
-    googleLogin: new GoogleLoginUseCase(userRepository, registerPushToken, pushMessaging),
-    logout,
-    changePassword: new ChangePasswordUseCase(userRepository, logout),
-    deleteUser: new DeleteUserUseCase(userRepository),
-    updatePushToken: new UpdatePushTokenUseCase(registerPushToken, userRepository, pushMessaging),
-    checkUser: new CheckUserPresenceUseCase(userRepository),
-    checkGuest: new CheckGuestUserPresenceUseCase(userRepository),
+    login: locator.get(LoginUseCase),
+    facebookLogin: locator.get(FacebookLoginUseCase),
+    googleLogin: locator.get(GoogleLoginUseCase),
+    logout: locator.get(LogoutUseCase),
+    changePassword: locator.get(ChangePasswordUseCase),
+    deleteUser: locator.get(DeleteUserUseCase),
+    updatePushToken: locator.get(UpdatePushTokenUseCase),
+    checkUser: locator.get(CheckUserPresenceUseCase),
+    checkGuest: locator.get(CheckGuestUserPresenceUseCase),
     async signedInState() {
       return {
         hasToken: await this.checkUser.invoke(),
@@ -77,7 +76,7 @@ describe('sign-in', () => {
     await vi.waitFor(async () =>
       expect(await w.signedInState()).toEqual({ hasToken: true, guest: false, userId: 42 }),
     );
-    expect(w.stack.secureStore.values.get('refreshToken')).toBe('new-refresh');
+    expect(w.secureStore.values.get('refreshToken')).toBe('new-refresh');
     expect([...w.pushMessaging.topics]).toEqual(PROD_TOPICS);
     const registration = seen.find((r) => r.url.pathname.endsWith('notifications/push-token'));
     expect(registration?.method).toBe('PUT');
@@ -97,7 +96,7 @@ describe('sign-in', () => {
 
     expect(result.exceptionOrNull()?.message).toBe('Rossz e-mail cím vagy jelszó!');
     await vi.waitFor(async () => expect(await w.checkUser.invoke()).toBe(false));
-    expect(w.stack.secureStore.values.has('refreshToken')).toBe(false);
+    expect(w.secureStore.values.has('refreshToken')).toBe(false);
     expect(w.pushMessaging.calls).toEqual([]);
   });
 
@@ -205,8 +204,8 @@ describe('ChangePasswordUseCase', () => {
     const w = world({ accessToken: 'a1', refreshToken: 'r1' });
     const result = await w.changePassword.invoke('Regi1234', 'Uj123456', false);
     expect(result.getOrNull()?.accessToken).toBe('a2');
-    await vi.waitFor(() => expect(w.stack.secureStore.values.get('accessToken')).toBe('a2'));
-    expect(w.stack.secureStore.values.get('refreshToken')).toBe('r2');
+    await vi.waitFor(() => expect(w.secureStore.values.get('accessToken')).toBe('a2'));
+    expect(w.secureStore.values.get('refreshToken')).toBe('r2');
     expect(w.pushMessaging.calls).toEqual([]);
   });
 
@@ -235,7 +234,7 @@ describe('ChangePasswordUseCase', () => {
     );
     const w = world({ accessToken: 'a1', refreshToken: 'r1' });
     expect((await w.changePassword.invoke('rossz', 'Uj123456', true)).isFailure).toBe(true);
-    expect(w.stack.secureStore.values.get('accessToken')).toBe('a1');
+    expect(w.secureStore.values.get('accessToken')).toBe('a1');
     expect(w.pushMessaging.calls).toEqual([]);
   });
 });

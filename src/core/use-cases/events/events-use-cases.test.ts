@@ -1,8 +1,11 @@
 import { http, HttpResponse } from 'msw';
 import type { JsonObject } from '../../models/json-reader';
+import { locator } from '../../locator/locator';
 import { EventPlace } from '../../models/event-place';
+import { EventsRepository } from '../../repository/events-repository';
+import { eventJsonAt, placeJsonWithId } from '../../../testing/api-json-fixtures';
 import { setupApiServer, TEST_ENDPOINT } from '../../../testing/api-test-harness';
-import { createRepositories, eventJson, placeJson } from '../../../testing/use-case-harness';
+import { setUpTestRegistry } from '../../../testing/test-registry';
 import { GetEventCategoriesUseCase } from './get-event-categories-use-case';
 import { GetEventsUpcomingUseCase } from './get-events-upcoming-use-case';
 import { GetFeaturedEventsUseCase } from './get-featured-events-use-case';
@@ -19,7 +22,7 @@ function serve(routes: { places?: Answer; featured?: Answer; all?: Answer; guest
   const answer = (value: Answer | undefined) => () =>
     value === undefined || value === 'fail' ? serverError() : HttpResponse.json(value);
   server.use(
-    http.get(`${TEST_ENDPOINT}events/places`, answer(routes.places ?? [placeJson(1)])),
+    http.get(`${TEST_ENDPOINT}events/places`, answer(routes.places ?? [placeJsonWithId(1)])),
     http.get(`${TEST_ENDPOINT}events/featured`, answer(routes.featured)),
     http.get(`${TEST_ENDPOINT}events`, answer(routes.all)),
     http.get(`${TEST_ENDPOINT}events/guest`, answer(routes.guestAll)),
@@ -28,29 +31,29 @@ function serve(routes: { places?: Answer; featured?: Answer; all?: Answer; guest
 
 describe('GetFeaturedEventsUseCase', () => {
   const featuredUseCase = () => {
-    const world = createRepositories({ accessToken: 'a' });
-    return new GetFeaturedEventsUseCase(world.eventsRepository, world.userRepository);
+    setUpTestRegistry({ accessToken: 'a' });
+    return locator.get(GetFeaturedEventsUseCase);
   };
 
   it.each([
     {
       name: 'a single featured event that started yesterday',
-      featured: [eventJson(1, now() - 24 * HOUR)],
-      all: [eventJson(2, now() + HOUR)],
+      featured: [eventJsonAt(1, now() - 24 * HOUR)],
+      all: [eventJsonAt(2, now() + HOUR)],
       expected: 1,
     },
     {
       name: 'two featured events: the one still to come',
-      featured: [eventJson(3, now() + 24 * HOUR), eventJson(4, now() - 24 * HOUR)],
+      featured: [eventJsonAt(3, now() + 24 * HOUR), eventJsonAt(4, now() - 24 * HOUR)],
       all: [],
       expected: 3,
     },
     {
       name: 'of several, the earliest still to come',
       featured: [
-        eventJson(5, now() + 5 * HOUR),
-        eventJson(6, now() + 2 * HOUR),
-        eventJson(7, now() - HOUR),
+        eventJsonAt(5, now() + 5 * HOUR),
+        eventJsonAt(6, now() + 2 * HOUR),
+        eventJsonAt(7, now() - HOUR),
       ],
       all: [],
       expected: 6,
@@ -58,20 +61,20 @@ describe('GetFeaturedEventsUseCase', () => {
     {
       name: 'no featured event: the only event',
       featured: [],
-      all: [eventJson(8, now() - HOUR)],
+      all: [eventJsonAt(8, now() - HOUR)],
       expected: 8,
     },
     {
       name: 'featured failed: chosen from all events',
       featured: 'fail',
-      all: [eventJson(9, now())],
+      all: [eventJsonAt(9, now())],
       expected: 9,
     },
     { name: 'both lists empty: no event', featured: [], all: [], expected: null },
     {
       name: 'two events that have all started: no event',
-      featured: [eventJson(10, now() - 2 * HOUR), eventJson(11, now() - HOUR)],
-      all: [eventJson(12, now() + HOUR)],
+      featured: [eventJsonAt(10, now() - 2 * HOUR), eventJsonAt(11, now() - HOUR)],
+      all: [eventJsonAt(12, now() + HOUR)],
       expected: null,
     },
   ] satisfies { name: string; featured: Answer; all: Answer; expected: number | null }[])(
@@ -103,10 +106,9 @@ describe('GetFeaturedEventsUseCase', () => {
   });
 
   it('always asks both lists of the current place, the guest form for a guest', async () => {
-    serve({ places: [placeJson(4)], featured: [eventJson(1, now())], guestAll: [] });
-    const world = createRepositories();
-    await world.stack.preferencesStore.setBool('guest_mode_enabled', true);
-    await new GetFeaturedEventsUseCase(world.eventsRepository, world.userRepository).invoke();
+    serve({ places: [placeJsonWithId(4)], featured: [eventJsonAt(1, now())], guestAll: [] });
+    setUpTestRegistry({ guest: true });
+    await locator.get(GetFeaturedEventsUseCase).invoke();
     const paths = seen.map((r) => `${r.url.pathname}${r.url.search}`);
     expect(paths).toContain('/api/v1.0/events/featured?placeId=4');
     expect(paths).toContain('/api/v1.0/events/guest?placeId=4');
@@ -114,11 +116,8 @@ describe('GetFeaturedEventsUseCase', () => {
 
   it('fails with the place failure when no current event place can be found', async () => {
     serve({ places: [] });
-    const world = createRepositories({ accessToken: 'a' });
-    const result = await new GetFeaturedEventsUseCase(
-      world.eventsRepository,
-      world.userRepository,
-    ).invoke();
+    setUpTestRegistry({ accessToken: 'a' });
+    const result = await locator.get(GetFeaturedEventsUseCase).invoke();
     expect(result.isFailure).toBe(true);
   });
 });
@@ -127,15 +126,15 @@ describe('GetEventsUpcomingUseCase', () => {
   it('leaves out the shown event and the started ones, and keeps the next two', async () => {
     serve({
       all: [
-        eventJson(7, now() + HOUR),
-        eventJson(8, now() - HOUR),
-        eventJson(9, now() + 3 * HOUR),
-        eventJson(10, now() + 2 * HOUR),
-        eventJson(11, now() + 5 * HOUR),
+        eventJsonAt(7, now() + HOUR),
+        eventJsonAt(8, now() - HOUR),
+        eventJsonAt(9, now() + 3 * HOUR),
+        eventJsonAt(10, now() + 2 * HOUR),
+        eventJsonAt(11, now() + 5 * HOUR),
       ],
     });
-    const world = createRepositories({ accessToken: 'a' });
-    const useCase = new GetEventsUpcomingUseCase(world.eventsRepository, world.userRepository);
+    setUpTestRegistry({ accessToken: 'a' });
+    const useCase = locator.get(GetEventsUpcomingUseCase);
     const result = await useCase.invoke({ currentEvent: 7 });
     expect(result.getOrNull()?.map((e) => e.id)).toEqual([10, 9]);
     expect((await useCase.invoke()).getOrNull()?.map((e) => e.id)).toEqual([7, 10]);
@@ -143,11 +142,8 @@ describe('GetEventsUpcomingUseCase', () => {
 
   it('degrades to an empty list when the events cannot be loaded', async () => {
     serve({ all: 'fail' });
-    const world = createRepositories({ accessToken: 'a' });
-    const result = await new GetEventsUpcomingUseCase(
-      world.eventsRepository,
-      world.userRepository,
-    ).invoke();
+    setUpTestRegistry({ accessToken: 'a' });
+    const result = await locator.get(GetEventsUpcomingUseCase).invoke();
     expect(result.getOrNull()).toEqual([]);
   });
 });
@@ -155,8 +151,8 @@ describe('GetEventsUpcomingUseCase', () => {
 describe('GetMenuEventPlacesUseCase', () => {
   const menu = async (places: JsonObject[]) => {
     serve({ places });
-    const world = createRepositories({ accessToken: 'a' });
-    const result = await new GetMenuEventPlacesUseCase(world.eventsRepository).invoke();
+    setUpTestRegistry({ accessToken: 'a' });
+    const result = await locator.get(GetMenuEventPlacesUseCase).invoke();
     return result
       .getOrNull()
       ?.map((entry) => (entry instanceof EventPlace ? entry.id : `# ${entry}`));
@@ -165,45 +161,48 @@ describe('GetMenuEventPlacesUseCase', () => {
   it('puts the main place first, then each type heading with its places in server order', async () => {
     expect(
       await menu([
-        placeJson(3, 'A'),
-        placeJson(1),
-        placeJson(4, 'B'),
-        placeJson(5, 'A'),
-        placeJson(6),
+        placeJsonWithId(3, 'A'),
+        placeJsonWithId(1),
+        placeJsonWithId(4, 'B'),
+        placeJsonWithId(5, 'A'),
+        placeJsonWithId(6),
       ]),
     ).toEqual([1, '# A', 3, 5, '# B', 4, '# ', 6]);
   });
 
   it('starts with the first heading without a main place', async () => {
-    expect(await menu([placeJson(4, 'B'), placeJson(5, 'A')])).toEqual(['# B', 4, '# A', 5]);
+    expect(await menu([placeJsonWithId(4, 'B'), placeJsonWithId(5, 'A')])).toEqual([
+      '# B',
+      4,
+      '# A',
+      5,
+    ]);
   });
 
   it('answers the failure of the places', async () => {
     server.use(http.get(`${TEST_ENDPOINT}events/places`, serverError));
-    const world = createRepositories({ accessToken: 'a' });
-    expect((await new GetMenuEventPlacesUseCase(world.eventsRepository).invoke()).isFailure).toBe(
-      true,
-    );
+    setUpTestRegistry({ accessToken: 'a' });
+    expect((await locator.get(GetMenuEventPlacesUseCase).invoke()).isFailure).toBe(true);
   });
 });
 
 describe('SetCurrentEventPlaceByIdUseCase', () => {
   it('makes a known place current and ignores an unknown one', async () => {
-    serve({ places: [placeJson(1), placeJson(2)] });
-    const world = createRepositories({ accessToken: 'a' });
-    const useCase = new SetCurrentEventPlaceByIdUseCase(world.eventsRepository);
+    serve({ places: [placeJsonWithId(1), placeJsonWithId(2)] });
+    setUpTestRegistry({ accessToken: 'a' });
+    const useCase = locator.get(SetCurrentEventPlaceByIdUseCase);
     expect((await useCase.invoke(2))?.id).toBe(2);
     expect(await useCase.invoke(99)).toBeNull();
-    expect((await world.eventsRepository.getCurrentEventPlace()).getOrNull()?.id).toBe(2);
+    expect((await locator.get(EventsRepository).getCurrentEventPlace()).getOrNull()?.id).toBe(2);
   });
 });
 
 describe('GetEventCategoriesUseCase', () => {
   it('puts "Minden" without identifier before the received categories', async () => {
-    const world = createRepositories({ accessToken: 'a' });
-    const useCase = new GetEventCategoriesUseCase(world.eventsRepository);
+    setUpTestRegistry({ accessToken: 'a' });
+    const useCase = locator.get(GetEventCategoriesUseCase);
     server.use(
-      http.get(`${TEST_ENDPOINT}events/places`, () => HttpResponse.json([placeJson(1)])),
+      http.get(`${TEST_ENDPOINT}events/places`, () => HttpResponse.json([placeJsonWithId(1)])),
       http.get(`${TEST_ENDPOINT}events/categories`, () => HttpResponse.json([])),
     );
     expect((await useCase.invoke()).getOrNull()).toEqual([

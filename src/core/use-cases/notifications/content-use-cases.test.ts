@@ -1,6 +1,8 @@
 import { http, HttpResponse } from 'msw';
+import { placeJsonWithId } from '../../../testing/api-json-fixtures';
 import { setupApiServer, TEST_ENDPOINT } from '../../../testing/api-test-harness';
-import { createRepositories, placeJson } from '../../../testing/use-case-harness';
+import { setUpTestRegistry } from '../../../testing/test-registry';
+import { locator } from '../../locator/locator';
 import { Category } from '../../models/category';
 import { GetNewsUseCase } from '../news/get-news-use-case';
 import { GetNotificationsUseCase } from './get-notifications-use-case';
@@ -12,12 +14,16 @@ const ok = () => HttpResponse.json({ success: true });
 
 describe('event reminders', () => {
   it.each([
-    ['a request', RequestEventReminderUseCase, { status: 'accept', reminder: 3600 }],
-    ['a removal', RemoveEventReminderUseCase, { status: 'reject', reminder: 0 }],
-  ])('%s sends its status and lead time', async (_name, UseCase, body) => {
+    [
+      'a request',
+      () => locator.get(RequestEventReminderUseCase),
+      { status: 'accept', reminder: 3600 },
+    ],
+    ['a removal', () => locator.get(RemoveEventReminderUseCase), { status: 'reject', reminder: 0 }],
+  ])('%s sends its status and lead time', async (_name, useCase, body) => {
     server.use(http.put(`${TEST_ENDPOINT}events/12/notification`, ok));
-    const { notificationsRepository } = createRepositories({ accessToken: 'a' });
-    expect((await new UseCase(notificationsRepository).invoke(12)).getOrNull()).toBe(true);
+    setUpTestRegistry({ accessToken: 'a' });
+    expect((await useCase().invoke(12)).getOrNull()).toBe(true);
     expect(JSON.parse(seen[0]!.body)).toEqual(body);
   });
 });
@@ -31,9 +37,8 @@ describe('GetNotificationsUseCase', () => {
       http.get(`${TEST_ENDPOINT}notifications/history`, () => HttpResponse.json([])),
       http.get(`${TEST_ENDPOINT}notifications/guest-history`, () => HttpResponse.json([])),
     );
-    const w = createRepositories({ accessToken: 'a' });
-    await w.stack.preferencesStore.setBool('guest_mode_enabled', guest);
-    await new GetNotificationsUseCase(w.notificationsRepository, w.userRepository).invoke(true);
+    setUpTestRegistry({ accessToken: 'a', guest });
+    await locator.get(GetNotificationsUseCase).invoke(true);
     expect(seen.map((r) => r.url.pathname)).toEqual([path]);
   });
 });
@@ -43,14 +48,11 @@ describe('GetNewsUseCase', () => {
 
   it('narrows the news to the current place and the category', async () => {
     server.use(
-      http.get(`${TEST_ENDPOINT}events/places`, () => HttpResponse.json([placeJson(3)])),
+      http.get(`${TEST_ENDPOINT}events/places`, () => HttpResponse.json([placeJsonWithId(3)])),
       http.get(`${TEST_ENDPOINT}articles`, page),
     );
-    const w = createRepositories();
-    await new GetNewsUseCase(w.newsRepository, w.eventsRepository).invoke(
-      1700000000,
-      new Category({ id: 5, name: 'Zene' }),
-    );
+    setUpTestRegistry();
+    await locator.get(GetNewsUseCase).invoke(1700000000, new Category({ id: 5, name: 'Zene' }));
     const query = seen.find((r) => r.url.pathname.endsWith('/articles'))?.url.searchParams;
     expect(Object.fromEntries(query ?? [])).toEqual({
       from: '1700000000',
@@ -65,8 +67,8 @@ describe('GetNewsUseCase', () => {
       http.get(`${TEST_ENDPOINT}events/places`, () => new HttpResponse(null, { status: 500 })),
       http.get(`${TEST_ENDPOINT}articles`, page),
     );
-    const w = createRepositories();
-    await new GetNewsUseCase(w.newsRepository, w.eventsRepository).invoke(1700000000);
+    setUpTestRegistry();
+    await locator.get(GetNewsUseCase).invoke(1700000000);
     const query = seen.find((r) => r.url.pathname.endsWith('/articles'))?.url.searchParams;
     expect([...(query?.keys() ?? [])]).toEqual(['from', 'limit']);
   });

@@ -12,7 +12,7 @@ import { GetNotificationsBadgeCountUseCase } from '../../../core/use-cases/notif
 import { setupApiServer, TEST_ENDPOINT } from '../../../testing/api-test-harness';
 import { recordingRouter } from '../../../testing/recording-router';
 import { setUpTestRegistry } from '../../../testing/test-registry';
-import { eventJson, placeJson } from '../../../testing/use-case-harness';
+import { eventJsonAt, placeJsonWithId } from '../../../testing/api-json-fixtures';
 import { HomeModel } from './home-model';
 import {
   HomeRoutingActionOpenEvents,
@@ -37,7 +37,7 @@ function serve(
   const json = (value: unknown) => () =>
     value === 'fail' ? serverError() : HttpResponse.json(value as JsonObject);
   server.use(
-    http.get(`${TEST_ENDPOINT}events/places`, json(answers.places ?? [placeJson(1)])),
+    http.get(`${TEST_ENDPOINT}events/places`, json(answers.places ?? [placeJsonWithId(1)])),
     http.get(`${TEST_ENDPOINT}events/featured`, json(answers.featured ?? [])),
     http.get(`${TEST_ENDPOINT}events/guest`, json([])),
     http.get(`${TEST_ENDPOINT}programme-guide`, json(answers.guide ?? { pdfFile: '' })),
@@ -65,7 +65,11 @@ describe('HomeModel', () => {
 
   it('starts with the ghost card and loads the book, the drawer and the badge at creation', async () => {
     serve({
-      places: [placeJson(3, 'Színházak'), placeJson(1), placeJson(4, 'Szabadtér')],
+      places: [
+        placeJsonWithId(3, 'Színházak'),
+        placeJsonWithId(1),
+        placeJsonWithId(4, 'Szabadtér'),
+      ],
       guide: { pdfFile: 'https://backend.test/files/programfuzet.pdf' },
     });
     const { model } = home();
@@ -112,7 +116,7 @@ describe('HomeModel', () => {
   });
 
   it.each([
-    ['the featured event', [eventJson(7, inAnHour())], (v: unknown) => (v as Event).id === 7],
+    ['the featured event', [eventJsonAt(7, inAnHour())], (v: unknown) => (v as Event).id === 7],
     ['no event', [], (v: unknown) => v === null],
   ])('shows %s once the featured load answers', async (_name, featured, check) => {
     serve({ featured });
@@ -141,9 +145,9 @@ describe('HomeModel', () => {
         call++;
         if (call === 1) {
           await delay(80);
-          return HttpResponse.json([eventJson(1, inAnHour())]);
+          return HttpResponse.json([eventJsonAt(1, inAnHour())]);
         }
-        return HttpResponse.json([eventJson(2, inAnHour())]);
+        return HttpResponse.json([eventJsonAt(2, inAnHour())]);
       }),
     );
     const { model } = home();
@@ -155,7 +159,7 @@ describe('HomeModel', () => {
   });
 
   it('emits each menu action with its place and the resume task; back again, the card reloads', async () => {
-    serve({ featured: [eventJson(9, inAnHour())] });
+    serve({ featured: [eventJsonAt(9, inAnHour())] });
     const { model, record } = home();
     const place = new EventPlace({ id: 2, name: 'Nádas', address: '', lat: 0, lng: 0 });
     model.openEvents();
