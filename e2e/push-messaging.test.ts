@@ -4,6 +4,9 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD } from '../server/src/settings';
 import { ConfigReader } from '../src/config/config-reader';
+import { locator } from '../src/core/locator/locator';
+import { NotificationsRepository } from '../src/core/repository/notifications-repository';
+import { UserRepository } from '../src/core/repository/user-repository';
 import {
   PushNotificationService,
   type PushTaskRouter,
@@ -15,7 +18,7 @@ import { RegisterPushTokenUseCase } from '../src/core/use-cases/notifications/re
 import { UpdatePushTokenUseCase } from '../src/core/use-cases/notifications/update-push-token-use-case';
 import { DemoPushMessaging } from '../src/platform/push-messaging/demo-push-messaging';
 import { InMemoryLocalNotifications } from '../src/testing/in-memory-local-notifications';
-import { createRepositories } from '../src/testing/use-case-harness';
+import { setUpTestRegistry } from '../src/testing/test-registry';
 import { setDebugLogSink } from '../src/utils/debug-log';
 import { startDemoBackend, type DemoBackend } from './support/demo-backend';
 
@@ -48,8 +51,9 @@ describe('push messaging against the demo backend', () => {
   it('signs in, registers the token on the three topics, shows a topic message and forgets it all at sign-out', async () => {
     // The application as the registry wires it, with the browser's push adapter; only the
     // local notifications (the system's tray) and the router are stand-ins.
-    const repositories = createRepositories();
-    const { userRepository, notificationsRepository } = repositories;
+    setUpTestRegistry();
+    const userRepository = locator.get(UserRepository);
+    const notificationsRepository = locator.get(NotificationsRepository);
     push = new DemoPushMessaging({
       baseUrl: () => ConfigReader.getBaseUrl(),
       reconnectDelayMs: 200,
