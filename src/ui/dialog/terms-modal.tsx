@@ -51,7 +51,7 @@ export function CheckBox({ checked }: { checked: boolean }) {
  * A declaration with its check box: a tap anywhere on the box flips it. Only the check box is the
  * control, so the links in the text are not nested inside another control.
  */
-export function ConsentBox(props: {
+function ConsentBox(props: {
   checked: boolean;
   onToggle: () => void;
   label: string;
@@ -88,7 +88,7 @@ export function ConsentBox(props: {
 }
 
 /** A link inside a declaration: it opens its page and leaves the box as it is. */
-export function ConsentLink({ text, onOpen }: { text: string; onOpen: () => void }) {
+function ConsentLink({ text, onOpen }: { text: string; onOpen: () => void }) {
   return (
     <a
       href="#"
@@ -103,6 +103,40 @@ export function ConsentLink({ text, onOpen }: { text: string; onOpen: () => void
     >
       {text}
     </a>
+  );
+}
+
+/** The statement (with its privacy and terms links) and the consent, each with its check box. */
+export function DeclarationBoxes(props: {
+  statementAccepted: boolean;
+  consentAccepted: boolean;
+  onToggleStatement: () => void;
+  onToggleConsent: () => void;
+  onOpenPrivacy: () => void;
+  onOpenTerms: () => void;
+}) {
+  const texts = AppLocalizations.of();
+  return (
+    <>
+      <ConsentBox
+        label={texts.terms_modal_statement_label}
+        checked={props.statementAccepted}
+        onToggle={props.onToggleStatement}
+      >
+        {texts.terms_modal_statement_start}
+        <ConsentLink text={texts.terms_modal_privacy_link} onOpen={props.onOpenPrivacy} />
+        {texts.terms_modal_statement_middle}
+        <ConsentLink text={texts.terms_modal_terms_link} onOpen={props.onOpenTerms} />
+        {texts.terms_modal_statement_end}
+      </ConsentBox>
+      <ConsentBox
+        label={texts.terms_modal_consent_label}
+        checked={props.consentAccepted}
+        onToggle={props.onToggleConsent}
+      >
+        {texts.terms_modal_consent}
+      </ConsentBox>
+    </>
   );
 }
 
@@ -126,24 +160,14 @@ function TermsModal({ options }: { options: TermsModalOptions }) {
       <p className="modal-sheet__text" style={AppTextStyle.fontBodyText(AppColors.textColor)}>
         {texts.terms_modal_subtitle}
       </p>
-      <ConsentBox
-        label={texts.terms_modal_statement_label}
-        checked={statementAccepted}
-        onToggle={() => setStatementAccepted((value) => !value)}
-      >
-        {texts.terms_modal_statement_start}
-        <ConsentLink text={texts.terms_modal_privacy_link} onOpen={() => open(privacyUrl)} />
-        {texts.terms_modal_statement_middle}
-        <ConsentLink text={texts.terms_modal_terms_link} onOpen={() => open(termsUrl)} />
-        {texts.terms_modal_statement_end}
-      </ConsentBox>
-      <ConsentBox
-        label={texts.terms_modal_consent_label}
-        checked={consentAccepted}
-        onToggle={() => setConsentAccepted((value) => !value)}
-      >
-        {texts.terms_modal_consent}
-      </ConsentBox>
+      <DeclarationBoxes
+        statementAccepted={statementAccepted}
+        consentAccepted={consentAccepted}
+        onToggleStatement={() => setStatementAccepted((value) => !value)}
+        onToggleConsent={() => setConsentAccepted((value) => !value)}
+        onOpenPrivacy={() => open(privacyUrl)}
+        onOpenTerms={() => open(termsUrl)}
+      />
       <div className="modal-sheet__action">
         {AppButton.buttonYellow(
           texts.terms_modal_next,

@@ -1,7 +1,7 @@
 import { AppLocalizations } from '../../../resources/strings/app-localizations';
 import { AppButton } from '../../controls/app-button';
 import { AppToolbar } from '../../controls/app-toolbar';
-import { ConsentBox, ConsentLink } from '../../dialog/terms-modal';
+import { DeclarationBoxes } from '../../dialog/terms-modal';
 import { AppScaffold } from '../../screen-kit/app-scaffold';
 import { useModel } from '../../screen-kit/use-model';
 import { useSystemChrome } from '../../screen-kit/use-system-chrome';
@@ -38,24 +38,14 @@ export function EnterGuestModeScreen({ model }: { model: EnterGuestModeModel }) 
         >
           {texts.terms_modal_subtitle}
         </p>
-        <ConsentBox
-          label={texts.terms_modal_statement_label}
-          checked={model.eulaStateAccepted}
-          onToggle={() => model.toggleEulaStateAccepted()}
-        >
-          {texts.terms_modal_statement_start}
-          <ConsentLink text={texts.terms_modal_privacy_link} onOpen={() => model.openPrivacy()} />
-          {texts.terms_modal_statement_middle}
-          <ConsentLink text={texts.terms_modal_terms_link} onOpen={() => model.openTerms()} />
-          {texts.terms_modal_statement_end}
-        </ConsentBox>
-        <ConsentBox
-          label={texts.terms_modal_consent_label}
-          checked={model.privacyStateAccepted}
-          onToggle={() => model.togglePrivacyStateAccepted()}
-        >
-          {texts.terms_modal_consent}
-        </ConsentBox>
+        <DeclarationBoxes
+          statementAccepted={model.eulaStateAccepted}
+          consentAccepted={model.privacyStateAccepted}
+          onToggleStatement={() => model.toggleEulaStateAccepted()}
+          onToggleConsent={() => model.togglePrivacyStateAccepted()}
+          onOpenPrivacy={() => model.openPrivacy()}
+          onOpenTerms={() => model.openTerms()}
+        />
       </div>
     </AppScaffold>
   );

@@ -6,7 +6,7 @@ import { useModel } from '../../screen-kit/use-model';
 import { useSystemChrome } from '../../screen-kit/use-system-chrome';
 import { AppColors } from '../../theme/app-colors';
 import { AppTextStyle } from '../../theme/app-text-style';
-import { ConsentBox, ConsentLink } from '../../dialog/terms-modal';
+import { DeclarationBoxes } from '../../dialog/terms-modal';
 import type { RegistrationPage1Model } from './registration-page1-model';
 import './registration-page.css';
 
@@ -40,24 +40,14 @@ export function RegistrationPage1Screen({ model }: { model: RegistrationPage1Mod
         >
           {texts.registration_page1_subtitle}
         </p>
-        <ConsentBox
-          label={texts.terms_modal_statement_label}
-          checked={model.eulaStateAccepted}
-          onToggle={() => model.toggleEulaStateAccepted()}
-        >
-          {texts.terms_modal_statement_start}
-          <ConsentLink text={texts.terms_modal_privacy_link} onOpen={() => model.openPrivacy()} />
-          {texts.terms_modal_statement_middle}
-          <ConsentLink text={texts.terms_modal_terms_link} onOpen={() => model.openTerms()} />
-          {texts.terms_modal_statement_end}
-        </ConsentBox>
-        <ConsentBox
-          label={texts.terms_modal_consent_label}
-          checked={model.privacyStateAccepted}
-          onToggle={() => model.togglePrivacyStateAccepted()}
-        >
-          {texts.terms_modal_consent}
-        </ConsentBox>
+        <DeclarationBoxes
+          statementAccepted={model.eulaStateAccepted}
+          consentAccepted={model.privacyStateAccepted}
+          onToggleStatement={() => model.toggleEulaStateAccepted()}
+          onToggleConsent={() => model.togglePrivacyStateAccepted()}
+          onOpenPrivacy={() => model.openPrivacy()}
+          onOpenTerms={() => model.openTerms()}
+        />
       </div>
     </AppScaffold>
   );
