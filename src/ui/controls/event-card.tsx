@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import type { Event } from '../../core/models/event';
 import { AppLocalizations } from '../../resources/strings/app-localizations';
+import { entrance } from '../screen-kit/entrance';
 import { GhostBox } from '../screen-kit/ghost-box';
 import { AppColors } from '../theme/app-colors';
 import { AppTextStyle, type Color } from '../theme/app-text-style';
@@ -104,12 +105,8 @@ export function EventCard({
   const texts = AppLocalizations.of();
   const date = texts.notifications_date_label(eventStart(event));
   const title = upperCase(event.title);
-  const entrance = entranceDelayMs !== undefined;
   return (
-    <CardFrame
-      className={entrance ? 'event-card--enter' : ''}
-      style={entrance ? { animationDelay: `${entranceDelayMs}ms` } : undefined}
-    >
+    <CardFrame {...entrance(entranceDelayMs)}>
       <PressShrink
         onPress={() => onPress(event)}
         scale={RETRY_SHRINK_SCALE}
@@ -217,13 +214,9 @@ export function useSharedTitleSize(titles: readonly string[]) {
 
 /** The grey placeholder of an event card while the list loads. */
 export function GhostEventCard({ entranceDelayMs }: { entranceDelayMs?: number }) {
-  const entrance = entranceDelayMs !== undefined;
   const grey: CSSProperties = { background: AppColors.ghostGrey, animation: 'none' };
   return (
-    <CardFrame
-      className={entrance ? 'event-card--enter-up' : ''}
-      style={entrance ? { animationDelay: `${entranceDelayMs}ms` } : undefined}
-    >
+    <CardFrame {...entrance(entranceDelayMs, { rise: true })}>
       <div className="event-card__box" aria-hidden="true" data-ghost="">
         <GhostBox width={110} height="100%" style={{ ...grey, flex: '0 0 auto' }} />
         <span className="event-card__text event-card__text--ghost">

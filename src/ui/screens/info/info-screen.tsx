@@ -9,6 +9,7 @@ import { upperCase } from '../../controls/upper-case';
 import { useListeningWidget } from '../../screen-base/use-listening-widget';
 import { AppScaffold } from '../../screen-kit/app-scaffold';
 import { useModel } from '../../screen-kit/use-model';
+import { entrance } from '../../screen-kit/entrance';
 import { useSystemChrome } from '../../screen-kit/use-system-chrome';
 import { AppColors } from '../../theme/app-colors';
 import { AppTextStyle } from '../../theme/app-text-style';
@@ -66,23 +67,25 @@ function LoadFailure({ exception, onRetry }: { exception: unknown; onRetry: () =
 function PageButtons({ model, pages }: { model: InfoModel; pages: readonly InfoPage[] }) {
   return (
     <ul className="info-screen__pages" aria-label={AppLocalizations.of().info_pages_label}>
-      {pages.map((page, index) => (
-        <li
-          key={page.id}
-          className="info-screen__entry"
-          style={{ animationDelay: `${Math.round(index * INFO_ENTRANCE_STEP_MS)}ms` }}
-        >
-          <PressShrink
-            className="info-screen__button"
-            scale={BUTTON_SHRINK_SCALE}
-            onPress={() => model.openPage(page)}
-          >
-            <span style={AppTextStyle.fontHeader7(AppColors.textColor)}>
-              {upperCase(page.title)}
-            </span>
-          </PressShrink>
-        </li>
-      ))}
+      {pages.map((page, index) => {
+        const shown = entrance(Math.round(index * INFO_ENTRANCE_STEP_MS), {
+          rise: true,
+          durationMs: INFO_ENTRANCE_MS,
+        });
+        return (
+          <li key={page.id} className={`info-screen__entry ${shown.className}`} style={shown.style}>
+            <PressShrink
+              className="info-screen__button"
+              scale={BUTTON_SHRINK_SCALE}
+              onPress={() => model.openPage(page)}
+            >
+              <span style={AppTextStyle.fontHeader7(AppColors.textColor)}>
+                {upperCase(page.title)}
+              </span>
+            </PressShrink>
+          </li>
+        );
+      })}
     </ul>
   );
 }

@@ -4,6 +4,7 @@ import { AppLocalizations } from '../../../resources/strings/app-localizations';
 import { FitText } from '../../controls/event-card';
 import { PressShrink, RETRY_SHRINK_SCALE } from '../../controls/press-shrink';
 import { upperCase } from '../../controls/upper-case';
+import { entrance } from '../../screen-kit/entrance';
 import { GhostBox } from '../../screen-kit/ghost-box';
 import { AppColors } from '../../theme/app-colors';
 import { AppTextStyle, type Color } from '../../theme/app-text-style';
@@ -12,10 +13,6 @@ import { Assets } from '../../theme/assets';
 interface Entrance {
   /** Plays the entrance this many milliseconds late; none: the card simply appears. */
   entranceDelayMs?: number;
-}
-
-function entranceStyle(delay: number | undefined): CSSProperties | undefined {
-  return delay === undefined ? undefined : { animationDelay: `${delay}ms` };
 }
 
 /** One article in the news list: list image, title, lead and date; a tap opens it. */
@@ -28,11 +25,9 @@ export function NewsCard({
   const date = AppLocalizations.of().notifications_date_label(
     new Date(article.datePublished * 1000),
   );
+  const shown = entrance(entranceDelayMs);
   return (
-    <div
-      className={`news-card${entranceDelayMs === undefined ? '' : ' news-card--enter'}`}
-      style={entranceStyle(entranceDelayMs)}
-    >
+    <div className={`news-card ${shown.className}`} style={shown.style}>
       <PressShrink
         onPress={() => onPress(article)}
         scale={RETRY_SHRINK_SCALE}
@@ -76,12 +71,9 @@ const grey: CSSProperties = { background: AppColors.ghostGrey, animation: 'none'
 
 /** The grey placeholder of a news card while the list loads. */
 export function GhostNewsCard({ entranceDelayMs }: Entrance) {
+  const shown = entrance(entranceDelayMs, { rise: true });
   return (
-    <div
-      className={`news-card${entranceDelayMs === undefined ? '' : ' news-card--enter-up'}`}
-      style={entranceStyle(entranceDelayMs)}
-      aria-hidden="true"
-    >
+    <div className={`news-card ${shown.className}`} style={shown.style} aria-hidden="true">
       <div className="news-card__box news-card__box--ghost" data-ghost="">
         <GhostBox width={110} height={110} style={{ ...grey, flex: '0 0 auto' }} />
         <span className="news-card__text news-card__text--ghost">

@@ -57,7 +57,6 @@ async function loaded(options: { guest?: boolean; viewAnswer?: number } = {}) {
 const viewMarks = () => seen.filter((r) => r.method === 'PUT').map((r) => r.url.pathname);
 
 describe('NotificationsModel', () => {
-
   it('starts with ten ghost rows', () => {
     setUpTestRegistry();
     const { router } = recordingRouter<NotificationsRouting>();

@@ -9,6 +9,7 @@ import { useKeyboardVisible } from '../../controls/use-keyboard-visible';
 import { useThemeAwareListeningWidget } from '../../screen-base/use-theme-aware-listening-widget';
 import { AppScaffold } from '../../screen-kit/app-scaffold';
 import { CircularProgress } from '../../screen-kit/circular-progress';
+import { entrance } from '../../screen-kit/entrance';
 import { GhostBox } from '../../screen-kit/ghost-box';
 import { useModel } from '../../screen-kit/use-model';
 import { useSystemChrome } from '../../screen-kit/use-system-chrome';
@@ -92,10 +93,10 @@ interface RowProps {
 const STAGGER_MS = 60;
 
 function NotificationRow({ entry, index, themeColor, isGuest, onOpen }: RowProps) {
-  const delay = { animationDelay: `${index * STAGGER_MS}ms` };
   if (entry instanceof Ghost) {
+    const shown = entrance(index * STAGGER_MS, { rise: true });
     return (
-      <li className="notifications-screen__row notifications-screen__row--ghost" style={delay}>
+      <li className={shown.className} style={shown.style}>
         <div className="notifications-screen__item notifications-screen__item--ghost">
           <GhostBox width={25} height={25} radius={6} />
           <div className="notifications-screen__texts">
@@ -113,7 +114,7 @@ function NotificationRow({ entry, index, themeColor, isGuest, onOpen }: RowProps
       </li>
     );
   }
-  if (!(entry instanceof Notification)) return <li className="notifications-screen__row" />;
+  if (!(entry instanceof Notification)) return <li />;
 
   const read = entry.isRead || isGuest;
   const textColor = read ? AppColors.headingGrey : AppColors.textColor;
@@ -127,7 +128,7 @@ function NotificationRow({ entry, index, themeColor, isGuest, onOpen }: RowProps
   };
   const texts = AppLocalizations.of();
   return (
-    <li className="notifications-screen__row" style={delay} data-read={read || undefined}>
+    <li {...entrance(index * STAGGER_MS)} data-read={read || undefined}>
       <PressShrink
         onPress={() => onOpen(entry)}
         scale={RETRY_SHRINK_SCALE}
