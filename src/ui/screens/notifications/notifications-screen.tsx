@@ -1,14 +1,13 @@
-import { useState } from 'react';
+import { useRef } from 'react';
 import { Ghost } from '../../../core/models/ghost';
 import { Notification } from '../../../core/models/notification';
 import { AppLocalizations } from '../../../resources/strings/app-localizations';
 import { AppToolbar } from '../../controls/app-toolbar';
 import { PressShrink, RETRY_SHRINK_SCALE } from '../../controls/press-shrink';
+import { PullToRefresh, type PullToRefreshHandle } from '../../controls/pull-to-refresh';
 import { RetryOnFailure } from '../../controls/retry-on-failure';
-import { useKeyboardVisible } from '../../controls/use-keyboard-visible';
 import { useThemeAwareListeningWidget } from '../../screen-base/use-theme-aware-listening-widget';
 import { AppScaffold } from '../../screen-kit/app-scaffold';
-import { CircularProgress } from '../../screen-kit/circular-progress';
 import { entrance } from '../../screen-kit/entrance';
 import { GhostBox } from '../../screen-kit/ghost-box';
 import { useModel } from '../../screen-kit/use-model';
@@ -23,23 +22,16 @@ import './notifications-screen.css';
 /** The notification history, newest as the server orders it. */
 export function NotificationsScreen({ model }: { model: NotificationsModel }) {
   const { themeColor } = useThemeAwareListeningWidget();
-  const [refreshing, setRefreshing] = useState(false);
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await model.loadNotifications(true);
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const refresher = useRef<PullToRefreshHandle>(null);
+  // The refresh indicator loads by force; the plain load may answer from the stored history.
+  const refresh = () => void refresher.current?.show();
   useModel(model, {
     onFirstFrame: () => {
-      void refresh();
+      refresh();
       void model.loadNotifications(false);
     },
   });
   useSystemChrome('dark');
-  useKeyboardVisible();
   const texts = AppLocalizations.of();
 
   return (
@@ -47,39 +39,47 @@ export function NotificationsScreen({ model }: { model: NotificationsModel }) {
       screenName="notifications"
       backgroundColor={AppColors.screenBackground}
       toolbar={AppToolbar.toolbar(texts.notifications_title, { tintColor: themeColor })}
+      fixedBody
     >
-      {refreshing ? (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
-          <CircularProgress color={themeColor} size={24} strokeWidth={2.5} />
-        </div>
-      ) : null}
-      {model.notifications.fold(
-        (entries) =>
-          entries.length === 0 ? (
-            <p
-              className="notifications-screen__empty"
-              style={AppTextStyle.fontHeader4(AppColors.textColor)}
-            >
-              {texts.notifications_empty}
-            </p>
-          ) : (
-            <ul className="notifications-screen__list">
-              {entries.map((entry, index) => (
-                <NotificationRow
-                  key={entry instanceof Notification ? `n${entry.id}` : `g${index}`}
-                  entry={entry}
-                  index={index}
-                  themeColor={themeColor}
-                  isGuest={model.isGuest}
-                  onOpen={(notification) => void model.openNotification(notification)}
-                />
-              ))}
-            </ul>
+      <PullToRefresh
+        ref={refresher}
+        color={themeColor}
+        onRefresh={() => model.loadNotifications(true)}
+      >
+        {model.notifications.fold(
+          (entries) =>
+            entries.length === 0 ? (
+              <p
+                className="notifications-screen__empty"
+                style={AppTextStyle.fontHeader4(AppColors.textColor)}
+              >
+                {texts.notifications_empty}
+              </p>
+            ) : (
+              <ul className="notifications-screen__list">
+                {entries.map((entry, index) => (
+                  <NotificationRow
+                    key={entry instanceof Notification ? `n${entry.id}` : `g${index}`}
+                    entry={entry}
+                    index={index}
+                    themeColor={themeColor}
+                    isGuest={model.isGuest}
+                    onOpen={(notification) => void model.openNotification(notification)}
+                  />
+                ))}
+              </ul>
+            ),
+          (exception) => (
+            <FailedLoad exception={exception} onRetry={refresh} />
           ),
-        (exception) => RetryOnFailure.buildRetryOnFailure(() => void refresh(), { exception }),
-      )}
+        )}
+      </PullToRefresh>
     </AppScaffold>
   );
+}
+
+function FailedLoad({ exception, onRetry }: { exception: unknown; onRetry: () => void }) {
+  return RetryOnFailure.buildRetryOnFailure(onRetry, { exception });
 }
 
 interface RowProps {
