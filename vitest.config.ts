@@ -27,6 +27,9 @@ export default defineConfig({
           name: 'e2e',
           include: ['e2e/**/*.test.ts'],
           environment: 'node',
+          // Polls wait for real loads (a 500 ms placeholder, then the backend); 1 s is too
+          // tight when four browsers share the machine.
+          expect: { poll: { timeout: 10_000 } },
           testTimeout: 60_000,
           hookTimeout: 60_000,
           maxWorkers: 4,
