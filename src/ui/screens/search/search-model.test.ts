@@ -85,10 +85,7 @@ describe('SearchModel', () => {
 
     model.queryController.text = 'zene';
     await model.searchProduct();
-    expect(searchQueries()).toEqual([
-      `?q=${encodeURIComponent('ősz')}`,
-      '?q=zene&category=events',
-    ]);
+    expect(searchQueries()).toEqual([`?q=${encodeURIComponent('ősz')}`, '?q=zene&category=events']);
     expect(hitTitles(model)).toEqual(['zene/events']);
   });
 
