@@ -17,6 +17,7 @@ describe('setupApp', () => {
     expect(router.initialPushTask).toBeNull();
     expect(router.isHandlingPushTask).toBe(false);
     expect(locator.get(ErrorHandling)).toBeInstanceOf(ErrorHandling);
-    expect(locator.get(AppThemeModel)).toBe(locator.get(AppThemeModel));
+    // Built on first lookup only: building it reads the stored place.
+    expect(locator.isRegistered(AppThemeModel)).toBe(true);
   });
 });
