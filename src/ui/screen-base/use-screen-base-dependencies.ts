@@ -1,5 +1,6 @@
 import { locator } from '../../core/locator/locator';
 import { eventBus } from '../../core/services/event-bus';
+import { Clock } from '../../core/time/clock';
 import { LogoutUseCase } from '../../core/use-cases/auth/logout-use-case';
 import { AppThemeModel } from '../theme/app-theme-model';
 import type { ListeningDependencies } from './listening-widget';
@@ -19,7 +20,7 @@ export function useListeningDependencies(): ListeningDependencies {
   };
 }
 
-/** The theme-aware base's dependencies: as above, plus the registry's theme model and the lifecycle. */
+/** The theme-aware base's dependencies: as above, plus the registry's theme model and clock, and the lifecycle. */
 export function useThemeAwareDependencies(): ThemeAwareDependencies {
   const overrides = useScreenBaseOverrides();
   const listening = useListeningDependencies();
@@ -27,5 +28,6 @@ export function useThemeAwareDependencies(): ThemeAwareDependencies {
     ...listening,
     themeModel: overrides.themeModel ?? locator.get(AppThemeModel),
     lifecycle: overrides.lifecycle ?? null,
+    clock: overrides.clock ?? locator.get(Clock),
   };
 }

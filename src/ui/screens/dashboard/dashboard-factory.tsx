@@ -1,18 +1,23 @@
 import type { ReactNode } from 'react';
 import { locator } from '../../../core/locator/locator';
 import { RootRouter } from '../../../core/router/root-router';
+import { Clock } from '../../../core/time/clock';
 import { DashboardModel } from './dashboard-model';
 import type { DashboardRouting } from './dashboard-routing';
 import { DashboardScreen } from './dashboard-screen';
 
 export const DashboardFactory = {
+  createModel(router: DashboardRouting): DashboardModel {
+    return new DashboardModel(router, locator.get(RootRouter), locator.get(Clock));
+  },
+
   createWidget(
     router: DashboardRouting,
     homeScreen: ReactNode,
     searchScreen: ReactNode,
     profileScreen: ReactNode,
   ): ReactNode {
-    const model = new DashboardModel(router, locator.get(RootRouter));
+    const model = DashboardFactory.createModel(router);
     return <DashboardScreen model={model} tabs={[homeScreen, searchScreen, profileScreen]} />;
   },
 };

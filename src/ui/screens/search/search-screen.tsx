@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, type PointerEvent } from 'react';
 import type { SearchCategory } from '../../../core/models/search-category';
 import { AppLocalizations } from '../../../resources/strings/app-localizations';
-import { Debouncer } from '../../../utils/debouncer';
 import { useControllerText } from '../../controls/app-input';
 import { AppToolbar } from '../../controls/app-toolbar';
 import { CategoryChips } from '../../controls/category-chips';
@@ -16,8 +15,6 @@ import { Assets } from '../../theme/assets';
 import type { SearchModel } from './search-model';
 import './search-screen.css';
 
-export const SEARCH_DEBOUNCE_MS = 400;
-
 /** The dashboard's search tab. Its model outlives it; each showing starts with an empty search. */
 export function SearchScreen({ model }: { model: SearchModel }) {
   const { themeColor } = useThemeAwareListeningWidget();
@@ -27,7 +24,7 @@ export function SearchScreen({ model }: { model: SearchModel }) {
   const text = useControllerText(model.queryController);
   const showClear = text !== '';
   const field = useRef<HTMLInputElement>(null);
-  const [debouncer] = useState(() => new Debouncer(SEARCH_DEBOUNCE_MS));
+  const debouncer = model.searchDebouncer;
 
   // Leaving the tab drops the search, so that coming back shows an empty one.
   useEffect(
