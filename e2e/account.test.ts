@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { recordApiCalls, snapshot, topDialog, topScreen } from './support/entry-pages';
 import {
   DEMO_PASSWORD,
@@ -8,9 +8,8 @@ import {
   openApp,
   rememberGuest,
   rememberUser,
-  startKelto,
+  useKeltoSession,
   waitForScreen,
-  type KeltoSession,
 } from './support/kelto';
 
 type Provider = 'facebook' | 'google';
@@ -30,15 +29,8 @@ const PROFILE_BUTTONS = [
 ];
 
 describe('account screens', () => {
-  let session: KeltoSession;
+  const session = useKeltoSession();
   let serial = 0;
-
-  beforeAll(async () => {
-    session = await startKelto();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
 
   async function api(method: string, path: string, body?: unknown, token?: string) {
     return fetch(`${session.backend.apiUrl}${path}`, {

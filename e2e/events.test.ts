@@ -1,13 +1,12 @@
 import { readFile } from 'node:fs/promises';
 import type { Page, Request } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   expectAccessible,
   rememberGuest,
   rememberUser,
-  startKelto,
+  useKeltoSession,
   waitForScreen,
-  type KeltoSession,
 } from './support/kelto';
 
 const NO_END_EVENT = { id: 44, title: 'Lámpások éjszakája – nyitott ház' };
@@ -29,14 +28,7 @@ interface ApiEvent {
 const upper = (text: string) => text.toLocaleUpperCase('hu');
 
 describe('events list and event detail', () => {
-  let session: KeltoSession;
-
-  beforeAll(async () => {
-    session = await startKelto();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = useKeltoSession();
 
   async function api<T>(path: string): Promise<T> {
     const response = await fetch(`${session.backend.apiUrl}${path}`, {

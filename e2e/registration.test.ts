@@ -1,12 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  DEMO_USER_EMAIL,
-  expectAccessible,
-  startKelto,
-  waitForScreen,
-  type KeltoSession,
-} from './support/kelto';
+import { describe, expect, it } from 'vitest';
+import { DEMO_USER_EMAIL, expectAccessible, useKeltoSession, waitForScreen } from './support/kelto';
 
 const RULE =
   'A jelszónak legalább 1 számjegyet, 1 kis- és 1 nagybetűt kell tartalmaznia, valamint legalább 8 karakter hosszúnak kell lennie.';
@@ -54,14 +48,7 @@ async function reachPage3(page: Page, values: readonly [string, string, string, 
 }
 
 describe('registration', () => {
-  let session: KeltoSession;
-
-  beforeAll(async () => {
-    session = await startKelto();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = useKeltoSession();
 
   it('runs over three pages to the success sheet; the new account can sign in', async () => {
     const email = `regisztralo.${Date.now()}@kelto.example`;

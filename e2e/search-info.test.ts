@@ -1,12 +1,6 @@
 import type { Page, Request } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  expectAccessible,
-  rememberGuest,
-  startKelto,
-  waitForScreen,
-  type KeltoSession,
-} from './support/kelto';
+import { describe, expect, it } from 'vitest';
+import { expectAccessible, rememberGuest, useKeltoSession, waitForScreen } from './support/kelto';
 
 const SHOTS = process.env.KELTO_SCREENSHOTS;
 
@@ -32,14 +26,7 @@ function rgb(hex: string): string {
 }
 
 describe('search, info pages, programme book and web viewer, as a guest', () => {
-  let session: KeltoSession;
-
-  beforeAll(async () => {
-    session = await startKelto();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = useKeltoSession();
 
   async function api<T>(path: string): Promise<T> {
     const response = await fetch(`${session.backend.apiUrl}${path}`, {

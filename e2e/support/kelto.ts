@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { expect } from 'vitest';
+import { afterAll, beforeAll, expect } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD } from '../../server/src/settings';
 import { launchBrowser, newPhonePage } from './browser';
 import { startDemoBackend, type DemoBackend, type DemoBackendOptions } from './demo-backend';
@@ -8,12 +8,24 @@ import { startDemoBackend, type DemoBackend, type DemoBackendOptions } from './d
 export const DEMO_USER_EMAIL = 'teszt.elek@kelto.example';
 export const DEMO_PASSWORD = DEFAULT_DEMO_PASSWORD;
 
+// The development build reads this before start-up (src/dev/test-pauses.ts).
+const TEST_PAUSES_KEY = 'kelto.test.pauses';
+/** The loader's wait in tests that are not about it: long enough to see the loader, not 3 s. */
+const SHORT_LOADER_WAIT_MS = 300;
+
+export interface PageOptions {
+  /** Keeps the loader's real 3 s wait (the loader's own test); shortened otherwise. */
+  readonly realLoaderWait?: boolean;
+}
+
 /** The demo backend (serving the development build) and a browser, for one test file. */
 export interface KeltoSession {
   readonly backend: DemoBackend;
   readonly browser: Browser;
   /** A fresh phone-sized page (390 × 844, Hungarian) in a context of its own: nothing remembered. */
-  newPage(): Promise<Page>;
+  newPage(options?: PageOptions): Promise<Page>;
+  /** The same, with its context (for tests that close it or open a second page in it). */
+  newContextPage(options?: PageOptions): Promise<{ context: BrowserContext; page: Page }>;
   close(): Promise<void>;
 }
 
@@ -21,19 +33,57 @@ export async function startKelto(options: DemoBackendOptions = {}): Promise<Kelt
   const backend = await startDemoBackend(options);
   const browser = await launchBrowser();
   const contexts: BrowserContext[] = [];
+  const newContextPage = async ({ realLoaderWait = false }: PageOptions = {}) => {
+    const { context, page } = await newPhonePage(browser);
+    contexts.push(context);
+    if (!realLoaderWait) {
+      await context.addInitScript(({ key, value }) => localStorage.setItem(key, value), {
+        key: TEST_PAUSES_KEY,
+        value: JSON.stringify({ loaderCheck: SHORT_LOADER_WAIT_MS }),
+      });
+    }
+    return { context, page };
+  };
   return {
     backend,
     browser,
-    async newPage() {
-      const { context, page } = await newPhonePage(browser);
-      contexts.push(context);
-      return page;
-    },
+    newContextPage,
+    newPage: async (pageOptions) => (await newContextPage(pageOptions)).page,
     async close() {
       for (const context of contexts) await context.close().catch(() => undefined);
       await browser.close();
       await backend.close();
     },
+  };
+}
+
+/**
+ * One session for the test file (or describe block) that calls it: started before its first
+ * test, closed after its last. The answer stands for the session once it has started.
+ */
+export function useKeltoSession(options: DemoBackendOptions = {}): KeltoSession {
+  let started: KeltoSession | null = null;
+  const session = (): KeltoSession => {
+    if (!started) throw new Error('The Kelto session is used before beforeAll has started it');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startKelto(options);
+  });
+  afterAll(async () => {
+    await started?.close();
+    started = null;
+  });
+  return {
+    get backend() {
+      return session().backend;
+    },
+    get browser() {
+      return session().browser;
+    },
+    newPage: (pageOptions) => session().newPage(pageOptions),
+    newContextPage: (pageOptions) => session().newContextPage(pageOptions),
+    close: () => session().close(),
   };
 }
 
