@@ -6,6 +6,7 @@ import type { GetEventsUpcomingUseCase } from '../../../core/use-cases/events/ge
 import type { RemoveEventReminderUseCase } from '../../../core/use-cases/notifications/remove-event-reminder-use-case';
 import type { RequestEventReminderUseCase } from '../../../core/use-cases/notifications/request-event-reminder-use-case';
 import type { Clock } from '../../../core/time/clock';
+import { dateOfUnixSeconds, eventStartDate } from '../../../core/time/unix-time';
 import type { Calendar } from '../../../platform/calendar/calendar';
 import type { Maps } from '../../../platform/maps/maps';
 import type { Share } from '../../../platform/share/share';
@@ -44,8 +45,6 @@ export interface EventDetailServices {
   readonly eventDetailUrl: (eventId: number) => string;
   readonly clock: Clock;
 }
-
-const dateOf = (unixSeconds: string) => new Date(Number(unixSeconds) * 1000);
 
 /** One event: shown at once when given, refetched, with reminder, calendar, share and map. */
 export class EventDetailModel extends BaseModel {
@@ -140,8 +139,8 @@ export class EventDetailModel extends BaseModel {
     const answer = await calendar.createEventWithPrompt({
       title: event.title,
       location: event.eventPlace.name,
-      start: dateOf(event.dateFrom),
-      end: dateOf(event.dateTo),
+      start: eventStartDate(event),
+      end: dateOfUnixSeconds(event.dateTo),
     });
     debugLog(`Calendar result => ${String(answer.getOrDefault(false))}`);
   }

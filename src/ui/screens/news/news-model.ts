@@ -2,7 +2,7 @@ import { BaseModel } from '../../../core/base/base-model';
 import type { Article } from '../../../core/models/article';
 import type { Category } from '../../../core/models/category';
 import { ghosts, type Ghost } from '../../../core/models/ghost';
-import { unixSeconds } from '../../../core/models/unix-seconds';
+import { unixSeconds } from '../../../core/time/unix-time';
 import type { ArticleResult } from '../../../core/models/response/article-result';
 import type { GetNewsCategoriesUseCase } from '../../../core/use-cases/news/get-news-categories-use-case';
 import type { GetNewsUseCase } from '../../../core/use-cases/news/get-news-use-case';

@@ -3,12 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { Ghost } from '../../../core/models/ghost';
 import { Notification } from '../../../core/models/notification';
 import { NotificationType } from '../../../core/models/notification-type';
-import { AppLocalizations } from '../../../resources/strings/app-localizations';
 import { notificationJson } from '../../../testing/api-json-fixtures';
 import { setupApiServer, TEST_ENDPOINT } from '../../../testing/api-test-harness';
 import { recordingRouter } from '../../../testing/recording-router';
 import { setUpTestRegistry } from '../../../testing/test-registry';
-import { notificationDateLabel } from './notification-date-label';
 import { NotificationsFactory } from './notifications-factory';
 import {
   NotificationsRoutingActionOpenDetail,
@@ -87,16 +85,5 @@ describe('NotificationsModel', () => {
     await model.openNotification(list[0]!);
     expect(list[0]!.isRead).toBe(false);
     expect(record.calls).toEqual(['showProgress', 'closeDialog', 'action']);
-  });
-});
-
-describe('notificationDateLabel', () => {
-  const texts = AppLocalizations.of();
-  const now = new Date(2026, 4, 12, 15, 0);
-  it.each([
-    ['today at 09:05 by its time', new Date(2026, 4, 12, 9, 5), '9:05'],
-    ['yesterday at 23:59 by its date', new Date(2026, 4, 11, 23, 59), '2026. máj. 11.'],
-  ])('labels one sent %s', (_name, sent, label) => {
-    expect(notificationDateLabel(texts, sent.getTime() / 1000, now)).toBe(label);
   });
 });

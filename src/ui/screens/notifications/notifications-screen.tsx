@@ -15,8 +15,8 @@ import { useSystemChrome } from '../../screen-kit/use-system-chrome';
 import { AppColors } from '../../theme/app-colors';
 import { AppTextStyle, type Color } from '../../theme/app-text-style';
 import { Assets } from '../../theme/assets';
-import { notificationDateLabel } from './notification-date-label';
 import type { NotificationEntry, NotificationsModel } from './notifications-model';
+import { sentLabel } from '../../../core/time/unix-time';
 import './notifications-screen.css';
 
 /** The notification history, newest as the server orders it. */
@@ -151,7 +151,7 @@ function NotificationRow({ entry, index, themeColor, isGuest, onOpen }: RowProps
               className="notifications-screen__date"
               style={AppTextStyle.fontSubline(AppColors.headingGrey)}
             >
-              {notificationDateLabel(texts, entry.sent)}
+              {sentLabel(texts, entry.sent, new Date())}
             </span>
           </span>
         </span>
