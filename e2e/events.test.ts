@@ -53,6 +53,10 @@ describe('events list and event detail', () => {
     else await rememberUser(page, session);
     await page.goto(session.backend.url);
     await waitForScreen(page, 'home', 20_000);
+    // The featured card asks the event list too: its loads are over before a test counts requests.
+    await expect
+      .poll(() => page.getByRole('button', { name: 'Kiemelt esemény betöltése' }).count())
+      .toBe(0);
   }
 
   async function openEvents(page: Page): Promise<void> {

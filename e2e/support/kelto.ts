@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD } from '../../server/src/settings';
 import { launchBrowser, newPhonePage } from './browser';
@@ -92,11 +92,31 @@ export function useKeltoSession(options: DemoBackendOptions = {}): KeltoSession 
  * until the venue colours are settled.
  */
 export async function expectAccessible(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  // Only the violations are read, so axe skips gathering the passes (options first: they would
+  // replace the rules). While every frame shares the app's origin, axe runs in the page itself and
+  // reaches the frames through its own messages; the library's default instead collects a part per
+  // frame and joins them in a new blank page, three times as slow. Frames of another origin (a
+  // sandboxed video) need that way.
+  const axe = new AxeBuilder({ page })
+    .options({ resultTypes: ['violations'] })
+    .disableRules(['color-contrast'])
+    .setLegacyMode(await framesShareOrigin(page));
+  const results = await axe.analyze();
   const violations = results.violations.map(
     (v) => `${v.id}: ${v.help} — ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
   );
   expect(violations).toEqual([]);
+}
+
+// A frame still loading has no document to ask yet; it counts as another origin.
+async function framesShareOrigin(page: Page): Promise<boolean> {
+  const originOf = (frame: Frame) =>
+    Promise.race([
+      frame.evaluate(() => window.origin).catch(() => null),
+      new Promise<null>((resolve) => setTimeout(() => resolve(null), 500)),
+    ]);
+  const origins = await Promise.all(page.frames().map(originOf));
+  return origins.every((origin) => origin !== null && origin === origins[0]);
 }
 
 /** Opens the app and waits for the first screen of a flow (the loader takes about 3 s). */
