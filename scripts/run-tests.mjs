@@ -6,21 +6,32 @@ import { spawn } from 'node:child_process';
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 
-// The browser tests come first: they take longest.
+// The browser tests start at once: they take longest. The unit tests, which use every core, wait
+// for the single-threaded checks, so the two do not starve the browsers together.
+const CHECKS = ['typecheck app', 'typecheck server', 'typecheck e2e', 'lint', 'size'];
 const STEPS = [
-  ['browser tests', npm, ['run', '--silent', 'test:e2e']],
-  ['unit and server tests', npx, ['vitest', 'run', '--project', 'app', '--project', 'server']],
-  ['typecheck app', npx, ['tsc', '-p', 'tsconfig.json', '--noEmit']],
-  ['typecheck server', npx, ['tsc', '-p', 'server/tsconfig.json', '--noEmit']],
-  ['typecheck e2e', npx, ['tsc', '-p', 'e2e/tsconfig.json', '--noEmit']],
-  ['lint', npm, ['run', '--silent', 'lint']],
-  ['size', npm, ['run', '--silent', 'size']],
+  { name: 'browser tests', command: npm, args: ['run', '--silent', 'test:e2e'] },
+  { name: 'typecheck app', command: npx, args: ['tsc', '-p', 'tsconfig.json', '--noEmit'] },
+  {
+    name: 'typecheck server',
+    command: npx,
+    args: ['tsc', '-p', 'server/tsconfig.json', '--noEmit'],
+  },
+  { name: 'typecheck e2e', command: npx, args: ['tsc', '-p', 'e2e/tsconfig.json', '--noEmit'] },
+  { name: 'lint', command: npm, args: ['run', '--silent', 'lint'] },
+  { name: 'size', command: npm, args: ['run', '--silent', 'size'] },
+  {
+    name: 'unit and server tests',
+    command: npx,
+    args: ['vitest', 'run', '--project', 'app', '--project', 'server'],
+    after: CHECKS,
+  },
 ];
 
 const started = Date.now();
 const seconds = (since) => ((Date.now() - since) / 1000).toFixed(1);
 
-function run([name, command, args]) {
+function run({ name, command, args }) {
   const start = Date.now();
   return new Promise((resolve) => {
     const child = spawn(command, args, {
@@ -41,7 +52,16 @@ function run([name, command, args]) {
   });
 }
 
-const results = await Promise.all(STEPS.map(run));
+// Each step starts once the steps it waits for have ended, whatever their outcome.
+const running = new Map();
+for (const step of STEPS) {
+  const before = (step.after ?? []).map((name) => running.get(name));
+  running.set(
+    step.name,
+    Promise.all(before).then(() => run(step)),
+  );
+}
+const results = await Promise.all(running.values());
 process.stdout.write('\n── summary ──\n');
 for (const { name, ok, time } of results) {
   process.stdout.write(`${ok ? 'passed' : 'FAILED'}  ${time.padStart(6)} s  ${name}\n`);
