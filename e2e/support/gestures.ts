@@ -74,3 +74,27 @@ export async function tapAt(page: Page, box: Box, withFinger: boolean): Promise<
   if (withFinger) await page.touchscreen.tap(x, y);
   else await page.mouse.click(x, y);
 }
+
+/**
+ * A tap by a finger: a touch with a contact area (the radius of a fingertip), so the browser
+ * adjusts it to the control under the finger as it does on a phone. A point-sized tap skips that.
+ */
+export async function fingerTap(page: Page, x: number, y: number, radius = 12): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touchPoints = [{ x, y, radiusX: radius, radiusY: radius, force: 1, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The box of `locator` once it has stopped moving (a route's entrance has ended). */
+export async function settledBoxOf(page: Page, locator: Locator): Promise<Box> {
+  let last = await boxOf(locator);
+  for (let attempt = 0; attempt < 40; attempt++) {
+    await page.waitForTimeout(100);
+    const box = await boxOf(locator);
+    if (box.x === last.x && box.y === last.y) return box;
+    last = box;
+  }
+  return last;
+}

@@ -48,8 +48,9 @@ export function CheckBox({ checked }: { checked: boolean }) {
 }
 
 /**
- * A declaration with its check box: a tap anywhere on the box flips it. Only the check box is the
- * control, so the links in the text are not nested inside another control.
+ * A declaration with its check box. A label laid over the whole box is the check box's own, so a
+ * tap anywhere on it flips the box — also for a finger, whose tap the browser would otherwise move
+ * to the nearest link. The links sit above the label, outside the control and its name.
  */
 function ConsentBox(props: {
   checked: boolean;
@@ -58,8 +59,10 @@ function ConsentBox(props: {
   children: ReactNode;
 }) {
   const textId = useId();
+  const controlId = useId();
   return (
-    <div className="consent-box" onClick={props.onToggle}>
+    <div className="consent-box">
+      <label className="consent-box__hit" htmlFor={controlId} />
       <p
         id={textId}
         className="consent-box__text"
@@ -67,22 +70,18 @@ function ConsentBox(props: {
       >
         {props.children}
       </p>
-      <span
+      <button
+        id={controlId}
+        type="button"
         className="consent-box__control"
         role="checkbox"
         aria-checked={props.checked}
         aria-label={props.label}
         aria-describedby={textId}
-        tabIndex={0}
-        onKeyDown={(event) => {
-          if (event.key === ' ' || event.key === 'Enter') {
-            event.preventDefault();
-            props.onToggle();
-          }
-        }}
+        onClick={props.onToggle}
       >
         <CheckBox checked={props.checked} />
-      </span>
+      </button>
     </div>
   );
 }
@@ -97,7 +96,6 @@ function ConsentLink({ text, onOpen }: { text: string; onOpen: () => void }) {
       onClick={(event: MouseEvent) => {
         // A link opens its page; it does not tick the box around it.
         event.preventDefault();
-        event.stopPropagation();
         onOpen();
       }}
     >
