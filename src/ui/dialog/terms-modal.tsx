@@ -1,4 +1,11 @@
-import { useId, useState, type MouseEvent, type ReactElement, type ReactNode } from 'react';
+import {
+  Children,
+  useId,
+  useState,
+  type MouseEvent,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { ConfigReader } from '../../config/config-reader';
 import { AppLocalizations } from '../../resources/strings/app-localizations';
 import { launchInBrowserView } from '../../utils/app-utils';
@@ -48,9 +55,10 @@ export function CheckBox({ checked }: { checked: boolean }) {
 }
 
 /**
- * A declaration with its check box. A label laid over the whole box is the check box's own, so a
- * tap anywhere on it flips the box — also for a finger, whose tap the browser would otherwise move
- * to the nearest link. The links sit above the label, outside the control and its name.
+ * A declaration with its check box. Every part of the box but its links is a label of the check
+ * box: a label laid under the text fills the box, and each run of text is a label of its own, so a
+ * tap anywhere flips the box — also for a finger, whose tap the browser would otherwise move to
+ * the nearest link. No label holds a link, and the check box is named by its short label.
  */
 function ConsentBox(props: {
   checked: boolean;
@@ -60,15 +68,24 @@ function ConsentBox(props: {
 }) {
   const textId = useId();
   const controlId = useId();
+  const runs = Children.map(props.children, (child) =>
+    typeof child === 'string' ? (
+      <label className="consent-box__run" htmlFor={controlId}>
+        {child}
+      </label>
+    ) : (
+      child
+    ),
+  );
   return (
     <div className="consent-box">
-      <label className="consent-box__hit" htmlFor={controlId} />
+      <label className="consent-box__hit" htmlFor={controlId} aria-hidden="true" />
       <p
         id={textId}
         className="consent-box__text"
         style={AppTextStyle.fontBodyText(AppColors.textColor)}
       >
-        {props.children}
+        {runs}
       </p>
       <button
         id={controlId}
