@@ -35,11 +35,19 @@ function devOrigin(host: string | boolean | undefined, port: number): string {
  * its addresses on that origin (PUBLIC_ORIGIN), so config/prod.json, pictures and reset links
  * all go through the proxy. It ends with the dev server.
  */
-export function devBackendPlugin(): Plugin {
+export function devBackendPlugin({
+  dataDir = DATA_DIR,
+  output = (text: string) => process.stdout.write(text),
+}: { dataDir?: string; output?: (text: string) => void } = {}): Plugin {
   let backendPort = 0;
   return {
     name: 'kelto-dev-backend',
     apply: 'serve',
+    api: {
+      get backendPort() {
+        return backendPort;
+      },
+    },
     async config() {
       backendPort = await freeLoopbackPort();
       const target: ProxyOptions = {
@@ -53,12 +61,16 @@ export function devBackendPlugin(): Plugin {
     async configureServer(server) {
       const { root, server: options, logger } = server.config;
       const origin = devOrigin(options.host, options.port);
-      const child = startBackend(root, {
-        HOST: '127.0.0.1',
-        PORT: String(backendPort),
-        PUBLIC_ORIGIN: origin,
-        DATA_DIR: resolve(root, DATA_DIR),
-      });
+      const child = startBackend(
+        root,
+        {
+          HOST: '127.0.0.1',
+          PORT: String(backendPort),
+          PUBLIC_ORIGIN: origin,
+          DATA_DIR: resolve(root, dataDir),
+        },
+        output,
+      );
       let stopping = false;
       const stop = () => {
         stopping = true;
@@ -79,20 +91,24 @@ export function devBackendPlugin(): Plugin {
         if (!stopping) logger.error(`demo backend ended (${signal ?? code}); restart npm run dev`);
       });
       logger.info(
-        `demo backend on port ${backendPort}, data in ${DATA_DIR}/, dev aids ${origin}/dev/`,
+        `demo backend on port ${backendPort}, data in ${dataDir}/, dev aids ${origin}/dev/`,
       );
     },
   };
 }
 
-function startBackend(root: string, env: Record<string, string>): ChildProcess {
+function startBackend(
+  root: string,
+  env: Record<string, string>,
+  output: (text: string) => void,
+): ChildProcess {
   const tsx = createRequire(import.meta.url).resolve('tsx/cli');
   const child = spawn(
     process.execPath,
     [tsx, 'watch', '--clear-screen=false', 'server/src/main.ts'],
     { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'inherit'] },
   );
-  child.stdout!.on('data', (chunk: Buffer) => process.stdout.write(prefixed(chunk)));
+  child.stdout!.on('data', (chunk: Buffer) => output(prefixed(chunk)));
   return child;
 }
 
