@@ -62,12 +62,13 @@ describe('NewsDetailScreen', () => {
   it('renders a hostile article body inert, with the text around it; only a real link opens', async () => {
     const { container, opened } = show(HOSTILE);
     const body = container.querySelector('.news-detail__html')!;
+    expect(body.classList.contains('safe-html-box')).toBe(true);
     expect(body.innerHTML).not.toMatch(/script|onerror|onmouseover|javascript:|srcdoc|<iframe/i);
     expect(body.textContent).toContain('Előtte');
     expect(body.textContent).toContain('Utána');
 
     fireEvent.click(screen.getByText('rossz link'));
-    fireEvent.click(screen.getByText('üres'));
+    fireEvent.click(screen.getByText(/üres/));
     fireEvent.click(screen.getByText('jó'));
     await expect.poll(() => opened).toEqual(['https://example.test/jo']);
   });
