@@ -73,10 +73,11 @@ describe('sanitizeHtml', () => {
       ['map (no place in a text link)', 'geo:47.49,19.04', null],
       ['relative address', '/admin', null],
       ['fragment', '#top', null],
-      ['empty address', '', null],
-      ['no address', undefined, null],
+      ['empty address (drawn, leads nowhere)', '', ''],
+      ['address of spaces', '   ', ''],
+      ['no address', null, null],
     ])('%s', (_name, href, kept) => {
-      const attribute = href === undefined ? '' : ` href="${href}"`;
+      const attribute = href === null ? '' : ` href="${href}"`;
       const container = render(`<p>Lásd: <a${attribute}><b>itt</b></a>.</p>`);
       const anchors = container.querySelectorAll('a');
       // The text and its markup stay; a link is drawn only when its address may be followed.

@@ -63,9 +63,16 @@ function htmlPurifier(): Purifier {
   return purifier;
 }
 
-/** The link's address when it may stay: absolute, and a scheme of `LINK_SCHEMES`. */
+/**
+ * The link's address when it may stay: absolute with a scheme of `LINK_SCHEMES`, or empty (a
+ * link that leads nowhere is drawn, and does nothing when tapped).
+ */
 function keptLinkAddress(anchor: Element): string | null {
-  const address = allowedExternalUrl(anchor.getAttribute('href')?.trim() ?? '');
+  // No address left: none was given, or the library took out one that could run.
+  if (!anchor.hasAttribute('href')) return null;
+  const raw = anchor.getAttribute('href')!.trim();
+  if (raw === '') return '';
+  const address = allowedExternalUrl(raw);
   if (address === null) return null;
   return LINK_SCHEMES.includes(new URL(address).protocol) ? address : null;
 }

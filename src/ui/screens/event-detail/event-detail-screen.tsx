@@ -203,9 +203,9 @@ function TicketBlock({
       <p className="event-detail__price" style={AppTextStyle.fontHeader5()}>
         {event.ticketPrice}
       </p>
-      {event.ticketPurchaseLink !== null ? (
+      {model.ticketLinkDrawn(event) ? (
         <PressShrink
-          onPress={() => model.openTicketPurchase(event)}
+          onPress={() => void model.openTicketPurchase(event)}
           scale={SMALL_SHRINK_SCALE}
           className="event-detail__ticket-button"
           style={{ background: cssColor(color) }}

@@ -1,3 +1,4 @@
+import { InMemoryExternalUrl } from '../../../testing/in-memory-external-url';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -40,7 +41,10 @@ function show(body: string) {
       getNewsDetail: locator.get(GetNewsDetailUseCase),
       getEventsUpcoming: locator.get(GetEventsUpcomingUseCase),
     },
-    { open: (url) => Promise.resolve(opened.push(url) > 0) },
+    {
+      browserView: { open: (url) => Promise.resolve(opened.push(url) > 0) },
+      externalUrl: new InMemoryExternalUrl(),
+    },
   );
   const { container } = render(
     <ScreenBaseContext value={{ router: appRouter }}>

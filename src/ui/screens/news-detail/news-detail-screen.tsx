@@ -86,7 +86,7 @@ function ArticleBody({
   const texts = AppLocalizations.of();
   const html = useRef<HTMLDivElement>(null);
   const gallery = article.gallery ?? [];
-  const links = article.relatedLinks ?? [];
+  const links = model.drawnRelatedLinks(article);
   const upcoming = model.upcomingEvents.getOrNull() ?? [];
   const body = useMemo(
     () => sanitizeHtml(article.article, { followLinks: true }),
@@ -171,7 +171,7 @@ function ArticleBody({
           {links.map((link, index) => (
             <PressShrink
               key={`${index}-${link.link}`}
-              onPress={() => model.openRelatedLink(link.link)}
+              onPress={() => void model.openRelatedLink(link.link)}
               scale={BUTTON_SHRINK_SCALE}
               className="news-detail__link"
             >

@@ -12,7 +12,7 @@ import {
 const APP = 'https://app.example';
 const PAGE = 'https://app.example/pages/infosfooldal/15';
 
-function viewer(refuses: boolean) {
+function viewer(refuses: boolean, page = PAGE) {
   const opened: string[] = [];
   const browserView: BrowserView = {
     open: async (url) => {
@@ -20,11 +20,17 @@ function viewer(refuses: boolean) {
       return true;
     },
   };
-  const model = new WebViewerModel(new WebViewerModelParameters('Házirend', PAGE), {
-    framingProbe: { refusesFraming: async () => refuses },
+  const probed: string[] = [];
+  const model = new WebViewerModel(new WebViewerModelParameters('Házirend', page), {
+    framingProbe: {
+      refusesFraming: async (url) => {
+        probed.push(url);
+        return refuses;
+      },
+    },
     browserView,
   });
-  return { model, opened };
+  return { model, opened, probed };
 }
 
 describe('WebViewerModel', () => {
@@ -54,6 +60,16 @@ describe('WebViewerModel', () => {
     model.openInBrowserView();
     expect(opened).toEqual([PAGE]);
   });
+
+  it.each(['data:text/html,<script>x</script>', 'file:///data/kelto.html', 'javascript:alert(1)'])(
+    'loads nothing for %s',
+    async (page) => {
+      const { model, probed } = viewer(false, page);
+      model.loadPage();
+      await vi.advanceTimersByTimeAsync(PROGRESS_ESTIMATE_TICK_MS * 3);
+      expect([model.showsPage, model.progress, probed]).toEqual([false, 0, []]);
+    },
+  );
 
   it('the estimate stops with the screen', () => {
     const { model } = viewer(false);
