@@ -12,7 +12,7 @@ import {
 const APP = 'https://app.example';
 const PAGE = 'https://app.example/pages/infosfooldal/15';
 
-function viewer(refuses: boolean, page = PAGE) {
+function viewer(refuses: boolean, page = PAGE, mayFrame = true) {
   const opened: string[] = [];
   const browserView: BrowserView = {
     open: async (url) => {
@@ -29,6 +29,7 @@ function viewer(refuses: boolean, page = PAGE) {
       },
     },
     browserView,
+    mayFrame: () => mayFrame,
   });
   return { model, opened, probed };
 }
@@ -70,6 +71,14 @@ describe('WebViewerModel', () => {
       expect([model.showsPage, model.progress, probed]).toEqual([false, 0, []]);
     },
   );
+
+  it('a site outside the frame policy gives the note at once, unprobed; its button opens the browser view', () => {
+    const { model, opened, probed } = viewer(false, 'https://jegyek.example/vasarlas', false);
+    model.loadPage();
+    expect([model.framingRefused, model.progress, probed]).toEqual([true, 0, []]);
+    model.openInBrowserView();
+    expect(opened).toEqual(['https://jegyek.example/vasarlas']);
+  });
 
   it('the estimate stops with the screen', () => {
     const { model } = viewer(false);

@@ -13,6 +13,8 @@ export class WebViewerModelParameters {
 export interface WebViewerPorts {
   readonly framingProbe: FramingProbe;
   readonly browserView: BrowserView;
+  /** Whether the app's content security policy lets the page into a frame. */
+  readonly mayFrame: (url: string) => boolean;
 }
 
 // A frame reports no progress of its own: an estimate creeps towards this until it loads.
@@ -47,6 +49,12 @@ export class WebViewerModel extends BaseModel {
   /** The frame starts loading the page; asks the site whether it may be framed meanwhile. */
   loadPage(): void {
     if (!this.showsPage) return;
+    if (!this.ports.mayFrame(this.parameters.url)) {
+      // A site the app may not frame: the note offers the in-app browser at once.
+      this.framingRefused = true;
+      this.notifyListeners();
+      return;
+    }
     this.onPageStarted();
     void this.checkFraming();
   }
