@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { afterEach, describe, expect, it } from 'vitest';
+import { cspMetaPlugin } from '../csp-meta-plugin';
 import { appConfigPlugin, backendOrigin } from './app-config-plugin';
 
 const folders: string[] = [];
@@ -10,8 +11,12 @@ afterEach(() => {
   for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
 });
 
-/** A one-page app built with the plugin alone; answers the config/prod.json it packaged. */
+/** A one-page app built with the build's plugins; answers the config/prod.json it packaged. */
 async function buildWith(env: Record<string, string | undefined>, envFile = '') {
+  return (await buildFiles(env, envFile)).config;
+}
+
+async function buildFiles(env: Record<string, string | undefined>, envFile = '') {
   const root = mkdtempSync(join(tmpdir(), 'kelto-config-'));
   folders.push(root);
   writeFileSync(join(root, 'index.html'), '<!doctype html><title>t</title>');
@@ -20,10 +25,11 @@ async function buildWith(env: Record<string, string | undefined>, envFile = '') 
     root,
     configFile: false,
     logLevel: 'silent',
-    plugins: [appConfigPlugin(env)],
+    plugins: [appConfigPlugin(env), cspMetaPlugin(env)],
     build: { outDir: join(root, 'dist') },
   });
-  return JSON.parse(readFileSync(join(root, 'dist', 'config', 'prod.json'), 'utf8')) as unknown;
+  const read = (file: string) => readFileSync(join(root, 'dist', file), 'utf8');
+  return { config: JSON.parse(read('config/prod.json')) as unknown, html: read('index.html') };
 }
 
 describe('the packaged config/prod.json', () => {
@@ -53,6 +59,15 @@ describe('the packaged config/prod.json', () => {
       'KELTO_BACKEND_ORIGIN=http://10.0.2.2:8080\n',
     )) as { base_url: string };
     expect(overridden.base_url).toBe('https://kelto.example/');
+  });
+
+  it("names the same backend in the page's content security policy", async () => {
+    const { html } = await buildFiles({}, 'KELTO_BACKEND_ORIGIN=https://uj.kelto.example\n');
+    const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/
+      .exec(html)?.[1]
+      ?.replaceAll('&#39;', "'");
+    expect(policy).toContain("connect-src 'self' https://uj.kelto.example;");
+    expect(policy).toContain("img-src 'self' data: blob: https://uj.kelto.example;");
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { loadEnv, type Plugin } from 'vite';
+import { loadEnv, type Plugin, type ResolvedConfig } from 'vite';
 import { appConfigFor } from '../../server/src/pages/app-config.ts';
 import { parsePublicOrigin } from '../../server/src/settings.ts';
 
@@ -16,6 +16,12 @@ export function backendOrigin(env: Env): string {
   return parsePublicOrigin(raw.trim(), BACKEND_ORIGIN_SETTING);
 }
 
+/** The build's backend origin: the environment wins over the mode's .env files, as for Vite's own. */
+export function buildBackendOrigin(config: ResolvedConfig, env: Env = process.env): string {
+  const fromFiles = loadEnv(config.mode, config.envDir, BACKEND_ORIGIN_SETTING);
+  return backendOrigin({ ...fromFiles, ...env });
+}
+
 /**
  * Writes config/prod.json into the build, pointing at KELTO_BACKEND_ORIGIN (from the
  * environment, or from Vite's .env files of the build's mode). The dev server gets the file
@@ -27,9 +33,7 @@ export function appConfigPlugin(env: Env = process.env): Plugin {
     name: 'kelto-app-config',
     apply: 'build',
     configResolved(config) {
-      // The environment wins over the .env files, as it does for Vite's own settings.
-      const fromFiles = loadEnv(config.mode, config.envDir, BACKEND_ORIGIN_SETTING);
-      origin = backendOrigin({ ...fromFiles, ...env });
+      origin = buildBackendOrigin(config, env);
     },
     generateBundle() {
       this.emitFile({
