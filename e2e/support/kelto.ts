@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD } from '../../server/src/settings';
 import { launchBrowser, newPhonePage } from './browser';
@@ -16,6 +16,8 @@ const SHORT_LOADER_WAIT_MS = 300;
 export interface PageOptions {
   /** Keeps the loader's real 3 s wait (the loader's own test); shortened otherwise. */
   readonly realLoaderWait?: boolean;
+  /** Over the phone's context options: another viewport, touch. */
+  readonly context?: BrowserContextOptions;
 }
 
 /** The demo backend (serving the development build) and a browser, for one test file. */
@@ -33,8 +35,8 @@ export async function startKelto(options: DemoBackendOptions = {}): Promise<Kelt
   const backend = await startDemoBackend(options);
   const browser = await launchBrowser();
   const contexts: BrowserContext[] = [];
-  const newContextPage = async ({ realLoaderWait = false }: PageOptions = {}) => {
-    const { context, page } = await newPhonePage(browser);
+  const newContextPage = async ({ realLoaderWait = false, context: options }: PageOptions = {}) => {
+    const { context, page } = await newPhonePage(browser, options);
     contexts.push(context);
     if (!realLoaderWait) {
       await context.addInitScript(({ key, value }) => localStorage.setItem(key, value), {

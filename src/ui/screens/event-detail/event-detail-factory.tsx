@@ -39,6 +39,7 @@ export const EventDetailFactory = {
         calendar: services.calendar ?? platformServices.calendar,
         share: services.share ?? platformServices.share,
         maps: services.maps ?? platformServices.maps,
+        externalUrl: services.externalUrl ?? platformServices.externalUrl,
         navigation: services.navigation ?? locator.get(RootRouter),
         eventDetailUrl:
           services.eventDetailUrl ?? ((id) => ConfigReader.getEventDetailUrl(id).href),

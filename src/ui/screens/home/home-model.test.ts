@@ -4,6 +4,8 @@ import { Event } from '../../../core/models/event';
 import { EventPlace } from '../../../core/models/event-place';
 import { Ghost } from '../../../core/models/ghost';
 import type { JsonObject } from '../../../core/models/json-reader';
+import { locator } from '../../../core/locator/locator';
+import { EventsRepository } from '../../../core/repository/events-repository';
 import { setupApiServer, TEST_ENDPOINT } from '../../../testing/api-test-harness';
 import { recordingRouter } from '../../../testing/recording-router';
 import { setUpTestRegistry } from '../../../testing/test-registry';
@@ -128,12 +130,11 @@ describe('HomeModel', () => {
   });
 
   it('keeps the answer of the newest featured load when an older one answers later', async () => {
-    serve();
-    let call = 0;
+    serve({ places: [placeJsonWithId(1), placeJsonWithId(2)] });
     server.use(
-      http.get(`${TEST_ENDPOINT}events/featured`, async () => {
-        call++;
-        if (call === 1) {
+      http.get(`${TEST_ENDPOINT}events/featured`, async ({ request }) => {
+        // The first place's answer is the slow one.
+        if (new URL(request.url).searchParams.get('placeId') === '1') {
           await delay(80);
           return HttpResponse.json([eventJsonAt(1, inAnHour())]);
         }
@@ -143,6 +144,10 @@ describe('HomeModel', () => {
     const { model } = home();
     const older = model.loadHighlightedEvent();
     await new Promise((resolve) => setTimeout(resolve, 20));
+    // Another place was chosen meanwhile.
+    await locator
+      .get(EventsRepository)
+      .setCurrentEventPlace(new EventPlace({ id: 2, name: 'Nádas', address: '', lat: 0, lng: 0 }));
     await model.loadHighlightedEvent();
     await older;
     expect((model.highlightedEvent.getOrNull() as Event).id).toBe(2);

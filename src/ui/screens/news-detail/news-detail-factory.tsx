@@ -3,8 +3,8 @@ import { locator } from '../../../core/locator/locator';
 import { Clock } from '../../../core/time/clock';
 import { GetEventsUpcomingUseCase } from '../../../core/use-cases/events/get-events-upcoming-use-case';
 import { GetNewsDetailUseCase } from '../../../core/use-cases/news/get-news-detail-use-case';
-import type { BrowserView } from '../../../platform/browser-view/browser-view';
 import { platformServices } from '../../../platform/platform-services';
+import type { LinkPorts } from '../../screen-kit/link-opener';
 import { NewsDetailModel, NewsDetailModelParameters } from './news-detail-model';
 import type { NewsDetailRouting } from './news-detail-routing';
 import { NewsDetailScreen } from './news-detail-screen';
@@ -13,11 +13,11 @@ import { NewsDetailScreen } from './news-detail-screen';
 export { NewsDetailModelParameters };
 
 export const NewsDetailFactory = {
-  /** `browserView` is the platform's unless given (tests). */
+  /** The link ports are the platform's unless given (tests). */
   createModel(
     parameters: NewsDetailModelParameters,
     router: NewsDetailRouting,
-    browserView: BrowserView = platformServices.browserView,
+    links: Partial<LinkPorts> = {},
   ): NewsDetailModel {
     return new NewsDetailModel(
       parameters,
@@ -26,7 +26,10 @@ export const NewsDetailFactory = {
         getNewsDetail: locator.get(GetNewsDetailUseCase),
         getEventsUpcoming: locator.get(GetEventsUpcomingUseCase),
       },
-      browserView,
+      {
+        browserView: links.browserView ?? platformServices.browserView,
+        externalUrl: links.externalUrl ?? platformServices.externalUrl,
+      },
       locator.get(Clock),
     );
   },

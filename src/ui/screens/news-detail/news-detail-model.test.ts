@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { InMemoryExternalUrl } from '../../../testing/in-memory-external-url';
 import { Article } from '../../../core/models/article';
 import { Event } from '../../../core/models/event';
 import { Media } from '../../../core/models/media';
@@ -34,8 +35,9 @@ function recordingBrowserView(): BrowserView & { opened: string[] } {
 function detail(parameters: NewsDetailModelParameters) {
   const { router, record } = recordingRouter<NewsDetailRouting>();
   const browserView = recordingBrowserView();
-  const model = NewsDetailFactory.createModel(parameters, router, browserView);
-  return { model, record, browserView };
+  const externalUrl = new InMemoryExternalUrl();
+  const model = NewsDetailFactory.createModel(parameters, router, { browserView, externalUrl });
+  return { model, record, browserView, externalUrl };
 }
 
 const article = Article.fromJson(articleJson({ id: 63, title: 'Videós hír' }));
@@ -118,12 +120,55 @@ describe('NewsDetailModel', () => {
   });
 
   it.each([
-    ['a web link opens in the browser view', 'https://example.test/a', ['https://example.test/a']],
-    ['an empty address does nothing', '', []],
-    ['no address does nothing', null, []],
-  ])('article text: %s', async (_name, href, opened) => {
-    const { model, browserView } = detail(new NewsDetailModelParameters(article, null));
+    [
+      'a web link opens in the browser view',
+      'https://example.test/a',
+      ['https://example.test/a'],
+      [],
+    ],
+    [
+      'a mail address goes to the platform',
+      'mailto:info@kelto.example',
+      [],
+      ['mailto:info@kelto.example'],
+    ],
+    ['a phone number goes to the platform', 'tel:+3612345678', [], ['tel:+3612345678']],
+    ['a data page opens nowhere', 'data:text/html,<p>x</p>', [], []],
+    ['a local file opens nowhere', 'file:///sdcard/a.html', [], []],
+    ['an empty address does nothing', '', [], []],
+    ['no address does nothing', null, [], []],
+  ])('article text: %s', async (_name, href, inBrowser, onPlatform) => {
+    const { model, browserView, externalUrl } = detail(
+      new NewsDetailModelParameters(article, null),
+    );
     await model.openArticleLink(href);
-    expect(browserView.opened).toEqual(opened);
+    expect(browserView.opened).toEqual(inBrowser);
+    expect(externalUrl.opened).toEqual(onPlatform);
+  });
+
+  it.each([
+    [
+      'a web page opens in the web viewer',
+      'https://example.test/k',
+      true,
+      ['https://example.test/k'],
+      [],
+    ],
+    ['a phone number goes to the platform', 'tel:+3612345678', true, [], ['tel:+3612345678']],
+    ['a map address goes to the platform', 'geo:47.49,19.04', true, [], ['geo:47.49,19.04']],
+    ['a data page is neither drawn nor opened', 'data:text/html,<script>x</script>', false, [], []],
+    ['a local file is neither drawn nor opened', 'file:///etc/hosts', false, [], []],
+    ['script is neither drawn nor opened', 'javascript:alert(1)', false, [], []],
+  ])('related link: %s', async (_name, link, drawn, framed, onPlatform) => {
+    const { model, record, externalUrl } = detail(new NewsDetailModelParameters(article, null));
+    const withLink = Article.fromJson(articleJson({ relatedLinks: [{ title: 'Tovább', link }] }));
+    expect(model.drawnRelatedLinks(withLink).map((entry) => entry.link)).toEqual(
+      drawn ? [link] : [],
+    );
+    await model.openRelatedLink(link);
+    expect(
+      record.actions.map((action) => (action as NewsDetailRoutingActionOpenRelatedLink).link),
+    ).toEqual(framed);
+    expect(externalUrl.opened).toEqual(onPlatform);
   });
 });

@@ -9,7 +9,7 @@ import { setupApiServer, TEST_ENDPOINT } from '../../../testing/api-test-harness
 import { recordingRouter } from '../../../testing/recording-router';
 import { setUpTestRegistry } from '../../../testing/test-registry';
 import { buildUser } from '../../../testing/user-fixtures';
-import { formatDateOfBirth } from './date-of-birth';
+import { formatDateOfBirth } from '../../controls/date-of-birth';
 import { ProfileModificationFactory } from './profile-modification-factory';
 import {
   ProfileModificationRoutingActionOnUserUpdated,

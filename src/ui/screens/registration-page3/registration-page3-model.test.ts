@@ -4,12 +4,8 @@ import { RegistrationContainer } from '../../../core/models/registration-contain
 import { setupApiServer, TEST_ENDPOINT } from '../../../testing/api-test-harness';
 import { recordingRouter } from '../../../testing/recording-router';
 import { setUpTestRegistry } from '../../../testing/test-registry';
-import {
-  formatDateOfBirth,
-  fromDateInputValue,
-  RegistrationPage3ModelParameters,
-  toDateInputValue,
-} from './registration-page3-model';
+import { toDateInputValue } from '../../controls/date-of-birth';
+import { RegistrationPage3ModelParameters } from './registration-page3-model';
 import { RegistrationPage3Factory } from './registration-page3-factory';
 import {
   RegistrationPage3RoutingActionUserRegistered,
@@ -153,21 +149,5 @@ describe('RegistrationPage3Model date of birth', () => {
     expect(model.phoneController.text).toBe('+3611234567');
     expect(model.selectedDateOfBirth).toEqual(new Date(2001, 0, 9));
     expect(model.dateOfBirthController.text).toBe('2001.01.09.');
-  });
-
-  it.each([
-    ['1990-05-17', new Date(1990, 4, 17)],
-    ['1990-02-30', null],
-    ['17/05/1990', null],
-    ['', null],
-  ])('reads the date input value "%s"', (value, expected) => {
-    expect(fromDateInputValue(value)).toEqual(expected);
-  });
-});
-
-describe('formatDateOfBirth', () => {
-  it('pads month and day and ends with a dot', () => {
-    expect(formatDateOfBirth(new Date(1990, 4, 17))).toBe('1990.05.17.');
-    expect(formatDateOfBirth(new Date(2024, 11, 1))).toBe('2024.12.01.');
   });
 });
