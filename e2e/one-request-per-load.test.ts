@@ -55,7 +55,8 @@ describe('one request per load', () => {
   });
 
   it('a restart into home asks for nothing twice', async () => {
-    const page = await session.newPage();
+    // The loader's real wait keeps the page before the reload from loading the dashboard already.
+    const page = await session.newPage({ realLoaderWait: true });
     await rememberUser(page, session);
     const gets = recordGets(page);
     await page.reload();
