@@ -7,8 +7,8 @@ const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 
 // The browser tests start at once: they take longest. The unit tests, which use every core, wait
-// for the single-threaded checks, so the two do not starve the browsers together.
-const CHECKS = ['typecheck app', 'typecheck server', 'typecheck e2e', 'lint', 'size'];
+// for the type checks, so the browsers are not starved by everything at once.
+const TYPE_CHECKS = ['typecheck app', 'typecheck server', 'typecheck e2e'];
 const STEPS = [
   { name: 'browser tests', command: npm, args: ['run', '--silent', 'test:e2e'] },
   { name: 'typecheck app', command: npx, args: ['tsc', '-p', 'tsconfig.json', '--noEmit'] },
@@ -24,7 +24,7 @@ const STEPS = [
     name: 'unit and server tests',
     command: npx,
     args: ['vitest', 'run', '--project', 'app', '--project', 'server'],
-    after: CHECKS,
+    after: TYPE_CHECKS,
   },
 ];
 
