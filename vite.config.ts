@@ -1,8 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { precompress } from './scripts/build/precompress-plugin';
 
-export default defineConfig({
-  plugins: [react()],
-  build: { outDir: 'dist', sourcemap: true },
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), precompress()],
+  // Source maps only for the development build the browser tests use; none go public.
+  build: { outDir: 'dist', sourcemap: mode === 'development' },
   server: { host: '127.0.0.1', port: 5173 },
-});
+}));
