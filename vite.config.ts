@@ -1,9 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { precompress } from './scripts/build/precompress-plugin';
+import { preloadFont } from './scripts/build/preload-font-plugin';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), precompress()],
+  plugins: [react(), preloadFont('urbanist-latin-400-normal.woff2'), precompress()],
   // Source maps only for the development build the browser tests use; none go public.
   build: { outDir: 'dist', sourcemap: mode === 'development' },
   server: { host: '127.0.0.1', port: 5173 },

@@ -28,7 +28,7 @@ export function LoaderScreen({ model }: { model: LoaderModel }) {
     <div
       className="loader-screen"
       data-screen="loader"
-      style={{ backgroundImage: `url("${Assets.images.splashBg.url}")` }}
+      style={{ backgroundImage: Assets.images.splashBg.backgroundImage }}
     >
       <div className="loader-screen__content">
         <div />
