@@ -13,7 +13,7 @@ import { NewsDetailModel, NewsDetailModelParameters } from './news-detail-model'
 import type { NewsDetailRouting } from './news-detail-routing';
 import { NewsDetailScreen } from './news-detail-screen';
 import { ScreenBaseContext } from '../../screen-base/screen-base-context';
-import type { AppRouter } from '../../../core/router/app-router';
+import type { AppRouter } from '../../../app/app-router';
 
 const { server } = setupApiServer();
 let appRouter: AppRouter;
