@@ -12,7 +12,8 @@
  * by 100 events, the longest task while the cards render and after a chip tap, and how long the
  * tap takes to show its list.
  *
- *   npm run bench:web            (CHROMIUM_PATH picks the browser, else `chromium` on PATH)
+ *   npm run bench:web                   (CHROMIUM_PATH picks the browser, else `chromium` on PATH)
+ *   npm run bench:web -- --cards-only   (only the 100-card figures)
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
@@ -24,6 +25,7 @@ import puppeteer, { type Page as PuppeteerPage } from 'puppeteer-core';
 import { findChromium } from '../../e2e/support/browser';
 
 const RUNS = 3;
+const CARDS_ONLY = process.argv.includes('--cards-only');
 const CPU_SLOWDOWN = 4;
 const CARD_COUNT = 100;
 const SCREEN_TIMEOUT_MS = 30_000;
@@ -273,6 +275,12 @@ async function renderRun(url: string, profile: string): Promise<RenderFigures> {
   }
 }
 
+function printTable(rows: string[][]): void {
+  const header = ['screen', 'perf', 'FCP', 'LCP', 'TBT', 'CLS', 'transferred', 'requests'];
+  console.log(`\nLighthouse (mobile, medians of ${RUNS} runs)`);
+  console.table(rows.map((row) => Object.fromEntries(header.map((key, i) => [key, row[i]]))));
+}
+
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
@@ -287,7 +295,7 @@ async function main(): Promise<void> {
   try {
     profile = await guestProfile(server.url);
     const rows: string[][] = [];
-    for (const { name, guest, visit } of visits) {
+    for (const { name, guest, visit } of CARDS_ONLY ? [] : visits) {
       const runs: Figures[] = [];
       for (let run = 0; run < RUNS; run++) {
         runs.push(await lighthouseRun(server.url, guest ? profile : null, visit));
@@ -305,9 +313,7 @@ async function main(): Promise<void> {
       ]);
       console.log(`${name}: ${runs.map((figures) => figures.score).join(', ')}`);
     }
-    const header = ['screen', 'perf', 'FCP', 'LCP', 'TBT', 'CLS', 'transferred', 'requests'];
-    console.log(`\nLighthouse (mobile, medians of ${RUNS} runs)`);
-    console.table(rows.map((row) => Object.fromEntries(header.map((key, i) => [key, row[i]]))));
+    if (!CARDS_ONLY) printTable(rows);
 
     const renders: RenderFigures[] = [];
     for (let run = 0; run < RUNS; run++) renders.push(await renderRun(server.url, profile));
