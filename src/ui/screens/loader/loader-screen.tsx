@@ -19,6 +19,7 @@ export function LoaderScreen({ model }: { model: LoaderModel }) {
 
   // The fade-in starts with the first frame (CSS); the check follows 3 s later.
   useEffect(() => {
+    void model.prefetchNextScreen();
     const timer = setTimeout(() => void model.checkForLoggedInUser(), LOADER_CHECK_DELAY_MS);
     return () => clearTimeout(timer);
   }, [model]);
