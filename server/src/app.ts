@@ -16,11 +16,14 @@ import { AttemptLimits, TooManyAttempts } from './http/attempt-limits';
 import { AuthGuard } from './http/auth-guard';
 import { registerDelivery } from './http/delivery';
 import { answerClientError, codeForStatus } from './http/error-replies';
+import { registerSecurityHeaders } from './http/security-headers';
 import { HostGuard } from './http/host-guard';
 import type { ModuleContext } from './http/module-context';
 import { PublicOrigin } from './http/public-origin';
 import { listeningAddresses, listeningOrigin } from './http/request-origin';
 import { registerNotificationRoutes } from './notifications/notification-routes';
+import { appConfigFor } from './pages/app-config';
+import { notBuiltPage } from './pages/not-built-page';
 import { registerPageRoutes } from './pages/page-routes';
 import { PushHub } from './push/push-hub';
 import { registerPushRoutes } from './push/push-routes';
@@ -87,6 +90,8 @@ export async function buildServer(overrides: SettingsOverrides = {}): Promise<Ru
       return reply.code(421).send(errorBody(ErrorCode.forbidden));
   });
 
+  registerSecurityHeaders(app, publicOrigin);
+
   const context: ModuleContext = {
     db,
     auth,
@@ -147,18 +152,8 @@ export async function buildServer(overrides: SettingsOverrides = {}): Promise<Ru
   const hasApp = existsSync(indexFile);
   await registerDelivery(app, { distDir: hasApp ? settings.distDir : null });
 
-  app.get('/config/prod.json', async () => {
-    const base = publicOrigin.value;
-    return {
-      base_url: `${base}/`,
-      terms_url: `${base}/pages/aszf`,
-      privacy_url: `${base}/pages/adatvedelem`,
-      page_url: `${base}/pages/`,
-      event_detail_url: `${base}/pages/esemeny/{event_id}`,
-      room_rental_url: `${base}/pages/teremberles/{place_id}`,
-      place_info_url: `${base}/pages/helyszin/{place_id}`,
-    };
-  });
+  // Revalidated like the other answers (no-cache with an ETag), so a repeat start gets a 304.
+  app.get('/config/prod.json', async () => appConfigFor(publicOrigin.value));
 
   await app.register(
     async (api) => {
@@ -194,6 +189,8 @@ export async function buildServer(overrides: SettingsOverrides = {}): Promise<Ru
       !NON_APP_PREFIXES.some((prefix) => path.startsWith(prefix)) &&
       !/\.[a-z0-9]+$/i.test(path);
     if (wantsApp) return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    if (!hasApp && path === '/' && (request.method === 'GET' || request.method === 'HEAD'))
+      return reply.code(404).type('text/html; charset=utf-8').send(notBuiltPage());
     return reply.code(404).send(errorBody(ErrorCode.notFound));
   });
 
