@@ -5,7 +5,10 @@ import { Ghost, ghosts } from '../../core/models/ghost';
 import { Result } from '../../utils/result';
 import { ResultList } from './result-list';
 
-function draw(result: Result<readonly (string | Ghost)[]>, { withEmpty = true } = {}) {
+function draw(
+  result: Result<readonly (string | Ghost)[]>,
+  { withEmpty = true, limit }: { withEmpty?: boolean; limit?: number } = {},
+) {
   const onRetry = vi.fn();
   const { container } = render(
     <ResultList<string | Ghost>
@@ -16,6 +19,7 @@ function draw(result: Result<readonly (string | Ghost)[]>, { withEmpty = true } 
       onRetry={onRetry}
       failureClassName="list__failure"
       listProps={{ 'aria-label': 'Lista' }}
+      limit={limit}
     />,
   );
   return { container, onRetry };
@@ -30,6 +34,14 @@ describe('ResultList', () => {
     draw(Result.success(['Zene', 'Színház']));
     const list = screen.getByRole('list', { name: 'Lista' });
     expect([...list.querySelectorAll('li')].map((li) => li.textContent)).toEqual([
+      '0:Zene',
+      '1:Színház',
+    ]);
+  });
+
+  it('draws only the first entries while a long list is revealed a batch at a time', () => {
+    draw(Result.success(['Zene', 'Színház', 'Tánc']), { limit: 2 });
+    expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual([
       '0:Zene',
       '1:Színház',
     ]);

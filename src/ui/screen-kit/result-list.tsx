@@ -20,6 +20,8 @@ export interface ResultListProps<E> {
   readonly listProps?: HTMLAttributes<HTMLUListElement>;
   /** A new key draws a new list, so its entrance plays again. */
   readonly listKey?: Key;
+  /** Draws only this many entries (a long list revealed a batch at a time); all when absent. */
+  readonly limit?: number;
 }
 
 /**
@@ -35,6 +37,7 @@ export function ResultList<E>({
   failureClassName,
   listProps,
   listKey,
+  limit,
 }: ResultListProps<E>) {
   return result.fold<ReactNode>(
     (entries) =>
@@ -42,11 +45,13 @@ export function ResultList<E>({
         (empty ?? null)
       ) : (
         <ul key={listKey} {...listProps}>
-          {entries.map((value, index) =>
-            value instanceof Ghost
-              ? (ghost?.(index) ?? null)
-              : entry(value as Exclude<E, Ghost>, index),
-          )}
+          {entries
+            .slice(0, limit)
+            .map((value, index) =>
+              value instanceof Ghost
+                ? (ghost?.(index) ?? null)
+                : entry(value as Exclude<E, Ghost>, index),
+            )}
         </ul>
       ),
     (exception) => {

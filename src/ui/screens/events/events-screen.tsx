@@ -10,6 +10,7 @@ import {
 import { AppToolbar } from '../../controls/app-toolbar';
 import { EventCard, GhostEventCard } from '../../controls/event-card';
 import { PullToRefresh, type PullToRefreshHandle } from '../../controls/pull-to-refresh';
+import { useRevealedCount } from '../../screen-kit/use-revealed-count';
 import { useThemeAwareListeningWidget } from '../../screen-base/use-theme-aware-listening-widget';
 import { AppScaffold } from '../../screen-kit/app-scaffold';
 import { ResultList } from '../../screen-kit/result-list';
@@ -52,6 +53,7 @@ export function EventsScreen({ model }: { model: EventsModel }) {
 
   const categories = model.categories.getOrNull();
   const events = model.events;
+  const revealed = useRevealedCount(events.getOrNull());
 
   return (
     <AppScaffold
@@ -77,6 +79,7 @@ export function EventsScreen({ model }: { model: EventsModel }) {
         <PullToRefresh ref={refresher} onRefresh={refresh} color={themeColor}>
           <ResultList
             result={events}
+            limit={revealed}
             onRetry={retry}
             failureClassName="events-screen__failure"
             empty={

@@ -18,14 +18,17 @@ export function LoaderScreen({ model }: { model: LoaderModel }) {
   useSystemChrome('light');
 
   // The fade-in starts with the first frame (CSS); the check follows the loader's pause.
-  useEffect(() => model.scheduleCheck(), [model]);
+  useEffect(() => {
+    void model.prefetchNextScreen();
+    return model.scheduleCheck();
+  }, [model]);
 
   const texts = AppLocalizations.of();
   return (
     <div
       className="loader-screen"
       data-screen="loader"
-      style={{ backgroundImage: `url("${Assets.images.splashBg.url}")` }}
+      style={{ backgroundImage: Assets.images.splashBg.backgroundImage }}
     >
       <div className="loader-screen__content">
         <div />
