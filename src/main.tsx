@@ -11,6 +11,8 @@ import { installTestHooks } from './dev/test-hooks';
 import { platformServices } from './platform/platform-services';
 import { AppErrorBoundary } from './ui/app-error-boundary';
 import { MyApp } from './ui/my-app';
+import { installPaletteProperties } from './ui/theme/accent-shades';
+import './ui/theme/palette.css';
 
 /** Start-up: each step in this order; only the configuration is waited for. */
 async function main(): Promise<void> {
@@ -18,6 +20,7 @@ async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   const root = createRoot(container);
+  installPaletteProperties(document.documentElement);
 
   // 2. The configuration; nothing below starts before it is read. A failure stops start-up.
   await ConfigReader.initialize();

@@ -1,4 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
+import { accentShades } from '../theme/accent-shades';
 import { AppColors } from '../theme/app-colors';
 import { AppTextStyle, cssColor, type Color } from '../theme/app-text-style';
 import { useRouteContext } from '../navigator/navigator-context';
@@ -29,7 +30,7 @@ function BackButton({ tintColor }: { tintColor: Color }) {
         <path
           d="M15.5 4.5 8 12l7.5 7.5"
           fill="none"
-          stroke={cssColor(tintColor)}
+          style={{ stroke: accentShades(tintColor).icon }}
           strokeWidth="2.2"
           strokeLinecap="round"
           strokeLinejoin="round"

@@ -3,6 +3,7 @@ import type { Event } from '../../core/models/event';
 import { AppLocalizations } from '../../resources/strings/app-localizations';
 import { entrance } from '../screen-kit/entrance';
 import { GhostBox } from '../screen-kit/ghost-box';
+import { accentShades } from '../theme/accent-shades';
 import { AppColors } from '../theme/app-colors';
 import { AppTextStyle, type Color } from '../theme/app-text-style';
 import { Assets } from '../theme/assets';
@@ -105,6 +106,7 @@ export function EventCard({
   const texts = AppLocalizations.of();
   const date = texts.notifications_date_label(eventStart(event));
   const title = upperCase(event.title);
+  const shades = accentShades(color);
   return (
     <CardFrame {...entrance(entranceDelayMs)}>
       <PressShrink
@@ -124,7 +126,7 @@ export function EventCard({
         <span className="event-card__text">
           {variant === 'news' ? (
             <>
-              <span className="event-card__line" style={AppTextStyle.fontHeader7(color)}>
+              <span className="event-card__line" style={AppTextStyle.fontHeader7(shades.text)}>
                 {date}
               </span>
               <span
@@ -135,24 +137,24 @@ export function EventCard({
               </span>
               <span className="event-card__gap" />
               <span className="event-card__row">
-                {Assets.images.clock.image({ color, width: 12, height: 12 })}
+                {Assets.images.clock.image({ color: shades.icon, width: 12, height: 12 })}
                 <span style={AppTextStyle.fontSubline(AppColors.mutedGrey)}>{date}</span>
               </span>
             </>
           ) : (
             <>
               <span className="event-card__date-row">
-                {Assets.images.clock.image({ color, width: 12, height: 16 })}
+                {Assets.images.clock.image({ color: shades.icon, width: 12, height: 16 })}
                 {variant === 'list' ? (
                   <FitText
                     className="event-card__date"
                     text={date}
-                    style={AppTextStyle.fontHeader7(color)}
+                    style={AppTextStyle.fontHeader7(shades.text)}
                     max={15}
                     min={10}
                   />
                 ) : (
-                  <span className="event-card__date" style={AppTextStyle.fontHeader7(color)}>
+                  <span className="event-card__date" style={AppTextStyle.fontHeader7(shades.text)}>
                     {date}
                   </span>
                 )}
@@ -178,7 +180,7 @@ export function EventCard({
               )}
               <span className="event-card__gap" />
               <span className="event-card__row">
-                {Assets.images.location.image({ color, width: 12, height: 12 })}
+                {Assets.images.location.image({ color: shades.icon, width: 12, height: 12 })}
                 <span
                   className={variant === 'list' ? 'event-card__place--clip' : 'event-card__place'}
                   style={AppTextStyle.fontSubline(AppColors.mutedGrey)}

@@ -41,7 +41,7 @@ export const RetryOnFailure = {
           <path
             d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3M19.5 4.5v4.2h-4.2"
             fill="none"
-            stroke={color}
+            style={{ stroke: color }}
             strokeWidth="2"
             strokeLinecap="round"
             strokeLinejoin="round"

@@ -12,10 +12,29 @@ import {
 
 // The seeded venue colours, the fixed accents that appear as text, and the extremes.
 const COLORS = [
-  '#E0542E', '#6A3FA0', '#C77C02', '#1F8A70', '#2A6FB5', '#B8325A', '#3F7D3A', '#283B6B', '#7A5C2E',
-  '#F0B323', '#8B8F92', '#E20000',
-  '#FFFF00', '#FFFFFF', '#000000', '#777777', '#808080', '#00FF00', '#FF00FF', '#00FFFF', '#0000FF',
-  '#FF0000', '#C8102E',
+  '#E0542E',
+  '#6A3FA0',
+  '#C77C02',
+  '#1F8A70',
+  '#2A6FB5',
+  '#B8325A',
+  '#3F7D3A',
+  '#283B6B',
+  '#7A5C2E',
+  '#F0B323',
+  '#8B8F92',
+  '#E20000',
+  '#FFFF00',
+  '#FFFFFF',
+  '#000000',
+  '#777777',
+  '#808080',
+  '#00FF00',
+  '#FF00FF',
+  '#00FFFF',
+  '#0000FF',
+  '#FF0000',
+  '#C8102E',
 ];
 
 /** Hue in degrees of a colour, for checking that a shade keeps the venue's hue. */

@@ -75,7 +75,10 @@ function entryView(
     // The group of places without a type has an empty heading: a gap, not an empty heading.
     if (entry === '') return <div className="place-drawer__heading" aria-hidden="true" />;
     return (
-      <h2 className="place-drawer__heading" style={AppTextStyle.fontHeader6(AppColors.brandNavy)}>
+      <h2
+        className="place-drawer__heading"
+        style={AppTextStyle.fontHeader6(AppColors.brandNavyText)}
+      >
         {entry}
       </h2>
     );
@@ -93,7 +96,7 @@ function entryView(
       {entry.logoImage ? (
         <img className="place-drawer__logo" src={entry.logoImage} alt="" draggable={false} />
       ) : (
-        <span style={AppTextStyle.fontHeader7(AppColors.brandNavy)}>{entry.name}</span>
+        <span style={AppTextStyle.fontHeader7(AppColors.brandNavyText)}>{entry.name}</span>
       )}
     </button>
   );

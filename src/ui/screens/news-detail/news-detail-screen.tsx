@@ -103,7 +103,7 @@ function ArticleBody({
       </h1>
       <div className="news-detail__meta">
         <span className="news-detail__date">
-          {Assets.images.clock.image({ color: AppColors.defaultThemeColor, width: 12, height: 12 })}
+          {Assets.images.clock.image({ color: 'var(--accent-icon)', width: 12, height: 12 })}
           <span style={AppTextStyle.fontSubline(AppColors.mutedGrey)}>
             {texts.notifications_date_label(new Date(article.datePublished * 1000))}
           </span>
@@ -175,7 +175,7 @@ function ArticleBody({
               scale={BUTTON_SHRINK_SCALE}
               className="news-detail__link"
             >
-              <span style={AppTextStyle.fontBodyText(AppColors.inputFill)}>{link.title}</span>
+              <span style={AppTextStyle.fontBodyText(AppColors.white)}>{link.title}</span>
             </PressShrink>
           ))}
         </div>
