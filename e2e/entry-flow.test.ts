@@ -14,6 +14,7 @@ import {
   DEMO_PASSWORD,
   DEMO_USER_EMAIL,
   expectAccessible,
+  tapOn,
   openApp,
   startKelto,
   waitForScreen,
@@ -89,7 +90,8 @@ describe('entry flow', () => {
 
     const next = guest.getByRole('button', { name: 'TOVÁBB' });
     await expect(next.getAttribute('class')).resolves.toContain('app-button--faded');
-    await next.click();
+    await expect(next.getAttribute('aria-disabled')).resolves.toBe('true');
+    await tapOn(page, next);
     // A tap on the box's text or on its check box flips it; twice leaves it unticked.
     await statementText.click({ position: { x: 5, y: 5 } });
     await expect(statement.getAttribute('aria-checked')).resolves.toBe('true');
@@ -97,7 +99,7 @@ describe('entry flow', () => {
     await consentText.click();
     await expect(statement.getAttribute('aria-checked')).resolves.toBe('false');
     await expect(consent.getAttribute('aria-checked')).resolves.toBe('true');
-    await next.click();
+    await tapOn(page, next);
     await page.waitForTimeout(500);
     expect(await topScreen(page, 'enter-guest-mode').isVisible()).toBe(true);
     expect(await page.evaluate(() => window.__kelto!.hasGuestUser())).not.toBe(true);
@@ -276,7 +278,7 @@ describe('entry flow', () => {
       await sheet.getByText('Csak pár lépés az egész!').waitFor();
       // Only one box ticked: the faded "Tovább" closes the sheet as a refusal.
       await sheet.getByRole('checkbox', { name: 'Nyilatkozat' }).click();
-      await sheet.getByRole('button', { name: 'TOVÁBB' }).click();
+      await tapOn(page, sheet.getByRole('button', { name: 'TOVÁBB' }));
       await waitForScreen(page, 'welcome');
       await page.waitForTimeout(500);
       expect(await topScreen(page, 'welcome').isVisible()).toBe(true);

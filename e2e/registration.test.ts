@@ -4,6 +4,7 @@ import {
   DEMO_USER_EMAIL,
   expectAccessible,
   startKelto,
+  tapOn,
   waitForScreen,
   type KeltoSession,
 } from './support/kelto';
@@ -102,7 +103,7 @@ describe('registration', () => {
     await expect(nextOpacity()).resolves.toBe('0.4');
     await page1.getByRole('checkbox', { name: 'Nyilatkozat' }).click();
     await expect(nextOpacity()).resolves.toBe('0.4');
-    await next1.click();
+    await tapOn(page, next1);
     await page.waitForTimeout(400);
     await expect(page1.isVisible()).resolves.toBe(true);
     await expect(page1.getByRole('checkbox', { checked: true }).count()).resolves.toBe(1);

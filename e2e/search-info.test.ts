@@ -1,5 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { deriveThemeShades } from '../src/ui/theme/theme-shades';
 import {
   expectAccessible,
   rememberGuest,
@@ -25,6 +26,8 @@ interface Place {
   name: string;
   color: string;
 }
+
+const textShade = (color: string) => deriveThemeShades(color, 'light').text;
 
 function rgb(hex: string): string {
   const n = Number.parseInt(hex.replace('#', ''), 16);
@@ -183,7 +186,8 @@ describe('search, info pages, programme book and web viewer, as a guest', () => 
         .locator('span')
         .last()
         .evaluate((n) => getComputedStyle(n).color);
-    await expect.poll(tabColor).toBe(rgb(places.find((p) => p.id === 1)!.color));
+    // The selected tab's label is the readable text shade of the place colour.
+    await expect.poll(tabColor).toBe(rgb(textShade(places.find((p) => p.id === 1)!.color)));
 
     await field(page).fill('tán');
     await hits(page).filter({ hasText: foreign.title }).click();
@@ -191,7 +195,7 @@ describe('search, info pages, programme book and web viewer, as a guest', () => 
     await page.getByText(foreign.title).first().waitFor();
     await page.getByRole('button', { name: 'Vissza' }).first().click();
     await waitForScreen(page, 'search');
-    await expect.poll(tabColor).toBe(rgb(foreignPlace.color));
+    await expect.poll(tabColor).toBe(rgb(textShade(foreignPlace.color)));
 
     // An article.
     const articles = expected.sidenav.find((c) => c.category === 'articles')!;

@@ -21,6 +21,7 @@ export const AppButton = {
         onPress={onPressed}
         scale={BUTTON_SHRINK_SCALE}
         className={`app-button app-button--yellow${enabled ? '' : ' app-button--faded'}`}
+        aria-disabled={enabled ? undefined : true}
       >
         <span className="app-button__fill" style={{ backgroundColor: accentShades(color).fill }} />
         <span className="app-button__label" style={{ color: accentShades(color).onFill }}>

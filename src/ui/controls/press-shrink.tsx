@@ -16,6 +16,8 @@ interface PressShrinkProps {
   'aria-label'?: string;
   /** For toggles (a chip): whether it is the chosen one. */
   'aria-pressed'?: boolean;
+  /** A control that looks disabled; the press still reaches `onPress`, as the kit wants. */
+  'aria-disabled'?: boolean;
   testId?: string;
 }
 
@@ -53,6 +55,7 @@ export function PressShrink({
       data-pressed={pressed || undefined}
       aria-label={aria['aria-label']}
       aria-pressed={aria['aria-pressed']}
+      aria-disabled={aria['aria-disabled']}
       style={{
         transform: `scale(${pressed ? scale : 1})`,
         transition: `transform ${DURATION_MS}ms ${EASING}`,
