@@ -5,7 +5,7 @@ import { entrance } from '../screen-kit/entrance';
 import { GhostBox } from '../screen-kit/ghost-box';
 import { accentShades } from '../theme/accent-shades';
 import { AppColors } from '../theme/app-colors';
-import { AppTextStyle, type Color } from '../theme/app-text-style';
+import { AppTextStyle, rem, type Color } from '../theme/app-text-style';
 import { Assets } from '../theme/assets';
 import { PressShrink, RETRY_SHRINK_SCALE } from './press-shrink';
 import { upperCase } from './upper-case';
@@ -27,10 +27,10 @@ const overflows = (element: HTMLElement) =>
 export function fitFontSize(element: HTMLElement, max: number, min: number): number {
   element.removeAttribute('data-cut');
   for (let size = max; size > min; size--) {
-    element.style.fontSize = `${size}px`;
+    element.style.fontSize = rem(size);
     if (!overflows(element)) return size;
   }
-  element.style.fontSize = `${min}px`;
+  element.style.fontSize = rem(min);
   if (overflows(element)) element.setAttribute('data-cut', '');
   return min;
 }
@@ -57,7 +57,7 @@ export function FitText({ text, style, max, min, className }: FitTextProps) {
     return () => observer.disconnect();
   }, [text, max, min]);
   return (
-    <span ref={element} className={className} style={{ ...style, fontSize: max }}>
+    <span ref={element} className={className} style={{ ...style, fontSize: rem(max) }}>
       {text}
     </span>
   );
@@ -209,7 +209,7 @@ export function useSharedTitleSize(titles: readonly string[]) {
     ];
     let smallest = 17;
     for (const element of elements) smallest = Math.min(smallest, fitFontSize(element, 17, 6));
-    for (const element of elements) element.style.fontSize = `${smallest}px`;
+    for (const element of elements) element.style.fontSize = rem(smallest);
   }, [key]);
   return holder;
 }
