@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openWelcome } from './support/entry-pages';
 import {
   expectAccessible,
+  rememberGuest,
   rememberUser,
   startKelto,
   waitForScreen,
@@ -101,4 +103,52 @@ describe('accessibility of the main screens for every place', () => {
     await waitForScreen(page, 'home', 20_000);
     for (const place of places) await auditPlace(page, place);
   }, 300_000);
+});
+
+describe('announcements in the polite live region', () => {
+  let session: KeltoSession;
+
+  beforeAll(async () => {
+    session = await startKelto();
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  const liveRegion = (page: Page) => page.getByRole('status').and(page.getByTestId('live-region'));
+  const announced = (page: Page) => liveRegion(page).textContent();
+
+  it('says the result count, "Nincs találat" and a load failure', async () => {
+    const page = await session.newPage();
+    await rememberGuest(page, session);
+    await page.goto(session.backend.url);
+    await waitForScreen(page, 'home', 20_000);
+    await expect(liveRegion(page).getAttribute('aria-live')).resolves.toBe('polite');
+
+    await page.getByRole('tab', { name: 'Keresés' }).click();
+    await waitForScreen(page, 'search');
+    const field = top(page, 'search').getByRole('searchbox', { name: 'Keresés' });
+    await field.fill('a');
+    const hits = top(page, 'search').getByRole('list', { name: 'Találatok' }).getByRole('button');
+    await hits.first().waitFor();
+    const count = await hits.count();
+    await expect.poll(() => announced(page)).toBe(`${count} találat`);
+    await field.fill('qqqxyz');
+    await expect.poll(() => announced(page)).toBe('Nincs találat');
+
+    await page.getByRole('tab', { name: 'Kezdőlap' }).click();
+    await page.route('**/api/v1.0/events/guest?*', (route) => route.abort('connectionrefused'));
+    await top(page, 'home').getByRole('button', { name: 'Programok' }).click();
+    await waitForScreen(page, 'events');
+    await expect.poll(() => announced(page)).toBe('Ellenőrizd az internetkapcsolatot!');
+  });
+
+  it('reads every field error of a refused form together', async () => {
+    const page = await session.newPage();
+    const welcome = await openWelcome(page, session);
+    await welcome.getByRole('button', { name: /BELÉPÉS E-MAILLEL/ }).click();
+    await waitForScreen(page, 'login');
+    await top(page, 'login').getByRole('button', { name: 'BELÉPÉS' }).click();
+    await expect.poll(() => announced(page)).toBe('Add meg az e-mail címed! Add meg a jelszavad!');
+  });
 });

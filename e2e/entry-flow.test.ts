@@ -148,7 +148,7 @@ describe('entry flow', () => {
     await snapshot(page, 'login');
 
     await login.getByRole('button', { name: 'BELÉPÉS' }).click();
-    await expect(login.getByRole('alert').allInnerTexts()).resolves.toEqual([
+    await expect(login.locator('.app-input__error').allInnerTexts()).resolves.toEqual([
       'Add meg az e-mail címed!',
       'Add meg a jelszavad!',
     ]);
@@ -160,7 +160,7 @@ describe('entry flow', () => {
     const password = login.getByLabel(/^Jelszó\s*\*?$/);
     // A tap on a field clears its own message.
     await email.click();
-    await expect(login.getByRole('alert').allInnerTexts()).resolves.toEqual([
+    await expect(login.locator('.app-input__error').allInnerTexts()).resolves.toEqual([
       'Add meg a jelszavad!',
     ]);
     await email.fill(DEMO_USER_EMAIL);
@@ -211,7 +211,9 @@ describe('entry flow', () => {
     const send = screen.getByRole('button', { name: 'E-MAIL KIKÜLDÉS' });
     await screen.getByLabel('E-mail cím').fill('minta.maria@kelto');
     await send.click();
-    await expect(screen.getByRole('alert').innerText()).resolves.toBe('Hibás e-mail cím!');
+    await expect(screen.locator('.app-input__error').innerText()).resolves.toBe(
+      'Hibás e-mail cím!',
+    );
 
     const address = 'minta.maria@kelto.example';
     await screen.getByLabel('E-mail cím').fill(address);

@@ -10,6 +10,8 @@ export const infoTextsHu = {
   search_categories_label: 'Találati kategóriák',
   search_results_title: 'Találatok',
   search_no_results: 'Nincs találat',
+  /** Announced when the hits arrive. */
+  search_results_count: '{count} találat',
   search_start_hint: 'Kezdd el a keresést, hogy lásd az eredményeket!',
   info_title: 'Info',
   /** Accessible name of the list of information pages. */

@@ -14,6 +14,7 @@ import { accentShades } from '../../theme/accent-shades';
 import { AppColors } from '../../theme/app-colors';
 import { AppTextStyle, type Color } from '../../theme/app-text-style';
 import { Assets } from '../../theme/assets';
+import { Announce } from '../../screen-kit/announcer';
 import type { SearchModel } from './search-model';
 import './search-screen.css';
 
@@ -166,6 +167,7 @@ function ResultArea({
     return (
       <h2 className="search-screen__heading" style={headingStyle}>
         {texts.search_no_results}
+        <Announce text={texts.search_no_results} />
       </h2>
     );
   }
@@ -173,6 +175,7 @@ function ResultArea({
     <>
       <h2 className="search-screen__heading" style={headingStyle}>
         {texts.search_results_title}
+        <Announce text={texts.search_results_count.replace('{count}', String(hits.length))} />
       </h2>
       <ul className="search-screen__hits" aria-label={texts.search_results_title}>
         {hits.map((hit) => (
