@@ -23,8 +23,8 @@ export const infoTextsHu = {
   pdf_viewer_reload_label: 'Újratöltés',
   /** Accessible name of the document; {count} is replaced. */
   pdf_viewer_document_label: 'Programfüzet, {count} oldal',
-  /** Accessible name of one page; {index} and {count} are replaced. */
-  pdf_viewer_page_label: '{index}. oldal / {count}',
+  /** Accessible name of one page; {index} is replaced. */
+  pdf_viewer_page_label: '{index}. oldal',
   /** Accessible name of a link to another page of the document; {index} is replaced. */
   pdf_viewer_go_to_page: 'Ugrás a(z) {index}. oldalra',
   /** Accessible name of the loading bar. */
