@@ -7,6 +7,11 @@ const DURATION_MS = 200;
 // Decelerating curve, both ways.
 const EASING = 'cubic-bezier(0, 0, 0.2, 1)';
 
+/** Asked at each press, so a change of the system setting applies at once. */
+function reducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
 interface PressShrinkProps {
   onPress: () => void;
   scale: number;
@@ -40,6 +45,8 @@ export function PressShrink({
   const release = () => setPressed(false);
   const onClick = () => {
     onPress();
+    // Reduced motion: the press changes nothing on screen but what the action does.
+    if (reducedMotion()) return;
     element.current?.animate?.(
       [{ transform: 'scale(1)' }, { transform: `scale(${scale})` }, { transform: 'scale(1)' }],
       { duration: DURATION_MS * 2, easing: EASING },
@@ -61,7 +68,7 @@ export function PressShrink({
         transition: `transform ${DURATION_MS}ms ${EASING}`,
         ...style,
       }}
-      onPointerDown={() => setPressed(true)}
+      onPointerDown={() => setPressed(!reducedMotion())}
       onPointerUp={release}
       onPointerCancel={release}
       onPointerLeave={release}
