@@ -96,6 +96,37 @@ describe('accessibility of the main screens for every place', () => {
     await waitForScreen(page, 'home');
   }
 
+  it('in the dark theme: welcome, login and the main screens of every place pass axe', async () => {
+    const page = await session.newPage();
+    await page.emulateMedia({ colorScheme: 'dark' });
+    const welcome = await openWelcome(page, session);
+    // The screens really are dark: a light text colour on a dark background.
+    await expect(
+      page.evaluate(() => getComputedStyle(document.documentElement).colorScheme),
+    ).resolves.toBe('light dark');
+    await expectAccessible(page);
+    await welcome.getByRole('button', { name: /BELÉPÉS E-MAILLEL/ }).click();
+    await waitForScreen(page, 'login');
+    await expectAccessible(page);
+
+    await rememberUser(page, session);
+    await page.goto(session.backend.url);
+    await waitForScreen(page, 'home', 20_000);
+    const [text, background] = await top(page, 'home')
+      .getByTestId('featured-event')
+      .evaluate((card) => {
+        const title = card.querySelector('.home-screen__card-title')!;
+        return [getComputedStyle(title).color, getComputedStyle(card).backgroundColor];
+      });
+    const luminance = (rgb: string) => {
+      const [r, g, b] = rgb.match(/\d+/g)!.map(Number);
+      return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+    };
+    expect(luminance(text!)).toBeGreaterThan(180);
+    expect(luminance(background!)).toBeLessThan(60);
+    for (const place of places) await auditPlace(page, place);
+  }, 300_000);
+
   it('home, events, event detail, news, search and profile pass axe for every place', async () => {
     const page = await session.newPage();
     await rememberUser(page, session);

@@ -20,10 +20,22 @@ export function lastStatusBarStyle(): SystemUiOverlayStyle | null {
   return lastApplied;
 }
 
+/**
+ * Dark icons are asked for over the ordinary screen backgrounds, which the dark colour scheme
+ * turns dark: there the icons must be light. Light icons (splash, loader, gallery) stay light.
+ */
+function forColorScheme(brightness: Brightness): Brightness {
+  const dark =
+    typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches;
+  return dark ? 'light' : brightness;
+}
+
 function transparentBars(
-  statusIconBrightness: Brightness,
-  navigationIconBrightness: Brightness,
+  requestedStatusIcons: Brightness,
+  requestedNavigationIcons: Brightness,
 ): SystemUiOverlayStyle {
+  const statusIconBrightness = forColorScheme(requestedStatusIcons);
+  const navigationIconBrightness = forColorScheme(requestedNavigationIcons);
   return {
     statusBarColor: 'transparent',
     systemNavigationBarColor: 'transparent',

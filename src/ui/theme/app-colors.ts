@@ -20,6 +20,8 @@ export const AppColors = {
   ghostGrey: 'var(--color-ghost)',
   divider: 'var(--color-divider)',
   white: '#FFFFFF',
+  /** Text and icons on the navy, in either colour scheme. */
+  onNavy: '#F8FAFF',
 } as const;
 
 /** `defaultThemeColor` as a 32-bit ARGB value, the form the theme model keeps. */

@@ -24,7 +24,7 @@ import './home-screen.css';
 /** The drawer stays a moment after a choice, so the chosen row is seen highlighted. */
 export const DRAWER_CLOSE_DELAY_MS = 150;
 
-const LIGHT = AppColors.inputFill;
+const LIGHT = AppColors.onNavy;
 const HOME_REGION_STYLE = buildAnnotatedRegionStyle('light');
 const MENU_SHRINK_SCALE = 0.8;
 const CARD_SHRINK_SCALE = 0.9;
