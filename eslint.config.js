@@ -30,19 +30,10 @@ const REGISTRY = {
 
 const BASE_ZONES = [
   {
-    // Routers and the registry set-up are the seam that knows the screens.
-    target: [
-      './src/core/base',
-      './src/core/data-source',
-      './src/core/error-handling',
-      './src/core/models',
-      './src/core/repository',
-      './src/core/services',
-      './src/core/use-cases',
-      './src/core/locator/locator.ts',
-    ],
-    from: './src/ui',
-    message: 'core never imports ui',
+    // The shell above the screens knows them all; core is below both.
+    target: './src/core',
+    from: ['./src/ui', './src/app'],
+    message: 'core never imports ui or the app shell',
   },
   {
     target: './src/core/use-cases',
@@ -55,6 +46,11 @@ const BASE_ZONES = [
     message: 'the app never imports the demo backend',
   },
 ];
+const UI_SHELL_ZONE = {
+  target: './src/ui',
+  from: './src/app',
+  message: 'screens reach the shell only through their routing interfaces',
+};
 const UI_DATA_ZONE = {
   target: './src/ui',
   from: ['./src/core/data-source', './src/core/repository', './src/core/services/api'],
@@ -137,17 +133,19 @@ export default tseslint.config(
     files: ['src/ui/**/*.{ts,tsx}'],
     ignores: ['src/ui/**/*.test.{ts,tsx}'],
     rules: {
-      'import-x/no-restricted-paths': ['error', { zones: [...BASE_ZONES, UI_DATA_ZONE] }],
+      'import-x/no-restricted-paths': [
+        'error',
+        { zones: [...BASE_ZONES, UI_DATA_ZONE, UI_SHELL_ZONE] },
+      ],
     },
   },
   {
-    // Only factories reach the registry. The root component (it takes the router) and the
-    // screen bases' shared dependencies (event bus, sign-out, theme) are the two allowed seams.
+    // Only factories reach the registry. The screen bases' shared dependencies (event bus,
+    // sign-out, theme) are the one allowed seam; the root component lives in the shell.
     files: ['src/ui/**/*.{ts,tsx}'],
     ignores: [
       'src/ui/**/*.test.{ts,tsx}',
       'src/ui/screens/**/*-factory.tsx',
-      'src/ui/my-app.tsx',
       'src/ui/screen-base/use-screen-base-dependencies.ts',
     ],
     rules: {
@@ -166,7 +164,8 @@ export default tseslint.config(
   },
   {
     files: ['src/core/**/*.ts'],
-    ignores: ['src/core/router/**', 'src/core/locator/setup-locator.ts'],
+    // Route entries carry React content, so the router's shared types name React's.
+    ignores: ['src/core/router/**'],
     rules: {
       'no-restricted-imports': [
         'error',

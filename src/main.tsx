@@ -1,16 +1,16 @@
 import { createRoot } from 'react-dom/client';
+import { AppRouter } from './app/app-router';
+import { MyApp } from './app/my-app';
+import { setupApp } from './app/setup-app';
 import { ConfigReader } from './config/config-reader';
 import { DefaultFirebaseOptions } from './config/default-firebase-options';
 import { installErrorHook } from './core/error-handling/error-hook';
 import { locator } from './core/locator/locator';
-import { setupLocator } from './core/locator/setup-locator';
-import { AppRouter } from './core/router/app-router';
 import { PushNotificationService } from './core/services/push/push-notification-service';
 import { UpdatePushTokenUseCase } from './core/use-cases/notifications/update-push-token-use-case';
 import { installTestHooks } from './dev/test-hooks';
 import { platformServices } from './platform/platform-services';
 import { AppErrorBoundary } from './ui/app-error-boundary';
-import { MyApp } from './ui/my-app';
 import { installPaletteProperties } from './ui/theme/accent-shades';
 import './ui/theme/palette.css';
 
@@ -42,7 +42,7 @@ async function main(): Promise<void> {
   void pushNotifications._initFirebase();
 
   // 5. The registry.
-  setupLocator(platformServices);
+  setupApp(platformServices);
 
   // 6. Errors nobody handled are printed, then reported as non-fatal.
   const crashReport = platformServices.crashReport;

@@ -16,6 +16,7 @@ import { ApiError, ErrorCode, errorBody } from './http/api-error';
 import { AttemptLimits, TooManyAttempts } from './http/attempt-limits';
 import { AuthGuard } from './http/auth-guard';
 import { answerClientError, codeForStatus } from './http/error-replies';
+import { registerSecurityHeaders } from './http/security-headers';
 import { HostGuard } from './http/host-guard';
 import type { ModuleContext } from './http/module-context';
 import { PublicOrigin } from './http/public-origin';
@@ -86,6 +87,8 @@ export async function buildServer(overrides: SettingsOverrides = {}): Promise<Ru
     if (!hosts.accepts(request.headers.host))
       return reply.code(421).send(errorBody(ErrorCode.forbidden));
   });
+
+  registerSecurityHeaders(app, publicOrigin);
 
   const context: ModuleContext = {
     db,

@@ -3,8 +3,14 @@ import { resolve } from 'node:path';
 /** How many attempts a key may make per window before it is answered 429 / 40. */
 export interface RateLimits {
   windowSeconds: number;
-  /** Failed sign-ins for one e-mail address, from anywhere. */
+  /** Failed sign-ins for one e-mail address from one client address; more are refused. */
   loginFailuresPerAccount: number;
+  /**
+   * Failed sign-ins for one e-mail address from anywhere; beyond them every attempt on it waits
+   * `loginDelayMs` first, so that strangers slow the account down but cannot lock its owner out.
+   */
+  loginFailuresPerAccountBeforeDelay: number;
+  loginDelayMs: number;
   /** Failed sign-ins from one client address, whatever the account. */
   loginFailuresPerClient: number;
   /** Password-reset requests for one e-mail address. */
@@ -52,6 +58,8 @@ export const APP_ORIGINS = [
 export const DEFAULT_RATE_LIMITS: RateLimits = {
   windowSeconds: 600,
   loginFailuresPerAccount: 30,
+  loginFailuresPerAccountBeforeDelay: 200,
+  loginDelayMs: 2000,
   loginFailuresPerClient: 100,
   resetsPerEmail: 10,
   registrationsPerClient: 50,
@@ -159,6 +167,12 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
         env.LOGIN_FAILURES_PER_ACCOUNT,
         limits.loginFailuresPerAccount,
       ),
+      loginFailuresPerAccountBeforeDelay: positiveInt(
+        'LOGIN_FAILURES_PER_ACCOUNT_BEFORE_DELAY',
+        env.LOGIN_FAILURES_PER_ACCOUNT_BEFORE_DELAY,
+        limits.loginFailuresPerAccountBeforeDelay,
+      ),
+      loginDelayMs: positiveInt('LOGIN_DELAY_MS', env.LOGIN_DELAY_MS, limits.loginDelayMs, 0),
       loginFailuresPerClient: positiveInt(
         'LOGIN_FAILURES_PER_CLIENT',
         env.LOGIN_FAILURES_PER_CLIENT,

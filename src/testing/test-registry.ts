@@ -1,7 +1,8 @@
 import { GUEST_MODE_KEY } from '../core/data-source/user/user-local-data-source';
 import { locator } from '../core/locator/locator';
-import { setupLocator, type LocatorPorts } from '../core/locator/setup-locator';
-import { AppRouter } from '../core/router/app-router';
+import type { LocatorPorts } from '../core/locator/setup-locator';
+import { AppRouter } from '../app/app-router';
+import { setupApp } from '../app/setup-app';
 import { createInMemorySqlDatabaseFactory } from './in-memory-sql-database-factory';
 import { InMemoryPreferencesStore } from './in-memory-preferences-store';
 import { InMemoryPushMessaging } from './in-memory-push-messaging';
@@ -39,6 +40,6 @@ export function setUpTestRegistry(
   if (options.accessToken) ports.secureStore.values.set('accessToken', options.accessToken);
   if (options.refreshToken) ports.secureStore.values.set('refreshToken', options.refreshToken);
   if (options.guest) void ports.preferencesStore.setBool(GUEST_MODE_KEY, true);
-  setupLocator(ports);
+  setupApp(ports);
   return { ...ports, router: locator.get(AppRouter) };
 }

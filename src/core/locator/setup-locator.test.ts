@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { AuthLocalDataSource } from '../data-source/auth/auth-local-data-source';
 import { UserLocalDataSource } from '../data-source/user/user-local-data-source';
 import { ErrorHandling } from '../error-handling/error-handling';
-import { AppRouter } from '../router/app-router';
 import { DatabaseService } from '../services/database/database-service';
 import { EventsRemoteDataSource } from '../data-source/event/events-remote-data-source';
 import { NewsRemoteDataSource } from '../data-source/news/news-remote-data-source';
@@ -19,11 +18,6 @@ import { createTestPorts } from '../../testing/test-registry';
 describe('setupLocator', () => {
   it('registers the core singletons and builds each local data source once, on first lookup', () => {
     setupLocator(createTestPorts());
-    const router = locator.get(AppRouter);
-    expect(router).toBeInstanceOf(AppRouter);
-    expect(locator.get(AppRouter)).toBe(router);
-    expect(router.initialPushTask).toBeNull();
-    expect(router.isHandlingPushTask).toBe(false);
     expect(locator.get(ErrorHandling)).toBe(locator.get(ErrorHandling));
 
     const users = locator.get(UserLocalDataSource);

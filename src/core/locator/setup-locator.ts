@@ -24,8 +24,6 @@ import { ExpiredTokenRetryPolicy } from '../services/api/expired-token-retry-pol
 import { HttpClient } from '../services/api/http-client';
 import { LoggingInterceptor } from '../services/api/logging-interceptor';
 import { ErrorHandling } from '../error-handling/error-handling';
-import { AppRouter } from '../router/app-router';
-import { AppThemeModel } from '../../ui/theme/app-theme-model';
 import { DatabaseService } from '../services/database/database-service';
 import { GetInfoPagesUseCase } from '../use-cases/app/get-info-pages-use-case';
 import { CheckGuestUserPresenceUseCase } from '../use-cases/auth/check-guest-user-presence-use-case';
@@ -80,16 +78,17 @@ export interface LocatorPorts {
   readonly pushMessaging: PushMessaging;
 }
 
-/** Fills the registry once, before the first screen; it only registers and builds the singletons. */
+/**
+ * Fills the registry with core's objects, once; it only registers and builds the singletons.
+ * The shell's start-up adds the root router and the theme model.
+ */
 export function setupLocator(ports: LocatorPorts): void {
-  locator.registerSingleton(AppRouter, new AppRouter());
   locator.registerSingleton(DatabaseService, new DatabaseService(ports.database));
   locator.registerSingleton(ErrorHandling, new ErrorHandling());
 
   _initDataSources(ports);
   _initRepositories(ports);
   _initUseCases(ports);
-  _initViewModels();
 
   locator.registerSingleton(Api, new Api());
   locator.registerLazySingleton(
@@ -264,15 +263,4 @@ function _initUseCases(ports: LocatorPorts): void {
   lazy(GetNewsUseCase, () => new GetNewsUseCase(news(), events()));
   lazy(GetInfoPagesUseCase, () => new GetInfoPagesUseCase(locator.get(AppDataRepository)));
   lazy(SearchUseCase, () => new SearchUseCase(locator.get(SearchRepository)));
-}
-
-function _initViewModels(): void {
-  locator.registerLazySingleton(
-    AppThemeModel,
-    () =>
-      new AppThemeModel(
-        locator.get(GetCurrentEventPlacesUseCase),
-        locator.get(SetCurrentEventPlacesUseCase),
-      ),
-  );
 }

@@ -7,7 +7,7 @@ import {
   standardRoute,
   type AppRoute,
 } from '../../core/router/app-route';
-import { AppRouter } from '../../core/router/app-router';
+import { AppRouter } from '../../app/app-router';
 import { OnScreenResume } from '../../core/router/on-screen-resume';
 import { AppException } from '../../core/error-handling/app-exception';
 import { BrowserBackButton } from '../../platform/back-button/browser-back-button';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AppException, FormatException } from '../../core/error-handling/app-exception';
 import { standardRoute } from '../../core/router/app-route';
-import { AppRouter } from '../../core/router/app-router';
+import { AppRouter } from '../../app/app-router';
 import { act } from 'react';
 import { AppNavigator } from '../navigator/app-navigator';
 import { AppButton } from './app-button';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppException, FormatException } from '../../core/error-handling/app-exception';
 import { standardRoute } from '../../core/router/app-route';
-import { AppRouter } from '../../core/router/app-router';
+import { AppRouter } from '../../app/app-router';
 import { AppLocalizations } from '../../resources/strings/app-localizations';
 import { AppNavigator } from '../navigator/app-navigator';
 import { AppDialog } from './app-dialog';

@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { AppRoute } from '../../core/router/app-route';
-import type { AppRouter } from '../../core/router/app-router';
+import type { RootRouter } from '../../core/router/root-router';
 import type { BackButton } from '../../platform/back-button/back-button';
 import { ScreenBaseContext, type ScreenBaseOverrides } from '../screen-base/screen-base-context';
 import { NavigatorContext, RouteContext, type RouteContextValue } from './navigator-context';
@@ -19,7 +19,7 @@ import { useNamedByHeading } from './use-named-by-heading';
 import './app-navigator.css';
 
 export interface AppNavigatorProps {
-  router: AppRouter;
+  router: RootRouter;
   /** Name of the first route, built by the router's generateRoute. */
   initialRoute?: string;
   /** The first route itself, in place of the generated one (the development kit page). */

@@ -1,9 +1,9 @@
 import { createContext, useContext } from 'react';
-import type { AppRouter } from '../../core/router/app-router';
+import type { RootRouter } from '../../core/router/root-router';
 import type { RouteEntry, RouteStack } from './route-stack';
 
 export interface NavigatorContextValue {
-  readonly router: AppRouter;
+  readonly router: RootRouter;
   readonly stack: RouteStack;
 }
 

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { standardRoute } from '../../core/router/app-route';
-import { AppRouter } from '../../core/router/app-router';
+import { AppRouter } from '../../app/app-router';
 import {
   buildAnnotatedRegionStyle,
   installStatusBar,

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { locator } from '../../../core/locator/locator';
-import { AppRouter } from '../../../core/router/app-router';
+import { RootRouter } from '../../../core/router/root-router';
 import { DashboardModel } from './dashboard-model';
 import type { DashboardRouting } from './dashboard-routing';
 import { DashboardScreen } from './dashboard-screen';
@@ -12,7 +12,7 @@ export const DashboardFactory = {
     searchScreen: ReactNode,
     profileScreen: ReactNode,
   ): ReactNode {
-    const model = new DashboardModel(router, locator.get(AppRouter));
+    const model = new DashboardModel(router, locator.get(RootRouter));
     return <DashboardScreen model={model} tabs={[homeScreen, searchScreen, profileScreen]} />;
   },
 };

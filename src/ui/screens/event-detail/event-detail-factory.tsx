@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ConfigReader } from '../../../config/config-reader';
 import { locator } from '../../../core/locator/locator';
-import { AppRouter } from '../../../core/router/app-router';
+import { RootRouter } from '../../../core/router/root-router';
 import { GetEventDetailUseCase } from '../../../core/use-cases/events/get-event-detail-use-case';
 import { GetEventsUpcomingUseCase } from '../../../core/use-cases/events/get-events-upcoming-use-case';
 import { RemoveEventReminderUseCase } from '../../../core/use-cases/notifications/remove-event-reminder-use-case';
@@ -29,7 +29,8 @@ export const EventDetailFactory = {
         calendar: platformServices.calendar,
         share: platformServices.share,
         maps: platformServices.maps,
-        navigation: locator.get(AppRouter),
+        externalUrl: platformServices.externalUrl,
+        navigation: locator.get(RootRouter),
         eventDetailUrl: (id) => ConfigReader.getEventDetailUrl(id).href,
       },
     );

@@ -1,17 +1,20 @@
 import { BaseRouter } from './base-router';
-import { ignoreAction } from './flow-navigation';
+import { on, openInternal, openWelcome, RouteTable } from './route-table';
 import {
   LoaderRoutingActionUserLoggedIn,
   LoaderRoutingActionWelcome,
   type LoaderRouting,
   type LoaderRoutingActions,
-} from '../../ui/screens/loader/loader-routing';
+} from '../ui/screens/loader/loader-routing';
 
 /** The router of the loader flow. */
 export class LoaderRouter extends BaseRouter implements LoaderRouting {
+  private readonly routes = RouteTable.of(
+    on(LoaderRoutingActionUserLoggedIn, () => openInternal),
+    on(LoaderRoutingActionWelcome, () => openWelcome),
+  );
+
   loaderViewRoutingAction(action: LoaderRoutingActions): void {
-    if (action instanceof LoaderRoutingActionUserLoggedIn) this.appRouter.openInternal();
-    else if (action instanceof LoaderRoutingActionWelcome) this.appRouter.openWelcome();
-    else ignoreAction(action);
+    this.follow(this.routes, action);
   }
 }

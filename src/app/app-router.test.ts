@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { standardRoute, type AppRoute } from './app-route';
+import { standardRoute, type AppRoute } from '../core/router/app-route';
 import { AppRouter } from './app-router';
 import { InternalRouter } from './internal-router';
 import { LoaderRouter } from './loader-router';
@@ -7,11 +7,11 @@ import {
   LoaderRoutingAction,
   LoaderRoutingActionUserLoggedIn,
   LoaderRoutingActionWelcome,
-} from '../../ui/screens/loader/loader-routing';
+} from '../ui/screens/loader/loader-routing';
 import { LoginRouter } from './login-router';
-import type { NavigatorHandle } from './navigator-key';
-import { HomeRoutingActionOpenEvents } from '../../ui/screens/home/home-routing';
-import { SplashRoutingActionOpen } from '../../ui/screens/splash/splash-routing';
+import type { NavigatorHandle } from '../core/router/navigator-key';
+import { HomeRoutingActionOpenEvents } from '../ui/screens/home/home-routing';
+import { SplashRoutingActionOpen } from '../ui/screens/splash/splash-routing';
 
 /** A navigator that records what it is asked to do. */
 class RecordingNavigator implements NavigatorHandle {

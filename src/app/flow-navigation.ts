@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { PushTask } from '../services/push/push-task';
-import type { AppRoute } from './app-route';
-import type { OnScreenResume } from './on-screen-resume';
+import type { PushTask } from '../core/services/push/push-task';
+import type { AppRoute } from '../core/router/app-route';
+import type { OnScreenResume } from '../core/router/on-screen-resume';
 
 /** What the flow routers ask of the root router; the root router implements it. */
 export interface FlowNavigation {
@@ -20,9 +20,4 @@ export interface FlowNavigation {
   openWelcome(): void;
   openInternal(): void;
   clearInitialPushTask(): void;
-}
-
-/** Marks a routing case no action reaches: a new action class fails to compile here. */
-export function ignoreAction(action: never): void {
-  void action;
 }

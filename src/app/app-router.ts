@@ -1,9 +1,9 @@
 import { createElement, type ReactNode } from 'react';
-import { debugLog } from '../../utils/debug-log';
-import { ProgressDialog } from '../../ui/dialog/progress-dialog';
-import { lazyScreen } from '../../ui/screen-kit/lazy-screen';
-import { SplashFactory } from '../../ui/screens/splash/splash-factory';
-import type { AppDialogRouting } from '../../ui/dialog/app-dialog-routing';
+import { debugLog } from '../utils/debug-log';
+import { ProgressDialog } from '../ui/dialog/progress-dialog';
+import { lazyScreen } from '../ui/screen-kit/lazy-screen';
+import { SplashFactory } from '../ui/screens/splash/splash-factory';
+import type { AppDialogRouting } from '../ui/dialog/app-dialog-routing';
 import {
   dialogRoute,
   progressRoute,
@@ -11,19 +11,23 @@ import {
   standardRoute,
   type AppRoute,
   type RouteSettings,
-} from './app-route';
+} from '../core/router/app-route';
 import type { BaseRouter } from './base-router';
 import { InternalRouter } from './internal-router';
 import { LoaderRouter } from './loader-router';
 import { LoginRouter } from './login-router';
-import { NavigatorKey } from './navigator-key';
-import type { PushTask } from '../services/push/push-task';
-import type { OnScreenResume } from './on-screen-resume';
-import type { SplashRouting, SplashRoutingActions } from '../../ui/screens/splash/splash-routing';
+import { NavigatorKey } from '../core/router/navigator-key';
+import { RootRouter } from '../core/router/root-router';
+import type { PushTask } from '../core/services/push/push-task';
+import type { OnScreenResume } from '../core/router/on-screen-resume';
+import type { SplashRouting, SplashRoutingActions } from '../ui/screens/splash/splash-routing';
 import type { FlowNavigation } from './flow-navigation';
 
 /** The root router: owns the one navigator and switches between the loader, entry and signed-in flows. */
-export class AppRouter implements AppDialogRouting, SplashRouting, FlowNavigation {
+export class AppRouter
+  extends RootRouter
+  implements AppDialogRouting, SplashRouting, FlowNavigation
+{
   readonly navigatorKey = new NavigatorKey();
   isHandlingPushTask = false;
   initialPushTask: PushTask | null = null;
@@ -145,7 +149,7 @@ export class AppRouter implements AppDialogRouting, SplashRouting, FlowNavigatio
     if (routing instanceof LoginRouter) return routing.welcomeScreen();
     if (routing instanceof LoaderRouter) {
       return lazyScreen(
-        () => import('../../ui/screens/loader/loader-factory'),
+        () => import('../ui/screens/loader/loader-factory'),
         (m) => m.LoaderFactory.createWidget(routing),
       );
     }

@@ -1,12 +1,12 @@
 import { lazy, Suspense, useEffect, useMemo } from 'react';
 import { locator } from '../core/locator/locator';
-import { AppRouter } from '../core/router/app-router';
+import { AppRouter } from './app-router';
 import { installOrientationLock } from '../platform/orientation/orientation-lock';
 import { platformServices } from '../platform/platform-services';
 import { installStatusBar } from '../platform/status-bar/system-ui';
 import { AppLocalizations } from '../resources/strings/app-localizations';
-import { AppNavigator } from './navigator/app-navigator';
-import { LiveRegion } from './screen-kit/announcer';
+import { AppNavigator } from '../ui/navigator/app-navigator';
+import { LiveRegion } from '../ui/screen-kit/announcer';
 
 export const APP_TITLE = 'Kelto';
 export const INITIAL_ROUTE = 'splash';

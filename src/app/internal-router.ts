@@ -1,0 +1,534 @@
+import type { ReactNode } from 'react';
+import { ConfigReader } from '../config/config-reader';
+import { debugLog } from '../utils/debug-log';
+import { lazyScreen } from '../ui/screen-kit/lazy-screen';
+import type { Article } from '../core/models/article';
+import type { Event } from '../core/models/event';
+import type { InfoPage } from '../core/models/info-page';
+import type { Media } from '../core/models/media';
+import { NotificationType } from '../core/models/notification-type';
+import type { PushTask } from '../core/services/push/push-task';
+import {
+  AccountHandlingRoutingActionOpenEmailProvide,
+  type AccountHandlingRouting,
+  type AccountHandlingRoutingActions,
+} from '../ui/screens/account-handling/account-handling-routing';
+import {
+  ChangePasswordRoutingActionLogout,
+  ChangePasswordRoutingActionPasswordChanged,
+  type ChangePasswordRouting,
+  type ChangePasswordRoutingActions,
+} from '../ui/screens/change-password/change-password-routing';
+import {
+  DashboardRoutingActionOpenPushTask,
+  type DashboardRouting,
+  type DashboardRoutingActions,
+} from '../ui/screens/dashboard/dashboard-routing';
+import {
+  EventDetailRoutingActionOpenDetail,
+  EventDetailRoutingActionOpenList,
+  EventDetailRoutingActionOpenTicketPurchase,
+  type EventDetailRouting,
+  type EventDetailRoutingActions,
+} from '../ui/screens/event-detail/event-detail-routing';
+import {
+  EventsRoutingActionOpenDetail,
+  type EventsRouting,
+  type EventsRoutingActions,
+} from '../ui/screens/events/events-routing';
+import type { GalleryRouting } from '../ui/screens/gallery/gallery-routing';
+import {
+  HomeRoutingActionOpenEvents,
+  HomeRoutingActionOpenHighlightedEvent,
+  HomeRoutingActionOpenInfo,
+  HomeRoutingActionOpenNews,
+  HomeRoutingActionOpenNotifications,
+  HomeRoutingActionOpenProgramBook,
+  HomeRoutingActionOpenRoomRental,
+  type HomeRouting,
+  type HomeRoutingActions,
+} from '../ui/screens/home/home-routing';
+import {
+  InfoRoutingActionOpenSubPage,
+  InfoRoutingActionOpenUrl,
+  type InfoRouting,
+  type InfoRoutingActions,
+} from '../ui/screens/info/info-routing';
+import {
+  NewsDetailRoutingActionOpenEventDetail,
+  NewsDetailRoutingActionOpenGallery,
+  NewsDetailRoutingActionOpenRelatedLink,
+  type NewsDetailRouting,
+  type NewsDetailRoutingActions,
+} from '../ui/screens/news-detail/news-detail-routing';
+import {
+  NewsRoutingActionOpenDetail,
+  type NewsRouting,
+  type NewsRoutingActions,
+} from '../ui/screens/news/news-routing';
+import type { NotificationSettingsRouting } from '../ui/screens/notification-settings/notification-settings-routing';
+import {
+  NotificationsRoutingActionOpenDetail,
+  type NotificationsRouting,
+  type NotificationsRoutingActions,
+} from '../ui/screens/notifications/notifications-routing';
+import type { PdfViewerRouting } from '../ui/screens/pdf-viewer/pdf-viewer-routing';
+import {
+  ProfileModificationRoutingActionOnUserUpdated,
+  type ProfileModificationRouting,
+  type ProfileModificationRoutingActions,
+} from '../ui/screens/profile-modification/profile-modification-routing';
+import {
+  ProfileRoutingActionExistGuestMode,
+  ProfileRoutingActionLogout,
+  ProfileRoutingActionOpenAccountHandling,
+  ProfileRoutingActionOpenNotificationSettings,
+  ProfileRoutingActionOpenPasswordChange,
+  ProfileRoutingActionOpenPrivacy,
+  ProfileRoutingActionOpenUserModification,
+  type ProfileRouting,
+  type ProfileRoutingActions,
+} from '../ui/screens/profile/profile-routing';
+import {
+  ProvideEmialRoutingActionOnProvided,
+  type ProvideEmailRouting,
+  type ProvideEmailRoutingActions,
+} from '../ui/screens/provide-email/provide-email-routing';
+import {
+  SearchRoutingActionSelected,
+  type SearchRouting,
+  type SearchRoutingActions,
+} from '../ui/screens/search/search-routing';
+import type { SettingsRouting } from '../ui/screens/settings/settings-routing';
+import type { WebViewerRouting } from '../ui/screens/web-viewer/web-viewer-routing';
+import {
+  fadeRoute,
+  pushTaskRoute,
+  slideUpRoute,
+  standardRoute,
+  type AppRoute,
+} from '../core/router/app-route';
+import { BaseRouter } from './base-router';
+import { goBack, on, openLoader, RouteTable, type FlowStep, type RouteStep } from './route-table';
+
+const PROGRAM_BOOK_TITLE = 'Programfüzet';
+
+/** Signing out forgets a waiting push task before the loader decides anew. */
+const signOut: FlowStep = {
+  flow: (navigation) => {
+    navigation.clearInitialPushTask();
+    navigation.openLoader();
+  },
+};
+
+/** The router of the signed-in flow (guests included). */
+export class InternalRouter
+  extends BaseRouter
+  implements
+    HomeRouting,
+    SettingsRouting,
+    ProfileRouting,
+    ProfileModificationRouting,
+    NotificationSettingsRouting,
+    ChangePasswordRouting,
+    NotificationsRouting,
+    InfoRouting,
+    NewsRouting,
+    NewsDetailRouting,
+    EventsRouting,
+    EventDetailRouting,
+    AccountHandlingRouting,
+    GalleryRouting,
+    ProvideEmailRouting,
+    DashboardRouting,
+    SearchRouting,
+    WebViewerRouting,
+    PdfViewerRouting
+{
+  // Screens. Each loads its code on first use and is built when its route builds.
+
+  dashboardScreen(): ReactNode {
+    return lazyScreen(
+      () => import('../ui/screens/dashboard/dashboard-factory'),
+      (m) =>
+        m.DashboardFactory.createWidget(
+          this,
+          this.homeScreen(),
+          this.searchScreen(),
+          this.profileScreen(),
+        ),
+    );
+  }
+
+  homeScreen(): ReactNode {
+    return lazyScreen(
+      () => import('../ui/screens/home/home-factory'),
+      (m) => m.HomeFactory.createWidget(this),
+    );
+  }
+
+  searchScreen(): ReactNode {
+    return lazyScreen(
+      () => import('../ui/screens/search/search-factory'),
+      (m) => m.SearchFactory.createWidget(this),
+    );
+  }
+
+  profileScreen(): ReactNode {
+    return lazyScreen(
+      () => import('../ui/screens/profile/profile-factory'),
+      (m) => m.ProfileFactory.createWidget(this),
+    );
+  }
+
+  eventsScreen(): ReactNode {
+    return lazyScreen(
+      () => import('../ui/screens/events/events-factory'),
+      (m) => m.EventsFactory.createWidget(this),
+    );
+  }
+
+  eventDetailScreen(event: Event): ReactNode {
+    return lazyScreen(
+      () => import('../ui/screens/event-detail/event-detail-factory'),
+      (m) => m.EventDetailFactory.createWidget(new m.EventDetailModelParameters(event, null), this),
+    );
+  }
+
+  eventDetailByIdScreen(id: number): ReactNode {
+    return lazyScreen(
+      () => import('../ui/screens/event-detail/event-detail-factory'),
+      (m) => m.EventDetailFactory.createWidget(new m.EventDetailModelParameters(null, id), this),
+    );
+  }
+
+  newsScreen(): ReactNode {
+    return lazyScreen(
+      () => import('../ui/screens/news/news-factory'),
+      (m) => m.NewsFactory.createWidget(this),
+    );
+  }
+
+  newsDetailScreen(article: Article): ReactNode {
+    return lazyScreen(
+      () => import('../ui/screens/news-detail/news-detail-factory'),
+      (m) => m.NewsDetailFactory.createWidget(new m.NewsDetailModelParameters(article, null), this),
+    );
+  }
+
+  newsDetailByIdScreen(id: number): ReactNode {
+    return lazyScreen(
+      () => import('../ui/screens/news-detail/news-detail-factory'),
+      (m) => m.NewsDetailFactory.createWidget(new m.NewsDetailModelParameters(null, id), this),
+    );
+  }
+
+  galleryScreen(media: readonly Media[], index: number): ReactNode {
+    return lazyScreen(
+      () => import('../ui/screens/gallery/gallery-factory'),
+      (m) => m.GalleryFactory.createWidget(new m.GalleryModelParameters(index, media)),
+    );
+  }
+
+  webViewerScreen(title: string, url: string): ReactNode {
+    return lazyScreen(
+      () => import('../ui/screens/web-viewer/web-viewer-factory'),
+      (m) => m.WebViewerFactory.createWidget(new m.WebViewerModelParameters(title, url)),
+    );
+  }
+
+  pdfViewerScreen(url: string): ReactNode {
+    return lazyScreen(
+      () => import('../ui/screens/pdf-viewer/pdf-viewer-factory'),
+      (m) =>
+        m.PdfViewerFactory.createWidget(new m.PdfViewerModelParameters(PROGRAM_BOOK_TITLE, url)),
+    );
+  }
+
+  infoScreen({ subPage = null }: { subPage?: InfoPage | null } = {}): ReactNode {
+    return lazyScreen(
+      () => import('../ui/screens/info/info-factory'),
+      (m) => m.InfoFactory.createWidget(this, subPage),
+    );
+  }
+
+  notificationsScreen(): ReactNode {
+    return lazyScreen(
+      () => import('../ui/screens/notifications/notifications-factory'),
+      (m) => m.NotificationsFactory.createWidget(this),
+    );
+  }
+
+  notificationSettingsScreen(): ReactNode {
+    return lazyScreen(
+      () => import('../ui/screens/notification-settings/notification-settings-factory'),
+      (m) => m.NotificationSettingsFactory.createWidget(this),
+    );
+  }
+
+  accountHandlingScreen(): ReactNode {
+    return lazyScreen(
+      () => import('../ui/screens/account-handling/account-handling-factory'),
+      (m) => m.AccountHandlingFactory.createWidget(this),
+    );
+  }
+
+  changePasswordScreen(): ReactNode {
+    return lazyScreen(
+      () => import('../ui/screens/change-password/change-password-factory'),
+      (m) => m.ChangePasswordFactory.createWidget(this),
+    );
+  }
+
+  profileModificationScreen(): ReactNode {
+    return lazyScreen(
+      () => import('../ui/screens/profile-modification/profile-modification-factory'),
+      (m) => m.ProfileModificationFactory.createWidget(this),
+    );
+  }
+
+  provideEmailScreen(): ReactNode {
+    return lazyScreen(
+      () => import('../ui/screens/provide-email/provide-email-factory'),
+      (m) => m.ProvideEmailFactory.createWidget(this),
+    );
+  }
+
+  // Routing: one line per action, naming the route kind and the screen it builds.
+
+  private readonly homeRoutes = RouteTable.of(
+    on(HomeRoutingActionOpenProgramBook, (a) =>
+      standardRoute(() => this.pdfViewerScreen(a.uri.toString())),
+    ),
+    on(HomeRoutingActionOpenRoomRental, (a) => this.roomRentalRoute(a)),
+    on(HomeRoutingActionOpenInfo, (a) => this.placeInfoRoute(a)),
+    on(HomeRoutingActionOpenNews, () => standardRoute(() => this.newsScreen())),
+    on(HomeRoutingActionOpenEvents, () => standardRoute(() => this.eventsScreen())),
+    on(HomeRoutingActionOpenHighlightedEvent, (a) =>
+      fadeRoute(() => this.eventDetailScreen(a.event)),
+    ),
+    on(HomeRoutingActionOpenNotifications, () => slideUpRoute(() => this.notificationsScreen())),
+  );
+
+  private readonly eventsRoutes = RouteTable.of(
+    on(EventsRoutingActionOpenDetail, (a) => fadeRoute(() => this.eventDetailScreen(a.event))),
+  );
+
+  private readonly eventDetailRoutes = RouteTable.of(
+    on(EventDetailRoutingActionOpenDetail, (a) => fadeRoute(() => this.eventDetailScreen(a.event))),
+    on(EventDetailRoutingActionOpenList, () => standardRoute(() => this.eventsScreen())),
+    on(EventDetailRoutingActionOpenTicketPurchase, (a) => this.linkRoute(a.link)),
+  );
+
+  private readonly newsRoutes = RouteTable.of(
+    on(NewsRoutingActionOpenDetail, (a) => fadeRoute(() => this.newsDetailScreen(a.article))),
+  );
+
+  private readonly newsDetailRoutes = RouteTable.of(
+    on(NewsDetailRoutingActionOpenEventDetail, (a) =>
+      fadeRoute(() => this.eventDetailScreen(a.event)),
+    ),
+    on(NewsDetailRoutingActionOpenGallery, (a) =>
+      fadeRoute(() => this.galleryScreen(a.gallery, a.index)),
+    ),
+    on(NewsDetailRoutingActionOpenRelatedLink, (a) => this.linkRoute(a.link)),
+  );
+
+  private readonly notificationsRoutes = RouteTable.of(
+    on(NotificationsRoutingActionOpenDetail, (a) => this.notificationRoute(a)),
+  );
+
+  private readonly infoRoutes = RouteTable.of(
+    on(InfoRoutingActionOpenSubPage, (a) =>
+      standardRoute(() => this.infoScreen({ subPage: a.page })),
+    ),
+    on(InfoRoutingActionOpenUrl, (a) => this.webRoute(a.page.title, infoPageUrl(a.page.id))),
+  );
+
+  private readonly searchRoutes = RouteTable.of(
+    on(SearchRoutingActionSelected, (a) => this.searchHitRoute(a)),
+  );
+
+  private readonly profileRoutes = RouteTable.of(
+    on(ProfileRoutingActionOpenPrivacy, () =>
+      this.webRoute('', ConfigReader.getPrivacyUrl().toString()),
+    ),
+    on(ProfileRoutingActionOpenNotificationSettings, () =>
+      standardRoute(() => this.notificationSettingsScreen()),
+    ),
+    on(ProfileRoutingActionOpenAccountHandling, () =>
+      standardRoute(() => this.accountHandlingScreen()),
+    ),
+    on(ProfileRoutingActionOpenPasswordChange, () =>
+      standardRoute(() => this.changePasswordScreen()),
+    ),
+    on(ProfileRoutingActionOpenUserModification, () =>
+      standardRoute(() => this.profileModificationScreen()),
+    ),
+    on(ProfileRoutingActionExistGuestMode, () => openLoader),
+    on(ProfileRoutingActionLogout, () => signOut),
+  );
+
+  private readonly profileModificationRoutes = RouteTable.of(
+    on(ProfileModificationRoutingActionOnUserUpdated, () => goBack),
+  );
+
+  private readonly changePasswordRoutes = RouteTable.of(
+    on(ChangePasswordRoutingActionPasswordChanged, () => goBack),
+    on(ChangePasswordRoutingActionLogout, () => openLoader),
+  );
+
+  private readonly accountHandlingRoutes = RouteTable.of(
+    on(AccountHandlingRoutingActionOpenEmailProvide, () =>
+      standardRoute(() => this.provideEmailScreen()),
+    ),
+  );
+
+  private readonly provideEmailRoutes = RouteTable.of(
+    on(ProvideEmialRoutingActionOnProvided, () => goBack),
+  );
+
+  private readonly dashboardRoutes = RouteTable.of(
+    on(DashboardRoutingActionOpenPushTask, () => this.handleOngoingPushTask()),
+  );
+
+  homeRoutingAction(action: HomeRoutingActions): void {
+    this.follow(this.homeRoutes, action);
+  }
+
+  eventsRoutingAction(action: EventsRoutingActions): void {
+    this.follow(this.eventsRoutes, action);
+  }
+
+  eventDetailRoutingAction(action: EventDetailRoutingActions): void {
+    this.follow(this.eventDetailRoutes, action);
+  }
+
+  newsRoutingAction(action: NewsRoutingActions): void {
+    this.follow(this.newsRoutes, action);
+  }
+
+  newsDetailRoutingAction(action: NewsDetailRoutingActions): void {
+    this.follow(this.newsDetailRoutes, action);
+  }
+
+  notificationsRoutingAction(action: NotificationsRoutingActions): void {
+    this.follow(this.notificationsRoutes, action);
+  }
+
+  infoRoutingAction(action: InfoRoutingActions): void {
+    this.follow(this.infoRoutes, action);
+  }
+
+  searchRoutingAction(action: SearchRoutingActions): void {
+    this.follow(this.searchRoutes, action);
+  }
+
+  profileRoutingAction(action: ProfileRoutingActions): void {
+    this.follow(this.profileRoutes, action);
+  }
+
+  profileModificationRoutingAction(action: ProfileModificationRoutingActions): void {
+    this.follow(this.profileModificationRoutes, action);
+  }
+
+  changePasswordViewRoutingAction(action: ChangePasswordRoutingActions): void {
+    this.follow(this.changePasswordRoutes, action);
+  }
+
+  accountHandlingRoutingAction(action: AccountHandlingRoutingActions): void {
+    this.follow(this.accountHandlingRoutes, action);
+  }
+
+  provideEmailRoutingAction(action: ProvideEmailRoutingActions): void {
+    this.follow(this.provideEmailRoutes, action);
+  }
+
+  dasboardRoutingAction(action: DashboardRoutingActions): void {
+    this.follow(this.dashboardRoutes, action);
+  }
+
+  // The cases whose destination depends on the action's data.
+
+  /** The room-rental page of the place; nothing for a place without an id. */
+  private roomRentalRoute(action: HomeRoutingActionOpenRoomRental): RouteStep {
+    const place = action.eventPlace;
+    if (place?.id == null) return null;
+    return this.webRoute(place.name, ConfigReader.getRoomRentalUrl(place.id).toString());
+  }
+
+  /** The main place (id 1) has its own info screen; the others show their info page. */
+  private placeInfoRoute(action: HomeRoutingActionOpenInfo): RouteStep {
+    const place = action.eventPlace;
+    if (place === null) return null;
+    if (place.id === 1) return standardRoute(() => this.infoScreen());
+    return this.webRoute(place.name, ConfigReader.getPlaceInfoUrl(place.id ?? 'null').toString());
+  }
+
+  /** General notifications open nothing. */
+  private notificationRoute(action: NotificationsRoutingActionOpenDetail): RouteStep {
+    switch (action.type) {
+      case NotificationType.event:
+        return standardRoute(() => this.eventDetailByIdScreen(action.id));
+      case NotificationType.article:
+        return standardRoute(() => this.newsDetailByIdScreen(action.id));
+      case NotificationType.general:
+        return null;
+    }
+  }
+
+  /** A hit opens by its category: articles, info pages or events; any other opens nothing. */
+  private searchHitRoute(action: SearchRoutingActionSelected): RouteStep {
+    const key = action.category?.category;
+    const hit = action.search;
+    if (key !== undefined && key.includes('articles'))
+      return standardRoute(() => this.newsDetailByIdScreen(hit.id));
+    if (key === 'infopages') return this.webRoute(hit.title, infoPageUrl(hit.id));
+    if (key !== undefined && key.includes('events'))
+      return standardRoute(() => this.eventDetailByIdScreen(hit.id));
+    return null;
+  }
+
+  /** A link of the content, opened in the web viewer with no title. */
+  private linkRoute(link: string): AppRoute {
+    return this.webRoute('', uriText(link));
+  }
+
+  private webRoute(title: string, url: string): AppRoute {
+    return standardRoute(() => this.webViewerScreen(title, url));
+  }
+
+  // Push tasks.
+
+  /** The route of the push-task screen; it takes the stored task when it builds, then clears it. */
+  handleOngoingPushTask(): AppRoute {
+    return pushTaskRoute(() => {
+      const screen = this.resolvePushTaskWidget(this.appRouter.initialPushTask);
+      this.appRouter.clearInitialPushTask();
+      return screen;
+    });
+  }
+
+  resolvePushTaskWidget(task: PushTask | null): ReactNode {
+    debugLog(`resolvePushTaskWidget(${task === null ? 'null' : String(task)})`);
+    if (task?.detailType === NotificationType.article)
+      return this.newsDetailByIdScreen(task.detailId);
+    if (task?.detailType === NotificationType.event)
+      return this.eventDetailByIdScreen(task.detailId);
+    return this.notificationsScreen();
+  }
+}
+
+/** The info-page address: the configured page URL (ending in a slash), "infosfooldal/", the id. */
+function infoPageUrl(id: number): string {
+  return `${ConfigReader.getPageUrl()}infosfooldal/${id}`;
+}
+
+/** A link parsed as a URI and written back; text that is no absolute URI stays as it is. */
+function uriText(link: string): string {
+  try {
+    return new URL(link).toString();
+  } catch {
+    return link;
+  }
+}
