@@ -39,6 +39,13 @@ export function EventDetailScreen({ model }: { model: EventDetailModel }) {
   return (
     <AppScaffold screenName="event-detail" backgroundColor={AppColors.inputFill} fixedBody>
       <div className="event-detail">
+        <div className="event-detail__toolbar">
+          {AppToolbar.toolbar('', {
+            backgroundColor: 'transparent',
+            tintColor: themeColor,
+            titleWidget: <span />,
+          })}
+        </div>
         {event?.image ? (
           <img className="event-detail__header" src={event.image} alt="" decoding="async" />
         ) : null}
@@ -47,13 +54,6 @@ export function EventDetailScreen({ model }: { model: EventDetailModel }) {
           {event ? <EventBody event={event} model={model} color={themeColor} /> : null}
         </div>
         {model.showsGhost ? <DetailGhost /> : null}
-        <div className="event-detail__toolbar">
-          {AppToolbar.toolbar('', {
-            backgroundColor: 'transparent',
-            tintColor: themeColor,
-            titleWidget: <span />,
-          })}
-        </div>
         <div className="event-detail__notice" role="status">
           {model.linkCopied ? (
             <span style={AppTextStyle.fontBodyText(AppColors.white)}>

@@ -1,8 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { EventPlace } from '../../../core/models/event-place';
 import type { Result } from '../../../utils/result';
 import { AppLocalizations } from '../../../resources/strings/app-localizations';
 import { RetryOnFailure } from '../../controls/retry-on-failure';
+import { useFocusTrap } from '../../navigator/use-focus-trap';
 import { AppColors } from '../../theme/app-colors';
 import { AppTextStyle } from '../../theme/app-text-style';
 import type { EventPlaceMenuEntry } from './home-model';
@@ -25,9 +26,7 @@ export function PlaceDrawer({
   onClose,
 }: PlaceDrawerProps) {
   const panel = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    panel.current?.focus();
-  }, []);
+  useFocusTrap(panel);
 
   const texts = AppLocalizations.of();
   const list = entries.fold(

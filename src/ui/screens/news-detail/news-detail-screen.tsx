@@ -40,6 +40,13 @@ export function NewsDetailScreen({ model }: { model: NewsDetailModel }) {
   return (
     <AppScaffold screenName="news-detail" backgroundColor={AppColors.inputFill} fixedBody>
       <div className="news-detail">
+        <div className="news-detail__toolbar">
+          {AppToolbar.toolbar('', {
+            backgroundColor: 'transparent',
+            tintColor: themeColor,
+            titleWidget: <span />,
+          })}
+        </div>
         {article?.image ? (
           <img className="news-detail__header" src={article.image} alt="" decoding="async" />
         ) : null}
@@ -58,13 +65,6 @@ export function NewsDetailScreen({ model }: { model: NewsDetailModel }) {
           ) : null}
         </div>
         {article ? null : <NewsDetailGhost color={themeColor} />}
-        <div className="news-detail__toolbar">
-          {AppToolbar.toolbar('', {
-            backgroundColor: 'transparent',
-            tintColor: themeColor,
-            titleWidget: <span />,
-          })}
-        </div>
       </div>
     </AppScaffold>
   );
