@@ -11,7 +11,7 @@ import { UpdatePushTokenUseCase } from './core/use-cases/notifications/update-pu
 import { installTestHooks } from './dev/test-hooks';
 import { platformServices } from './platform/platform-services';
 import { AppErrorBoundary } from './ui/app-error-boundary';
-import { installPaletteProperties } from './ui/theme/accent-shades';
+import { loadThemeShades } from './ui/theme/accent-shades';
 import './ui/theme/palette.css';
 
 /** Start-up: each step in this order; only the configuration is waited for. */
@@ -20,10 +20,10 @@ async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   const root = createRoot(container);
-  installPaletteProperties(document.documentElement);
 
   // 2. The configuration; nothing below starts before it is read. A failure stops start-up.
-  await ConfigReader.initialize();
+  // The colour shades load beside it: every screen draws with them.
+  await Promise.all([ConfigReader.initialize(), loadThemeShades(document.documentElement)]);
 
   // The push handlers look the router and the use case up when a message arrives, by which
   // time the registry below is filled.

@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { AppLocalizations } from '../resources/strings/app-localizations';
+import { loadThemeShades } from '../ui/theme/accent-shades';
 import { setDebugLogSink } from '../utils/debug-log';
 
 // Quiet output: a test that reads the trace installs its own sink with setDebugLogSink.
@@ -8,3 +9,6 @@ setDebugLogSink(null);
 
 // The shell installs the catalogue before any screen draws; tests stand in for the shell.
 AppLocalizations.install();
+
+// The shell loads the colour shades before the first screen; so do the tests.
+await loadThemeShades();

@@ -1,45 +1,31 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import './announcer.css';
 
-/**
- * The one polite live region of the app: status texts (result counts, form errors, load
- * failures) are read out by screen readers without taking the focus. Texts announced in the
- * same moment (several field errors) are read together.
- */
-class Announcer {
-  private region: HTMLElement | null = null;
-  private pending: string[] = [];
-  private timer: ReturnType<typeof setTimeout> | undefined;
+// The one polite live region of the app: status texts (result counts, form errors, load
+// failures) are read out without taking the focus. Texts announced in the same moment
+// (several field errors) are read together.
+let region: HTMLElement | null = null;
+let pending: string[] = [];
+let timer: ReturnType<typeof setTimeout> | undefined;
 
-  attach(region: HTMLElement | null): void {
-    this.region = region;
-  }
-
-  announce(text: string): void {
-    if (text.trim() === '') return;
-    this.pending.push(text);
-    clearTimeout(this.timer);
-    // Emptied first, so the same text said twice in a row is read twice.
-    if (this.region) this.region.textContent = '';
-    this.timer = setTimeout(() => {
-      if (this.region) this.region.textContent = this.pending.join(' ');
-      this.pending = [];
-    }, 100);
-  }
+export function announce(text: string): void {
+  pending.push(text);
+  clearTimeout(timer);
+  // Emptied first, so the same text said twice in a row is read twice.
+  if (region) region.textContent = '';
+  timer = setTimeout(() => {
+    if (region) region.textContent = pending.join(' ');
+    pending = [];
+  }, 100);
 }
-
-export const announcer = new Announcer();
 
 /** The live region itself; drawn once, outside the screens (which become inert when covered). */
 export function LiveRegion() {
-  const element = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    announcer.attach(element.current);
-    return () => announcer.attach(null);
-  }, []);
   return (
     <div
-      ref={element}
+      ref={(element) => {
+        region = element;
+      }}
       className="live-region"
       role="status"
       aria-live="polite"
@@ -52,7 +38,7 @@ export function LiveRegion() {
 /** Announces `text` when it appears and whenever it changes; nothing for null. */
 export function Announce({ text }: { text: string | null }) {
   useEffect(() => {
-    if (text !== null) announcer.announce(text);
+    if (text) announce(text);
   }, [text]);
   return null;
 }

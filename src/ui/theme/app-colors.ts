@@ -10,7 +10,6 @@ export const AppColors = {
   /** Borders and thin icons in the muted grey: 3 : 1 is enough there. */
   mutedGreyLine: 'var(--muted-icon)',
   errorRed: 'var(--error-text)',
-  errorRedLine: 'var(--error-icon)',
   screenBackground: 'var(--color-screen)',
   inputFill: 'var(--color-input-fill)',
   card: 'var(--color-card)',
@@ -18,7 +17,6 @@ export const AppColors = {
   /** Headings in the navy, on the light (or, in the dark scheme, dark) screens. */
   brandNavyText: 'var(--navy-text)',
   ghostGrey: 'var(--color-ghost)',
-  divider: 'var(--color-divider)',
   white: '#FFFFFF',
   /** Text and icons on the navy, in either colour scheme. */
   onNavy: '#F8FAFF',

@@ -155,3 +155,39 @@ export function deriveThemeShades(color: string, scheme: ColorScheme = 'light'):
     icon: shadeReaching(base, surface, MIN_GRAPHIC_CONTRAST, direction),
   };
 }
+
+const cssCache = new Map<string, ThemeShades>();
+
+/** The shades for both schemes as CSS values: light-dark pairs where the schemes differ. */
+export function cssShades(color: string): ThemeShades {
+  const hex = toHex(parseHex(color));
+  let shades = cssCache.get(hex);
+  if (!shades) {
+    const light = deriveThemeShades(hex, 'light');
+    const dark = deriveThemeShades(hex, 'dark');
+    const pair = (key: keyof ThemeShades) =>
+      light[key] === dark[key] ? light[key] : `light-dark(${light[key]}, ${dark[key]})`;
+    shades = { fill: pair('fill'), onFill: pair('onFill'), text: pair('text'), icon: pair('icon') };
+    cssCache.set(hex, shades);
+  }
+  return shades;
+}
+
+/** The fixed colours that also appear as text or thin lines. */
+const FIXED_ACCENTS = {
+  accent: '#F0B323',
+  muted: '#8B8F92',
+  error: '#E20000',
+  navy: '#211551',
+} as const;
+
+/** Writes the shades of the fixed colours as custom properties (--accent-text, --error-icon, …). */
+export function installPaletteProperties(root: HTMLElement): void {
+  for (const [name, color] of Object.entries(FIXED_ACCENTS)) {
+    const shades = cssShades(color);
+    root.style.setProperty(`--${name}-fill`, shades.fill);
+    root.style.setProperty(`--${name}-on-fill`, shades.onFill);
+    root.style.setProperty(`--${name}-text`, shades.text);
+    root.style.setProperty(`--${name}-icon`, shades.icon);
+  }
+}
