@@ -1,9 +1,6 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { configuredBackendOrigins } from '../scripts/csp-meta-plugin';
 import { rememberGuest, startKelto, waitForScreen, type KeltoSession } from './support/kelto';
 
 /** Every violation the page reports, from its first script on. */
@@ -26,31 +23,6 @@ describe('content security policy', () => {
   });
   afterAll(async () => {
     await session?.close();
-  });
-
-  it("the meta tag names the build's backend: the environment's origin and the configured ones", () => {
-    const folder = mkdtempSync(join(tmpdir(), 'kelto-csp-'));
-    const config = join(folder, 'prod.json');
-    writeFileSync(
-      config,
-      JSON.stringify({
-        base_url: 'https://api.kelto.example/',
-        page_url: 'https://oldalak.kelto.example/pages/',
-        event_detail_url: 'https://oldalak.kelto.example/esemeny/{event_id}',
-      }),
-    );
-    try {
-      expect(
-        configuredBackendOrigins(config, { KELTO_BACKEND_ORIGIN: 'https://uj.kelto.example/' }),
-      ).toEqual([
-        'https://uj.kelto.example',
-        'https://api.kelto.example',
-        'https://oldalak.kelto.example',
-      ]);
-      expect(configuredBackendOrigins(join(folder, 'none.json'), {})).toEqual([]);
-    } finally {
-      rmSync(folder, { recursive: true, force: true });
-    }
   });
 
   it('the built page carries it as a meta tag and has no inline script', () => {

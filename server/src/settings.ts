@@ -126,12 +126,12 @@ function list(raw: string | undefined): string[] {
 }
 
 /** "https://kelto.example" from "https://kelto.example/" and the like; anything else throws. */
-export function parsePublicOrigin(raw: string): string {
+export function parsePublicOrigin(raw: string, setting = 'PUBLIC_ORIGIN'): string {
   let url: URL;
   try {
     url = new URL(raw);
   } catch {
-    throw new Error('PUBLIC_ORIGIN must be an http or https origin');
+    throw new Error(`${setting} must be an http or https origin`);
   }
   if (
     (url.protocol !== 'http:' && url.protocol !== 'https:') ||
@@ -141,7 +141,7 @@ export function parsePublicOrigin(raw: string): string {
     url.search !== '' ||
     url.hash !== ''
   ) {
-    throw new Error('PUBLIC_ORIGIN must be an http or https origin, without a path');
+    throw new Error(`${setting} must be an http or https origin, without a path`);
   }
   return url.origin;
 }

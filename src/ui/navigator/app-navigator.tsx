@@ -52,6 +52,19 @@ export function AppNavigator({
 
   useEffect(() => backButton?.listen(() => stack.handleBack()), [backButton, stack]);
 
+  // Escape closes the top dialog or sheet; capturing it first keeps it from a drawer below.
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      if (stack.handleEscape()) {
+        event.preventDefault();
+        event.stopPropagation();
+      }
+    };
+    window.addEventListener('keydown', onKeyDown, true);
+    return () => window.removeEventListener('keydown', onKeyDown, true);
+  }, [stack]);
+
   useEffect(() => {
     backButton?.setCanGoBack(stack.consumesBack());
   }, [backButton, stack, entries]);

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { EventPlace } from '../../../core/models/event-place';
 import type { Result } from '../../../utils/result';
 import { AppLocalizations } from '../../../resources/strings/app-localizations';
@@ -27,6 +27,14 @@ export function PlaceDrawer({
 }: PlaceDrawerProps) {
   const panel = useRef<HTMLDivElement>(null);
   useFocusTrap(panel);
+  // Escape closes the drawer wherever the focus is (a tap on the page may have taken it away).
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && !event.defaultPrevented) onClose();
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, [onClose]);
 
   const texts = AppLocalizations.of();
   const list = entries.fold(
@@ -43,12 +51,7 @@ export function PlaceDrawer({
   );
 
   return (
-    <div
-      className="place-drawer"
-      onKeyDown={(event) => {
-        if (event.key === 'Escape') onClose();
-      }}
-    >
+    <div className="place-drawer">
       <div className="place-drawer__scrim" onClick={onClose} />
       <div
         ref={panel}
