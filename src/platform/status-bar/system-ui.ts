@@ -25,9 +25,7 @@ export function lastStatusBarStyle(): SystemUiOverlayStyle | null {
  * turns dark: there the icons must be light. Light icons (splash, loader, gallery) stay light.
  */
 function forColorScheme(brightness: Brightness): Brightness {
-  const dark =
-    typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches;
-  return dark ? 'light' : brightness;
+  return globalThis.matchMedia?.('(prefers-color-scheme: dark)').matches ? 'light' : brightness;
 }
 
 function transparentBars(

@@ -9,7 +9,7 @@ const EASING = 'cubic-bezier(0, 0, 0.2, 1)';
 
 /** Asked at each press, so a change of the system setting applies at once. */
 function reducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+  return globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
 }
 
 interface PressShrinkProps {

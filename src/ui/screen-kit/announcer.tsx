@@ -27,9 +27,8 @@ export function LiveRegion() {
         region = element;
       }}
       className="live-region"
+      // A status is a polite live region read whole.
       role="status"
-      aria-live="polite"
-      aria-atomic="true"
       data-testid="live-region"
     />
   );
