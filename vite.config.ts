@@ -1,11 +1,21 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { precompress } from './scripts/build/precompress-plugin.ts';
+import { preloadFont } from './scripts/build/preload-font-plugin.ts';
 import { cspMetaPlugin } from './scripts/csp-meta-plugin.ts';
 import { appConfigPlugin } from './scripts/vite/app-config-plugin.ts';
 import { devBackendPlugin } from './scripts/vite/dev-backend-plugin.ts';
 
-export default defineConfig({
-  plugins: [react(), cspMetaPlugin(), appConfigPlugin(), devBackendPlugin()],
-  build: { outDir: 'dist', sourcemap: true },
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    react(),
+    cspMetaPlugin(),
+    appConfigPlugin(),
+    devBackendPlugin(),
+    preloadFont('urbanist-latin-400-normal.woff2'),
+    precompress(),
+  ],
+  // Source maps only for the development build the browser tests use; none go public.
+  build: { outDir: 'dist', sourcemap: mode === 'development' },
   server: { host: '127.0.0.1', port: 5173 },
-});
+}));

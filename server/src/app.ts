@@ -1,7 +1,6 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import cors from '@fastify/cors';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import secureJson from 'secure-json-parse';
 import { registerAccountRoutes } from './accounts/account-routes';
@@ -15,6 +14,7 @@ import { registerDevRoutes } from './dev/dev-routes';
 import { ApiError, ErrorCode, errorBody } from './http/api-error';
 import { AttemptLimits, TooManyAttempts } from './http/attempt-limits';
 import { AuthGuard } from './http/auth-guard';
+import { registerDelivery } from './http/delivery';
 import { answerClientError, codeForStatus } from './http/error-replies';
 import { registerSecurityHeaders } from './http/security-headers';
 import { HostGuard } from './http/host-guard';
@@ -150,18 +150,10 @@ export async function buildServer(overrides: SettingsOverrides = {}): Promise<Ru
 
   const indexFile = join(settings.distDir, 'index.html');
   const hasApp = existsSync(indexFile);
-  if (hasApp) {
-    await app.register(fastifyStatic, {
-      root: settings.distDir,
-      prefix: '/',
-      index: ['index.html'],
-    });
-  }
+  await registerDelivery(app, { distDir: hasApp ? settings.distDir : null });
 
-  app.get('/config/prod.json', async (_request, reply) => {
-    reply.header('Cache-Control', 'no-store');
-    return appConfigFor(publicOrigin.value);
-  });
+  // Revalidated like the other answers (no-cache with an ETag), so a repeat start gets a 304.
+  app.get('/config/prod.json', async () => appConfigFor(publicOrigin.value));
 
   await app.register(
     async (api) => {

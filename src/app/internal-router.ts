@@ -109,6 +109,7 @@ import {
   type AppRoute,
 } from '../core/router/app-route';
 import { BaseRouter } from './base-router';
+import { loadDashboard, loadHome } from './first-screen-modules';
 import { goBack, on, openLoader, RouteTable, type FlowStep, type RouteStep } from './route-table';
 
 const PROGRAM_BOOK_TITLE = 'Programfüzet';
@@ -148,23 +149,18 @@ export class InternalRouter
   // Screens. Each loads its code on first use and is built when its route builds.
 
   dashboardScreen(): ReactNode {
-    return lazyScreen(
-      () => import('../ui/screens/dashboard/dashboard-factory'),
-      (m) =>
-        m.DashboardFactory.createWidget(
-          this,
-          this.homeScreen(),
-          this.searchScreen(),
-          this.profileScreen(),
-        ),
+    return lazyScreen(loadDashboard, (m) =>
+      m.DashboardFactory.createWidget(
+        this,
+        this.homeScreen(),
+        this.searchScreen(),
+        this.profileScreen(),
+      ),
     );
   }
 
   homeScreen(): ReactNode {
-    return lazyScreen(
-      () => import('../ui/screens/home/home-factory'),
-      (m) => m.HomeFactory.createWidget(this),
-    );
+    return lazyScreen(loadHome, (m) => m.HomeFactory.createWidget(this));
   }
 
   searchScreen(): ReactNode {
