@@ -1,6 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_USER_EMAIL, expectAccessible, useKeltoSession, waitForScreen } from './support/kelto';
+import {
+  DEMO_USER_EMAIL,
+  expectAccessible,
+  tapOn,
+  useKeltoSession,
+  waitForScreen,
+} from './support/kelto';
 
 const RULE =
   'A jelszónak legalább 1 számjegyet, 1 kis- és 1 nagybetűt kell tartalmaznia, valamint legalább 8 karakter hosszúnak kell lennie.';
@@ -89,7 +95,7 @@ describe('registration', () => {
     await expect(nextOpacity()).resolves.toBe('0.4');
     await page1.getByRole('checkbox', { name: 'Nyilatkozat' }).click();
     await expect(nextOpacity()).resolves.toBe('0.4');
-    await next1.click();
+    await tapOn(page, next1);
     await page.waitForTimeout(400);
     await expect(page1.isVisible()).resolves.toBe(true);
     await expect(page1.getByRole('checkbox', { checked: true }).count()).resolves.toBe(1);
@@ -108,22 +114,25 @@ describe('registration', () => {
     ).resolves.toBe(true);
     await expectAccessible(page);
     await page2.getByRole('button', { name: 'TOVÁBB' }).click();
-    await expect(page2.getByRole('alert').allTextContents()).resolves.toEqual([
+    await expect(page2.locator('.app-input__error').allTextContents()).resolves.toEqual([
       'Add meg a teljes neved!',
       'Add meg az e-mail címed!',
       'Add meg a jelszavad!',
     ]);
     await fillPage2(page, ['Regisztráló Réka', email, 'kelto2026uj', 'kelto2026uj']);
     await page2.getByRole('button', { name: 'TOVÁBB' }).click();
-    await expect(page2.getByRole('alert').allTextContents()).resolves.toEqual([RULE]);
+    await expect(page2.locator('.app-input__error').allTextContents()).resolves.toEqual([RULE]);
     await fillPage2(page, ['Regisztráló Réka', email, password, 'Kelto2026ui']);
     await page2.getByRole('button', { name: 'TOVÁBB' }).click();
-    await expect(page2.getByRole('alert').allTextContents()).resolves.toEqual([MISMATCH, MISMATCH]);
+    await expect(page2.locator('.app-input__error').allTextContents()).resolves.toEqual([
+      MISMATCH,
+      MISMATCH,
+    ]);
     await expectAccessible(page);
     await page.screenshot({ path: '/tmp/registration-page2-errors.png' });
     // A tap on a field takes its own message away.
     await page2.getByLabel('Jelszó mégegyszer').click();
-    await expect(page2.getByRole('alert').allTextContents()).resolves.toEqual([MISMATCH]);
+    await expect(page2.locator('.app-input__error').allTextContents()).resolves.toEqual([MISMATCH]);
     await fillPage2(page, ['Regisztráló Réka', email, password, password]);
     await page2.getByRole('button', { name: 'TOVÁBB' }).click();
     await waitForScreen(page, 'registration-page3');

@@ -1,5 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Browser, BrowserContext, BrowserContextOptions, Frame, Page } from 'playwright-core';
+import type {
+  Browser,
+  BrowserContext,
+  BrowserContextOptions,
+  Frame,
+  Locator,
+  Page,
+} from 'playwright-core';
 import { afterAll, beforeAll, expect } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD } from '../../server/src/settings';
 import { launchBrowser, newPhonePage } from './browser';
@@ -31,6 +38,14 @@ export interface KeltoSession {
   close(): Promise<void>;
 }
 
+/** The loader waits a moment instead of 3 s in the pages of `context` (a context made elsewhere). */
+export async function shortenLoaderWait(context: BrowserContext): Promise<void> {
+  await context.addInitScript(({ key, value }) => localStorage.setItem(key, value), {
+    key: TEST_PAUSES_KEY,
+    value: JSON.stringify({ loaderCheck: SHORT_LOADER_WAIT_MS }),
+  });
+}
+
 export async function startKelto(options: DemoBackendOptions = {}): Promise<KeltoSession> {
   const backend = await startDemoBackend(options);
   const browser = await launchBrowser();
@@ -38,12 +53,7 @@ export async function startKelto(options: DemoBackendOptions = {}): Promise<Kelt
   const newContextPage = async ({ realLoaderWait = false, context: options }: PageOptions = {}) => {
     const { context, page } = await newPhonePage(browser, options);
     contexts.push(context);
-    if (!realLoaderWait) {
-      await context.addInitScript(({ key, value }) => localStorage.setItem(key, value), {
-        key: TEST_PAUSES_KEY,
-        value: JSON.stringify({ loaderCheck: SHORT_LOADER_WAIT_MS }),
-      });
-    }
+    if (!realLoaderWait) await shortenLoaderWait(context);
     return { context, page };
   };
   return {
@@ -89,23 +99,28 @@ export function useKeltoSession(options: DemoBackendOptions = {}): KeltoSession 
   };
 }
 
-/**
- * Runs axe on what the page shows now and fails on any violation. Colour contrast is left out
- * until the venue colours are settled.
- */
+/** Runs axe (WCAG 2.0–2.2 A and AA, colour contrast included) on what the page shows now. */
 export async function expectAccessible(page: Page): Promise<void> {
-  // Only the violations are read, so axe skips gathering the passes (options first: they would
-  // replace the rules). While every frame shares the app's origin, axe runs in the page itself and
-  // reaches the frames through its own messages; the library's default instead collects a part per
-  // frame and joins them in a new blank page, three times as slow. Frames of another origin (a
-  // sandboxed video) need that way.
-  const axe = new AxeBuilder({ page })
+  // Contrast is judged on the settled screen, not half-way through an entrance or a fade.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+  // Only the violations are read, so axe skips gathering the passes. While every frame shares the
+  // app's origin, axe runs in the page itself and reaches the frames through its own messages;
+  // the library's default instead collects a part per frame and joins them in a new blank page,
+  // three times as slow. Frames of another origin (a sandboxed video) need that way.
+  const results = await new AxeBuilder({ page })
     .options({ resultTypes: ['violations'] })
-    .disableRules(['color-contrast'])
-    .setLegacyMode(await framesShareOrigin(page));
-  const results = await axe.analyze();
+    .setLegacyMode(await framesShareOrigin(page))
+    .analyze();
   const violations = results.violations.map(
-    (v) => `${v.id}: ${v.help} — ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+    (v) =>
+      `${v.id}: ${v.help} — ${v.nodes.map((n) => `${n.target.join(' ')} ${n.any.map((c) => c.message).join(' ')}`).join(', ')}`,
   );
   expect(violations).toEqual([]);
 }
@@ -170,4 +185,14 @@ export async function rememberUser(
     await window.__kelto!.getAccessToken();
     await window.__kelto!.getRefreshToken();
   }, answer);
+}
+
+/**
+ * A finger tap on the middle of a control, whatever state it announces: a button that looks
+ * disabled is marked aria-disabled, which Playwright's click refuses, yet the kit still answers it.
+ */
+export async function tapOn(page: Page, control: Locator): Promise<void> {
+  const box = await control.boundingBox();
+  if (!box) throw new Error('The control is not on screen');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
