@@ -96,6 +96,6 @@ export function formatAddress(address: Address): string {
 }
 
 /** Route settings naming the address a route shows. */
-export function at(address: Address): { name: string } {
-  return { name: formatAddress(address) };
+export function at(address: Address): { address: string } {
+  return { address: formatAddress(address) };
 }
