@@ -1,6 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { cspMetaPlugin } from './scripts/csp-meta-plugin.ts';
+import { appConfigPlugin } from './scripts/vite/app-config-plugin.ts';
+import { devBackendPlugin } from './scripts/vite/dev-backend-plugin.ts';
 
 /** Paths the backend answers itself: never the app's shell, never kept by the service worker. */
 const BACKEND_PATHS = [/^\/api\//, /^\/pages\//, /^\/dev\//, /^\/media\//, /^\/\.well-known\//];
@@ -8,6 +11,9 @@ const BACKEND_PATHS = [/^\/api\//, /^\/pages\//, /^\/dev\//, /^\/media\//, /^\/\
 export default defineConfig({
   plugins: [
     react(),
+    cspMetaPlugin(),
+    appConfigPlugin(),
+    devBackendPlugin(),
     // The web build as an installable app: the manifest, and a service worker that precaches
     // the shell so the app starts offline after one visit. A new build waits until the next start.
     VitePWA({

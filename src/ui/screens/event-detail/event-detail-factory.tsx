@@ -29,6 +29,7 @@ export const EventDetailFactory = {
         calendar: platformServices.calendar,
         share: platformServices.share,
         maps: platformServices.maps,
+        externalUrl: platformServices.externalUrl,
         navigation: locator.get(RootRouter),
         eventDetailUrl: (id) => ConfigReader.getEventDetailUrl(id).href,
       },
