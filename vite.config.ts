@@ -19,7 +19,8 @@ export default defineConfig({
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
-      includeAssets: ['assets/images/app_logo.svg'],
+      // The icons and pictures are among the precached files already (globPatterns).
+      includeManifestIcons: false,
       manifest: {
         name: 'Kelto',
         short_name: 'Kelto',
@@ -43,7 +44,7 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,svg,png,webp,woff2}'],
+        globPatterns: ['**/*.{js,css,html,svg,png,webp,woff2,wasm}'],
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [...BACKEND_PATHS, /^\/config\//],
         cleanupOutdatedCaches: true,

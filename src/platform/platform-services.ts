@@ -175,6 +175,7 @@ export class PlatformServices {
           () =>
             import.meta.env.MODE !== 'development' ||
             (window as { __keltoServiceWorker?: boolean }).__keltoServiceWorker === true,
+          [new URL(`${import.meta.env.BASE_URL}config/prod.json`, window.location.href).href],
         );
     return this._appUpdates;
   }

@@ -8,14 +8,25 @@ describe('ServiceWorkerAppUpdates', () => {
     Reflect.deleteProperty(navigator, 'serviceWorker');
   });
 
+  const postMessage = vi.fn();
   function withServiceWorkers() {
-    Object.defineProperty(navigator, 'serviceWorker', { value: {}, configurable: true });
+    postMessage.mockClear();
+    Object.defineProperty(navigator, 'serviceWorker', {
+      value: { ready: Promise.resolve({ active: { postMessage } }) },
+      configurable: true,
+    });
   }
 
-  it('registers at once and hands over a waiting new version', async () => {
+  it('registers at once, keeps what the page read before, and hands over a waiting new version', async () => {
     withServiceWorkers();
     const onUpdate = vi.fn();
-    new ServiceWorkerAppUpdates(() => true).start(onUpdate);
+    new ServiceWorkerAppUpdates(() => true, ['http://app.test/config/prod.json']).start(onUpdate);
+    await vi.waitFor(() =>
+      expect(postMessage).toHaveBeenCalledWith({
+        type: 'CACHE_URLS',
+        payload: { urlsToCache: ['http://app.test/config/prod.json'] },
+      }),
+    );
     await vi.waitFor(() => expect(registerSW).toHaveBeenCalledTimes(1));
     const options = registerSW.mock.calls[0]?.[0];
     expect(options?.immediate).toBe(true);
