@@ -1,6 +1,8 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { precompress } from './scripts/build/precompress-plugin.ts';
+import { preloadFont } from './scripts/build/preload-font-plugin.ts';
 import { cspMetaPlugin } from './scripts/csp-meta-plugin.ts';
 import { appConfigPlugin } from './scripts/vite/app-config-plugin.ts';
 import { devBackendPlugin } from './scripts/vite/dev-backend-plugin.ts';
@@ -8,12 +10,14 @@ import { devBackendPlugin } from './scripts/vite/dev-backend-plugin.ts';
 /** Paths the backend answers itself: never the app's shell, never kept by the service worker. */
 const BACKEND_PATHS = [/^\/api\//, /^\/pages\//, /^\/dev\//, /^\/media\//, /^\/\.well-known\//];
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     cspMetaPlugin(),
     appConfigPlugin(),
     devBackendPlugin(),
+    preloadFont('urbanist-latin-400-normal.woff2'),
+    precompress(),
     // The web build as an installable app: the manifest, and a service worker that precaches
     // the shell so the app starts offline after one visit. A new build waits until the next start.
     VitePWA({
@@ -70,6 +74,7 @@ export default defineConfig({
       },
     }),
   ],
-  build: { outDir: 'dist', sourcemap: true },
+  // Source maps only for the development build the browser tests use; none go public.
+  build: { outDir: 'dist', sourcemap: mode === 'development' },
   server: { host: '127.0.0.1', port: 5173 },
-});
+}));

@@ -12,7 +12,6 @@ import { installTestHooks } from './dev/test-hooks';
 import { platformServices } from './platform/platform-services';
 import { AppLocalizations } from './resources/strings/app-localizations';
 import { AppErrorBoundary } from './ui/app-error-boundary';
-import { showMessageDialog } from './ui/dialog/dialogs';
 
 /** Start-up: each step in this order; only the configuration is waited for. */
 async function main(): Promise<void> {
@@ -72,8 +71,10 @@ async function main(): Promise<void> {
 
   // The web app keeps its shell for offline starts; a new version is announced, not forced.
   platformServices.appUpdates.start(() => {
-    const texts = AppLocalizations.of();
-    void showMessageDialog(appRouter, texts.app_update_title, texts.app_update_message);
+    void import('./ui/dialog/dialogs').then(({ showMessageDialog }) => {
+      const texts = AppLocalizations.of();
+      return showMessageDialog(appRouter, texts.app_update_title, texts.app_update_message);
+    });
   });
 }
 

@@ -2,13 +2,8 @@ import { Capacitor } from '@capacitor/core';
 import { ConfigReader } from '../config/config-reader';
 import type { AppLinks } from './app-links/app-links';
 import { PackagedAppUpdates, type AppUpdates } from './app-updates/app-updates';
-import { ServiceWorkerAppUpdates } from './app-updates/service-worker-app-updates';
 import { BrowserAppLinks } from './app-links/browser-app-links';
-import { CapacitorAppLinks } from './app-links/capacitor-app-links';
 import { BrowserBackButton } from './back-button/browser-back-button';
-import { FilesystemKeptStore } from './kept-store/filesystem-kept-store';
-import { IndexedDbKeptStore } from './kept-store/indexed-db-kept-store';
-import { InMemoryKeptStore } from './kept-store/in-memory-kept-store';
 import type { KeptStore } from './kept-store/kept-store';
 import type { BackButton } from './back-button/back-button';
 import { CapacitorBackButton } from './back-button/capacitor-back-button';
@@ -35,30 +30,20 @@ import { CapacitorLocalNotifications } from './local-notifications/capacitor-loc
 import type { LocalNotifications } from './local-notifications/local-notifications';
 import { CapacitorPreferencesStore } from './preferences/capacitor-preferences-store';
 import type { PreferencesStore } from './preferences/preferences-store';
-import { DemoPushMessaging } from './push-messaging/demo-push-messaging';
-import { FirebasePushMessaging } from './push-messaging/firebase-push-messaging';
 import type { PushMessaging } from './push-messaging/push-messaging';
 import { CapacitorSecureStore } from './secure-store/capacitor-secure-store';
 import type { SecureStore } from './secure-store/secure-store';
 import { WebCryptoSecureStore } from './secure-store/web-crypto-secure-store';
 import type { Calendar } from './calendar/calendar';
-import { CapacitorCalendar } from './calendar/capacitor-calendar';
-import { IcsDownloadCalendar } from './calendar/ics-download-calendar';
 import type { ExternalUrl } from './external-url/external-url';
 import { SystemExternalUrl } from './external-url/system-external-url';
 import { TabExternalUrl } from './external-url/tab-external-url';
-import { CapacitorDocumentFiles } from './files/capacitor-document-files';
 import type { DocumentFiles } from './files/document-files';
-import { IndexedDbDocumentFiles } from './files/indexed-db-document-files';
-import { GeoUriMaps } from './maps/geo-uri-maps';
 import type { Maps } from './maps/maps';
-import { OpenStreetMapMaps } from './maps/open-street-map-maps';
-import { CapacitorShare } from './share/capacitor-share';
 import type { Share } from './share/share';
-import { WebShare } from './share/web-share';
-import { CapgoSocialSignIn } from './social-sign-in/capgo-social-sign-in';
-import { DemoSocialSignIn } from './social-sign-in/demo-social-sign-in';
 import type { SocialSignIn } from './social-sign-in/social-sign-in';
+import { lazyPort } from './support/lazy-port';
+import { whenIdle } from './support/when-idle';
 
 /**
  * Chooses each port's adapter once (Android or browser) and hands out the one instance.
@@ -137,9 +122,19 @@ export class PlatformServices {
 
   /** Firebase Cloud Messaging on Android; the demo backend's push channel in the browser. */
   get pushMessaging(): PushMessaging {
+    // The demo channel connects once the first screen is idle, off the start-up path.
     this._pushMessaging ??= this.isNative
-      ? new FirebasePushMessaging()
-      : new DemoPushMessaging({ baseUrl: () => ConfigReader.getBaseUrl() });
+      ? lazyPort(
+          async () =>
+            new (await import('./push-messaging/firebase-push-messaging')).FirebasePushMessaging(),
+        )
+      : lazyPort(async () => {
+          const [{ DemoPushMessaging }] = await Promise.all([
+            import('./push-messaging/demo-push-messaging'),
+            whenIdle(),
+          ]);
+          return new DemoPushMessaging({ baseUrl: () => ConfigReader.getBaseUrl() });
+        });
     return this._pushMessaging;
   }
 
@@ -157,10 +152,15 @@ export class PlatformServices {
   /** The last good answers of the content reads: the app's files on Android, IndexedDB in the browser. */
   get keptStore(): KeptStore {
     this._keptStore ??= this.isNative
-      ? new FilesystemKeptStore()
-      : typeof indexedDB === 'undefined'
-        ? new InMemoryKeptStore()
-        : new IndexedDbKeptStore();
+      ? lazyPort(
+          async () =>
+            new (await import('./kept-store/filesystem-kept-store')).FilesystemKeptStore(),
+        )
+      : lazyPort(async () =>
+          typeof indexedDB === 'undefined'
+            ? new (await import('./kept-store/in-memory-kept-store')).InMemoryKeptStore()
+            : new (await import('./kept-store/indexed-db-kept-store')).IndexedDbKeptStore(),
+        );
     return this._keptStore;
   }
 
@@ -171,18 +171,26 @@ export class PlatformServices {
   get appUpdates(): AppUpdates {
     this._appUpdates ??= this.isNative
       ? new PackagedAppUpdates()
-      : new ServiceWorkerAppUpdates(
-          () =>
-            import.meta.env.MODE !== 'development' ||
-            (window as { __keltoServiceWorker?: boolean }).__keltoServiceWorker === true,
-          [new URL(`${import.meta.env.BASE_URL}config/prod.json`, window.location.href).href],
+      : lazyPort(
+          async () =>
+            new (await import('./app-updates/service-worker-app-updates')).ServiceWorkerAppUpdates(
+              () =>
+                import.meta.env.MODE !== 'development' ||
+                (window as { __keltoServiceWorker?: boolean }).__keltoServiceWorker === true,
+              [new URL(`${import.meta.env.BASE_URL}config/prod.json`, window.location.href).href],
+            ),
         );
     return this._appUpdates;
   }
 
   /** Links that open the app at a screen: the page's address, or Android's app links. */
   get appLinks(): AppLinks {
-    this._appLinks ??= this.isNative ? new CapacitorAppLinks() : new BrowserAppLinks();
+    // The browser's reads the page's address now, before the navigator changes it.
+    this._appLinks ??= this.isNative
+      ? lazyPort(
+          async () => new (await import('./app-links/capacitor-app-links')).CapacitorAppLinks(),
+        )
+      : new BrowserAppLinks();
     return this._appLinks;
   }
 
@@ -210,14 +218,28 @@ export class PlatformServices {
   /** Facebook Login and Google Sign-In on Android; the demo backend's sign-in page in the browser. */
   get socialSignIn(): SocialSignIn {
     this._socialSignIn ??= this.isNative
-      ? new CapgoSocialSignIn()
-      : new DemoSocialSignIn({ baseUrl: () => ConfigReader.getBaseUrl() });
+      ? lazyPort(
+          async () =>
+            new (await import('./social-sign-in/capgo-social-sign-in')).CapgoSocialSignIn(),
+        )
+      : lazyPort(
+          async () =>
+            new (await import('./social-sign-in/demo-social-sign-in')).DemoSocialSignIn({
+              baseUrl: () => ConfigReader.getBaseUrl(),
+            }),
+        );
     return this._socialSignIn;
   }
 
   /** The calendar app's new-entry screen on Android; an .ics download in the browser. */
   get calendar(): Calendar {
-    this._calendar ??= this.isNative ? new CapacitorCalendar() : new IcsDownloadCalendar();
+    this._calendar ??= this.isNative
+      ? lazyPort(
+          async () => new (await import('./calendar/capacitor-calendar')).CapacitorCalendar(),
+        )
+      : lazyPort(
+          async () => new (await import('./calendar/ics-download-calendar')).IcsDownloadCalendar(),
+        );
     return this._calendar;
   }
 
@@ -229,23 +251,35 @@ export class PlatformServices {
 
   /** A geo: address on Android; an OpenStreetMap page in the browser. */
   get maps(): Maps {
+    const externalUrl = this.externalUrl;
     this._maps ??= this.isNative
-      ? new GeoUriMaps(this.externalUrl)
-      : new OpenStreetMapMaps(this.externalUrl);
+      ? lazyPort(async () => new (await import('./maps/geo-uri-maps')).GeoUriMaps(externalUrl))
+      : lazyPort(
+          async () =>
+            new (await import('./maps/open-street-map-maps')).OpenStreetMapMaps(externalUrl),
+        );
     return this._maps;
   }
 
   /** The share sheet on Android; the Web Share API or the clipboard in the browser. */
   get share(): Share {
-    this._share ??= this.isNative ? new CapacitorShare() : new WebShare();
+    this._share ??= this.isNative
+      ? lazyPort(async () => new (await import('./share/capacitor-share')).CapacitorShare())
+      : lazyPort(async () => new (await import('./share/web-share')).WebShare());
     return this._share;
   }
 
   /** The app's own files (the programme book): app storage on Android, IndexedDB in the browser. */
   get documentFiles(): DocumentFiles {
     this._documentFiles ??= this.isNative
-      ? new CapacitorDocumentFiles()
-      : new IndexedDbDocumentFiles();
+      ? lazyPort(
+          async () =>
+            new (await import('./files/capacitor-document-files')).CapacitorDocumentFiles(),
+        )
+      : lazyPort(
+          async () =>
+            new (await import('./files/indexed-db-document-files')).IndexedDbDocumentFiles(),
+        );
     return this._documentFiles;
   }
 }

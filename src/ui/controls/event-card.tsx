@@ -7,6 +7,7 @@ import { AppColors } from '../theme/app-colors';
 import { AppTextStyle, type Color } from '../theme/app-text-style';
 import { Assets } from '../theme/assets';
 import { PressShrink, RETRY_SHRINK_SCALE } from './press-shrink';
+import { canvasTextFitter } from './text-fit';
 import { upperCase } from './upper-case';
 import './event-card.css';
 
@@ -40,21 +41,59 @@ interface FitTextProps {
   max: number;
   min: number;
   className: string;
+  /**
+   * How many lines the class gives the text (1: one line that never wraps). Given, the size is
+   * computed from text metrics when the box is laid out, with no layout read per size step.
+   */
+  lines?: number;
 }
 
+/** Below the box width by this much, so that a text measured a hair narrower than it lays out still fits. */
+const FIT_SLACK_PX = 0.5;
+
 /** A text that shrinks to fit its box (one or more lines, set by the class), then is cut. */
-export function FitText({ text, style, max, min, className }: FitTextProps) {
+export function FitText({ text, style, max, min, className, lines }: FitTextProps) {
   const element = useRef<HTMLSpanElement>(null);
+  const weight = style.fontWeight ?? 400;
+  const family = style.fontFamily ?? 'sans-serif';
   useLayoutEffect(() => {
     const current = element.current;
     if (!current) return;
-    const fit = () => fitFontSize(current, max, min);
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
+    const fitter = lines === undefined ? null : canvasTextFitter();
+    if (typeof ResizeObserver === 'undefined') {
+      fitFontSize(current, max, min);
+      return;
+    }
+    let live = true;
+    const font = { weight, family };
+    const apply = (width: number) => {
+      if (!fitter || lines === undefined) return void fitFontSize(current, max, min);
+      const { size, cut } = fitter.fit({
+        text,
+        font,
+        width: width - FIT_SLACK_PX,
+        max,
+        min,
+        lines,
+      });
+      current.style.fontSize = `${size}px`;
+      current.toggleAttribute('data-cut', cut);
+    };
+    // The box width arrives with the layout the browser makes anyway; off-screen cards that
+    // skip layout are fitted when they come into view.
+    const observer = new ResizeObserver((entries) => {
+      const width = entries[entries.length - 1]!.contentRect.width;
+      if (width <= 0) return;
+      const face = `${weight} ${max}px ${family}`;
+      if (!fitter || document.fonts.check(face)) apply(width);
+      else void document.fonts.load(face).then(() => live && apply(width));
+    });
     observer.observe(current);
-    return () => observer.disconnect();
-  }, [text, max, min]);
+    return () => {
+      live = false;
+      observer.disconnect();
+    };
+  }, [text, max, min, lines, weight, family]);
   return (
     <span ref={element} className={className} style={{ ...style, fontSize: max }}>
       {text}
@@ -150,6 +189,7 @@ export function EventCard({
                     style={AppTextStyle.fontHeader7(color)}
                     max={15}
                     min={10}
+                    lines={1}
                   />
                 ) : (
                   <span className="event-card__date" style={AppTextStyle.fontHeader7(color)}>
@@ -165,6 +205,7 @@ export function EventCard({
                     style={AppTextStyle.fontHeader6(AppColors.textColor)}
                     max={17}
                     min={10}
+                    lines={2}
                   />
                 </span>
               ) : (

@@ -1,8 +1,5 @@
 import type { CSSProperties } from 'react';
-import '@fontsource/urbanist/400.css';
-import '@fontsource/urbanist/500.css';
-import '@fontsource/urbanist/600.css';
-import '@fontsource/urbanist/700.css';
+import './urbanist-font.css';
 import { AppColors, argbToCss } from './app-colors';
 
 /** A colour as the kit takes it: a 32-bit ARGB value (the theme colour) or a CSS colour. */

@@ -53,6 +53,9 @@ export class AssetGenImage {
     return (
       <img
         src={this.url}
+        // Fetched in CORS mode as the tinted form (a CSS mask) is, so that a screen showing one
+        // form after the other reuses the loaded image instead of asking for it again.
+        crossOrigin="anonymous"
         alt={alt}
         data-asset={this.path}
         className={className}
@@ -70,5 +73,17 @@ export class AssetGenImage {
       backgroundPosition: 'center',
       backgroundRepeat: 'no-repeat',
     };
+  }
+}
+
+/** A full-screen picture with AVIF and WebP twins beside its PNG; the browser takes the first it shows. */
+export class AssetGenPicture extends AssetGenImage {
+  /** A CSS background-image value. */
+  get backgroundImage(): string {
+    const base = this.url.replace(/\.png$/, '');
+    return (
+      `image-set(url("${base}.avif") type("image/avif"), url("${base}.webp") type("image/webp"), ` +
+      `url("${this.url}") type("image/png"))`
+    );
   }
 }
