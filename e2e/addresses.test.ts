@@ -170,6 +170,25 @@ describe('addresses', () => {
     expect(await path(page)).toBe('/profil');
   });
 
+  it('an info page and the programme book open by their addresses', async () => {
+    const pages = await api<(Titled & { children?: Titled[] | null })[]>('infopages');
+    const parent = pages.find((page) => (page.children ?? []).length > 0)!;
+    const page = await session.newPage();
+    await rememberGuest(page, session);
+    await page.goto(`${session.backend.url}info/${parent.id}`);
+    await waitForScreen(page, 'info', 20_000);
+    const child = parent.children![0]!;
+    await topScreen(page, 'info')
+      .getByRole('button', { name: upper(child.title) })
+      .waitFor();
+    expect(await stackScreens(page)).toEqual(['dashboard', 'info']);
+
+    await page.goto(`${session.backend.url}programfuzet`);
+    await waitForScreen(page, 'pdf-viewer', 20_000);
+    expect(await stackScreens(page)).toEqual(['dashboard', 'pdf-viewer']);
+    expect(await path(page)).toBe('/programfuzet');
+  });
+
   it('with nobody remembered, the welcome screen comes first and guest entry continues to the address', async () => {
     const [event] = await api<Titled[]>('events/guest?placeId=1');
     const page = await session.newPage();

@@ -108,9 +108,6 @@ import {
   standardRoute,
   type AppRoute,
 } from '../core/router/app-route';
-import { locator } from '../core/locator/locator';
-import { GetInfoPagesUseCase } from '../core/use-cases/app/get-info-pages-use-case';
-import { GetProgramBookUseCase } from '../core/use-cases/events/get-program-book-use-case';
 import { at, type Address, type AddressScreen } from './address-table';
 import { BaseRouter } from './base-router';
 import { loadDashboard, loadHome } from './first-screen-modules';
@@ -265,15 +262,14 @@ export class InternalRouter
     );
   }
 
-  /** An info page by its identifier, looked up in the page tree; an unknown one lists the top level. */
+  /** An info page by its identifier; an unknown one lists the top level. */
   infoPageByIdScreen(id: number): ReactNode {
     return lazyScreen(
       () =>
-        Promise.all([
-          import('../ui/screens/info/info-factory'),
-          locator.get(GetInfoPagesUseCase).invoke(false),
-        ]),
-      ([m, pages]) => m.InfoFactory.createWidget(this, findInfoPage(pages.getOrNull() ?? [], id)),
+        import('../ui/screens/info/info-factory').then((m) =>
+          m.InfoFactory.createWidgetForPage(this, id),
+        ),
+      (screen) => screen,
     );
   }
 
@@ -281,14 +277,10 @@ export class InternalRouter
   programBookScreen(): ReactNode {
     return lazyScreen(
       () =>
-        Promise.all([
-          import('../ui/screens/pdf-viewer/pdf-viewer-factory'),
-          locator.get(GetProgramBookUseCase).invoke(),
-        ]),
-      ([m, book]) =>
-        m.PdfViewerFactory.createWidget(
-          new m.PdfViewerModelParameters(PROGRAM_BOOK_TITLE, book.getOrNull()?.pdfFile ?? ''),
+        import('../ui/screens/pdf-viewer/pdf-viewer-factory').then((m) =>
+          m.PdfViewerFactory.createProgramBookWidget(PROGRAM_BOOK_TITLE),
         ),
+      (screen) => screen,
     );
   }
 
@@ -619,15 +611,6 @@ export class InternalRouter
 
 /** The tabs of the dashboard, in their order. */
 const DASHBOARD_TABS: readonly AddressScreen[] = ['home', 'search', 'profile'];
-
-function findInfoPage(pages: readonly InfoPage[], id: number): InfoPage | null {
-  for (const page of pages) {
-    if (page.id === id) return page;
-    const found = findInfoPage(page.children ?? [], id);
-    if (found) return found;
-  }
-  return null;
-}
 
 function pushTaskAddress(task: PushTask | null): { address: string } {
   if (task?.detailType === NotificationType.article)
