@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { topDialog, topScreen } from './support/entry-pages';
+import { snapshot, topDialog, topScreen } from './support/entry-pages';
 import {
   expectAccessible,
   rememberUser,
@@ -98,6 +98,7 @@ describe('offline reading in the installed web app', () => {
     await expect.poll(() => featured.textContent()).toBe(featuredText);
     expect(await note(page).textContent()).toMatch(OFFLINE_NOTE);
     await expectAccessible(page);
+    await snapshot(page, 'offline-home');
 
     await openFromHome(page, 'Programok', 'events');
     await expect.poll(() => cardTitles(page, 'events', 'event-card')).toEqual(events);
