@@ -10,6 +10,7 @@ import { PushNotificationService } from './core/services/push/push-notification-
 import { UpdatePushTokenUseCase } from './core/use-cases/notifications/update-push-token-use-case';
 import { installTestHooks } from './dev/test-hooks';
 import { platformServices } from './platform/platform-services';
+import { AppLocalizations } from './resources/strings/app-localizations';
 import { AppErrorBoundary } from './ui/app-error-boundary';
 import { loadFocusManagement } from './ui/navigator/use-focus-trap';
 import { loadThemeShades } from './ui/theme/accent-shades';
@@ -49,6 +50,14 @@ async function main(): Promise<void> {
   // 5. The registry.
   setupApp(platformServices);
 
+  // The address the app was opened at waits for the signed-in flow; links opened later go there too.
+  const appRouter = locator.get(AppRouter);
+  const appLinks = platformServices.appLinks;
+  void appLinks.launchAddress().then((address) => {
+    if (address !== null) appRouter.openAddress(address);
+  });
+  appLinks.listen((address) => appRouter.openAddress(address));
+
   // 6. Errors nobody handled are printed, then reported as non-fatal.
   const crashReport = platformServices.crashReport;
   installErrorHook(crashReport);
@@ -67,6 +76,14 @@ async function main(): Promise<void> {
       <MyApp />
     </AppErrorBoundary>,
   );
+
+  // The web app keeps its shell for offline starts; a new version is announced, not forced.
+  platformServices.appUpdates.start(() => {
+    void import('./ui/dialog/dialogs').then(({ showMessageDialog }) => {
+      const texts = AppLocalizations.of();
+      return showMessageDialog(appRouter, texts.app_update_title, texts.app_update_message);
+    });
+  });
 }
 
 void main();
