@@ -12,6 +12,7 @@ import { UpdatePushTokenUseCase } from './core/use-cases/notifications/update-pu
 import { installTestHooks } from './dev/test-hooks';
 import { testPauseLengths } from './dev/test-pauses';
 import { platformServices } from './platform/platform-services';
+import { AppLocalizations } from './resources/strings/app-localizations';
 import { AppErrorBoundary } from './ui/app-error-boundary';
 import { loadFocusManagement } from './ui/navigator/use-focus-trap';
 import { loadThemeShades } from './ui/theme/accent-shades';
@@ -52,6 +53,14 @@ async function main(): Promise<void> {
   const developmentBuild = import.meta.env.DEV || import.meta.env.MODE === 'development';
   setupApp(platformServices, new SystemClock(developmentBuild ? testPauseLengths() : {}));
 
+  // The address the app was opened at waits for the signed-in flow; links opened later go there too.
+  const appRouter = locator.get(AppRouter);
+  const appLinks = platformServices.appLinks;
+  void appLinks.launchAddress().then((address) => {
+    if (address !== null) appRouter.openAddress(address);
+  });
+  appLinks.listen((address) => appRouter.openAddress(address));
+
   // 6. Errors nobody handled are printed, then reported as non-fatal.
   const crashReport = platformServices.crashReport;
   installErrorHook(crashReport);
@@ -70,6 +79,14 @@ async function main(): Promise<void> {
       <MyApp />
     </AppErrorBoundary>,
   );
+
+  // The web app keeps its shell for offline starts; a new version is announced, not forced.
+  platformServices.appUpdates.start(() => {
+    void import('./ui/dialog/dialogs').then(({ showMessageDialog }) => {
+      const texts = AppLocalizations.of();
+      return showMessageDialog(appRouter, texts.app_update_title, texts.app_update_message);
+    });
+  });
 }
 
 void main();

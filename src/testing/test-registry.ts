@@ -8,6 +8,7 @@ import { createInMemorySqlDatabaseFactory } from './in-memory-sql-database-facto
 import { InMemoryPreferencesStore } from './in-memory-preferences-store';
 import { InMemoryPushMessaging } from './in-memory-push-messaging';
 import { InMemorySecureStore } from './in-memory-secure-store';
+import { InMemoryKeptStore } from '../platform/kept-store/in-memory-kept-store';
 import { InstantClock } from './instant-clock';
 
 /** The ports of a test registry, kept so a test can look into them or preset them. */
@@ -15,6 +16,7 @@ export interface TestPorts extends LocatorPorts {
   readonly secureStore: InMemorySecureStore;
   readonly preferencesStore: InMemoryPreferencesStore;
   readonly pushMessaging: InMemoryPushMessaging;
+  readonly keptStore: InMemoryKeptStore;
 }
 
 export interface TestRegistryOptions {
@@ -34,6 +36,7 @@ export function createTestPorts(): TestPorts {
     preferences: () => preferences,
     database: createInMemorySqlDatabaseFactory(),
     pushMessaging: new InMemoryPushMessaging(),
+    keptStore: new InMemoryKeptStore(),
   };
 }
 

@@ -1,3 +1,4 @@
+import { isNoNetworkFailure } from '../../../core/error-handling/error-handling';
 import { BaseModel } from '../../../core/base/base-model';
 import type { Cancel, Clock } from '../../../core/time/clock';
 import { UnauthorizedException } from '../../../core/error-handling/app-exception';
@@ -47,7 +48,9 @@ export class LoaderModel extends BaseModel {
       if (userPresent) {
         const user = await this.useCases.getUserRemote.invoke();
         void this.useCases.updatePushToken.invoke();
-        if (user.isSuccess) {
+        // Without network the remembered user goes on with the kept content; the profile
+        // refreshes at the next start that reaches the backend.
+        if (user.isSuccess || isNoNetworkFailure(user.exceptionOrNull())) {
           this.router.loaderViewRoutingAction(
             new LoaderRoutingActionUserLoggedIn(this.onResumeTask),
           );

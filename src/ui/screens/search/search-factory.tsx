@@ -9,8 +9,12 @@ import type { SearchRouting } from './search-routing';
 import { SearchScreen } from './search-screen';
 
 export const SearchFactory = {
-  /** `themeBroadcast` is the app's event bus unless given (tests). */
-  createModel(router: SearchRouting, themeBroadcast: ThemeBroadcast = eventBus): SearchModel {
+  /** `themeBroadcast` is the app's event bus unless given (tests); `query`: searched at the first showing. */
+  createModel(
+    router: SearchRouting,
+    themeBroadcast: ThemeBroadcast = eventBus,
+    query = '',
+  ): SearchModel {
     return new SearchModel(
       router,
       {
@@ -19,11 +23,17 @@ export const SearchFactory = {
       },
       themeBroadcast,
       locator.get(Clock),
+      query,
     );
   },
 
   /** The model lives as long as the dashboard that holds this tab. */
-  createWidget(router: SearchRouting): ReactNode {
-    return <SearchScreen model={SearchFactory.createModel(router)} />;
+  /** `query`: searched at the first showing; `addressOf`: the address the tab shows for a query. */
+  createWidget(
+    router: SearchRouting,
+    { query = '', addressOf }: { query?: string; addressOf?: (query: string) => string } = {},
+  ): ReactNode {
+    const model = SearchFactory.createModel(router, eventBus, query);
+    return <SearchScreen model={model} addressOf={addressOf} />;
   },
 };

@@ -37,9 +37,20 @@ export class SearchModel extends BaseModel {
     private readonly useCases: SearchUseCases,
     private readonly themeBroadcast: ThemeBroadcast,
     clock: Clock,
+    /** The query of the address the app was opened at, searched at the first showing. */
+    private initialQuery = '',
   ) {
     super();
     this.searchDebouncer = new Debouncer(clock, 'searchDebounce');
+  }
+
+  /** At the first showing only: searches the query the tab was opened with. */
+  startInitialSearch(): void {
+    const query = this.initialQuery;
+    this.initialQuery = '';
+    if (query === '') return;
+    this.queryController.text = query;
+    void this.searchProduct();
   }
 
   async searchProduct(): Promise<void> {
