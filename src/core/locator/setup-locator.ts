@@ -71,6 +71,7 @@ import { LinkGoogleUseCase } from '../use-cases/user/link-google-use-case';
 import { UnlinkFacebookUseCase } from '../use-cases/user/unlink-facebook-use-case';
 import { UnlinkGoogleUseCase } from '../use-cases/user/unlink-google-use-case';
 import { UpdateUserUseCase } from '../use-cases/user/update-user-use-case';
+import { Clock, SystemClock } from '../time/clock';
 import { locator, type Token } from './locator';
 
 /** The platform ports the registry's objects are built over (the app's adapters, or test fakes). */
@@ -86,7 +87,8 @@ export interface LocatorPorts {
  * Fills the registry with core's objects, once; it only registers and builds the singletons.
  * The shell's start-up adds the root router and the theme model.
  */
-export function setupLocator(ports: LocatorPorts): void {
+export function setupLocator(ports: LocatorPorts, clock: Clock = new SystemClock()): void {
+  locator.registerSingleton(Clock, clock);
   locator.registerSingleton(DatabaseService, new DatabaseService(ports.database));
   locator.registerSingleton(ErrorHandling, new ErrorHandling());
 

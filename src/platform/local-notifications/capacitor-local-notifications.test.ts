@@ -17,18 +17,11 @@ const native = vi.hoisted(() => ({
 }));
 vi.mock('@capacitor/local-notifications', async (importOriginal) => {
   const real = await importOriginal<typeof import('@capacitor/local-notifications')>();
+  const bridge = (await import('../../testing/plugin-bridge')).pluginBridge(native.plugin);
   const LocalNotifications = new Proxy(
     {},
     {
-      get: (_target, key) =>
-        native.active
-          ? // The bridge's own promises: a spy marks those it returns as handled, which would
-            // hide a rejection the adapter leaves unhandled.
-            (...args: unknown[]) =>
-              (Reflect.get(native.plugin, key) as (...a: unknown[]) => Promise<unknown>)(
-                ...args,
-              ).then((v) => v)
-          : Reflect.get(real.LocalNotifications, key),
+      get: (_target, key) => Reflect.get(native.active ? bridge : real.LocalNotifications, key),
     },
   );
   return { ...real, LocalNotifications };

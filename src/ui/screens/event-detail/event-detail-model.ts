@@ -6,6 +6,8 @@ import type { GetEventDetailUseCase } from '../../../core/use-cases/events/get-e
 import type { GetEventsUpcomingUseCase } from '../../../core/use-cases/events/get-events-upcoming-use-case';
 import type { RemoveEventReminderUseCase } from '../../../core/use-cases/notifications/remove-event-reminder-use-case';
 import type { RequestEventReminderUseCase } from '../../../core/use-cases/notifications/request-event-reminder-use-case';
+import type { Clock } from '../../../core/time/clock';
+import { dateOfUnixSeconds, eventStartDate } from '../../../core/time/unix-time';
 import type { Calendar } from '../../../platform/calendar/calendar';
 import type { Maps } from '../../../platform/maps/maps';
 import type { Share } from '../../../platform/share/share';
@@ -20,10 +22,6 @@ import {
   EventDetailRoutingActionOpenTicketPurchase,
   type EventDetailRouting,
 } from './event-detail-routing';
-
-export const EVENT_DETAIL_REFETCH_DELAY_MS = 500;
-/** How long the "copied" confirmation of a share stays. */
-export const LINK_COPIED_NOTICE_MS = 2500;
 
 /** Either the event itself (drawn at once) or its identifier (loaded). */
 export class EventDetailModelParameters {
@@ -50,10 +48,8 @@ export interface EventDetailServices {
   readonly navigation: { goBack(): void };
   /** The public page of an event, the address shared. */
   readonly eventDetailUrl: (eventId: number) => string;
+  readonly clock: Clock;
 }
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-const dateOf = (unixSeconds: string) => new Date(Number(unixSeconds) * 1000);
 
 /** One event: shown at once when given, refetched, with reminder, calendar, share and map. */
 export class EventDetailModel extends BaseModel {
@@ -64,7 +60,7 @@ export class EventDetailModel extends BaseModel {
   upcomingEvents: Result<Event[]> = Result.success([]);
   /** True for a moment after a share that copied the address (no share sheet here). */
   linkCopied = false;
-  private copiedTimer: ReturnType<typeof setTimeout> | null = null;
+  private cancelCopiedNotice: (() => void) | null = null;
 
   constructor(
     parameters: EventDetailModelParameters,
@@ -95,7 +91,7 @@ export class EventDetailModel extends BaseModel {
 
   async loadEvent(): Promise<void> {
     if (!this.loadOnStart || this._eventId === null) return;
-    await wait(EVENT_DETAIL_REFETCH_DELAY_MS);
+    await this.services.clock.pause('listLoad');
     const result = await this.useCases.getEventDetail.invoke(this._eventId);
     if (this.isDisposed) return;
     this.eventResult = result;
@@ -162,8 +158,8 @@ export class EventDetailModel extends BaseModel {
     const answer = await calendar.createEventWithPrompt({
       title: event.title,
       location: event.eventPlace.name,
-      start: dateOf(event.dateFrom),
-      end: dateOf(event.dateTo),
+      start: eventStartDate(event),
+      end: dateOfUnixSeconds(event.dateTo),
     });
     debugLog(`Calendar result => ${String(answer.getOrDefault(false))}`);
   }
@@ -177,12 +173,12 @@ export class EventDetailModel extends BaseModel {
     if (outcome.kind !== 'copied' || this.isDisposed) return;
     this.linkCopied = true;
     this.notifyListeners();
-    if (this.copiedTimer !== null) clearTimeout(this.copiedTimer);
-    this.copiedTimer = setTimeout(() => {
-      this.copiedTimer = null;
+    this.cancelCopiedNotice?.();
+    this.cancelCopiedNotice = this.services.clock.after('linkCopiedNotice', () => {
+      this.cancelCopiedNotice = null;
       this.linkCopied = false;
       this.notifyListeners();
-    }, LINK_COPIED_NOTICE_MS);
+    });
   }
 
   openMap(): void {
@@ -216,7 +212,7 @@ export class EventDetailModel extends BaseModel {
   }
 
   override dispose(): void {
-    if (this.copiedTimer !== null) clearTimeout(this.copiedTimer);
+    this.cancelCopiedNotice?.();
     super.dispose();
   }
 }
