@@ -1,4 +1,6 @@
 /// <reference types="vite/client" />
+import { SavedProgrammeRepository } from '../src/core/repository/saved-programme-repository';
+import { GuestProgrammeTransfer } from '../src/core/services/saved-programme/guest-programme-transfer';
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -60,8 +62,17 @@ describe('push messaging against the demo backend', () => {
     });
     const registerPushToken = new RegisterPushTokenUseCase(notificationsRepository, push);
     const updatePushToken = new UpdatePushTokenUseCase(registerPushToken, userRepository, push);
-    const login = new LoginUseCase(userRepository, registerPushToken, push);
-    const logout = new LogoutUseCase(userRepository, notificationsRepository, push);
+    const login = new LoginUseCase(userRepository, {
+      registerPushTokenUseCase: registerPushToken,
+      pushMessaging: push,
+      guestProgramme: locator.get(GuestProgrammeTransfer),
+    });
+    const logout = new LogoutUseCase(
+      userRepository,
+      notificationsRepository,
+      push,
+      locator.get(SavedProgrammeRepository),
+    );
     const localNotifications = new InMemoryLocalNotifications();
     const opened: (PushTask | null)[] = [];
     const router: PushTaskRouter = {

@@ -4,6 +4,7 @@ import type { LocatorPorts } from '../core/locator/setup-locator';
 import { AppRouter } from '../app/app-router';
 import { setupApp } from '../app/setup-app';
 import { createInMemorySqlDatabaseFactory } from './in-memory-sql-database-factory';
+import { InMemoryLocalNotifications } from './in-memory-local-notifications';
 import { InMemoryPreferencesStore } from './in-memory-preferences-store';
 import { InMemoryPushMessaging } from './in-memory-push-messaging';
 import { InMemorySecureStore } from './in-memory-secure-store';
@@ -13,6 +14,7 @@ export interface TestPorts extends LocatorPorts {
   readonly secureStore: InMemorySecureStore;
   readonly preferencesStore: InMemoryPreferencesStore;
   readonly pushMessaging: InMemoryPushMessaging;
+  readonly localNotifications: InMemoryLocalNotifications;
 }
 
 export function createTestPorts(): TestPorts {
@@ -24,6 +26,7 @@ export function createTestPorts(): TestPorts {
     preferences: () => preferences,
     database: createInMemorySqlDatabaseFactory(),
     pushMessaging: new InMemoryPushMessaging(),
+    localNotifications: new InMemoryLocalNotifications(),
   };
 }
 

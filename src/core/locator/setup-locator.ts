@@ -1,3 +1,4 @@
+import type { LocalNotifications } from '../../platform/local-notifications/local-notifications';
 import type { PushMessaging } from '../../platform/push-messaging/push-messaging';
 import type { PreferencesStore } from '../../platform/preferences/preferences-store';
 import type { SecureStore } from '../../platform/secure-store/secure-store';
@@ -9,6 +10,7 @@ import { AppDataRemoteDataSource } from '../data-source/config/app-data-remote-d
 import { EventsRemoteDataSource } from '../data-source/event/events-remote-data-source';
 import { NewsRemoteDataSource } from '../data-source/news/news-remote-data-source';
 import { NotificationsRemoteDataSource } from '../data-source/notification/notifications-remote-data-source';
+import { SavedProgrammeLocalDataSource } from '../data-source/saved-programme/saved-programme-local-data-source';
 import { SearchRemoteDataSource } from '../data-source/search/search-remote-data-source';
 import { UserLocalDataSource } from '../data-source/user/user-local-data-source';
 import { UserRemoteDataSource } from '../data-source/user/user-remote-data-source';
@@ -16,6 +18,7 @@ import { AppDataRepository } from '../repository/app-data-repository';
 import { EventsRepository } from '../repository/events-repository';
 import { NewsRepository } from '../repository/news-repository';
 import { NotificationsRepository } from '../repository/notifications-repository';
+import { SavedProgrammeRepository } from '../repository/saved-programme-repository';
 import { SearchRepository } from '../repository/search-repository';
 import { UserRepository } from '../repository/user-repository';
 import { Api } from '../services/api/api';
@@ -25,6 +28,9 @@ import { HttpClient } from '../services/api/http-client';
 import { LoggingInterceptor } from '../services/api/logging-interceptor';
 import { ErrorHandling } from '../error-handling/error-handling';
 import { DatabaseService } from '../services/database/database-service';
+import { EventChangeAlerts } from '../services/saved-programme/event-change-alerts';
+import { GuestProgrammeTransfer } from '../services/saved-programme/guest-programme-transfer';
+import { GuestReminders } from '../services/saved-programme/guest-reminders';
 import { GetInfoPagesUseCase } from '../use-cases/app/get-info-pages-use-case';
 import { CheckGuestUserPresenceUseCase } from '../use-cases/auth/check-guest-user-presence-use-case';
 import { CheckUserPresenceUseCase } from '../use-cases/auth/check-user-presence-use-case';
@@ -58,6 +64,10 @@ import { RequestEventReminderUseCase } from '../use-cases/notifications/request-
 import { UpdateNotificationSettingsStateUseCase } from '../use-cases/notifications/update-notification-settings-state-use-case';
 import { UpdateNotificationViewStateUseCase } from '../use-cases/notifications/update-notification-view-state-use-case';
 import { UpdatePushTokenUseCase } from '../use-cases/notifications/update-push-token-use-case';
+import { GetSavedProgrammeUseCase } from '../use-cases/saved-programme/get-saved-programme-use-case';
+import { KeepCalendarEntryUseCase } from '../use-cases/saved-programme/keep-calendar-entry-use-case';
+import { MarkSavedEventSeenUseCase } from '../use-cases/saved-programme/mark-saved-event-seen-use-case';
+import { RefreshSavedProgrammeUseCase } from '../use-cases/saved-programme/refresh-saved-programme-use-case';
 import { SearchUseCase } from '../use-cases/search/search-use-case';
 import { ChangePasswordUseCase } from '../use-cases/user/change-password-use-case';
 import { DeleteUserUseCase } from '../use-cases/user/delete-user-use-case';
@@ -76,6 +86,7 @@ export interface LocatorPorts {
   preferences(): Promise<PreferencesStore>;
   readonly database: SqlDatabaseFactory;
   readonly pushMessaging: PushMessaging;
+  readonly localNotifications: LocalNotifications;
 }
 
 /**
@@ -154,6 +165,10 @@ function _initDataSources(ports: LocatorPorts): void {
     SearchRemoteDataSource,
     () => new SearchRemoteDataSource(...publicRemote()),
   );
+  locator.registerLazySingleton(
+    SavedProgrammeLocalDataSource,
+    () => new SavedProgrammeLocalDataSource(ports.preferences()),
+  );
 }
 
 function _initRepositories(ports: LocatorPorts): void {
@@ -175,9 +190,22 @@ function _initRepositories(ports: LocatorPorts): void {
         locator.get(UserLocalDataSource),
       ),
   );
+  locator.registerLazySingleton(SavedProgrammeRepository, () => {
+    const repository = new SavedProgrammeRepository(locator.get(SavedProgrammeLocalDataSource));
+    // Whatever a read finds changed is announced, whichever screen made the read.
+    repository.subscribe((changes) => {
+      if (changes.length > 0) void locator.get(EventChangeAlerts).announce(changes);
+    });
+    return repository;
+  });
   locator.registerLazySingleton(
     EventsRepository,
-    () => new EventsRepository(locator.get(EventsRemoteDataSource), ports.preferences()),
+    () =>
+      new EventsRepository(
+        locator.get(EventsRemoteDataSource),
+        ports.preferences(),
+        locator.get(SavedProgrammeRepository),
+      ),
   );
   locator.registerLazySingleton(
     NewsRepository,
@@ -201,6 +229,15 @@ function _initUseCases(ports: LocatorPorts): void {
   const push = () => ports.pushMessaging;
   const lazy = <T>(type: Token<T>, build: () => T) => locator.registerLazySingleton(type, build);
 
+  const saved = () => locator.get(SavedProgrammeRepository);
+  const guestReminders = () => locator.get(GuestReminders);
+  const guestProgramme = () => locator.get(GuestProgrammeTransfer);
+  lazy(GuestReminders, () => new GuestReminders(ports.localNotifications));
+  lazy(EventChangeAlerts, () => new EventChangeAlerts(ports.localNotifications, guestReminders()));
+  lazy(
+    GuestProgrammeTransfer,
+    () => new GuestProgrammeTransfer(saved(), notifications(), guestReminders()),
+  );
   for (const type of [
     CheckUserPresenceUseCase,
     CheckGuestUserPresenceUseCase,
@@ -210,8 +247,6 @@ function _initUseCases(ports: LocatorPorts): void {
     RegistrationUseCase,
     DeleteUserUseCase,
     RequestPasswordResetUseCase,
-    EnterGuestModeUseCase,
-    ExitGuestModeUseCase,
     LinkFacebookUseCase,
     UnlinkFacebookUseCase,
     LinkGoogleUseCase,
@@ -219,10 +254,21 @@ function _initUseCases(ports: LocatorPorts): void {
   ]) {
     lazy<object>(type, () => new type(users()));
   }
-  for (const type of [LoginUseCase, GoogleLoginUseCase, FacebookLoginUseCase]) {
-    lazy<object>(type, () => new type(users(), locator.get(RegisterPushTokenUseCase), push()));
+  for (const type of [EnterGuestModeUseCase, ExitGuestModeUseCase]) {
+    lazy<object>(type, () => new type(users(), guestProgramme()));
   }
-  lazy(LogoutUseCase, () => new LogoutUseCase(users(), notifications(), push()));
+  for (const type of [LoginUseCase, GoogleLoginUseCase, FacebookLoginUseCase]) {
+    lazy<object>(
+      type,
+      () =>
+        new type(users(), {
+          registerPushTokenUseCase: locator.get(RegisterPushTokenUseCase),
+          pushMessaging: push(),
+          guestProgramme: guestProgramme(),
+        }),
+    );
+  }
+  lazy(LogoutUseCase, () => new LogoutUseCase(users(), notifications(), push(), saved()));
   lazy(ChangePasswordUseCase, () => new ChangePasswordUseCase(users(), locator.get(LogoutUseCase)));
   lazy(
     UpdatePushTokenUseCase,
@@ -234,11 +280,23 @@ function _initUseCases(ports: LocatorPorts): void {
     UpdateNotificationSettingsStateUseCase,
     GetNotificationsBadgeCountUseCase,
     UpdateNotificationViewStateUseCase,
-    RequestEventReminderUseCase,
-    RemoveEventReminderUseCase,
   ]) {
     lazy<object>(type, () => new type(notifications()));
   }
+  const guestParts = () => ({
+    userRepository: users(),
+    eventsRepository: events(),
+    savedProgramme: saved(),
+    guestReminders: guestReminders(),
+  });
+  lazy(
+    RequestEventReminderUseCase,
+    () => new RequestEventReminderUseCase(notifications(), guestParts()),
+  );
+  lazy(
+    RemoveEventReminderUseCase,
+    () => new RemoveEventReminderUseCase(notifications(), guestParts()),
+  );
   lazy(GetNotificationsUseCase, () => new GetNotificationsUseCase(notifications(), users()));
   for (const type of [
     GetMenuEventPlacesUseCase,
@@ -250,14 +308,14 @@ function _initUseCases(ports: LocatorPorts): void {
   ]) {
     lazy<object>(type, () => new type(events()));
   }
-  for (const type of [
-    GetEventsUseCase,
-    GetEventsUpcomingUseCase,
-    GetFeaturedEventsUseCase,
-    GetEventDetailUseCase,
-  ]) {
+  for (const type of [GetEventsUseCase, GetEventsUpcomingUseCase, GetFeaturedEventsUseCase]) {
     lazy<object>(type, () => new type(events(), users()));
   }
+  lazy(GetEventDetailUseCase, () => new GetEventDetailUseCase(events(), users(), saved()));
+  lazy(GetSavedProgrammeUseCase, () => new GetSavedProgrammeUseCase(saved()));
+  lazy(RefreshSavedProgrammeUseCase, () => new RefreshSavedProgrammeUseCase(events(), users()));
+  lazy(MarkSavedEventSeenUseCase, () => new MarkSavedEventSeenUseCase(saved()));
+  lazy(KeepCalendarEntryUseCase, () => new KeepCalendarEntryUseCase(saved()));
   lazy(GetNewsCategoriesUseCase, () => new GetNewsCategoriesUseCase(news()));
   lazy(GetNewsDetailUseCase, () => new GetNewsDetailUseCase(news()));
   lazy(GetNewsUseCase, () => new GetNewsUseCase(news(), events()));

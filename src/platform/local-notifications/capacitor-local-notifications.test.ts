@@ -10,6 +10,7 @@ const native = vi.hoisted(() => ({
   plugin: {
     createChannel: vi.fn(),
     schedule: vi.fn(),
+    cancel: vi.fn(),
     addListener: vi.fn(),
     checkPermissions: vi.fn(),
     requestPermissions: vi.fn(),
@@ -110,6 +111,22 @@ describe('CapacitorLocalNotifications on Android', () => {
         },
       ],
     ]);
+  });
+
+  it('schedules a notification for a moment and withdraws it by identifier', async () => {
+    plugin.cancel.mockResolvedValue(undefined);
+    const notifications = new CapacitorLocalNotifications(true);
+    const at = new Date('2027-01-01T17:00:00Z');
+
+    await notifications.schedule(request, at);
+    await notifications.cancel([]);
+    await notifications.cancel([3, 4]);
+
+    expect(plugin.schedule.mock.calls[0]?.[0].notifications[0]).toMatchObject({
+      id: 3,
+      schedule: { at, allowWhileIdle: true },
+    });
+    expect(plugin.cancel.mock.calls).toEqual([[{ notifications: [{ id: 3 }, { id: 4 }] }]]);
   });
 
   it('posts on the default channel when the general channel could not be created', async () => {

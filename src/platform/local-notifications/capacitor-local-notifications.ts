@@ -65,6 +65,20 @@ export class CapacitorLocalNotifications implements LocalNotifications {
   }
 
   async show(notification: LocalNotificationRequest): Promise<void> {
+    await this.post(notification, null);
+  }
+
+  /** The web build keeps a timer, so in the browser it fires only while the page is open. */
+  async schedule(notification: LocalNotificationRequest, at: Date): Promise<void> {
+    await this.post(notification, at);
+  }
+
+  async cancel(ids: readonly number[]): Promise<void> {
+    if (ids.length === 0) return;
+    await this.call(() => Plugin.cancel({ notifications: ids.map((id) => ({ id })) }));
+  }
+
+  private async post(notification: LocalNotificationRequest, at: Date | null): Promise<void> {
     await this.call(() =>
       Plugin.schedule({
         notifications: [
@@ -73,6 +87,7 @@ export class CapacitorLocalNotifications implements LocalNotifications {
             title: notification.title ?? '',
             body: notification.body ?? '',
             extra: { payload: notification.payload },
+            ...(at === null ? {} : { schedule: { at, allowWhileIdle: true } }),
             ...(this.channelId === undefined ? {} : { channelId: this.channelId }),
             ...(this.smallIcon === undefined ? {} : { smallIcon: this.smallIcon }),
           },

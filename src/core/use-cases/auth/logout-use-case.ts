@@ -1,18 +1,20 @@
 import { ConfigReader } from '../../../config/config-reader';
 import type { PushMessaging } from '../../../platform/push-messaging/push-messaging';
 import type { NotificationsRepository } from '../../repository/notifications-repository';
+import type { SavedProgrammeRepository } from '../../repository/saved-programme-repository';
 import type { UserRepository } from '../../repository/user-repository';
 import { pushTopics } from '../../services/push/push-topics';
 
 /**
  * Signs out: push topics and token first, then the cached notifications, the backend session
- * and the local state. A step that throws stops the sequence and reaches the caller.
+ * and the local state ("my programme" included). A step that throws stops the sequence and reaches the caller.
  */
 export class LogoutUseCase {
   constructor(
     private readonly userRepository: UserRepository,
     private readonly notificationsRepository: NotificationsRepository,
     private readonly pushMessaging: PushMessaging,
+    private readonly savedProgramme: SavedProgrammeRepository,
   ) {}
 
   async invoke(): Promise<void> {
@@ -21,6 +23,7 @@ export class LogoutUseCase {
     }
     await this.pushMessaging.deleteToken();
     await this.notificationsRepository.clear();
+    await this.savedProgramme.clear();
     // The backend's answer does not matter: the local sign-out goes on regardless.
     await this.userRepository.logout();
     await this.userRepository.clearGuestMode();

@@ -1,12 +1,45 @@
 import { EventStatus } from '../../models/event-status';
+import type { EventsRepository } from '../../repository/events-repository';
 import type { NotificationsRepository } from '../../repository/notifications-repository';
-import type { Result } from '../../../utils/result';
+import type { SavedProgrammeRepository } from '../../repository/saved-programme-repository';
+import type { UserRepository } from '../../repository/user-repository';
+import {
+  REMINDER_LEAD_SECONDS,
+  type GuestReminders,
+} from '../../services/saved-programme/guest-reminders';
+import { Result } from '../../../utils/result';
+import { isGuestUser } from '../guest-check';
 
-/** Asks for a reminder one hour before the event. */
+export interface GuestProgrammeParts {
+  readonly userRepository: UserRepository;
+  readonly eventsRepository: EventsRepository;
+  readonly savedProgramme: SavedProgrammeRepository;
+  readonly guestReminders: GuestReminders;
+}
+
+/**
+ * Asks for a reminder one hour before the event. The backend keeps no reminders for guests:
+ * a guest's is kept on the device, with a local notification.
+ */
 export class RequestEventReminderUseCase {
-  constructor(private readonly notificationsRepository: NotificationsRepository) {}
+  constructor(
+    private readonly notificationsRepository: NotificationsRepository,
+    private readonly guest: GuestProgrammeParts,
+  ) {}
 
-  invoke(eventId: number): Promise<Result<boolean>> {
-    return this.notificationsRepository.requestEventNotification(eventId, 3600, EventStatus.accept);
+  async invoke(eventId: number): Promise<Result<boolean>> {
+    if (!(await isGuestUser(this.guest.userRepository))) {
+      return this.notificationsRepository.requestEventNotification(
+        eventId,
+        REMINDER_LEAD_SECONDS,
+        EventStatus.accept,
+      );
+    }
+    const fetched = await this.guest.eventsRepository.getEventAsGuest(eventId);
+    const event = fetched.getOrNull();
+    if (event === null) return fetched.castFailure();
+    await this.guest.savedProgramme.keep(event, 'guest');
+    await this.guest.guestReminders.schedule(event);
+    return Result.success(true);
   }
 }

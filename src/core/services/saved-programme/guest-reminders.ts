@@ -1,0 +1,42 @@
+import type { LocalNotifications } from '../../../platform/local-notifications/local-notifications';
+import { AppLocalizations } from '../../../resources/strings/app-localizations';
+import { debugLog } from '../../../utils/debug-log';
+import type { Event } from '../../models/event';
+import { guestReminderId, openEventPayload } from './programme-notification-ids';
+
+/** The backend reminds an hour before the start; a guest's reminder keeps the same lead. */
+export const REMINDER_LEAD_SECONDS = 3600;
+
+/** A guest's reminders: local notifications, since the backend keeps none for guests. */
+export class GuestReminders {
+  constructor(
+    private readonly localNotifications: LocalNotifications,
+    private readonly nowMs: () => number = () => Date.now(),
+  ) {}
+
+  /** Sets (or moves) the event's reminder; one whose moment has passed is withdrawn. */
+  async schedule(event: Event): Promise<void> {
+    const at = (Number.parseInt(event.dateFrom, 10) - REMINDER_LEAD_SECONDS) * 1000;
+    if (!(at > this.nowMs())) {
+      await this.cancel([event.id]);
+      return;
+    }
+    await this.localNotifications
+      .schedule(
+        {
+          id: guestReminderId(event.id),
+          title: event.title,
+          body: AppLocalizations.of().my_programme_reminder_body,
+          payload: openEventPayload(event.id),
+        },
+        new Date(at),
+      )
+      .catch(() => debugLog('GuestReminders could not schedule a reminder'));
+  }
+
+  async cancel(eventIds: readonly number[]): Promise<void> {
+    await this.localNotifications
+      .cancel(eventIds.map(guestReminderId))
+      .catch(() => debugLog('GuestReminders could not withdraw reminders'));
+  }
+}
