@@ -41,6 +41,14 @@ async function main(): Promise<void> {
   // 5. The registry.
   setupApp(platformServices);
 
+  // The address the app was opened at waits for the signed-in flow; links opened later go there too.
+  const appRouter = locator.get(AppRouter);
+  const appLinks = platformServices.appLinks;
+  void appLinks.launchAddress().then((address) => {
+    if (address !== null) appRouter.openAddress(address);
+  });
+  appLinks.listen((address) => appRouter.openAddress(address));
+
   // 6. Errors nobody handled are printed, then reported as non-fatal.
   const crashReport = platformServices.crashReport;
   installErrorHook(crashReport);

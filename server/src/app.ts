@@ -153,6 +153,22 @@ export async function buildServer(overrides: SettingsOverrides = {}): Promise<Ru
     });
   }
 
+  // Lets the Android app open this origin's event links itself (verified app links).
+  app.get('/.well-known/assetlinks.json', async (_request, reply) => {
+    reply.header('Cache-Control', 'no-cache');
+    if (settings.androidCertFingerprints.length === 0) return [];
+    return [
+      {
+        relation: ['delegate_permission/common.handle_all_urls'],
+        target: {
+          namespace: 'android_app',
+          package_name: settings.androidPackageName,
+          sha256_cert_fingerprints: settings.androidCertFingerprints,
+        },
+      },
+    ];
+  });
+
   app.get('/config/prod.json', async (_request, reply) => {
     const base = publicOrigin.value;
     reply.header('Cache-Control', 'no-store');
@@ -161,7 +177,8 @@ export async function buildServer(overrides: SettingsOverrides = {}): Promise<Ru
       terms_url: `${base}/pages/aszf`,
       privacy_url: `${base}/pages/adatvedelem`,
       page_url: `${base}/pages/`,
-      event_detail_url: `${base}/pages/esemeny/{event_id}`,
+      // The app's own address of the event, so a shared link opens it in the app.
+      event_detail_url: `${base}/esemeny/{event_id}`,
       room_rental_url: `${base}/pages/teremberles/{place_id}`,
       place_info_url: `${base}/pages/helyszin/{place_id}`,
     };

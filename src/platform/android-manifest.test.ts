@@ -22,4 +22,18 @@ describe('the Android manifest', () => {
     expect(manifest.match(/<activity\b/g)).toHaveLength(1);
     expect(manifest).toContain('android:screenOrientation="portrait"');
   });
+
+  it('opens the event links of the configured host as verified app links at the event address', () => {
+    const filter = /<intent-filter android:autoVerify="true">([\s\S]*?)<\/intent-filter>/.exec(
+      manifest,
+    )?.[1];
+    expect(filter).toContain('android.intent.action.VIEW');
+    expect(filter).toContain('android.intent.category.BROWSABLE');
+    expect(filter).toContain('android:host="${eventLinkHost}"');
+    expect(filter).toContain('android:pathPrefix="/esemeny/"');
+    const gradle = readFileSync(resolve('android/app/build.gradle'), 'utf8');
+    expect(gradle).toMatch(
+      /manifestPlaceholders = \[eventLinkScheme: [^,]+, eventLinkHost: [^\]]+\]/,
+    );
+  });
 });

@@ -1,5 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { ConfigReader } from '../config/config-reader';
+import type { AppLinks } from './app-links/app-links';
+import { BrowserAppLinks } from './app-links/browser-app-links';
+import { CapacitorAppLinks } from './app-links/capacitor-app-links';
 import { BrowserBackButton } from './back-button/browser-back-button';
 import type { BackButton } from './back-button/back-button';
 import { CapacitorBackButton } from './back-button/capacitor-back-button';
@@ -68,6 +71,7 @@ export class PlatformServices {
   private _pushMessaging: PushMessaging | null = null;
   private _localNotifications: LocalNotifications | null = null;
   private _backButton: BackButton | null = null;
+  private _appLinks: AppLinks | null = null;
   private _keyboardInset: KeyboardInset | null = null;
   private _statusBar: StatusBar | null = null;
   private _orientationLock: OrientationLock | null = null;
@@ -140,6 +144,12 @@ export class PlatformServices {
   get backButton(): BackButton {
     this._backButton ??= this.isNative ? new CapacitorBackButton() : new BrowserBackButton();
     return this._backButton;
+  }
+
+  /** Links that open the app at a screen: the page's address, or Android's app links. */
+  get appLinks(): AppLinks {
+    this._appLinks ??= this.isNative ? new CapacitorAppLinks() : new BrowserAppLinks();
+    return this._appLinks;
   }
 
   /** The on-screen keyboard's height: the keyboard plugin on Android, the visual viewport in the browser. */
