@@ -9,6 +9,7 @@ import { RequestEventReminderUseCase } from '../../../core/use-cases/notificatio
 import type { CalendarPermission } from '../../../platform/calendar/calendar';
 import { eventJson, placeJson } from '../../../testing/api-json-fixtures';
 import { setupApiServer, TEST_ENDPOINT } from '../../../testing/api-test-harness';
+import { KeepCalendarEntryUseCase } from '../../../core/use-cases/saved-programme/keep-calendar-entry-use-case';
 import { InMemoryCalendar } from '../../../testing/in-memory-calendar';
 import { InMemoryMaps } from '../../../testing/in-memory-maps';
 import { InMemoryShare } from '../../../testing/in-memory-share';
@@ -78,6 +79,7 @@ function detailModel(parameters: EventDetailModelParameters) {
       getEventsUpcoming: locator.get(GetEventsUpcomingUseCase),
       removeEventReminder: locator.get(RemoveEventReminderUseCase),
       requestEventReminder: locator.get(RequestEventReminderUseCase),
+      keepCalendarEntry: locator.get(KeepCalendarEntryUseCase),
     },
     {
       calendar,
@@ -157,6 +159,7 @@ describe('EventDetailModel reminder and calendar', () => {
         location: 'Fénykapu',
         start: new Date(START * 1000),
         end: new Date(END * 1000),
+        key: 'kelto-event-10',
       },
     ]);
     expect(trace).toContain('Calendar result => true');

@@ -5,7 +5,8 @@ import type { GetEventDetailUseCase } from '../../../core/use-cases/events/get-e
 import type { GetEventsUpcomingUseCase } from '../../../core/use-cases/events/get-events-upcoming-use-case';
 import type { RemoveEventReminderUseCase } from '../../../core/use-cases/notifications/remove-event-reminder-use-case';
 import type { RequestEventReminderUseCase } from '../../../core/use-cases/notifications/request-event-reminder-use-case';
-import type { Calendar } from '../../../platform/calendar/calendar';
+import type { KeepCalendarEntryUseCase } from '../../../core/use-cases/saved-programme/keep-calendar-entry-use-case';
+import type { Calendar, CalendarEntry } from '../../../platform/calendar/calendar';
 import type { Maps } from '../../../platform/maps/maps';
 import type { Share } from '../../../platform/share/share';
 import { debugLog } from '../../../utils/debug-log';
@@ -35,6 +36,8 @@ export interface EventDetailUseCases {
   readonly getEventsUpcoming: GetEventsUpcomingUseCase;
   readonly removeEventReminder: RemoveEventReminderUseCase;
   readonly requestEventReminder: RequestEventReminderUseCase;
+  /** My programme remembers the calendar entry made, to offer its update when the event moves. */
+  readonly keepCalendarEntry: KeepCalendarEntryUseCase;
 }
 
 export interface EventDetailServices {
@@ -49,6 +52,17 @@ export interface EventDetailServices {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const dateOf = (unixSeconds: string) => new Date(Number(unixSeconds) * 1000);
+
+/** The calendar entry of an event; the key stays the same, so a later update finds it. */
+export function calendarEntryOf(event: Event, dateTo: string): CalendarEntry {
+  return {
+    title: event.title,
+    location: event.eventPlace.name,
+    start: dateOf(event.dateFrom),
+    end: dateOf(dateTo),
+    key: `kelto-event-${event.id}`,
+  };
+}
 
 /** One event: shown at once when given, refetched, with reminder, calendar, share and map. */
 export class EventDetailModel extends BaseModel {
@@ -113,8 +127,11 @@ export class EventDetailModel extends BaseModel {
     if (this._eventId === null) return;
     this.router.showProgress();
     await this.useCases.requestEventReminder.invoke(this._eventId);
-    await this.addEventToCalendar();
+    const calendarEntry = await this.addEventToCalendar();
     this.eventResult = await this.useCases.getEventDetail.invoke(this._eventId);
+    // After the refetch, which has put a signed-in user's event on the list.
+    if (calendarEntry)
+      await this.useCases.keepCalendarEntry.invoke(this._eventId, calendarEntry.id);
     this.router.closeDialog();
     this.notifyListeners();
   }
@@ -128,25 +145,26 @@ export class EventDetailModel extends BaseModel {
     this.notifyListeners();
   }
 
-  /** Offers the event to the device calendar; a refused permission skips it silently. */
-  async addEventToCalendar(): Promise<void> {
+  /**
+   * Offers the event to the device calendar; a refused permission skips it silently. Answers
+   * the entry offered (with its id when the calendar tells), or none.
+   */
+  async addEventToCalendar(): Promise<{ id: string | null } | null> {
     const { calendar } = this.services;
     const permission = (await calendar.checkPermission()).getOrNull();
-    if (permission === null || permission === 'denied') return;
+    if (permission === null || permission === 'denied') return null;
     if (permission !== 'granted' && !(await calendar.requestPermission()).getOrDefault(false)) {
-      return;
+      return null;
     }
     const event = this.initialEvent ?? this.eventResult.getOrNull();
-    if (!event) return;
-    if (!(await calendar.requestPermission()).getOrDefault(false)) return;
-    if (event.dateTo === null) return;
-    const answer = await calendar.createEventWithPrompt({
-      title: event.title,
-      location: event.eventPlace.name,
-      start: dateOf(event.dateFrom),
-      end: dateOf(event.dateTo),
-    });
+    if (!event) return null;
+    if (!(await calendar.requestPermission()).getOrDefault(false)) return null;
+    if (event.dateTo === null) return null;
+    const entry = calendarEntryOf(event, event.dateTo);
+    const answer = await calendar.createEventWithPrompt(entry);
     debugLog(`Calendar result => ${String(answer.getOrDefault(false))}`);
+    if (!answer.getOrDefault(false)) return null;
+    return { id: (await calendar.findEntryId(entry)).getOrNull() };
   }
 
   async shareEvent(): Promise<void> {
