@@ -8,6 +8,7 @@ import { installErrorHook } from './core/error-handling/error-hook';
 import { locator } from './core/locator/locator';
 import { PushNotificationService } from './core/services/push/push-notification-service';
 import { UpdatePushTokenUseCase } from './core/use-cases/notifications/update-push-token-use-case';
+import { RefreshSavedProgrammeUseCase } from './core/use-cases/saved-programme/refresh-saved-programme-use-case';
 import { installTestHooks } from './dev/test-hooks';
 import { platformServices } from './platform/platform-services';
 import { AppErrorBoundary } from './ui/app-error-boundary';
@@ -40,6 +41,10 @@ async function main(): Promise<void> {
 
   // 5. The registry.
   setupApp(platformServices);
+  // My programme follows its events when the app comes back to the foreground.
+  platformServices.lifecycle.observe((state) => {
+    if (state === 'resumed') void locator.get(RefreshSavedProgrammeUseCase).invokeWhenDue();
+  });
 
   // The address the app was opened at waits for the signed-in flow; links opened later go there too.
   const appRouter = locator.get(AppRouter);

@@ -68,6 +68,7 @@ import { GetSavedProgrammeUseCase } from '../use-cases/saved-programme/get-saved
 import { KeepCalendarEntryUseCase } from '../use-cases/saved-programme/keep-calendar-entry-use-case';
 import { MarkSavedEventSeenUseCase } from '../use-cases/saved-programme/mark-saved-event-seen-use-case';
 import { RefreshSavedProgrammeUseCase } from '../use-cases/saved-programme/refresh-saved-programme-use-case';
+import { WatchSavedProgrammeUseCase } from '../use-cases/saved-programme/watch-saved-programme-use-case';
 import { SearchUseCase } from '../use-cases/search/search-use-case';
 import { ChangePasswordUseCase } from '../use-cases/user/change-password-use-case';
 import { DeleteUserUseCase } from '../use-cases/user/delete-user-use-case';
@@ -313,9 +314,13 @@ function _initUseCases(ports: LocatorPorts): void {
   }
   lazy(GetEventDetailUseCase, () => new GetEventDetailUseCase(events(), users(), saved()));
   lazy(GetSavedProgrammeUseCase, () => new GetSavedProgrammeUseCase(saved()));
-  lazy(RefreshSavedProgrammeUseCase, () => new RefreshSavedProgrammeUseCase(events(), users()));
+  lazy(
+    RefreshSavedProgrammeUseCase,
+    () => new RefreshSavedProgrammeUseCase(events(), users(), saved()),
+  );
   lazy(MarkSavedEventSeenUseCase, () => new MarkSavedEventSeenUseCase(saved()));
   lazy(KeepCalendarEntryUseCase, () => new KeepCalendarEntryUseCase(saved()));
+  lazy(WatchSavedProgrammeUseCase, () => new WatchSavedProgrammeUseCase(saved()));
   lazy(GetNewsCategoriesUseCase, () => new GetNewsCategoriesUseCase(news()));
   lazy(GetNewsDetailUseCase, () => new GetNewsDetailUseCase(news()));
   lazy(GetNewsUseCase, () => new GetNewsUseCase(news(), events()));

@@ -1,4 +1,5 @@
 import { Event } from './event';
+import type { KeptCalendarEntry } from './event-calendar-entry';
 import { snapshotOf, type EventChangeKind, type EventSnapshot } from './event-change';
 import { asObject, isJsonObject, type JsonObject } from './json-reader';
 
@@ -19,8 +20,8 @@ export class SavedEvent {
     readonly options: {
       readonly cancelled?: boolean;
       readonly unseenChanges?: readonly EventChangeKind[];
-      /** Set once the app offered the event to the calendar; `id` is the entry's, when known. */
-      readonly calendarEntry?: { readonly id: string | null } | null;
+      /** Set once the app offered the event to the calendar. */
+      readonly calendarEntry?: KeptCalendarEntry | null;
     } = {},
   ) {}
 
@@ -33,7 +34,7 @@ export class SavedEvent {
   get unseenChanges(): readonly EventChangeKind[] {
     return this.options.unseenChanges ?? [];
   }
-  get calendarEntry(): { readonly id: string | null } | null {
+  get calendarEntry(): KeptCalendarEntry | null {
     return this.options.calendarEntry ?? null;
   }
   get snapshot(): EventSnapshot {
@@ -45,7 +46,7 @@ export class SavedEvent {
     owner?: SavedEventOwner;
     cancelled?: boolean;
     unseenChanges?: readonly EventChangeKind[];
-    calendarEntry?: { readonly id: string | null } | null;
+    calendarEntry?: KeptCalendarEntry | null;
   }): SavedEvent {
     return new SavedEvent(changes.event ?? this.event, changes.owner ?? this.owner, {
       cancelled: changes.cancelled ?? this.cancelled,
@@ -61,7 +62,7 @@ export class SavedEvent {
       owner: this.owner,
       cancelled: this.cancelled,
       unseenChanges: [...this.unseenChanges],
-      calendarEntry: this.calendarEntry === null ? null : { id: this.calendarEntry.id },
+      calendarEntry: this.calendarEntry === null ? null : calendarJson(this.calendarEntry),
     };
   }
 
@@ -71,13 +72,41 @@ export class SavedEvent {
     if (owner === undefined) throw new TypeError('unknown owner of a saved event');
     const changes = Array.isArray(json['unseenChanges']) ? json['unseenChanges'] : [];
     const calendar = json['calendarEntry'];
-    const calendarId = isJsonObject(calendar) ? calendar['id'] : undefined;
     return new SavedEvent(Event.fromJson(asObject(json['event'], 'the saved event')), owner, {
       cancelled: json['cancelled'] === true,
       unseenChanges: CHANGE_KINDS.filter((kind) => changes.includes(kind)),
-      calendarEntry: isJsonObject(calendar)
-        ? { id: typeof calendarId === 'string' ? calendarId : null }
-        : null,
+      calendarEntry: isJsonObject(calendar) ? calendarOf(calendar) : null,
     });
   }
+}
+
+function calendarJson({ id, entry }: KeptCalendarEntry): JsonObject {
+  return {
+    id,
+    title: entry.title,
+    location: entry.location,
+    start: entry.start.getTime(),
+    end: entry.end.getTime(),
+    key: entry.key ?? null,
+  };
+}
+
+function calendarOf(json: JsonObject): KeptCalendarEntry {
+  const text = (key: string) => (typeof json[key] === 'string' ? json[key] : null);
+  const time = (key: string) => {
+    const value = json[key];
+    if (typeof value !== 'number') throw new TypeError(`calendar entry without ${key}`);
+    return new Date(value);
+  };
+  const key = text('key');
+  return {
+    id: text('id'),
+    entry: {
+      title: text('title') ?? '',
+      location: text('location'),
+      start: time('start'),
+      end: time('end'),
+      ...(key === null ? {} : { key }),
+    },
+  };
 }

@@ -1,5 +1,6 @@
 import type { SavedProgrammeLocalDataSource } from '../data-source/saved-programme/saved-programme-local-data-source';
 import type { Event } from '../models/event';
+import type { KeptCalendarEntry } from '../models/event-calendar-entry';
 import {
   detectEventChanges,
   type EventChange,
@@ -78,11 +79,9 @@ export class SavedProgrammeRepository {
     );
   }
 
-  async setCalendarEntry(eventId: number, id: string | null): Promise<void> {
+  async setCalendarEntry(eventId: number, calendarEntry: KeptCalendarEntry): Promise<void> {
     await this.update((entries) =>
-      entries.map((entry) =>
-        entry.id === eventId ? entry.with({ calendarEntry: { id } }) : entry,
-      ),
+      entries.map((entry) => (entry.id === eventId ? entry.with({ calendarEntry }) : entry)),
     );
   }
 

@@ -1,10 +1,11 @@
+import type { KeptCalendarEntry } from '../../models/event-calendar-entry';
 import type { SavedProgrammeRepository } from '../../repository/saved-programme-repository';
 
-/** Remembers that the app offered the event to the calendar, with the entry's id when known. */
+/** Remembers the calendar entry the app made (or brought up to date) for a kept event. */
 export class KeepCalendarEntryUseCase {
   constructor(private readonly savedProgramme: SavedProgrammeRepository) {}
 
-  invoke(eventId: number, entryId: string | null): Promise<void> {
-    return this.savedProgramme.setCalendarEntry(eventId, entryId);
+  invoke(eventId: number, calendarEntry: KeptCalendarEntry): Promise<void> {
+    return this.savedProgramme.setCalendarEntry(eventId, calendarEntry);
   }
 }

@@ -1,4 +1,5 @@
 import type { EventsRepository } from '../../repository/events-repository';
+import type { SavedProgrammeRepository } from '../../repository/saved-programme-repository';
 import type { UserRepository } from '../../repository/user-repository';
 import { Result } from '../../../utils/result';
 import { isGuestUser } from '../guest-check';
@@ -17,6 +18,7 @@ export class RefreshSavedProgrammeUseCase {
   constructor(
     private readonly eventsRepository: EventsRepository,
     private readonly userRepository: UserRepository,
+    private readonly savedProgramme: SavedProgrammeRepository,
     private readonly nowMs: () => number = () => Date.now(),
   ) {}
 
@@ -29,9 +31,13 @@ export class RefreshSavedProgrammeUseCase {
     return Result.success(true);
   }
 
-  /** On a return to the foreground: only when the last refresh is an hour old. */
+  /**
+   * On a return to the foreground: only when the last refresh is an hour old, and only with
+   * events to follow (so a signed-out app asks nothing).
+   */
   async invokeWhenDue(): Promise<void> {
     if (this.nowMs() - this.lastRefreshMs < FOREGROUND_REFRESH_INTERVAL_MS) return;
+    if ((await this.savedProgramme.entries()).length === 0) return;
     await this.invoke();
   }
 }

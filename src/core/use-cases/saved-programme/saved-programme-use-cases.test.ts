@@ -227,9 +227,12 @@ describe('change alerts', () => {
     expect(localNotifications.shown).toEqual([]);
   });
 
-  it('a return to the foreground refreshes at most once an hour', async () => {
+  it('a return to the foreground refreshes at most once an hour, with events to follow', async () => {
     setUpTestRegistry({ guest: true });
     const refresh = locator.get(RefreshSavedProgrammeUseCase);
+    await refresh.invokeWhenDue();
+    expect(seen.filter((r) => r.url.pathname.endsWith('/events/guest'))).toEqual([]);
+    await locator.get(RequestEventReminderUseCase).invoke(5);
     const reads = () => seen.filter((r) => r.url.pathname.endsWith('/events/guest')).length;
     vi.useFakeTimers({ toFake: ['Date'] });
     try {

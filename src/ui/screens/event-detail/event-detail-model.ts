@@ -6,7 +6,8 @@ import type { GetEventsUpcomingUseCase } from '../../../core/use-cases/events/ge
 import type { RemoveEventReminderUseCase } from '../../../core/use-cases/notifications/remove-event-reminder-use-case';
 import type { RequestEventReminderUseCase } from '../../../core/use-cases/notifications/request-event-reminder-use-case';
 import type { KeepCalendarEntryUseCase } from '../../../core/use-cases/saved-programme/keep-calendar-entry-use-case';
-import type { Calendar, CalendarEntry } from '../../../platform/calendar/calendar';
+import type { Calendar } from '../../../platform/calendar/calendar';
+import { calendarEntryOf, type KeptCalendarEntry } from '../../../core/models/event-calendar-entry';
 import type { Maps } from '../../../platform/maps/maps';
 import type { Share } from '../../../platform/share/share';
 import { debugLog } from '../../../utils/debug-log';
@@ -51,18 +52,6 @@ export interface EventDetailServices {
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-const dateOf = (unixSeconds: string) => new Date(Number(unixSeconds) * 1000);
-
-/** The calendar entry of an event; the key stays the same, so a later update finds it. */
-export function calendarEntryOf(event: Event, dateTo: string): CalendarEntry {
-  return {
-    title: event.title,
-    location: event.eventPlace.name,
-    start: dateOf(event.dateFrom),
-    end: dateOf(dateTo),
-    key: `kelto-event-${event.id}`,
-  };
-}
 
 /** One event: shown at once when given, refetched, with reminder, calendar, share and map. */
 export class EventDetailModel extends BaseModel {
@@ -130,8 +119,7 @@ export class EventDetailModel extends BaseModel {
     const calendarEntry = await this.addEventToCalendar();
     this.eventResult = await this.useCases.getEventDetail.invoke(this._eventId);
     // After the refetch, which has put a signed-in user's event on the list.
-    if (calendarEntry)
-      await this.useCases.keepCalendarEntry.invoke(this._eventId, calendarEntry.id);
+    if (calendarEntry) await this.useCases.keepCalendarEntry.invoke(this._eventId, calendarEntry);
     this.router.closeDialog();
     this.notifyListeners();
   }
@@ -149,7 +137,7 @@ export class EventDetailModel extends BaseModel {
    * Offers the event to the device calendar; a refused permission skips it silently. Answers
    * the entry offered (with its id when the calendar tells), or none.
    */
-  async addEventToCalendar(): Promise<{ id: string | null } | null> {
+  async addEventToCalendar(): Promise<KeptCalendarEntry | null> {
     const { calendar } = this.services;
     const permission = (await calendar.checkPermission()).getOrNull();
     if (permission === null || permission === 'denied') return null;
@@ -164,7 +152,7 @@ export class EventDetailModel extends BaseModel {
     const answer = await calendar.createEventWithPrompt(entry);
     debugLog(`Calendar result => ${String(answer.getOrDefault(false))}`);
     if (!answer.getOrDefault(false)) return null;
-    return { id: (await calendar.findEntryId(entry)).getOrNull() };
+    return { id: (await calendar.findEntryId(entry)).getOrNull(), entry };
   }
 
   async shareEvent(): Promise<void> {
