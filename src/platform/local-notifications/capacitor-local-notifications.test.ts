@@ -276,4 +276,28 @@ describe('CapacitorLocalNotifications in the browser', () => {
       expect(await notifications.requestPermission()).toBe(allowed);
     },
   );
+
+  it('posts a scheduled notification when its moment comes, and none beyond the longest timer', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] });
+    try {
+      const notifications = new CapacitorLocalNotifications(false);
+      await notifications.schedule(request, new Date(Date.now() + 60_000));
+      await notifications.schedule(
+        { ...request, id: 4 },
+        new Date(Date.now() + 30 * 24 * 3600 * 1000),
+      );
+      expect(FakeNotification.shown).toEqual([]);
+      // A real browser fires a timer beyond its longest delay at once: none may be set.
+      const { LocalNotifications } = await import('@capacitor/local-notifications');
+      const { notifications: pending } = await LocalNotifications.getPending();
+      expect(pending.map((n) => n.id)).toEqual([3]);
+
+      vi.advanceTimersByTime(60_000);
+      expect(FakeNotification.shown.map((n) => n.options)).toEqual([
+        { body: 'Holnap 18:00', tag: '3' },
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -14,6 +14,13 @@ export class GuestReminders {
     private readonly nowMs: () => number = () => Date.now(),
   ) {}
 
+  /** The system's question, when it was not answered yet; a refusal leaves the list as it is. */
+  async askPermission(): Promise<void> {
+    await this.localNotifications
+      .requestPermission()
+      .catch(() => debugLog('GuestReminders could not ask for the permission'));
+  }
+
   /** Sets (or moves) the event's reminder; one whose moment has passed is withdrawn. */
   async schedule(event: Event): Promise<void> {
     const at = (Number.parseInt(event.dateFrom, 10) - REMINDER_LEAD_SECONDS) * 1000;

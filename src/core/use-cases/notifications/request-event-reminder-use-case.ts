@@ -39,6 +39,7 @@ export class RequestEventReminderUseCase {
     const event = fetched.getOrNull();
     if (event === null) return fetched.castFailure();
     await this.guest.savedProgramme.keep(event, 'guest');
+    await this.guest.guestReminders.askPermission();
     await this.guest.guestReminders.schedule(event);
     return Result.success(true);
   }
