@@ -21,6 +21,12 @@ export function changeLabel(kind: EventChangeKind): string {
   }
 }
 
+/** The words of a set of changes; an end that moved with the start is one change of time. */
+export function changeLabels(kinds: readonly EventChangeKind[]): string[] {
+  const said = kinds.includes('start') ? kinds.filter((kind) => kind !== 'end') : kinds;
+  return said.map(changeLabel);
+}
+
 /**
  * Tells the user that a kept event moved or was cancelled: one local notification per event
  * (a later change replaces the earlier notice), and a guest's own reminder follows the event.
@@ -37,7 +43,7 @@ export class EventChangeAlerts {
         .show({
           id: changeAlertId(saved.id),
           title: saved.event.title,
-          body: change.kinds.map(changeLabel).join(', '),
+          body: changeLabels(change.kinds).join(', '),
           payload: openEventPayload(saved.id),
         })
         .catch(() => debugLog('EventChangeAlerts could not show a notice'));

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import type { SavedEvent } from '../../../core/models/saved-event';
-import { changeLabel } from '../../../core/services/saved-programme/event-change-alerts';
+import { changeLabels } from '../../../core/services/saved-programme/event-change-alerts';
 import { AppLocalizations } from '../../../resources/strings/app-localizations';
 import { AppButton } from '../../controls/app-button';
 import { AppToolbar } from '../../controls/app-toolbar';
@@ -21,7 +21,7 @@ function markTexts(entry: SavedEvent): string[] {
   if (entry.cancelled || entry.unseenChanges.includes('cancelled')) {
     return [texts.my_programme_mark_cancelled];
   }
-  return entry.unseenChanges.map(changeLabel);
+  return changeLabels(entry.unseenChanges);
 }
 
 function SavedEventEntry({
