@@ -488,5 +488,41 @@ describe('events list and event detail', () => {
       await waitForScreen(page, 'event-detail');
       await expectAccessible(page);
     });
+
+    it("a description dressed as the app's own page stays inside its box and covers nothing", async () => {
+      const page = await session.newPage();
+      await openHome(page);
+      await page.route(`**/api/v1.0/events/${TICKETED_EVENT.id}/guest`, async (route) => {
+        const answer = await route.fetch();
+        const event = (await answer.json()) as ApiEvent;
+        event.description =
+          '<div class="app-scaffold" id="spoof" style="position:fixed;inset:0;z-index:99999;background:#fff">' +
+          '<h1 class="app-toolbar__title">Jelentkezz be újra</h1>' +
+          '<a class="app-button" href="https://evil.example/login">Belépés</a></div>' +
+          '<table width="3000"><tr><td>Széles</td></tr></table>';
+        await route.fulfill({ response: answer, json: event });
+      });
+      await openBySearch(page, TICKETED_EVENT.title);
+      const description = detail(page).locator('.event-detail__description');
+      await description.getByText('Széles').waitFor();
+      // What is drawn at the back button and at the far right of the table's row is the app's.
+      const hits = await page.evaluate(() => {
+        const box = document.querySelector('.event-detail__description')!;
+        const back = document.querySelector('[data-screen="event-detail"] .app-toolbar button')!;
+        const backRect = back.getBoundingClientRect();
+        const cell = box.querySelector('td')!.getBoundingClientRect();
+        const boxRect = box.getBoundingClientRect();
+        const at = (x: number, y: number) => box.contains(document.elementFromPoint(x, y));
+        return {
+          back: at(backRect.x + backRect.width / 2, backRect.y + backRect.height / 2),
+          rightOfBox: at(boxRect.right + 4, cell.y + cell.height / 2),
+          pageWidth: document.documentElement.scrollWidth,
+        };
+      });
+      expect(hits).toEqual({ back: false, rightOfBox: false, pageWidth: 390 });
+      await expect(
+        description.locator('[class], [id], [style], a[href*="evil"]').count(),
+      ).resolves.toBe(0);
+    });
   });
 });

@@ -17,11 +17,14 @@ import { ApiError, ErrorCode, errorBody } from './http/api-error';
 import { AttemptLimits, TooManyAttempts } from './http/attempt-limits';
 import { AuthGuard } from './http/auth-guard';
 import { answerClientError, codeForStatus } from './http/error-replies';
+import { registerSecurityHeaders } from './http/security-headers';
 import { HostGuard } from './http/host-guard';
 import type { ModuleContext } from './http/module-context';
 import { PublicOrigin } from './http/public-origin';
 import { listeningAddresses, listeningOrigin } from './http/request-origin';
 import { registerNotificationRoutes } from './notifications/notification-routes';
+import { appConfigFor } from './pages/app-config';
+import { notBuiltPage } from './pages/not-built-page';
 import { registerPageRoutes } from './pages/page-routes';
 import { PushHub } from './push/push-hub';
 import { registerPushRoutes } from './push/push-routes';
@@ -87,6 +90,8 @@ export async function buildServer(overrides: SettingsOverrides = {}): Promise<Ru
     if (!hosts.accepts(request.headers.host))
       return reply.code(421).send(errorBody(ErrorCode.forbidden));
   });
+
+  registerSecurityHeaders(app, publicOrigin);
 
   const context: ModuleContext = {
     db,
@@ -171,18 +176,8 @@ export async function buildServer(overrides: SettingsOverrides = {}): Promise<Ru
   });
 
   app.get('/config/prod.json', async (_request, reply) => {
-    const base = publicOrigin.value;
     reply.header('Cache-Control', 'no-store');
-    return {
-      base_url: `${base}/`,
-      terms_url: `${base}/pages/aszf`,
-      privacy_url: `${base}/pages/adatvedelem`,
-      page_url: `${base}/pages/`,
-      // The app's own address of the event, so a shared link opens it in the app.
-      event_detail_url: `${base}/esemeny/{event_id}`,
-      room_rental_url: `${base}/pages/teremberles/{place_id}`,
-      place_info_url: `${base}/pages/helyszin/{place_id}`,
-    };
+    return appConfigFor(publicOrigin.value);
   });
 
   await app.register(
@@ -220,6 +215,8 @@ export async function buildServer(overrides: SettingsOverrides = {}): Promise<Ru
       !NON_APP_PREFIXES.some((prefix) => path.startsWith(prefix)) &&
       !/\.[a-z0-9]+$/i.test(path);
     if (wantsApp) return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    if (!hasApp && path === '/' && (request.method === 'GET' || request.method === 'HEAD'))
+      return reply.code(404).type('text/html; charset=utf-8').send(notBuiltPage());
     return reply.code(404).send(errorBody(ErrorCode.notFound));
   });
 

@@ -3,8 +3,14 @@ import { resolve } from 'node:path';
 /** How many attempts a key may make per window before it is answered 429 / 40. */
 export interface RateLimits {
   windowSeconds: number;
-  /** Failed sign-ins for one e-mail address, from anywhere. */
+  /** Failed sign-ins for one e-mail address from one client address; more are refused. */
   loginFailuresPerAccount: number;
+  /**
+   * Failed sign-ins for one e-mail address from anywhere; beyond them every attempt on it waits
+   * `loginDelayMs` first, so that strangers slow the account down but cannot lock its owner out.
+   */
+  loginFailuresPerAccountBeforeDelay: number;
+  loginDelayMs: number;
   /** Failed sign-ins from one client address, whatever the account. */
   loginFailuresPerClient: number;
   /** Password-reset requests for one e-mail address. */
@@ -76,6 +82,8 @@ export const APP_ORIGINS = [
 export const DEFAULT_RATE_LIMITS: RateLimits = {
   windowSeconds: 600,
   loginFailuresPerAccount: 30,
+  loginFailuresPerAccountBeforeDelay: 200,
+  loginDelayMs: 2000,
   loginFailuresPerClient: 100,
   resetsPerEmail: 10,
   registrationsPerClient: 50,
@@ -144,12 +152,12 @@ function list(raw: string | undefined): string[] {
 }
 
 /** "https://kelto.example" from "https://kelto.example/" and the like; anything else throws. */
-export function parsePublicOrigin(raw: string): string {
+export function parsePublicOrigin(raw: string, setting = 'PUBLIC_ORIGIN'): string {
   let url: URL;
   try {
     url = new URL(raw);
   } catch {
-    throw new Error('PUBLIC_ORIGIN must be an http or https origin');
+    throw new Error(`${setting} must be an http or https origin`);
   }
   if (
     (url.protocol !== 'http:' && url.protocol !== 'https:') ||
@@ -159,7 +167,7 @@ export function parsePublicOrigin(raw: string): string {
     url.search !== '' ||
     url.hash !== ''
   ) {
-    throw new Error('PUBLIC_ORIGIN must be an http or https origin, without a path');
+    throw new Error(`${setting} must be an http or https origin, without a path`);
   }
   return url.origin;
 }
@@ -185,6 +193,12 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
         env.LOGIN_FAILURES_PER_ACCOUNT,
         limits.loginFailuresPerAccount,
       ),
+      loginFailuresPerAccountBeforeDelay: positiveInt(
+        'LOGIN_FAILURES_PER_ACCOUNT_BEFORE_DELAY',
+        env.LOGIN_FAILURES_PER_ACCOUNT_BEFORE_DELAY,
+        limits.loginFailuresPerAccountBeforeDelay,
+      ),
+      loginDelayMs: positiveInt('LOGIN_DELAY_MS', env.LOGIN_DELAY_MS, limits.loginDelayMs, 0),
       loginFailuresPerClient: positiveInt(
         'LOGIN_FAILURES_PER_CLIENT',
         env.LOGIN_FAILURES_PER_CLIENT,

@@ -1,7 +1,8 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { appConfigFor } from '../src/pages/app-config';
 import { startTestServer, type TestServer } from './test-server';
 import { errorCode } from './shapes';
 import { settingsFromEnv } from '../src/settings';
@@ -80,18 +81,10 @@ describe('request handling', () => {
 });
 
 describe('the app and its configuration', () => {
-  it('serves prod.json with the keys of the packaged asset, pointing at this server', async () => {
-    const packaged = JSON.parse(readFileSync('public/config/prod.json', 'utf8')) as Record<
-      string,
-      string
-    >;
+  it('serves prod.json as a build packages it, pointing at this server', async () => {
     const answer = await t.call('GET', '/config/prod.json');
-    const served = answer.body as Record<string, string>;
-    expect(Object.keys(served)).toEqual(Object.keys(packaged));
-    const origin = t.url.slice(0, -1);
-    for (const [key, value] of Object.entries(packaged)) {
-      expect(served[key]).toBe(value.replace('http://127.0.0.1:8080', origin));
-    }
+    expect(answer.body).toEqual(appConfigFor(t.url));
+    expect((answer.body as { base_url: string }).base_url).toBe(t.url);
   });
 
   it('serves the app with a fallback for its routes but not for files or API paths', async () => {
@@ -103,6 +96,22 @@ describe('the app and its configuration', () => {
     expect(await (await fetch(`${t.url}assets/app.js`)).text()).toBe('console.log(1)');
     expect((await fetch(`${t.url}assets/hianyzik.js`)).status).toBe(404);
     expect((await fetch(`${t.api}nincs`)).status).toBe(404);
+  });
+
+  it('without a built app, / says how to build it while other paths stay JSON 404s', async () => {
+    const bare = await startTestServer();
+    try {
+      const root = await fetch(bare.url);
+      expect(root.status).toBe(404);
+      expect(root.headers.get('content-type')).toMatch(/^text\/html; charset=utf-8/);
+      const text = await root.text();
+      expect(text).toContain('<code>npm run build</code>');
+      expect(text).toContain('<code>npm start</code>');
+      const route = await fetch(`${bare.url}esemenyek/12`);
+      expect([route.status, await route.json()]).toEqual([404, { error: { code: 404 } }]);
+    } finally {
+      await bare.close();
+    }
   });
 });
 

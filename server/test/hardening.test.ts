@@ -1,3 +1,4 @@
+import { request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { defaultSettings, settingsFromEnv } from '../src/settings';
@@ -8,11 +9,19 @@ import { DEMO_EMAIL, DEMO_PASSWORD, startTestServer, type TestServer } from './t
 function rawExchange(
   server: TestServer,
   text: string,
+  packetSize = text.length,
 ): Promise<{ status: number; headers: string; body: string; closed: boolean }> {
   const { port } = new URL(server.url);
   return new Promise((resolve) => {
     let received = '';
-    const socket = connect(Number(port), '127.0.0.1', () => socket.write(text));
+    const socket = connect(Number(port), '127.0.0.1', () => void writeInPackets());
+    // Separate packets, so that the parser meets a long header block in pieces.
+    const writeInPackets = async () => {
+      for (let start = 0; start < text.length && !socket.destroyed; start += packetSize) {
+        socket.write(text.slice(start, start + packetSize));
+        if (packetSize < text.length) await new Promise((wait) => setTimeout(wait, 5));
+      }
+    };
     const finish = (closed: boolean) => {
       const [head = '', body = ''] = received.split('\r\n\r\n');
       resolve({ status: Number(head.split(' ')[1]), headers: head.toLowerCase(), body, closed });
@@ -296,6 +305,19 @@ describe('with the default settings', () => {
       expect(JSON.parse(answer.body)).toEqual({ error: { code: 10001 } });
       expect(answer.closed).toBe(true);
     });
+
+    it.each([
+      ['in one packet', 30_000],
+      ['in many packets', 1000],
+    ])('answers HEAD with an over-sized header %s with 431 and no body', async (_case, size) => {
+      const request = `HEAD /api/v1.0/events/guest HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`;
+      const answer = await rawExchange(t, request, size);
+      expect(answer.status).toBe(431);
+      expect(answer.headers).toContain('content-length: 0');
+      expect(answer.headers).not.toContain('content-type');
+      expect(answer.body).toBe('');
+      expect(answer.closed).toBe(true);
+    });
   });
 
   it('serves the guest programme afresh once the data changed', async () => {
@@ -379,6 +401,67 @@ describe('attempt limits', () => {
   });
 });
 
+describe('sign-in limits across clients', () => {
+  let t: TestServer;
+  const DELAY_MS = 400;
+  beforeAll(async () => {
+    t = await startTestServer({
+      rateLimits: {
+        loginFailuresPerAccount: 3,
+        loginFailuresPerAccountBeforeDelay: 5,
+        loginDelayMs: DELAY_MS,
+        loginFailuresPerClient: 100,
+      },
+    });
+  });
+  afterAll(async () => {
+    await t?.close();
+  });
+
+  /** A sign-in sent from the loopback address `client` (127.0.0.0/8 all reach the server). */
+  function signInFrom(client: string, email: string, password: string): Promise<number> {
+    const body = JSON.stringify({ email, password, deviceId: 'c' });
+    return new Promise((resolve, reject) => {
+      const sent = httpRequest(
+        `${t.api}auth/login`,
+        {
+          method: 'POST',
+          localAddress: client,
+          headers: { 'Content-Type': 'application/json; charset=utf-8', 'Platform-Id': '2' },
+        },
+        (answer) => {
+          answer.resume();
+          answer.on('end', () => resolve(answer.statusCode ?? 0));
+        },
+      );
+      sent.on('error', reject);
+      sent.end(body);
+    });
+  }
+
+  it("a stranger's 30 wrong passwords refuse the stranger, not the owner at their own client", async () => {
+    const stranger: number[] = [];
+    for (let index = 0; index < 30; index++)
+      stranger.push(await signInFrom('127.0.0.2', DEMO_EMAIL, `Rossz${index}1234`));
+    expect(stranger).toEqual([401, 401, 401, ...Array(27).fill(429)]);
+
+    expect(await signInFrom('127.0.0.1', DEMO_EMAIL, DEMO_PASSWORD)).toBe(200);
+  });
+
+  it('failures from many clients slow every attempt on the account down but refuse none', async () => {
+    // With the first case's three, these fill the account-wide counter.
+    for (const client of ['127.0.0.3', '127.0.0.4'])
+      for (let index = 0; index < 2; index++)
+        expect(await signInFrom(client, DEMO_EMAIL, 'Rossz1234')).toBe(401);
+
+    const started = performance.now();
+    expect(await signInFrom('127.0.0.1', DEMO_EMAIL, DEMO_PASSWORD)).toBe(200);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(DELAY_MS - 5);
+    // A wrong password from a client that had no failures is checked (401), not refused.
+    expect(await signInFrom('127.0.0.5', DEMO_EMAIL, 'Rossz1234')).toBe(401);
+  });
+});
+
 describe('settings', () => {
   it('turns the dev aids on by default only when listening on loopback', () => {
     expect(defaultSettings().devAids).toBe(true);
@@ -394,10 +477,16 @@ describe('settings', () => {
       PUBLIC_ORIGIN: 'https://kelto.example/',
       ALLOWED_HOSTS: 'kelto.lan, 10.0.2.2',
       LOGIN_FAILURES_PER_ACCOUNT: '7',
+      LOGIN_FAILURES_PER_ACCOUNT_BEFORE_DELAY: '70',
+      LOGIN_DELAY_MS: '0',
     });
     expect(settings.publicOrigin).toBe('https://kelto.example');
     expect(settings.allowedHosts).toEqual(['kelto.lan', '10.0.2.2']);
-    expect(settings.rateLimits.loginFailuresPerAccount).toBe(7);
+    expect(settings.rateLimits).toMatchObject({
+      loginFailuresPerAccount: 7,
+      loginFailuresPerAccountBeforeDelay: 70,
+      loginDelayMs: 0,
+    });
     expect(() => settingsFromEnv({ PUBLIC_ORIGIN: 'https://kelto.example/app' })).toThrow();
   });
 });

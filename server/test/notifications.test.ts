@@ -1,4 +1,7 @@
+import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createAccountsSchema } from '../src/accounts/accounts-schema';
+import { createNotificationsSchema } from '../src/notifications/notifications-schema';
 import { DEMO_EMAIL, DEMO_PASSWORD, startTestServer, type TestServer } from './test-server';
 import { errorCode, expectNotification } from './shapes';
 
@@ -249,4 +252,110 @@ describe('event reminders', () => {
     });
     expect(answer.status).toBe(401);
   });
+});
+
+describe('push tokens bound to sessions', () => {
+  let s: TestServer;
+  beforeAll(async () => {
+    s = await startTestServer();
+  });
+  afterAll(async () => {
+    await s?.close();
+  });
+
+  const signIn = async (email: string, deviceId: string) => {
+    const answer = await s.call('POST', 'auth/login', {
+      body: { email, password: DEMO_PASSWORD, deviceId },
+    });
+    expect(answer.status).toBe(200);
+    return (answer.body as { accessToken: string }).accessToken;
+  };
+  const userIdOf = async (access: string) =>
+    ((await s.call('GET', 'users/me', { token: access })).body as { id: number }).id;
+  /** An installation of the push emulator, so that a message to it counts as delivered. */
+  const installation = async () =>
+    ((await s.call('POST', '/dev/push/tokens')).body as { token: string }).token;
+  const register = async (pushToken: string, access: string | null) =>
+    expect(
+      (await s.call('PUT', 'notifications/push-token', { token: access, body: { pushToken } }))
+        .status,
+    ).toBe(200);
+  /** How many installations a message to the user reaches. */
+  const deliveredTo = async (userId: number) => {
+    const answer = await s.call('POST', '/dev/push/send', {
+      body: { userId, notification: { title: 'Neked', body: 'Személyes üzenet' } },
+    });
+    expect(answer.status).toBe(200);
+    return (answer.body as { delivered: number }).delivered;
+  };
+  const storedTokens = () =>
+    s.server.context.db.prepare('SELECT token FROM push_tokens ORDER BY token').all();
+
+  it('a token belongs to the session that registered it last, and to nobody after a guest', async () => {
+    const anna = await signIn(DEMO_EMAIL, 'anna-phone');
+    const maria = await signIn('minta.maria@kelto.example', 'maria-phone');
+    const [annaId, mariaId] = [await userIdOf(anna), await userIdOf(maria)];
+    const phone = await installation();
+
+    await register(phone, anna);
+    expect([await deliveredTo(annaId), await deliveredTo(mariaId)]).toEqual([1, 0]);
+    // Another account presenting the same token takes it: Anna's messages no longer reach it.
+    await register(phone, maria);
+    expect([await deliveredTo(annaId), await deliveredTo(mariaId)]).toEqual([0, 1]);
+    // A guest's registration leaves the token to nobody.
+    await register(phone, null);
+    expect([await deliveredTo(annaId), await deliveredTo(mariaId)]).toEqual([0, 0]);
+    expect(
+      s.server.context.db
+        .prepare('SELECT user_id, session_id FROM push_tokens WHERE token = ?')
+        .get(phone),
+    ).toEqual({ user_id: null, session_id: null });
+  });
+
+  it('sign-out, revocation of the other sessions and account deletion remove the tokens', async () => {
+    const [first, second, third] = [
+      await installation(),
+      await installation(),
+      await installation(),
+    ];
+    const one = await signIn(DEMO_EMAIL, 'device-1');
+    const two = await signIn(DEMO_EMAIL, 'device-2');
+    const userId = await userIdOf(one);
+    await register(first, one);
+    await register(second, two);
+    expect(await deliveredTo(userId)).toBe(2);
+
+    expect((await s.call('POST', 'auth/logout', { token: two })).status).toBe(200);
+    expect(await deliveredTo(userId)).toBe(1);
+    expect(storedTokens()).not.toContainEqual({ token: second });
+
+    // A password change that signs out every other device takes their tokens along.
+    const three = await signIn(DEMO_EMAIL, 'device-3');
+    await register(third, three);
+    const change = await s.call('PATCH', 'users/me/change-password', {
+      token: one,
+      body: { oldPassword: DEMO_PASSWORD, newPassword: DEMO_PASSWORD, logoutAllDevices: true },
+    });
+    expect(change.status).toBe(204);
+    expect(await deliveredTo(userId)).toBe(1);
+    expect(storedTokens()).not.toContainEqual({ token: third });
+
+    expect((await s.call('DELETE', 'users/me', { token: one })).status).toBe(200);
+    expect(await deliveredTo(userId)).toBe(0);
+    expect(storedTokens()).not.toContainEqual({ token: first });
+  });
+});
+
+it('a data folder from before keeps guest tokens and drops user tokens of unknown session', () => {
+  const db = new Database(':memory:');
+  createAccountsSchema(db);
+  db.exec(`CREATE TABLE push_tokens (token TEXT PRIMARY KEY,
+    user_id INTEGER REFERENCES users(id) ON DELETE CASCADE, device_id TEXT, updated_at INTEGER NOT NULL);
+    INSERT INTO users (id, name, email, login_type, created_at) VALUES (7, 'Régi', 'regi@test.example', 'email', 1);
+    INSERT INTO push_tokens VALUES ('guest', NULL, NULL, 1), ('user', 7, 'd', 1);`);
+  createNotificationsSchema(db);
+  expect(db.prepare('SELECT token, user_id, session_id FROM push_tokens').all()).toEqual([
+    { token: 'guest', user_id: null, session_id: null },
+  ]);
+  db.close();
 });

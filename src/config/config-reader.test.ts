@@ -24,6 +24,22 @@ describe('ConfigReader', () => {
     reader = await freshReader();
   });
 
+  it('names the origins of every configured address once, ignoring what is not an address', () => {
+    const { ConfigReader } = reader;
+    ConfigReader.initializeWith({
+      base_url: 'https://api.kelto.example/',
+      terms_url: 'https://kelto.example/aszf',
+      page_url: 'https://kelto.example/pages/',
+      event_detail_url: 'https://kelto.example/esemeny/{event_id}',
+      flavour: 'prod',
+      retries: 3,
+    });
+    expect(ConfigReader.getConfiguredOrigins()).toEqual([
+      'https://api.kelto.example',
+      'https://kelto.example',
+    ]);
+  });
+
   it('fails every getter before initialisation and is in dev until then', () => {
     const { ConfigReader, Environment } = reader;
     expect(ConfigReader.environment).toBe(Environment.dev);
@@ -33,6 +49,7 @@ describe('ConfigReader', () => {
       () => ConfigReader.getPageUrl(),
       () => ConfigReader.getEventDetailUrl(1),
       () => ConfigReader.getPlaceInfoUrl(1),
+      () => ConfigReader.getConfiguredOrigins(),
     ]) {
       expect(get).toThrow('Config reader must be initialized!');
     }

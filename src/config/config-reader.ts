@@ -79,6 +79,17 @@ export class ConfigReader {
     return new URL(ConfigReader.text('place_info_url').replace('{place_id}', String(placeId)));
   }
 
+  /** The origins of every configured address: the backend and the pages it serves. */
+  static getConfiguredOrigins(): string[] {
+    const config = ConfigReader._config;
+    if (config === null) throw new GeneralException(NOT_INITIALIZED);
+    const origins = new Set<string>();
+    for (const value of Object.values(config)) {
+      if (typeof value === 'string' && URL.canParse(value)) origins.add(new URL(value).origin);
+    }
+    return [...origins];
+  }
+
   private static text(key: string): string {
     const config = ConfigReader._config;
     if (config === null) throw new GeneralException(NOT_INITIALIZED);

@@ -40,12 +40,15 @@ export function setupApiServer(): { server: SetupServer; seen: SeenRequest[] } {
       }),
     );
   });
+  // A request no handler answers fails the test that sent it, instead of a log line.
+  const unhandled: string[] = [];
   beforeAll(() => {
     ConfigReader.initializeWith({ base_url: TEST_BASE_URL });
     // Loopback requests go through for real (the refused-connection tests); others must match.
     server.listen({
-      onUnhandledRequest: (request, print) => {
-        if (new URL(request.url).hostname !== '127.0.0.1') print.error();
+      onUnhandledRequest: (request) => {
+        if (new URL(request.url).hostname !== '127.0.0.1')
+          unhandled.push(`${request.method} ${request.url}`);
       },
     });
   });
@@ -54,6 +57,9 @@ export function setupApiServer(): { server: SetupServer; seen: SeenRequest[] } {
     pending.length = 0;
     seen.length = 0;
     server.resetHandlers();
+    const missed = unhandled.splice(0);
+    if (missed.length > 0)
+      throw new Error(`requests without a matching handler:\n  ${missed.join('\n  ')}`);
   });
   afterAll(() => server.close());
   return { server, seen };

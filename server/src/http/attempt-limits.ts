@@ -70,17 +70,23 @@ function refuseExceeded(states: LimitState[]): void {
 }
 
 /**
- * Counters of the attempts an attacker repeats: failed sign-ins (per account and per client
- * address), password-reset mails per address and registrations per client address.
+ * Counters of the attempts an attacker repeats: failed sign-ins (per account from one client
+ * address, per client address, and per account from anywhere), password-reset mails per address
+ * and registrations per client address.
  *
  * Only failed sign-ins count, so a person who signs in correctly is never limited by it. Once
- * a counter is full the password is not even checked, so the answer cannot tell a right guess
- * from a wrong one. Sign-ins under way count as possible failures: when they could fill a
- * counter, a further attempt waits for them to end instead of being checked beside them, so
- * parallel guesses cannot overshoot the limit and parallel correct sign-ins are not refused.
+ * a refusing counter is full the password is not even checked, so the answer cannot tell a
+ * right guess from a wrong one. An account is refused only to the client that failed on it:
+ * strangers elsewhere cannot lock its owner out; their failures, once the account-wide counter
+ * is full, only make every attempt on the account wait first. Sign-ins under way count as
+ * possible failures: when they could fill a counter, a further attempt waits for them to end
+ * instead of being checked beside them, so parallel guesses cannot overshoot the limit and
+ * parallel correct sign-ins are not refused.
  */
 export class AttemptLimits {
   private readonly loginCounters: Counter[];
+  private readonly loginSlowdown: Counter;
+  private readonly loginDelayMs: number;
   private readonly resetPerEmail: Limiter;
   private readonly registrationPerClient: Limiter;
   private readonly inFlight = new InFlight();
@@ -100,9 +106,17 @@ export class AttemptLimits {
       key,
     });
     this.loginCounters = [
-      counter(limits.loginFailuresPerAccount, (request) => `login-account:${emailKey(request)}`),
+      counter(
+        limits.loginFailuresPerAccount,
+        (request) => `login-account-client:${request.ip}:${emailKey(request)}`,
+      ),
       counter(limits.loginFailuresPerClient, (request) => `login-client:${request.ip}`),
     ];
+    this.loginSlowdown = counter(
+      limits.loginFailuresPerAccountBeforeDelay,
+      (request) => `login-account:${emailKey(request)}`,
+    );
+    this.loginDelayMs = limits.loginDelayMs;
     this.resetPerEmail = counter(
       limits.resetsPerEmail,
       (request) => `reset:${emailKey(request)}`,
@@ -137,13 +151,23 @@ export class AttemptLimits {
     }
     keys.forEach((key) => this.inFlight.enter(key));
     try {
+      await this.slowDownIfBesieged(request);
       const signedIn = await attempt();
       if (signedIn !== undefined) return signedIn;
-      await Promise.all(this.loginCounters.map((counter) => counter.limiter(request)));
+      await Promise.all(
+        [...this.loginCounters, this.loginSlowdown].map((counter) => counter.limiter(request)),
+      );
       throw new ApiError(401, ErrorCode.wrongCredentials);
     } finally {
       keys.forEach((key) => this.inFlight.leave(key));
     }
+  }
+
+  /** An account that failed too often from anywhere is still open, but every attempt waits. */
+  private async slowDownIfBesieged(request: FastifyRequest): Promise<void> {
+    const state = await this.loginSlowdown.limiter(request, { increment: false });
+    if (state.isAllowed || state.remaining > 0) return;
+    await new Promise((resolve) => setTimeout(resolve, this.loginDelayMs));
   }
 
   async passwordReset(request: FastifyRequest): Promise<void> {

@@ -11,6 +11,7 @@ import {
   requireString,
 } from '../http/validation';
 import { HISTORY_LIMIT, NotificationStore } from './notification-store';
+import { PushTokenStore } from './push-token-store';
 import { statement } from '../db/statement-cache';
 
 const OK = { success: true } as const;
@@ -37,6 +38,7 @@ function historyWindow(request: FastifyRequest): { from: number; until: number; 
 export function registerNotificationRoutes(api: FastifyInstance, context: ModuleContext): void {
   const { auth, db } = context;
   const store = new NotificationStore(db);
+  const pushTokens = new PushTokenStore(db);
 
   api.get('/notifications/history', async (request) => {
     const userId = auth.requireUser(request);
@@ -77,27 +79,7 @@ export function registerNotificationRoutes(api: FastifyInstance, context: Module
     const session = token === undefined ? undefined : auth.requireSession(request);
     const body = bodyObject(request.body);
     const pushToken = requireString(body, 'pushToken', { maxLength: 4096 });
-    const deviceId = session
-      ? ((
-          statement(db, 'SELECT device_id FROM sessions WHERE id = ?').get(session.sessionId) as
-            { device_id: string | null } | undefined
-        )?.device_id ?? null)
-      : null;
-    db.transaction(() => {
-      // One token per user and installation: a new token replaces the device's old one.
-      if (session && deviceId !== null) {
-        statement(
-          db,
-          'DELETE FROM push_tokens WHERE user_id = ? AND device_id = ? AND token <> ?',
-        ).run(session.userId, deviceId, pushToken);
-      }
-      statement(
-        db,
-        `INSERT INTO push_tokens (token, user_id, device_id, updated_at) VALUES (?, ?, ?, ?)
-         ON CONFLICT(token) DO UPDATE SET user_id = excluded.user_id, device_id = excluded.device_id,
-           updated_at = excluded.updated_at`,
-      ).run(pushToken, session?.userId ?? null, deviceId, Math.floor(Date.now() / 1000));
-    })();
+    pushTokens.register(pushToken, session);
     return OK;
   });
 

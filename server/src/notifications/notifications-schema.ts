@@ -34,6 +34,7 @@ export function createNotificationsSchema(db: Db): void {
     CREATE TABLE IF NOT EXISTS push_tokens (
       token TEXT PRIMARY KEY,
       user_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
+      session_id INTEGER REFERENCES sessions(id) ON DELETE CASCADE,
       device_id TEXT,
       updated_at INTEGER NOT NULL
     );
@@ -46,6 +47,24 @@ export function createNotificationsSchema(db: Db): void {
       PRIMARY KEY (user_id, event_id)
     );
   `);
+  bindPushTokensToSessions(db);
+}
+
+/**
+ * Data folders from before tokens had a session: the column is added, and a user's tokens of
+ * unknown session are dropped (the app registers its token again at its next start).
+ */
+function bindPushTokensToSessions(db: Db): void {
+  const columns = (db.prepare('PRAGMA table_info(push_tokens)').all() as { name: string }[]).map(
+    (column) => column.name,
+  );
+  if (!columns.includes('session_id')) {
+    db.exec(`
+      ALTER TABLE push_tokens ADD COLUMN session_id INTEGER REFERENCES sessions(id) ON DELETE CASCADE;
+      DELETE FROM push_tokens WHERE user_id IS NOT NULL;
+    `);
+  }
+  db.exec('CREATE INDEX IF NOT EXISTS push_tokens_session ON push_tokens (session_id)');
 }
 
 interface Target {

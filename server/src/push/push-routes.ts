@@ -1,8 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import { ApiError, ErrorCode, notFound } from '../http/api-error';
 import type { ModuleContext } from '../http/module-context';
-import { bodyObject, optionalString, requireString, type JsonObject } from '../http/validation';
+import {
+  bodyObject,
+  optionalInteger,
+  optionalString,
+  requireString,
+  type JsonObject,
+} from '../http/validation';
 import { NotificationStore, type DetailType } from '../notifications/notification-store';
+import { PushTokenStore } from '../notifications/push-token-store';
 import { TOPIC_NAME } from './push-hub';
 
 const DETAIL_TYPES: readonly string[] = ['general', 'article', 'event'];
@@ -17,11 +24,13 @@ function dataText(data: JsonObject, key: string, fallback: string): string {
 
 /**
  * The push emulator under /dev/push: installations get a token, subscribe topics and listen on
- * an event stream; testers send messages to a topic or a token.
+ * an event stream; testers send messages to a topic, a token, or a user (the tokens of the
+ * user's live sessions).
  */
 export function registerPushRoutes(app: FastifyInstance, context: ModuleContext): void {
   const { push } = context;
   const history = new NotificationStore(context.db);
+  const pushTokens = new PushTokenStore(context.db);
 
   const knownToken = (params: unknown): string => {
     const { token } = params as { token: string };
@@ -74,7 +83,8 @@ export function registerPushRoutes(app: FastifyInstance, context: ModuleContext)
     const body = bodyObject(request.body);
     const topic = optionalString(body, 'topic') ?? undefined;
     const token = optionalString(body, 'token') ?? undefined;
-    if ((topic === undefined) === (token === undefined))
+    const userId = optionalInteger(body, 'userId') ?? undefined;
+    if ([topic, token, userId].filter((target) => target !== undefined).length !== 1)
       throw new ApiError(400, ErrorCode.missingParameter);
     if (topic !== undefined && !TOPIC_NAME.test(topic))
       throw new ApiError(400, ErrorCode.missingParameter);
@@ -116,11 +126,11 @@ export function registerPushRoutes(app: FastifyInstance, context: ModuleContext)
       topic,
     );
     const delivered =
-      topic === undefined
-        ? push.sendToToken(token!, message)
-          ? 1
-          : 0
-        : push.sendToTopic(topic, message);
+      topic !== undefined
+        ? push.sendToTopic(topic, message)
+        : (userId === undefined ? [token!] : pushTokens.tokensOfUser(userId)).filter((target) =>
+            push.sendToToken(target, message),
+          ).length;
     if (token !== undefined && delivered === 0) throw notFound();
     return { messageId: message.messageId, id: Number(id), delivered };
   });

@@ -1,4 +1,9 @@
-/** Opens a web address in an in-app browser view; answers whether the platform could. */
+import { linkDestination } from '../external-url/external-url';
+
+/**
+ * Opens a web address in an in-app browser view; answers whether the platform could. Only
+ * http and https are opened: other schemes answer false.
+ */
 export interface BrowserView {
   open(url: string): Promise<boolean>;
 }
@@ -8,6 +13,7 @@ export class TabBrowserView implements BrowserView {
   constructor(private readonly target: Pick<Window, 'open'> = window) {}
 
   async open(url: string): Promise<boolean> {
+    if (linkDestination(url) !== 'web') return false;
     const tab = this.target.open(url, '_blank');
     if (!tab) return false;
     tab.opener = null;

@@ -1,25 +1,64 @@
+import { WebCryptoKey } from '../secure-store/web-crypto-key';
 import { idbGet, idbPut, openIndexedDb } from '../support/indexed-db';
+import { debugLog } from '../../utils/debug-log';
 import type { DatabaseImageStorage } from './sql-js-database-factory';
 
 export const DATABASE_IMAGES_DB = 'kelto-sqlite';
 const IMAGES = 'images';
 
-/** Keeps each database file's image in IndexedDB, keyed by the file name. */
+/** What IndexedDB holds per database file: the image sealed with AES-GCM, never in clear. */
+export interface SealedImage {
+  iv: Uint8Array;
+  data: ArrayBuffer;
+}
+
+/**
+ * Keeps each database file's image in IndexedDB, keyed by the file name, encrypted with the key
+ * that protects the tokens (the image holds the user's name, e-mail and phone). The file name is
+ * bound in as additional data. An image stored in clear by an earlier version is read once and
+ * written back sealed.
+ */
 export class IndexedDbDatabaseImages implements DatabaseImageStorage {
   private db: Promise<IDBDatabase> | null = null;
 
   constructor(
     private readonly dbName: string = DATABASE_IMAGES_DB,
     private readonly idbFactory: IDBFactory = indexedDB,
+    private readonly key: WebCryptoKey = new WebCryptoKey(undefined, idbFactory),
   ) {}
 
   async load(name: string): Promise<Uint8Array | null> {
-    const image = await idbGet<Uint8Array>(await this.database(), IMAGES, name);
-    return image ?? null;
+    const stored = await idbGet<SealedImage | Uint8Array>(await this.database(), IMAGES, name);
+    if (!stored) return null;
+    if (ArrayBuffer.isView(stored)) {
+      const clear = new Uint8Array(stored.buffer, stored.byteOffset, stored.byteLength);
+      await this.save(name, clear);
+      return clear;
+    }
+    const key = await this.key.get();
+    try {
+      const clear = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: stored.iv as BufferSource, additionalData: boundName(name) },
+        key,
+        stored.data,
+      );
+      return new Uint8Array(clear);
+    } catch {
+      // Sealed under a key that is gone (site data partly cleared): unreadable for good, so
+      // the file starts afresh, like the tokens that went with the key.
+      debugLog(`${name}: the stored image cannot be opened with the current key`);
+      return null;
+    }
   }
 
   async save(name: string, image: Uint8Array): Promise<void> {
-    await idbPut(await this.database(), IMAGES, name, image);
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: boundName(name) },
+      await this.key.get(),
+      image as BufferSource,
+    );
+    await idbPut(await this.database(), IMAGES, name, { iv, data } satisfies SealedImage);
   }
 
   private database(): Promise<IDBDatabase> {
@@ -29,4 +68,9 @@ export class IndexedDbDatabaseImages implements DatabaseImageStorage {
     }
     return this.db;
   }
+}
+
+// Kept apart from the secure store's entry names, which are bound the same way.
+function boundName(name: string): Uint8Array<ArrayBuffer> {
+  return new TextEncoder().encode(`sqlite:${name}`);
 }

@@ -25,3 +25,15 @@ export function allowedExternalUrl(url: string): string | null {
   }
   return EXTERNAL_URL_SCHEMES.includes(parsed.protocol) ? parsed.href : null;
 }
+
+/** Where a link may go: a web page (web viewer, in-app browser), the platform (dialler, mail, maps), or nowhere. */
+export type LinkDestination = 'web' | 'platform' | 'none';
+
+const WEB_SCHEMES: readonly string[] = ['http:', 'https:'];
+
+/** Sorts an absolute address by its scheme; relative, unreadable and other schemes go nowhere. */
+export function linkDestination(url: string): LinkDestination {
+  const allowed = allowedExternalUrl(url.trim());
+  if (allowed === null) return 'none';
+  return WEB_SCHEMES.includes(new URL(allowed).protocol) ? 'web' : 'platform';
+}

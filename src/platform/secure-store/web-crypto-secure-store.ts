@@ -2,11 +2,7 @@ import { SerialQueue } from '../support/serial-queue';
 import { idbDelete, idbGet, idbHas, idbPut, openIndexedDb } from '../support/indexed-db';
 import type { SecureStore } from './secure-store';
 import { guardedSecureStoreCall as guarded } from './secure-store-exception';
-
-export const SECURE_STORE_DB = 'kelto-secure-store';
-const KEYS = 'keys';
-const ENTRIES = 'entries';
-const MASTER_KEY = 'master';
+import { ENTRIES, KEYS, SECURE_STORE_DB, WebCryptoKey } from './web-crypto-key';
 
 /** What IndexedDB holds per entry: never the clear text. */
 export interface EncryptedEntry {
@@ -23,12 +19,14 @@ export interface EncryptedEntry {
 export class WebCryptoSecureStore implements SecureStore {
   private readonly queue = new SerialQueue();
   private db: Promise<IDBDatabase> | null = null;
-  private key: Promise<CryptoKey> | null = null;
+  private readonly key: WebCryptoKey;
 
   constructor(
     private readonly dbName: string = SECURE_STORE_DB,
     private readonly idbFactory: IDBFactory = indexedDB,
-  ) {}
+  ) {
+    this.key = new WebCryptoKey(dbName, idbFactory);
+  }
 
   read(key: string): Promise<string | null> {
     return this.queue.run(() =>
@@ -38,7 +36,7 @@ export class WebCryptoSecureStore implements SecureStore {
         if (!entry) return null;
         const clear = await crypto.subtle.decrypt(
           { name: 'AES-GCM', iv: entry.iv as BufferSource, additionalData: encode(key) },
-          await this.masterKey(db),
+          await this.key.get(),
           entry.data,
         );
         return new TextDecoder().decode(clear);
@@ -53,7 +51,7 @@ export class WebCryptoSecureStore implements SecureStore {
         const iv = crypto.getRandomValues(new Uint8Array(12));
         const data = await crypto.subtle.encrypt(
           { name: 'AES-GCM', iv, additionalData: encode(key) },
-          await this.masterKey(db),
+          await this.key.get(),
           encode(value),
         );
         await idbPut(db, ENTRIES, key, { iv, data } satisfies EncryptedEntry);
@@ -79,23 +77,6 @@ export class WebCryptoSecureStore implements SecureStore {
       this.db.catch(() => (this.db = null));
     }
     return this.db;
-  }
-
-  private masterKey(db: IDBDatabase): Promise<CryptoKey> {
-    if (!this.key) {
-      this.key = (async () => {
-        const stored = await idbGet<CryptoKey>(db, KEYS, MASTER_KEY);
-        if (stored) return stored;
-        const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-          'encrypt',
-          'decrypt',
-        ]);
-        await idbPut(db, KEYS, MASTER_KEY, created);
-        return created;
-      })();
-      this.key.catch(() => (this.key = null));
-    }
-    return this.key;
   }
 }
 

@@ -31,6 +31,7 @@ export const EventDetailFactory = {
         calendar: platformServices.calendar,
         share: platformServices.share,
         maps: platformServices.maps,
+        externalUrl: platformServices.externalUrl,
         navigation: locator.get(RootRouter),
         eventDetailUrl: (id) => ConfigReader.getEventDetailUrl(id).href,
       },

@@ -11,6 +11,7 @@ import { eventJson, placeJson } from '../../../testing/api-json-fixtures';
 import { setupApiServer, TEST_ENDPOINT } from '../../../testing/api-test-harness';
 import { KeepCalendarEntryUseCase } from '../../../core/use-cases/saved-programme/keep-calendar-entry-use-case';
 import { InMemoryCalendar } from '../../../testing/in-memory-calendar';
+import { InMemoryExternalUrl } from '../../../testing/in-memory-external-url';
 import { InMemoryMaps } from '../../../testing/in-memory-maps';
 import { InMemoryShare } from '../../../testing/in-memory-share';
 import { recordingRouter } from '../../../testing/recording-router';
@@ -70,6 +71,7 @@ function detailModel(parameters: EventDetailModelParameters) {
   const calendar = new InMemoryCalendar();
   const share = new InMemoryShare();
   const maps = new InMemoryMaps();
+  const externalUrl = new InMemoryExternalUrl();
   const backs: string[] = [];
   const model = new EventDetailModel(
     parameters,
@@ -85,11 +87,12 @@ function detailModel(parameters: EventDetailModelParameters) {
       calendar,
       share,
       maps,
+      externalUrl,
       navigation: { goBack: () => backs.push('back') },
       eventDetailUrl: (id) => `https://kelto.example/esemeny/${id}`,
     },
   );
-  return { model, record, calendar, share, maps, backs };
+  return { model, record, calendar, share, maps, externalUrl, backs };
 }
 
 const given = () => Event.fromJson(detailJson({ title: 'Régi cím' }));
@@ -242,16 +245,26 @@ describe('EventDetailModel share, map and tickets', () => {
   });
 
   it.each([
-    { link: 'https://jegy.example/10', opens: true },
-    { link: '', opens: false },
-  ])('ticket purchase with link "$link"', ({ link, opens }) => {
-    const { model, record } = detailModel(new EventDetailModelParameters(given(), null));
-    model.openTicketPurchase(Event.fromJson(detailJson({ ticketPurchaseLink: link })));
-    if (opens) {
-      expect(record.lastAction).toBeInstanceOf(EventDetailRoutingActionOpenTicketPurchase);
-      expect((record.lastAction as EventDetailRoutingActionOpenTicketPurchase).link).toBe(link);
-    } else {
-      expect(record.actions).toEqual([]);
-    }
+    {
+      link: 'https://jegy.example/10',
+      drawn: true,
+      framed: ['https://jegy.example/10'],
+      platform: [],
+    },
+    { link: 'tel:+3612345678', drawn: true, framed: [], platform: ['tel:+3612345678'] },
+    { link: 'data:text/html,<p>jegy</p>', drawn: false, framed: [], platform: [] },
+    { link: 'file:///sdcard/jegy.html', drawn: false, framed: [], platform: [] },
+    { link: '', drawn: true, framed: [], platform: [] },
+  ])('ticket purchase with link "$link"', async ({ link, drawn, framed, platform }) => {
+    const { model, record, externalUrl } = detailModel(
+      new EventDetailModelParameters(given(), null),
+    );
+    const event = Event.fromJson(detailJson({ ticketPurchaseLink: link }));
+    expect(model.ticketLinkDrawn(event)).toBe(drawn);
+    await model.openTicketPurchase(event);
+    expect(
+      record.actions.map((action) => (action as EventDetailRoutingActionOpenTicketPurchase).link),
+    ).toEqual(framed);
+    expect(externalUrl.opened).toEqual(platform);
   });
 });

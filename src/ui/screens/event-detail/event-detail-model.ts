@@ -13,6 +13,8 @@ import type { Share } from '../../../platform/share/share';
 import { debugLog } from '../../../utils/debug-log';
 import { Result } from '../../../utils/result';
 import { showErrorDialog } from '../../dialog/dialogs';
+import type { ExternalUrl } from '../../../platform/external-url/external-url';
+import { linkIsDrawn, openLink } from '../../screen-kit/link-opener';
 import {
   EventDetailRoutingActionOpenDetail,
   EventDetailRoutingActionOpenList,
@@ -45,6 +47,8 @@ export interface EventDetailServices {
   readonly calendar: Calendar;
   readonly share: Share;
   readonly maps: Maps;
+  /** Where a ticket link of mail, phone or map goes. */
+  readonly externalUrl: ExternalUrl;
   /** Closes the detail (after a failed fetch). */
   readonly navigation: { goBack(): void };
   /** The public page of an event, the address shared. */
@@ -182,10 +186,15 @@ export class EventDetailModel extends BaseModel {
     });
   }
 
-  openTicketPurchase(event: Event): void {
-    if (!event.ticketPurchaseLink) return;
-    this.router.eventDetailRoutingAction(
-      new EventDetailRoutingActionOpenTicketPurchase(event.ticketPurchaseLink),
+  /** The ticket button is drawn for a link that can be opened, or an empty one (it does nothing). */
+  ticketLinkDrawn(event: Event): boolean {
+    return event.ticketPurchaseLink !== null && linkIsDrawn(event.ticketPurchaseLink);
+  }
+
+  /** A web page in the web viewer, mail, phone and maps on the platform; others go nowhere. */
+  async openTicketPurchase(event: Event): Promise<void> {
+    await openLink(event.ticketPurchaseLink ?? '', this.services, (address) =>
+      this.router.eventDetailRoutingAction(new EventDetailRoutingActionOpenTicketPurchase(address)),
     );
   }
 

@@ -8,13 +8,14 @@ import { PressShrink, RETRY_SHRINK_SCALE } from '../../controls/press-shrink';
 import { upperCase } from '../../controls/upper-case';
 import { useThemeAwareListeningWidget } from '../../screen-base/use-theme-aware-listening-widget';
 import { AppScaffold } from '../../screen-kit/app-scaffold';
+import { SafeHtmlBox } from '../../screen-kit/safe-html-box';
+import { sanitizeHtml } from '../../screen-kit/sanitize-html';
 import { CircularProgress } from '../../screen-kit/circular-progress';
 import { useModel } from '../../screen-kit/use-model';
 import { useSystemChrome } from '../../screen-kit/use-system-chrome';
 import { AppColors } from '../../theme/app-colors';
 import { AppTextStyle, cssColor, type Color } from '../../theme/app-text-style';
 import { Assets } from '../../theme/assets';
-import { sanitizeEventDescription } from './event-description';
 import type { EventDetailModel } from './event-detail-model';
 import './event-detail-screen.css';
 
@@ -75,7 +76,7 @@ function EventBody({
 }) {
   const texts = AppLocalizations.of();
   const description = useMemo(
-    () => (event.description ? sanitizeEventDescription(event.description) : ''),
+    () => (event.description ? sanitizeHtml(event.description, { followLinks: false }) : ''),
     [event.description],
   );
   return (
@@ -100,11 +101,7 @@ function EventBody({
       </div>
       <DateRow event={event} model={model} color={color} />
       {description ? (
-        <div
-          className="event-detail__description"
-          // Sanitized: no scripts, handlers, frames or live links are left.
-          dangerouslySetInnerHTML={{ __html: description }}
-        />
+        <SafeHtmlBox className="event-detail__description" html={description} />
       ) : null}
       <TicketBlock event={event} model={model} color={color} />
       <PressShrink
@@ -206,9 +203,9 @@ function TicketBlock({
       <p className="event-detail__price" style={AppTextStyle.fontHeader5()}>
         {event.ticketPrice}
       </p>
-      {event.ticketPurchaseLink !== null ? (
+      {model.ticketLinkDrawn(event) ? (
         <PressShrink
-          onPress={() => model.openTicketPurchase(event)}
+          onPress={() => void model.openTicketPurchase(event)}
           scale={SMALL_SHRINK_SCALE}
           className="event-detail__ticket-button"
           style={{ background: cssColor(color) }}

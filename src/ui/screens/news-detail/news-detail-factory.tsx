@@ -19,7 +19,7 @@ export const NewsDetailFactory = {
         getNewsDetail: locator.get(GetNewsDetailUseCase),
         getEventsUpcoming: locator.get(GetEventsUpcomingUseCase),
       },
-      platformServices.browserView,
+      { browserView: platformServices.browserView, externalUrl: platformServices.externalUrl },
     );
     return <NewsDetailScreen model={model} />;
   },

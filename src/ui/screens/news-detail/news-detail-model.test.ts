@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../../../core/locator/locator';
+import { InMemoryExternalUrl } from '../../../testing/in-memory-external-url';
 import { Article } from '../../../core/models/article';
 import { Event } from '../../../core/models/event';
 import { Media } from '../../../core/models/media';
@@ -35,6 +36,7 @@ function recordingBrowserView(): BrowserView & { opened: string[] } {
 function detail(parameters: NewsDetailModelParameters, loadPauseMs = 0) {
   const { router, record } = recordingRouter<NewsDetailRouting>();
   const browserView = recordingBrowserView();
+  const externalUrl = new InMemoryExternalUrl();
   const model = new NewsDetailModel(
     parameters,
     router,
@@ -42,10 +44,10 @@ function detail(parameters: NewsDetailModelParameters, loadPauseMs = 0) {
       getNewsDetail: locator.get(GetNewsDetailUseCase),
       getEventsUpcoming: locator.get(GetEventsUpcomingUseCase),
     },
-    browserView,
+    { browserView, externalUrl },
     loadPauseMs,
   );
-  return { model, record, browserView };
+  return { model, record, browserView, externalUrl };
 }
 
 const article = Article.fromJson(articleJson({ id: 63, title: 'Videós hír' }));
@@ -126,12 +128,55 @@ describe('NewsDetailModel', () => {
   });
 
   it.each([
-    ['a web link opens in the browser view', 'https://example.test/a', ['https://example.test/a']],
-    ['an empty address does nothing', '', []],
-    ['no address does nothing', null, []],
-  ])('article text: %s', async (_name, href, opened) => {
-    const { model, browserView } = detail(new NewsDetailModelParameters(article, null));
+    [
+      'a web link opens in the browser view',
+      'https://example.test/a',
+      ['https://example.test/a'],
+      [],
+    ],
+    [
+      'a mail address goes to the platform',
+      'mailto:info@kelto.example',
+      [],
+      ['mailto:info@kelto.example'],
+    ],
+    ['a phone number goes to the platform', 'tel:+3612345678', [], ['tel:+3612345678']],
+    ['a data page opens nowhere', 'data:text/html,<p>x</p>', [], []],
+    ['a local file opens nowhere', 'file:///sdcard/a.html', [], []],
+    ['an empty address does nothing', '', [], []],
+    ['no address does nothing', null, [], []],
+  ])('article text: %s', async (_name, href, inBrowser, onPlatform) => {
+    const { model, browserView, externalUrl } = detail(
+      new NewsDetailModelParameters(article, null),
+    );
     await model.openArticleLink(href);
-    expect(browserView.opened).toEqual(opened);
+    expect(browserView.opened).toEqual(inBrowser);
+    expect(externalUrl.opened).toEqual(onPlatform);
+  });
+
+  it.each([
+    [
+      'a web page opens in the web viewer',
+      'https://example.test/k',
+      true,
+      ['https://example.test/k'],
+      [],
+    ],
+    ['a phone number goes to the platform', 'tel:+3612345678', true, [], ['tel:+3612345678']],
+    ['a map address goes to the platform', 'geo:47.49,19.04', true, [], ['geo:47.49,19.04']],
+    ['a data page is neither drawn nor opened', 'data:text/html,<script>x</script>', false, [], []],
+    ['a local file is neither drawn nor opened', 'file:///etc/hosts', false, [], []],
+    ['script is neither drawn nor opened', 'javascript:alert(1)', false, [], []],
+  ])('related link: %s', async (_name, link, drawn, framed, onPlatform) => {
+    const { model, record, externalUrl } = detail(new NewsDetailModelParameters(article, null));
+    const withLink = Article.fromJson(articleJson({ relatedLinks: [{ title: 'Tovább', link }] }));
+    expect(model.drawnRelatedLinks(withLink).map((entry) => entry.link)).toEqual(
+      drawn ? [link] : [],
+    );
+    await model.openRelatedLink(link);
+    expect(
+      record.actions.map((action) => (action as NewsDetailRoutingActionOpenRelatedLink).link),
+    ).toEqual(framed);
+    expect(externalUrl.opened).toEqual(onPlatform);
   });
 });

@@ -2,12 +2,13 @@ import { BaseModel } from '../../../core/base/base-model';
 import type { Article } from '../../../core/models/article';
 import type { Event } from '../../../core/models/event';
 import type { Media } from '../../../core/models/media';
+import type { Link } from '../../../core/models/link';
 import type { GetEventsUpcomingUseCase } from '../../../core/use-cases/events/get-events-upcoming-use-case';
 import type { GetNewsDetailUseCase } from '../../../core/use-cases/news/get-news-detail-use-case';
-import type { BrowserView } from '../../../platform/browser-view/browser-view';
 import { debugLog } from '../../../utils/debug-log';
 import { launchInBrowserView } from '../../../utils/app-utils';
 import { Result } from '../../../utils/result';
+import { linkIsDrawn, openLink, type LinkPorts } from '../../screen-kit/link-opener';
 import {
   NewsDetailRoutingActionOpenEventDetail,
   NewsDetailRoutingActionOpenGallery,
@@ -43,7 +44,7 @@ export class NewsDetailModel extends BaseModel {
     parameters: NewsDetailModelParameters,
     private readonly router: NewsDetailRouting,
     private readonly useCases: NewsDetailUseCases,
-    private readonly browserView: BrowserView,
+    private readonly links: LinkPorts,
     private readonly loadPauseMs = NEWS_DETAIL_LOAD_PAUSE_MS,
   ) {
     super();
@@ -84,16 +85,24 @@ export class NewsDetailModel extends BaseModel {
     this.router.newsDetailRoutingAction(new NewsDetailRoutingActionOpenGallery(images, index));
   }
 
-  openRelatedLink(link: string): void {
-    this.router.newsDetailRoutingAction(new NewsDetailRoutingActionOpenRelatedLink(link));
+  /** The related links drawn: those of a refused scheme are left out. */
+  drawnRelatedLinks(article: Article): Link[] {
+    return (article.relatedLinks ?? []).filter((link) => linkIsDrawn(link.link));
   }
 
-  /** A link tapped in the article text: opened in the in-app browser view unless it is empty. */
+  /** A related link: a web page in the web viewer, mail, phone and maps on the platform. */
+  async openRelatedLink(link: string): Promise<void> {
+    await openLink(link, this.links, (address) =>
+      this.router.newsDetailRoutingAction(new NewsDetailRoutingActionOpenRelatedLink(address)),
+    );
+  }
+
+  /** A link tapped in the article text: a web page in the in-app browser view; empty does nothing. */
   async openArticleLink(href: string | null): Promise<void> {
-    const address = href?.trim() ?? '';
-    if (address === '') return;
-    await launchInBrowserView(address, this.browserView).catch((error: unknown) =>
-      debugLog(String(error)),
+    await openLink(href ?? '', this.links, (address) =>
+      launchInBrowserView(address, this.links.browserView).catch((error: unknown) =>
+        debugLog(String(error)),
+      ),
     );
   }
 }

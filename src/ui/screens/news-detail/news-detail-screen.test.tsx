@@ -1,3 +1,4 @@
+import { InMemoryExternalUrl } from '../../../testing/in-memory-external-url';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -40,7 +41,10 @@ function show(body: string) {
       getNewsDetail: locator.get(GetNewsDetailUseCase),
       getEventsUpcoming: locator.get(GetEventsUpcomingUseCase),
     },
-    { open: (url) => Promise.resolve(opened.push(url) > 0) },
+    {
+      browserView: { open: (url) => Promise.resolve(opened.push(url) > 0) },
+      externalUrl: new InMemoryExternalUrl(),
+    },
   );
   const { container } = render(
     <ScreenBaseContext value={{ router: appRouter }}>
@@ -62,12 +66,13 @@ describe('NewsDetailScreen', () => {
   it('renders a hostile article body inert, with the text around it; only a real link opens', async () => {
     const { container, opened } = show(HOSTILE);
     const body = container.querySelector('.news-detail__html')!;
+    expect(body.classList.contains('safe-html-box')).toBe(true);
     expect(body.innerHTML).not.toMatch(/script|onerror|onmouseover|javascript:|srcdoc|<iframe/i);
     expect(body.textContent).toContain('Előtte');
     expect(body.textContent).toContain('Utána');
 
     fireEvent.click(screen.getByText('rossz link'));
-    fireEvent.click(screen.getByText('üres'));
+    fireEvent.click(screen.getByText(/üres/));
     fireEvent.click(screen.getByText('jó'));
     await expect.poll(() => opened).toEqual(['https://example.test/jo']);
   });

@@ -10,12 +10,14 @@ import { BUTTON_SHRINK_SCALE, PressShrink, RETRY_SHRINK_SCALE } from '../../cont
 import { upperCase } from '../../controls/upper-case';
 import { useThemeAwareListeningWidget } from '../../screen-base/use-theme-aware-listening-widget';
 import { AppScaffold } from '../../screen-kit/app-scaffold';
+import { SafeHtmlBox } from '../../screen-kit/safe-html-box';
+import { sanitizeHtml } from '../../screen-kit/sanitize-html';
 import { useModel } from '../../screen-kit/use-model';
 import { useSystemChrome } from '../../screen-kit/use-system-chrome';
 import { AppColors } from '../../theme/app-colors';
 import { AppTextStyle, type Color } from '../../theme/app-text-style';
 import { Assets } from '../../theme/assets';
-import { sanitizeArticleHtml, tappedLinkAddress } from './article-html';
+import { tappedLinkAddress } from './article-html';
 import { NewsDetailGhost } from './news-detail-ghost';
 import type { NewsDetailModel } from './news-detail-model';
 import './news-detail-screen.css';
@@ -84,9 +86,12 @@ function ArticleBody({
   const texts = AppLocalizations.of();
   const html = useRef<HTMLDivElement>(null);
   const gallery = article.gallery ?? [];
-  const links = article.relatedLinks ?? [];
+  const links = model.drawnRelatedLinks(article);
   const upcoming = model.upcomingEvents.getOrNull() ?? [];
-  const body = useMemo(() => sanitizeArticleHtml(article.article), [article.article]);
+  const body = useMemo(
+    () => sanitizeHtml(article.article, { followLinks: true }),
+    [article.article],
+  );
 
   const onArticleClick = (event: MouseEvent<HTMLDivElement>) => {
     const container = html.current;
@@ -118,12 +123,7 @@ function ArticleBody({
           </span>
         ))}
       </div>
-      <div
-        ref={html}
-        className="news-detail__html"
-        onClick={onArticleClick}
-        dangerouslySetInnerHTML={{ __html: body }}
-      />
+      <SafeHtmlBox ref={html} className="news-detail__html" onClick={onArticleClick} html={body} />
       {article.youtubeEmbedUrl ? (
         <Video url={article.youtubeEmbedUrl} active={videoActive} onActivate={onActivateVideo} />
       ) : null}
@@ -171,7 +171,7 @@ function ArticleBody({
           {links.map((link, index) => (
             <PressShrink
               key={`${index}-${link.link}`}
-              onPress={() => model.openRelatedLink(link.link)}
+              onPress={() => void model.openRelatedLink(link.link)}
               scale={BUTTON_SHRINK_SCALE}
               className="news-detail__link"
             >

@@ -30,8 +30,9 @@ async function openDocument(bytes: Uint8Array): Promise<LoadedDocument> {
     import('pdfjs-dist/build/pdf.worker.min.mjs?url'),
   ]);
   pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
-  // pdf.js hands the buffer to its worker; the model keeps its own copy.
-  const proxy = await pdfjs.getDocument({ data: bytes.slice() }).promise;
+  // pdf.js hands the buffer to its worker; the model keeps its own copy. No eval: the content
+  // security policy refuses it.
+  const proxy = await pdfjs.getDocument({ data: bytes.slice(), isEvalSupported: false }).promise;
   const pages: PageInfo[] = [];
   for (let number = 1; number <= proxy.numPages; number++) {
     const page = await proxy.getPage(number);

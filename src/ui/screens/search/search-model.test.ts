@@ -70,6 +70,8 @@ describe('SearchModel', () => {
     setUpTestRegistry({ guest: true });
     server.use(
       http.get(`${TEST_ENDPOINT}search`, ({ request }) => HttpResponse.json(answerFor(request))),
+      // The events repository loads the places as it is built.
+      http.get(`${TEST_ENDPOINT}events/places`, () => HttpResponse.json([placeJson({ id: 1 })])),
     );
   });
 

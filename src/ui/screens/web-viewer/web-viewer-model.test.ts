@@ -12,7 +12,7 @@ import {
 const APP = 'https://app.example';
 const PAGE = 'https://app.example/pages/infosfooldal/15';
 
-function viewer(refuses: boolean) {
+function viewer(refuses: boolean, page = PAGE, mayFrame = true) {
   const opened: string[] = [];
   const browserView: BrowserView = {
     open: async (url) => {
@@ -20,11 +20,18 @@ function viewer(refuses: boolean) {
       return true;
     },
   };
-  const model = new WebViewerModel(new WebViewerModelParameters('Házirend', PAGE), {
-    framingProbe: { refusesFraming: async () => refuses },
+  const probed: string[] = [];
+  const model = new WebViewerModel(new WebViewerModelParameters('Házirend', page), {
+    framingProbe: {
+      refusesFraming: async (url) => {
+        probed.push(url);
+        return refuses;
+      },
+    },
     browserView,
+    mayFrame: () => mayFrame,
   });
-  return { model, opened };
+  return { model, opened, probed };
 }
 
 describe('WebViewerModel', () => {
@@ -53,6 +60,24 @@ describe('WebViewerModel', () => {
     expect(model.progress).toBe(0);
     model.openInBrowserView();
     expect(opened).toEqual([PAGE]);
+  });
+
+  it.each(['data:text/html,<script>x</script>', 'file:///data/kelto.html', 'javascript:alert(1)'])(
+    'loads nothing for %s',
+    async (page) => {
+      const { model, probed } = viewer(false, page);
+      model.loadPage();
+      await vi.advanceTimersByTimeAsync(PROGRESS_ESTIMATE_TICK_MS * 3);
+      expect([model.showsPage, model.progress, probed]).toEqual([false, 0, []]);
+    },
+  );
+
+  it('a site outside the frame policy gives the note at once, unprobed; its button opens the browser view', () => {
+    const { model, opened, probed } = viewer(false, 'https://jegyek.example/vasarlas', false);
+    model.loadPage();
+    expect([model.framingRefused, model.progress, probed]).toEqual([true, 0, []]);
+    model.openInBrowserView();
+    expect(opened).toEqual(['https://jegyek.example/vasarlas']);
   });
 
   it('the estimate stops with the screen', () => {

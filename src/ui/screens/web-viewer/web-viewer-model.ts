@@ -1,5 +1,6 @@
 import { BaseModel } from '../../../core/base/base-model';
 import type { BrowserView } from '../../../platform/browser-view/browser-view';
+import { linkDestination } from '../../../platform/external-url/external-url';
 import type { FramingProbe } from './framing-probe';
 
 export class WebViewerModelParameters {
@@ -12,6 +13,8 @@ export class WebViewerModelParameters {
 export interface WebViewerPorts {
   readonly framingProbe: FramingProbe;
   readonly browserView: BrowserView;
+  /** Whether the app's content security policy lets the page into a frame. */
+  readonly mayFrame: (url: string) => boolean;
 }
 
 // A frame reports no progress of its own: an estimate creeps towards this until it loads.
@@ -26,6 +29,8 @@ export class WebViewerModel extends BaseModel {
   progress = 0;
   /** The site refuses to be shown in a frame of the app. */
   framingRefused = false;
+  /** Only web pages are framed: data:, file:, javascript: and the like never load. */
+  readonly showsPage: boolean;
   private estimate: ReturnType<typeof setInterval> | null = null;
 
   constructor(
@@ -33,6 +38,7 @@ export class WebViewerModel extends BaseModel {
     private readonly ports: WebViewerPorts,
   ) {
     super();
+    this.showsPage = linkDestination(parameters.url) === 'web';
   }
 
   setWebviewProgress(value: number): void {
@@ -42,6 +48,13 @@ export class WebViewerModel extends BaseModel {
 
   /** The frame starts loading the page; asks the site whether it may be framed meanwhile. */
   loadPage(): void {
+    if (!this.showsPage) return;
+    if (!this.ports.mayFrame(this.parameters.url)) {
+      // A site the app may not frame: the note offers the in-app browser at once.
+      this.framingRefused = true;
+      this.notifyListeners();
+      return;
+    }
     this.onPageStarted();
     void this.checkFraming();
   }

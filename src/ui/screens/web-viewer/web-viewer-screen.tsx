@@ -67,7 +67,7 @@ export function WebViewerScreen({ model }: { model: WebViewerModel }) {
               { color: themeColor },
             )}
           </div>
-        ) : started ? (
+        ) : started && model.showsPage ? (
           <iframe
             className="web-viewer-screen__frame"
             title={toolbarTitle !== '' ? toolbarTitle : texts.web_viewer_frame_label}
