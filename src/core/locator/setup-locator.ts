@@ -284,12 +284,22 @@ function _initUseCases(ports: LocatorPorts): void {
   ]) {
     lazy<object>(type, () => new type(notifications()));
   }
+  // Looked up when a guest asks: a signed-in user's reminder builds none of them.
   const guestParts = () => ({
-    userRepository: users(),
-    eventsRepository: events(),
-    savedProgramme: saved(),
-    guestReminders: guestReminders(),
+    get userRepository() {
+      return users();
+    },
+    get eventsRepository() {
+      return events();
+    },
+    get savedProgramme() {
+      return saved();
+    },
+    get guestReminders() {
+      return guestReminders();
+    },
   });
+
   lazy(
     RequestEventReminderUseCase,
     () => new RequestEventReminderUseCase(notifications(), guestParts()),
