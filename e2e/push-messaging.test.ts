@@ -1,6 +1,5 @@
 /// <reference types="vite/client" />
-import { SavedProgrammeRepository } from '../src/core/repository/saved-programme-repository';
-import { GuestProgrammeTransfer } from '../src/core/services/saved-programme/guest-programme-transfer';
+import { SavedProgrammeAccess } from '../src/core/services/saved-programme/saved-programme-access';
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -65,13 +64,13 @@ describe('push messaging against the demo backend', () => {
     const login = new LoginUseCase(userRepository, {
       registerPushTokenUseCase: registerPushToken,
       pushMessaging: push,
-      guestProgramme: locator.get(GuestProgrammeTransfer),
+      savedProgramme: locator.get(SavedProgrammeAccess),
     });
     const logout = new LogoutUseCase(
       userRepository,
       notificationsRepository,
       push,
-      locator.get(SavedProgrammeRepository),
+      locator.get(SavedProgrammeAccess),
     );
     const localNotifications = new InMemoryLocalNotifications();
     const opened: (PushTask | null)[] = [];

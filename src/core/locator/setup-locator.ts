@@ -10,7 +10,6 @@ import { AppDataRemoteDataSource } from '../data-source/config/app-data-remote-d
 import { EventsRemoteDataSource } from '../data-source/event/events-remote-data-source';
 import { NewsRemoteDataSource } from '../data-source/news/news-remote-data-source';
 import { NotificationsRemoteDataSource } from '../data-source/notification/notifications-remote-data-source';
-import { SavedProgrammeLocalDataSource } from '../data-source/saved-programme/saved-programme-local-data-source';
 import { SearchRemoteDataSource } from '../data-source/search/search-remote-data-source';
 import { UserLocalDataSource } from '../data-source/user/user-local-data-source';
 import { UserRemoteDataSource } from '../data-source/user/user-remote-data-source';
@@ -18,7 +17,6 @@ import { AppDataRepository } from '../repository/app-data-repository';
 import { EventsRepository } from '../repository/events-repository';
 import { NewsRepository } from '../repository/news-repository';
 import { NotificationsRepository } from '../repository/notifications-repository';
-import { SavedProgrammeRepository } from '../repository/saved-programme-repository';
 import { SearchRepository } from '../repository/search-repository';
 import { UserRepository } from '../repository/user-repository';
 import { Api } from '../services/api/api';
@@ -28,9 +26,7 @@ import { HttpClient } from '../services/api/http-client';
 import { LoggingInterceptor } from '../services/api/logging-interceptor';
 import { ErrorHandling } from '../error-handling/error-handling';
 import { DatabaseService } from '../services/database/database-service';
-import { EventChangeAlerts } from '../services/saved-programme/event-change-alerts';
-import { GuestProgrammeTransfer } from '../services/saved-programme/guest-programme-transfer';
-import { GuestReminders } from '../services/saved-programme/guest-reminders';
+import { SavedProgrammeAccess } from '../services/saved-programme/saved-programme-access';
 import { GetInfoPagesUseCase } from '../use-cases/app/get-info-pages-use-case';
 import { CheckGuestUserPresenceUseCase } from '../use-cases/auth/check-guest-user-presence-use-case';
 import { CheckUserPresenceUseCase } from '../use-cases/auth/check-user-presence-use-case';
@@ -166,10 +162,6 @@ function _initDataSources(ports: LocatorPorts): void {
     SearchRemoteDataSource,
     () => new SearchRemoteDataSource(...publicRemote()),
   );
-  locator.registerLazySingleton(
-    SavedProgrammeLocalDataSource,
-    () => new SavedProgrammeLocalDataSource(ports.preferences()),
-  );
 }
 
 function _initRepositories(ports: LocatorPorts): void {
@@ -191,21 +183,30 @@ function _initRepositories(ports: LocatorPorts): void {
         locator.get(UserLocalDataSource),
       ),
   );
-  locator.registerLazySingleton(SavedProgrammeRepository, () => {
-    const repository = new SavedProgrammeRepository(locator.get(SavedProgrammeLocalDataSource));
-    // Whatever a read finds changed is announced, whichever screen made the read.
-    repository.subscribe((changes) => {
-      if (changes.length > 0) void locator.get(EventChangeAlerts).announce(changes);
-    });
-    return repository;
-  });
+  locator.registerLazySingleton(
+    SavedProgrammeAccess,
+    () =>
+      new SavedProgrammeAccess(async () =>
+        (
+          await import('../services/saved-programme/saved-programme-parts')
+        ).createSavedProgrammeParts({
+          preferences: ports.preferences(),
+          localNotifications: ports.localNotifications,
+          notificationsRepository: () => locator.get(NotificationsRepository),
+        }),
+      ),
+  );
   locator.registerLazySingleton(
     EventsRepository,
     () =>
       new EventsRepository(
         locator.get(EventsRemoteDataSource),
         ports.preferences(),
-        locator.get(SavedProgrammeRepository),
+        // My programme follows every read.
+        {
+          observe: async (fetch, context) =>
+            (await locator.get(SavedProgrammeAccess).get()).repository.observe(fetch, context),
+        },
       ),
   );
   locator.registerLazySingleton(
@@ -230,15 +231,7 @@ function _initUseCases(ports: LocatorPorts): void {
   const push = () => ports.pushMessaging;
   const lazy = <T>(type: Token<T>, build: () => T) => locator.registerLazySingleton(type, build);
 
-  const saved = () => locator.get(SavedProgrammeRepository);
-  const guestReminders = () => locator.get(GuestReminders);
-  const guestProgramme = () => locator.get(GuestProgrammeTransfer);
-  lazy(GuestReminders, () => new GuestReminders(ports.localNotifications));
-  lazy(EventChangeAlerts, () => new EventChangeAlerts(ports.localNotifications, guestReminders()));
-  lazy(
-    GuestProgrammeTransfer,
-    () => new GuestProgrammeTransfer(saved(), notifications(), guestReminders()),
-  );
+  const saved = () => locator.get(SavedProgrammeAccess);
   for (const type of [
     CheckUserPresenceUseCase,
     CheckGuestUserPresenceUseCase,
@@ -256,7 +249,7 @@ function _initUseCases(ports: LocatorPorts): void {
     lazy<object>(type, () => new type(users()));
   }
   for (const type of [EnterGuestModeUseCase, ExitGuestModeUseCase]) {
-    lazy<object>(type, () => new type(users(), guestProgramme()));
+    lazy<object>(type, () => new type(users(), saved()));
   }
   for (const type of [LoginUseCase, GoogleLoginUseCase, FacebookLoginUseCase]) {
     lazy<object>(
@@ -265,7 +258,7 @@ function _initUseCases(ports: LocatorPorts): void {
         new type(users(), {
           registerPushTokenUseCase: locator.get(RegisterPushTokenUseCase),
           pushMessaging: push(),
-          guestProgramme: guestProgramme(),
+          savedProgramme: saved(),
         }),
     );
   }
@@ -292,12 +285,7 @@ function _initUseCases(ports: LocatorPorts): void {
     get eventsRepository() {
       return events();
     },
-    get savedProgramme() {
-      return saved();
-    },
-    get guestReminders() {
-      return guestReminders();
-    },
+    savedProgramme: saved(),
   });
 
   lazy(

@@ -3,9 +3,7 @@ import { AppLocalizations } from '../../../resources/strings/app-localizations';
 import { debugLog } from '../../../utils/debug-log';
 import type { Event } from '../../models/event';
 import { guestReminderId, openEventPayload } from './programme-notification-ids';
-
-/** The backend reminds an hour before the start; a guest's reminder keeps the same lead. */
-export const REMINDER_LEAD_SECONDS = 3600;
+import { REMINDER_LEAD_SECONDS } from './saved-programme-access';
 
 /** A guest's reminders: local notifications, since the backend keeps none for guests. */
 export class GuestReminders {

@@ -1,7 +1,7 @@
 import { ConfigReader } from '../../../config/config-reader';
 import type { PushMessaging } from '../../../platform/push-messaging/push-messaging';
 import type { NotificationsRepository } from '../../repository/notifications-repository';
-import type { SavedProgrammeRepository } from '../../repository/saved-programme-repository';
+import type { SavedProgrammeAccess } from '../../services/saved-programme/saved-programme-access';
 import type { UserRepository } from '../../repository/user-repository';
 import { pushTopics } from '../../services/push/push-topics';
 
@@ -14,7 +14,7 @@ export class LogoutUseCase {
     private readonly userRepository: UserRepository,
     private readonly notificationsRepository: NotificationsRepository,
     private readonly pushMessaging: PushMessaging,
-    private readonly savedProgramme: SavedProgrammeRepository,
+    private readonly savedProgramme: SavedProgrammeAccess,
   ) {}
 
   async invoke(): Promise<void> {
@@ -23,7 +23,7 @@ export class LogoutUseCase {
     }
     await this.pushMessaging.deleteToken();
     await this.notificationsRepository.clear();
-    await this.savedProgramme.clear();
+    await (await this.savedProgramme.get()).repository.clear();
     // The backend's answer does not matter: the local sign-out goes on regardless.
     await this.userRepository.logout();
     await this.userRepository.clearGuestMode();

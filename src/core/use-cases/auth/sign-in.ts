@@ -2,14 +2,14 @@ import type { PushMessaging } from '../../../platform/push-messaging/push-messag
 import type { UserSessionResult } from '../../models/response/user-session-result';
 import type { UserRepository } from '../../repository/user-repository';
 import { runCatchingFuture, type Result } from '../../../utils/result';
-import type { GuestProgrammeTransfer } from '../../services/saved-programme/guest-programme-transfer';
+import type { SavedProgrammeAccess } from '../../services/saved-programme/saved-programme-access';
 import type { RegisterPushTokenUseCase } from '../notifications/register-push-token-use-case';
 
 /** What a sign-in use case holds besides its repository. */
 export interface SignInParts {
   readonly registerPushTokenUseCase: RegisterPushTokenUseCase;
   readonly pushMessaging: PushMessaging;
-  readonly guestProgramme: GuestProgrammeTransfer;
+  readonly savedProgramme: SavedProgrammeAccess;
 }
 
 /**
@@ -20,7 +20,7 @@ export interface SignInParts {
 export async function completeSignIn(
   result: Result<UserSessionResult>,
   userRepository: UserRepository,
-  { registerPushTokenUseCase, pushMessaging, guestProgramme }: SignInParts,
+  { registerPushTokenUseCase, pushMessaging, savedProgramme }: SignInParts,
 ): Promise<Result<UserSessionResult>> {
   const session = result.getOrNull();
   if (result.isFailure || !session) {
@@ -35,6 +35,6 @@ export async function completeSignIn(
     const token = await pushMessaging.getToken();
     await registerPushTokenUseCase.invoke(token);
   });
-  await runCatchingFuture(() => guestProgramme.moveToAccount());
+  await runCatchingFuture(async () => (await savedProgramme.get()).transfer.moveToAccount());
   return result;
 }

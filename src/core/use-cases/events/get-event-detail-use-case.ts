@@ -1,17 +1,20 @@
 import { Event } from '../../models/event';
 import { EventStatus } from '../../models/event-status';
 import type { EventsRepository } from '../../repository/events-repository';
-import type { SavedProgrammeRepository } from '../../repository/saved-programme-repository';
+
 import type { UserRepository } from '../../repository/user-repository';
 import { Result } from '../../../utils/result';
-import { REMINDER_LEAD_SECONDS } from '../../services/saved-programme/guest-reminders';
+import {
+  REMINDER_LEAD_SECONDS,
+  type SavedProgrammeAccess,
+} from '../../services/saved-programme/saved-programme-access';
 import { isGuestUser } from '../guest-check';
 
 export class GetEventDetailUseCase {
   constructor(
     private readonly eventsRepository: EventsRepository,
     private readonly userRepository: UserRepository,
-    private readonly savedProgramme: SavedProgrammeRepository,
+    private readonly savedProgramme: SavedProgrammeAccess,
   ) {}
 
   async invoke(id: number): Promise<Result<Event>> {
@@ -22,7 +25,8 @@ export class GetEventDetailUseCase {
     const result = await this.eventsRepository.getEventAsGuest(id);
     // A guest's reminder lives on the device; the event answers with it as a user's would.
     const event = result.getOrNull();
-    if (event === null || (await this.savedProgramme.find(id)) === null) return result;
+    if (event === null || (await (await this.savedProgramme.get()).repository.find(id)) === null)
+      return result;
     return Result.success(
       new Event({ ...event, status: EventStatus.accept, reminder: REMINDER_LEAD_SECONDS }),
     );

@@ -14,8 +14,9 @@ export class RemoveEventReminderUseCase {
     if (!(await isGuestUser(this.guest.userRepository))) {
       return this.notificationsRepository.requestEventNotification(eventId, 0, EventStatus.reject);
     }
-    await this.guest.savedProgramme.forget(eventId);
-    await this.guest.guestReminders.cancel([eventId]);
+    const { repository, guestReminders } = await this.guest.savedProgramme.get();
+    await repository.forget(eventId);
+    await guestReminders.cancel([eventId]);
     return Result.success(true);
   }
 }

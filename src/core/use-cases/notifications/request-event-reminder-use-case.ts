@@ -1,20 +1,18 @@
 import { EventStatus } from '../../models/event-status';
 import type { EventsRepository } from '../../repository/events-repository';
 import type { NotificationsRepository } from '../../repository/notifications-repository';
-import type { SavedProgrammeRepository } from '../../repository/saved-programme-repository';
 import type { UserRepository } from '../../repository/user-repository';
 import {
   REMINDER_LEAD_SECONDS,
-  type GuestReminders,
-} from '../../services/saved-programme/guest-reminders';
+  type SavedProgrammeAccess,
+} from '../../services/saved-programme/saved-programme-access';
 import { Result } from '../../../utils/result';
 import { isGuestUser } from '../guest-check';
 
 export interface GuestProgrammeParts {
   readonly userRepository: UserRepository;
   readonly eventsRepository: EventsRepository;
-  readonly savedProgramme: SavedProgrammeRepository;
-  readonly guestReminders: GuestReminders;
+  readonly savedProgramme: SavedProgrammeAccess;
 }
 
 /**
@@ -38,9 +36,10 @@ export class RequestEventReminderUseCase {
     const fetched = await this.guest.eventsRepository.getEventAsGuest(eventId);
     const event = fetched.getOrNull();
     if (event === null) return fetched.castFailure();
-    await this.guest.savedProgramme.keep(event, 'guest');
-    await this.guest.guestReminders.askPermission();
-    await this.guest.guestReminders.schedule(event);
+    const { repository, guestReminders } = await this.guest.savedProgramme.get();
+    await repository.keep(event, 'guest');
+    await guestReminders.askPermission();
+    await guestReminders.schedule(event);
     return Result.success(true);
   }
 }

@@ -1,5 +1,5 @@
 import type { SavedEvent } from '../../models/saved-event';
-import type { SavedProgrammeRepository } from '../../repository/saved-programme-repository';
+import type { SavedProgrammeAccess } from '../../services/saved-programme/saved-programme-access';
 import { eventStart, nowInSeconds } from '../events/event-time';
 
 export interface SavedProgramme {
@@ -15,13 +15,13 @@ const endOf = (entry: SavedEvent) =>
 /** "My programme" as kept on the device, by start, with the events that have ended apart. */
 export class GetSavedProgrammeUseCase {
   constructor(
-    private readonly savedProgramme: SavedProgrammeRepository,
+    private readonly savedProgramme: SavedProgrammeAccess,
     private readonly now: () => number = nowInSeconds,
   ) {}
 
   async invoke(): Promise<SavedProgramme> {
     const now = this.now();
-    const entries = await this.savedProgramme.entries();
+    const entries = await (await this.savedProgramme.get()).repository.entries();
     const byStart = [...entries].sort((a, b) => eventStart(a.event) - eventStart(b.event));
     return {
       upcoming: byStart.filter((entry) => endOf(entry) >= now),

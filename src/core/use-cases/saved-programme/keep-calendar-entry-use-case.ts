@@ -1,11 +1,11 @@
 import type { KeptCalendarEntry } from '../../models/event-calendar-entry';
-import type { SavedProgrammeRepository } from '../../repository/saved-programme-repository';
+import type { SavedProgrammeAccess } from '../../services/saved-programme/saved-programme-access';
 
 /** Remembers the calendar entry the app made (or brought up to date) for a kept event. */
 export class KeepCalendarEntryUseCase {
-  constructor(private readonly savedProgramme: SavedProgrammeRepository) {}
+  constructor(private readonly savedProgramme: SavedProgrammeAccess) {}
 
-  invoke(eventId: number, calendarEntry: KeptCalendarEntry): Promise<void> {
-    return this.savedProgramme.setCalendarEntry(eventId, calendarEntry);
+  async invoke(eventId: number, calendarEntry: KeptCalendarEntry): Promise<void> {
+    return (await this.savedProgramme.get()).repository.setCalendarEntry(eventId, calendarEntry);
   }
 }

@@ -1,10 +1,10 @@
-import type { SavedProgrammeRepository } from '../../repository/saved-programme-repository';
+import type { SavedProgrammeAccess } from '../../services/saved-programme/saved-programme-access';
 
 /** The user opened a marked event: the card's change marks go. */
 export class MarkSavedEventSeenUseCase {
-  constructor(private readonly savedProgramme: SavedProgrammeRepository) {}
+  constructor(private readonly savedProgramme: SavedProgrammeAccess) {}
 
-  invoke(eventId: number): Promise<void> {
-    return this.savedProgramme.markSeen(eventId);
+  async invoke(eventId: number): Promise<void> {
+    return (await this.savedProgramme.get()).repository.markSeen(eventId);
   }
 }

@@ -1,5 +1,5 @@
 import type { EventsRepository } from '../../repository/events-repository';
-import type { SavedProgrammeRepository } from '../../repository/saved-programme-repository';
+import type { SavedProgrammeAccess } from '../../services/saved-programme/saved-programme-access';
 import type { UserRepository } from '../../repository/user-repository';
 import { Result } from '../../../utils/result';
 import { isGuestUser } from '../guest-check';
@@ -18,7 +18,7 @@ export class RefreshSavedProgrammeUseCase {
   constructor(
     private readonly eventsRepository: EventsRepository,
     private readonly userRepository: UserRepository,
-    private readonly savedProgramme: SavedProgrammeRepository,
+    private readonly savedProgramme: SavedProgrammeAccess,
     private readonly nowMs: () => number = () => Date.now(),
   ) {}
 
@@ -37,7 +37,7 @@ export class RefreshSavedProgrammeUseCase {
    */
   async invokeWhenDue(): Promise<void> {
     if (this.nowMs() - this.lastRefreshMs < FOREGROUND_REFRESH_INTERVAL_MS) return;
-    if ((await this.savedProgramme.entries()).length === 0) return;
+    if ((await (await this.savedProgramme.get()).repository.entries()).length === 0) return;
     await this.invoke();
   }
 }

@@ -7,7 +7,7 @@ import { locator } from '../../locator/locator';
 import type { JsonObject } from '../../models/json-reader';
 import { Category } from '../../models/category';
 import { EventStatus } from '../../models/event-status';
-import { SavedProgrammeRepository } from '../../repository/saved-programme-repository';
+import { SavedProgrammeAccess } from '../../services/saved-programme/saved-programme-access';
 import { EnterGuestModeUseCase } from '../auth/enter-guest-mode-use-case';
 import { ExitGuestModeUseCase } from '../auth/exit-guest-mode-use-case';
 import { LoginUseCase } from '../auth/login-use-case';
@@ -176,7 +176,10 @@ describe('change alerts', () => {
   }
   const marks = async () =>
     Object.fromEntries(
-      (await locator.get(SavedProgrammeRepository).entries()).map((e) => [e.id, e.unseenChanges]),
+      (await (await locator.get(SavedProgrammeAccess).get()).repository.entries()).map((e) => [
+        e.id,
+        e.unseenChanges,
+      ]),
     );
 
   it('a moved start: one notice naming the event, the mark, the guest reminder moved along', async () => {

@@ -1,10 +1,17 @@
-import type { SavedProgrammeRepository } from '../../repository/saved-programme-repository';
+import type { SavedProgrammeAccess } from '../../services/saved-programme/saved-programme-access';
 
 /** Calls `listener` whenever my programme changes; answers the function that stops it. */
 export class WatchSavedProgrammeUseCase {
-  constructor(private readonly savedProgramme: SavedProgrammeRepository) {}
+  constructor(private readonly savedProgramme: SavedProgrammeAccess) {}
 
   invoke(listener: () => void): () => void {
-    return this.savedProgramme.subscribe(() => listener());
+    let stopped = false;
+    let stop = () => {
+      stopped = true;
+    };
+    void this.savedProgramme.get().then(({ repository }) => {
+      if (!stopped) stop = repository.subscribe(() => listener());
+    });
+    return () => stop();
   }
 }
