@@ -14,6 +14,7 @@ import {
 } from '../src/core/services/push/push-notification-service';
 import type { PushTask } from '../src/core/services/push/push-task';
 import { LogoutUseCase } from '../src/core/use-cases/auth/logout-use-case';
+import { KeptAnswers } from '../src/core/services/offline/kept-answers';
 import { LoginUseCase } from '../src/core/use-cases/auth/login-use-case';
 import { RegisterPushTokenUseCase } from '../src/core/use-cases/notifications/register-push-token-use-case';
 import { UpdatePushTokenUseCase } from '../src/core/use-cases/notifications/update-push-token-use-case';
@@ -70,6 +71,7 @@ describe('push messaging against the demo backend', () => {
       userRepository,
       notificationsRepository,
       push,
+      locator.get(KeptAnswers),
       locator.get(SavedProgrammeAccess),
     );
     const localNotifications = new InMemoryLocalNotifications();

@@ -4,6 +4,10 @@ import type { AppLinks } from './app-links/app-links';
 import { BrowserAppLinks } from './app-links/browser-app-links';
 import { CapacitorAppLinks } from './app-links/capacitor-app-links';
 import { BrowserBackButton } from './back-button/browser-back-button';
+import { FilesystemKeptStore } from './kept-store/filesystem-kept-store';
+import { IndexedDbKeptStore } from './kept-store/indexed-db-kept-store';
+import { InMemoryKeptStore } from './kept-store/in-memory-kept-store';
+import type { KeptStore } from './kept-store/kept-store';
 import type { BackButton } from './back-button/back-button';
 import { CapacitorBackButton } from './back-button/capacitor-back-button';
 import { BrowserKeyboardInset } from './keyboard/browser-keyboard-inset';
@@ -72,6 +76,7 @@ export class PlatformServices {
   private _localNotifications: LocalNotifications | null = null;
   private _backButton: BackButton | null = null;
   private _appLinks: AppLinks | null = null;
+  private _keptStore: KeptStore | null = null;
   private _keyboardInset: KeyboardInset | null = null;
   private _statusBar: StatusBar | null = null;
   private _orientationLock: OrientationLock | null = null;
@@ -144,6 +149,16 @@ export class PlatformServices {
   get backButton(): BackButton {
     this._backButton ??= this.isNative ? new CapacitorBackButton() : new BrowserBackButton();
     return this._backButton;
+  }
+
+  /** The last good answers of the content reads: the app's files on Android, IndexedDB in the browser. */
+  get keptStore(): KeptStore {
+    this._keptStore ??= this.isNative
+      ? new FilesystemKeptStore()
+      : typeof indexedDB === 'undefined'
+        ? new InMemoryKeptStore()
+        : new IndexedDbKeptStore();
+    return this._keptStore;
   }
 
   /** Links that open the app at a screen: the page's address, or Android's app links. */

@@ -8,6 +8,7 @@ import { InMemoryLocalNotifications } from './in-memory-local-notifications';
 import { InMemoryPreferencesStore } from './in-memory-preferences-store';
 import { InMemoryPushMessaging } from './in-memory-push-messaging';
 import { InMemorySecureStore } from './in-memory-secure-store';
+import { InMemoryKeptStore } from '../platform/kept-store/in-memory-kept-store';
 
 /** The ports of a test registry, kept so a test can look into them or preset them. */
 export interface TestPorts extends LocatorPorts {
@@ -15,6 +16,7 @@ export interface TestPorts extends LocatorPorts {
   readonly preferencesStore: InMemoryPreferencesStore;
   readonly pushMessaging: InMemoryPushMessaging;
   readonly localNotifications: InMemoryLocalNotifications;
+  readonly keptStore: InMemoryKeptStore;
 }
 
 export function createTestPorts(): TestPorts {
@@ -27,6 +29,7 @@ export function createTestPorts(): TestPorts {
     database: createInMemorySqlDatabaseFactory(),
     pushMessaging: new InMemoryPushMessaging(),
     localNotifications: new InMemoryLocalNotifications(),
+    keptStore: new InMemoryKeptStore(),
   };
 }
 

@@ -3,6 +3,9 @@ import type { PushMessaging } from '../../platform/push-messaging/push-messaging
 import type { PreferencesStore } from '../../platform/preferences/preferences-store';
 import type { SecureStore } from '../../platform/secure-store/secure-store';
 import type { SqlDatabaseFactory } from '../../platform/database/sql-database';
+import type { KeptStore } from '../../platform/kept-store/kept-store';
+import { GUEST_SCOPE, KeptAnswers, userScope } from '../services/offline/kept-answers';
+import { OfflineStatus } from '../services/offline/offline-status';
 import { DeviceUtils } from '../../utils/device-utils';
 import { AuthLocalDataSource } from '../data-source/auth/auth-local-data-source';
 import { AuthRemoteDataSource } from '../data-source/auth/auth-remote-data-source';
@@ -84,6 +87,7 @@ export interface LocatorPorts {
   readonly database: SqlDatabaseFactory;
   readonly pushMessaging: PushMessaging;
   readonly localNotifications: LocalNotifications;
+  readonly keptStore: KeptStore;
 }
 
 /**
@@ -94,6 +98,11 @@ export function setupLocator(ports: LocatorPorts): void {
   locator.registerSingleton(DatabaseService, new DatabaseService(ports.database));
   locator.registerSingleton(ErrorHandling, new ErrorHandling());
 
+  locator.registerSingleton(OfflineStatus, new OfflineStatus());
+  locator.registerLazySingleton(
+    KeptAnswers,
+    () => new KeptAnswers(ports.keptStore, currentKeptScope, locator.get(OfflineStatus)),
+  );
   _initDataSources(ports);
   _initRepositories(ports);
   _initUseCases(ports);
@@ -125,6 +134,14 @@ function remote() {
   ] as const;
 }
 
+/** Whose answers the reads made now are: the signed-in user's (by the stored row), else the guest's. */
+async function currentKeptScope(): Promise<string> {
+  const token = (await locator.get(AuthLocalDataSource).getAccessToken()).getOrNull();
+  if (!token) return GUEST_SCOPE;
+  const user = (await locator.get(UserLocalDataSource).getUser()).getOrNull();
+  return userScope(user?.id ?? 'unknown');
+}
+
 /** The same without a token source: these requests never carry the user's token. */
 function publicRemote() {
   return [locator.get(HttpClient), locator.get(ApiExecutor), locator.get(ErrorHandling)] as const;
@@ -151,12 +168,15 @@ function _initDataSources(ports: LocatorPorts): void {
   );
   locator.registerLazySingleton(
     EventsRemoteDataSource,
-    () => new EventsRemoteDataSource(...remote()),
+    () => new EventsRemoteDataSource(...remote(), locator.get(KeptAnswers)),
   );
-  locator.registerLazySingleton(NewsRemoteDataSource, () => new NewsRemoteDataSource(...remote()));
+  locator.registerLazySingleton(
+    NewsRemoteDataSource,
+    () => new NewsRemoteDataSource(...remote(), locator.get(KeptAnswers)),
+  );
   locator.registerLazySingleton(
     AppDataRemoteDataSource,
-    () => new AppDataRemoteDataSource(...publicRemote()),
+    () => new AppDataRemoteDataSource(...publicRemote(), null, locator.get(KeptAnswers)),
   );
   locator.registerLazySingleton(
     SearchRemoteDataSource,
@@ -239,7 +259,6 @@ function _initUseCases(ports: LocatorPorts): void {
     GetUserLocalUseCase,
     UpdateUserUseCase,
     RegistrationUseCase,
-    DeleteUserUseCase,
     RequestPasswordResetUseCase,
     LinkFacebookUseCase,
     UnlinkFacebookUseCase,
@@ -262,7 +281,11 @@ function _initUseCases(ports: LocatorPorts): void {
         }),
     );
   }
-  lazy(LogoutUseCase, () => new LogoutUseCase(users(), notifications(), push(), saved()));
+  lazy(
+    LogoutUseCase,
+    () => new LogoutUseCase(users(), notifications(), push(), locator.get(KeptAnswers), saved()),
+  );
+  lazy(DeleteUserUseCase, () => new DeleteUserUseCase(users(), locator.get(KeptAnswers)));
   lazy(ChangePasswordUseCase, () => new ChangePasswordUseCase(users(), locator.get(LogoutUseCase)));
   lazy(
     UpdatePushTokenUseCase,

@@ -2,6 +2,7 @@ import type { PreferencesStore } from '../../platform/preferences/preferences-st
 import { debugLog } from '../../utils/debug-log';
 import { Result } from '../../utils/result';
 import type { EventsRemoteDataSourceMixin } from '../data-source/event/events-remote-data-source';
+import { isKeptStandIn } from '../services/api/remote-data-source';
 import { GeneralException } from '../error-handling/app-exception';
 import type { Category } from '../models/category';
 import type { Event } from '../models/event';
@@ -101,7 +102,8 @@ export class EventsRepository {
   ): Promise<Result<T>> {
     const result = await request;
     const value = result.getOrNull();
-    if (this.readObserver !== null && result.isSuccess && value !== null) {
+    // An answer kept from an earlier read (no network now) tells nothing new.
+    if (this.readObserver !== null && value !== null && !isKeptStandIn(value)) {
       await this.readObserver.observe(fetchOf(value), { account }).catch(() => {
         debugLog('EventsRepository: the read observer failed');
       });

@@ -10,7 +10,8 @@ export interface StackPlace {
 export interface BackButton {
   /**
    * `onBack` answers true when it consumed the press (it popped a route). An unconsumed press
-   * leaves the app on Android and does nothing in the browser. `onForward` (the browser's
+   * leaves the app on Android; in the browser, back at the root leaves the page as usual, as
+   * the root has no history entry of the app's below it. `onForward` (the browser's
    * forward button) opens the address of a route that was popped and answers whether it could.
    * Answers the unsubscribe.
    */

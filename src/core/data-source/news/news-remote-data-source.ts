@@ -23,7 +23,7 @@ export class NewsRemoteDataSource extends RemoteDataSource implements NewsRemote
     categoryId?: number | null,
     placeId?: number | null,
   ): Promise<Result<ArticleResult>> {
-    const sent = await this._send('GET', 'articles', {
+    const sent = await this._sendKept('articles', {
       query: [
         ['from', from],
         ['limit', ARTICLES_PAGE_LIMIT],
@@ -35,12 +35,12 @@ export class NewsRemoteDataSource extends RemoteDataSource implements NewsRemote
   }
 
   async getArticleCategories(): Promise<Result<Category[]>> {
-    const sent = await this._send('GET', 'articles/categories', { authorization: 'bearer' });
+    const sent = await this._sendKept('articles/categories', { authorization: 'bearer' });
     return this._list(sent, Category.fromJson);
   }
 
   async getArticleById(id: number): Promise<Result<Article>> {
-    const sent = await this._send('GET', `articles/${id}`);
+    const sent = await this._sendKept(`articles/${id}`);
     return this._object(sent, Article.fromJson);
   }
 }

@@ -221,6 +221,23 @@ describe('change alerts', () => {
     expect(await listed()).toEqual({ upcoming: ['6 guest', '5 guest'], past: [] });
   });
 
+  it('an answer kept from before, standing in while offline, is not taken for a change', async () => {
+    const { localNotifications } = await guestWithTwoEvents();
+    await locator.get(RefreshSavedProgrammeUseCase).invoke();
+    programme = [eventJsonAt(5, inHours(48)), eventJsonAt(6, inHours(3))];
+    await locator.get(GetEventDetailUseCase).invoke(5);
+    await vi.waitFor(() => expect(localNotifications.shown).toHaveLength(1));
+
+    server.use(http.get(`${TEST_ENDPOINT}events/guest`, () => HttpResponse.error()));
+    // The kept list still has the old start; the network is away.
+    expect((await locator.get(RefreshSavedProgrammeUseCase).invoke()).isSuccess).toBe(true);
+
+    expect(await marks()).toEqual({ 5: ['start'], 6: [] });
+    const { upcoming } = await locator.get(GetSavedProgrammeUseCase).invoke();
+    expect(upcoming.find((entry) => entry.id === 5)?.event.dateFrom).toBe(String(inHours(48)));
+    expect(localNotifications.shown).toHaveLength(1);
+  });
+
   it('a failed read changes nothing', async () => {
     const { localNotifications } = await guestWithTwoEvents();
     server.use(http.get(`${TEST_ENDPOINT}events/guest`, () => HttpResponse.error()));

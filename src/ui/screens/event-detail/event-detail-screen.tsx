@@ -36,7 +36,12 @@ export function EventDetailScreen({ model }: { model: EventDetailModel }) {
   const texts = AppLocalizations.of();
 
   return (
-    <AppScaffold screenName="event-detail" backgroundColor={AppColors.inputFill} fixedBody>
+    <AppScaffold
+      screenName="event-detail"
+      offlineNote
+      backgroundColor={AppColors.inputFill}
+      fixedBody
+    >
       <div className="event-detail">
         {event?.image ? (
           <img className="event-detail__header" src={event.image} alt="" decoding="async" />
