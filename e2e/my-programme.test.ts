@@ -166,7 +166,7 @@ describe('my programme', () => {
     await expectAccessible(page);
   });
 
-  it('a guest saves an event, restarts, and the list still has it', async () => {
+  it('a guest saves an event, restarts, and the list still has it, also opened at its address', async () => {
     const page = await session.newPage();
     await rememberGuest(page, session);
     const [event] = await upcoming();
@@ -174,6 +174,11 @@ describe('my programme', () => {
 
     await page.reload();
     await openMyProgramme(page);
+    await expect.poll(() => listedTitles(page)).toEqual([upper(event!.title)]);
+    expect(await page.evaluate(() => location.pathname)).toBe('/sajat-programom');
+
+    await page.goto(`${session.backend.url}sajat-programom`);
+    await waitForScreen(page, 'my-programme', 20_000);
     await expect.poll(() => listedTitles(page)).toEqual([upper(event!.title)]);
   });
 
