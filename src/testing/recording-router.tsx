@@ -32,6 +32,13 @@ export class RouterRecord {
     unmount();
   }
 
+  /** Closes the dialog on top without any of its buttons, as the system back or Escape does. */
+  dismissDialog(): void {
+    const dialog = this.dialogs.pop();
+    if (!dialog) throw new Error('No dialog is open');
+    dialog.close();
+  }
+
   /** The texts of the dialog on top, as drawn. */
   dialogText(): string {
     const dialog = this.openDialog;

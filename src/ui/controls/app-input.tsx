@@ -25,6 +25,8 @@ export interface AppInputProps {
   keyboardType?: KeyboardType;
   inputFormatters?: readonly TextInputFormatter[];
   onTap?: () => void;
+  /** The action key (Enter) of a "done" field: the form's own button action. */
+  onSubmitted?: () => void;
 }
 
 /** The error text, cut after its tenth line (wrapped lines are clamped by the stylesheet). */
@@ -47,6 +49,7 @@ interface FieldProps {
   keyboardType?: KeyboardType;
   inputFormatters?: readonly TextInputFormatter[];
   onTap?: () => void;
+  onSubmitted?: () => void;
   obscured?: boolean;
   fieldRef?: RefObject<HTMLDivElement | null>;
   trailing?: ReactNode;
@@ -92,9 +95,13 @@ export function InputField({ fieldRef, ...props }: FieldProps) {
           onClick={props.onTap}
           onKeyDown={(event) => {
             if (event.key !== 'Enter') return;
-            // The action key moves on (next) or closes the keyboard (done).
-            if (props.textInputAction === 'next') focusNextField(event.currentTarget);
-            else event.currentTarget.blur();
+            // The action key moves on (next) or closes the keyboard and submits the form (done).
+            if (props.textInputAction === 'next') {
+              focusNextField(event.currentTarget);
+              return;
+            }
+            event.currentTarget.blur();
+            props.onSubmitted?.();
           }}
         />
         {props.trailing}

@@ -12,6 +12,7 @@ export interface AppSecureInputProps {
   controller: TextEditingController;
   textInputAction?: TextInputAction;
   onTap?: () => void;
+  onSubmitted?: () => void;
 }
 
 const DEFAULT_TOGGLE_HEIGHT = 56;

@@ -11,17 +11,19 @@ export interface ToolbarOptions {
   centerTitle?: boolean;
   leading?: ReactNode;
   tintColor?: Color;
+  /** Draws the back arrow on a small round light backdrop (a toolbar over a picture). */
+  backBackdrop?: boolean;
   titleWidget?: ReactNode;
 }
 
-function BackButton({ tintColor }: { tintColor: Color }) {
+function BackButton({ tintColor, backdrop }: { tintColor: Color; backdrop: boolean }) {
   const route = useRouteContext();
   // Nothing to go back to from the first screen of a stack.
   if (!route || route.isFirst) return null;
   return (
     <button
       type="button"
-      className="app-toolbar__back"
+      className={`app-toolbar__back${backdrop ? ' app-toolbar__back--backdrop' : ''}`}
       aria-label={AppLocalizations.of().toolbar_back_label}
       onClick={() => route.pop()}
     >
@@ -46,6 +48,7 @@ function Toolbar({ title, options }: { title: string; options: ToolbarOptions })
     centerTitle = true,
     leading,
     tintColor = AppColors.defaultThemeColor,
+    backBackdrop = false,
     titleWidget,
   } = options;
   return (
@@ -55,7 +58,7 @@ function Toolbar({ title, options }: { title: string; options: ToolbarOptions })
     >
       <div className="app-toolbar__bar">
         <div className="app-toolbar__leading">
-          {leading ?? <BackButton tintColor={tintColor} />}
+          {leading ?? <BackButton tintColor={tintColor} backdrop={backBackdrop} />}
         </div>
         <div className="app-toolbar__title">
           {titleWidget ?? <h1 style={AppTextStyle.fontHeader6(AppColors.textColor)}>{title}</h1>}

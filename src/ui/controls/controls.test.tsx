@@ -96,6 +96,26 @@ describe('AppInput and AppSecureInput', () => {
     expect(document.querySelector('.app-input')).toHaveClass('app-input--error');
   });
 
+  it('Enter moves from a "next" field to the following one and submits from the "done" one', async () => {
+    const onSubmitted = vi.fn();
+    render(
+      <>
+        <AppInput label="E-mail" textInputAction="next" controller={new TextEditingController()} />
+        <AppSecureInput
+          label="Jelszó"
+          textInputAction="done"
+          controller={new TextEditingController()}
+          onSubmitted={onSubmitted}
+        />
+      </>,
+    );
+    await userEvent.type(screen.getByLabelText('E-mail'), 'a@b.hu{Enter}');
+    expect(screen.getByLabelText(/Jelszó/, { selector: 'input' })).toHaveFocus();
+    expect(onSubmitted).not.toHaveBeenCalled();
+    await userEvent.keyboard('Titok123{Enter}');
+    expect(onSubmitted).toHaveBeenCalledTimes(1);
+  });
+
   it('starts hidden and the eye toggles the text and its icon', () => {
     render(<AppSecureInput label="Jelszó" controller={new TextEditingController('Titok123')} />);
     const field = screen.getByLabelText(/Jelszó/, { selector: 'input' });

@@ -6,7 +6,8 @@ import { AppRouter } from '../../app/app-router';
 import { AppLocalizations } from '../../resources/strings/app-localizations';
 import { AppNavigator } from '../navigator/app-navigator';
 import { AppDialog } from './app-dialog';
-import { showErrorDialog } from './dialogs';
+import type { RouteStack } from '../navigator/route-stack';
+import { showErrorDialog, showOptionDialog, type OptionDialogTexts } from './dialogs';
 import { buildRegistrationSuccessModal } from './registration-success-modal';
 import { buildTermsModal } from './terms-modal';
 
@@ -92,6 +93,60 @@ describe('the error dialog', () => {
       expect(kinds()).toEqual(['standard']);
     },
   );
+});
+
+describe('showOptionDialog', () => {
+  const closings: [string, (router: AppRouter) => void][] = [
+    [
+      'the proceeding button',
+      () => fireEvent.click(screen.getByRole('button', { name: 'TÖRLÉS' })),
+    ],
+    [
+      'the cancelling button',
+      () => fireEvent.click(screen.getByRole('button', { name: 'VISSZA' })),
+    ],
+    ['the system back', (router) => (router.navigatorKey.current as RouteStack).handleBack()],
+    ['Escape', () => fireEvent.keyDown(document.body, { key: 'Escape' })],
+    ['closeDialog() from elsewhere', (router) => router.closeDialog()],
+  ];
+
+  it.each(
+    (['cancel', 'proceed'] as const).flatMap((filled) =>
+      closings.map(([how, close]) => ({ filled, how, close, proceeds: how === closings[0]![0] })),
+    ),
+  )(
+    'with the $filled button filled, $how answers proceed = $proceeds',
+    async ({ filled, close, proceeds }) => {
+      const { router, kinds } = mount();
+      const texts: OptionDialogTexts = {
+        title: 'Fiók törlés',
+        message: 'Biztosan törlöd a fiókodat?',
+        proceed: 'Törlés',
+        cancel: 'Vissza',
+        filled,
+      };
+      let answer: boolean | 'open' = 'open';
+      act(() => {
+        void showOptionDialog(router, texts).then((value) => (answer = value));
+      });
+      const filledButton = document.querySelector('.app-dialog__button--filled');
+      expect(filledButton).toHaveTextContent(filled === 'cancel' ? 'VISSZA' : 'TÖRLÉS');
+
+      act(() => close(router));
+      await act(async () => {});
+      expect(answer).toBe(proceeds);
+      expect(kinds()).not.toContain('dialog');
+    },
+  );
+
+  it('Escape leaves the progress indicator open, and a page where it is', () => {
+    const { router, kinds } = mount();
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect(kinds()).toEqual(['standard']);
+    act(() => router.showProgress());
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect(kinds()).toEqual(['standard', 'progress']);
+  });
 });
 
 describe('the terms sheet', () => {

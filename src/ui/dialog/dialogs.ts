@@ -35,33 +35,41 @@ export function showMessageDialog(
 export interface OptionDialogTexts {
   title: string;
   message: string;
-  /** The filled button: answers true. */
-  confirm: string;
-  /** The outlined button: answers false. */
+  /** The button that goes ahead with the action asked about. */
+  proceed: string;
+  /** The button that leaves everything as it is. */
   cancel: string;
+  /**
+   * Which of the two is the filled (right-hand) button; the other is outlined. Questions about
+   * losing something put the cancelling button there.
+   */
+  filled: 'proceed' | 'cancel';
 }
 
-/** An option dialog; answers true for the filled button, false for the outlined one. */
+/**
+ * An option dialog. Answers true only when the proceeding button was pressed: the cancelling
+ * button and every other way of closing it (the system back, Escape, a flow change) answer false.
+ */
 export async function showOptionDialog(
   routing: AppDialogRouting,
   texts: OptionDialogTexts,
 ): Promise<boolean> {
-  let answer = false;
+  let proceeded = false;
+  const proceed = () => {
+    proceeded = true;
+    routing.closeDialog();
+  };
+  const cancel = () => routing.closeDialog();
+  const proceedIsFilled = texts.filled === 'proceed';
   await routing.popDialog(() =>
     AppDialog.buildOptionDialog(
       texts.title,
       texts.message,
-      texts.confirm,
-      texts.cancel,
-      () => {
-        answer = true;
-        routing.closeDialog();
-      },
-      () => {
-        answer = false;
-        routing.closeDialog();
-      },
+      proceedIsFilled ? texts.proceed : texts.cancel,
+      proceedIsFilled ? texts.cancel : texts.proceed,
+      proceedIsFilled ? proceed : cancel,
+      proceedIsFilled ? cancel : proceed,
     ),
   );
-  return answer;
+  return proceeded;
 }

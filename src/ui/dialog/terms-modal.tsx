@@ -1,4 +1,11 @@
-import { useId, useState, type MouseEvent, type ReactElement, type ReactNode } from 'react';
+import {
+  Children,
+  useId,
+  useState,
+  type MouseEvent,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { ConfigReader } from '../../config/config-reader';
 import { AppLocalizations } from '../../resources/strings/app-localizations';
 import { launchInBrowserView } from '../../utils/app-utils';
@@ -48,8 +55,10 @@ export function CheckBox({ checked }: { checked: boolean }) {
 }
 
 /**
- * A declaration with its check box: a tap anywhere on the box flips it. Only the check box is the
- * control, so the links in the text are not nested inside another control.
+ * A declaration with its check box. Every part of the box but its links is a label of the check
+ * box: a label laid under the text fills the box, and each run of text is a label of its own, so a
+ * tap anywhere flips the box — also for a finger, whose tap the browser would otherwise move to
+ * the nearest link. No label holds a link, and the check box is named by its short label.
  */
 function ConsentBox(props: {
   checked: boolean;
@@ -58,31 +67,38 @@ function ConsentBox(props: {
   children: ReactNode;
 }) {
   const textId = useId();
+  const controlId = useId();
+  const runs = Children.map(props.children, (child) =>
+    typeof child === 'string' ? (
+      <label className="consent-box__run" htmlFor={controlId}>
+        {child}
+      </label>
+    ) : (
+      child
+    ),
+  );
   return (
-    <div className="consent-box" onClick={props.onToggle}>
+    <div className="consent-box">
+      <label className="consent-box__hit" htmlFor={controlId} aria-hidden="true" />
       <p
         id={textId}
         className="consent-box__text"
         style={AppTextStyle.fontBodyText(AppColors.textColor)}
       >
-        {props.children}
+        {runs}
       </p>
-      <span
+      <button
+        id={controlId}
+        type="button"
         className="consent-box__control"
         role="checkbox"
         aria-checked={props.checked}
         aria-label={props.label}
         aria-describedby={textId}
-        tabIndex={0}
-        onKeyDown={(event) => {
-          if (event.key === ' ' || event.key === 'Enter') {
-            event.preventDefault();
-            props.onToggle();
-          }
-        }}
+        onClick={props.onToggle}
       >
         <CheckBox checked={props.checked} />
-      </span>
+      </button>
     </div>
   );
 }
@@ -97,7 +113,6 @@ function ConsentLink({ text, onOpen }: { text: string; onOpen: () => void }) {
       onClick={(event: MouseEvent) => {
         // A link opens its page; it does not tick the box around it.
         event.preventDefault();
-        event.stopPropagation();
         onOpen();
       }}
     >

@@ -58,6 +58,19 @@ export function AppNavigator({
     [backButton, router, stack],
   );
 
+  // Escape closes the top dialog or sheet; capturing it first keeps it from a drawer below.
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      if (stack.handleEscape()) {
+        event.preventDefault();
+        event.stopPropagation();
+      }
+    };
+    window.addEventListener('keydown', onKeyDown, true);
+    return () => window.removeEventListener('keydown', onKeyDown, true);
+  }, [stack]);
+
   // In step with every change as it happens, so a back press handled meanwhile sees the stack it popped.
   useEffect(() => {
     if (!backButton) return undefined;

@@ -78,13 +78,26 @@ export class RouteStack implements NavigatorHandle {
 
   /**
    * A system back press. The progress indicator and sheets that only their own controls close
-   * swallow it; otherwise it pops the top route when there is one to go back to.
+   * swallow it; otherwise it pops the top route when there is one to go back to. A route closed
+   * this way answers undefined, as one closed by closeDialog() does: a question's answer never
+   * reads a dismissal as consent (see showOptionDialog).
    */
   handleBack(): boolean {
     const top = this.top;
     if (!top || !this.consumesBack()) return false;
     if (!swallowsBack(top)) this.remove(top, undefined);
     return true;
+  }
+
+  /**
+   * Escape: closes the top dialog or sheet as a back press does (the progress indicator and
+   * sheets that only their own controls close stay). Pages are left alone. Answers whether the
+   * key was taken.
+   */
+  handleEscape(): boolean {
+    const top = this.top;
+    if (!top || this.isPage(top)) return false;
+    return this.handleBack();
   }
 
   /** True when a back press would be taken by the stack rather than leave the app. */

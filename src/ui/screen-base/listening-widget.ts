@@ -10,9 +10,16 @@ export interface ListeningDependencies {
   readonly logoutUseCase: LogoutOperation | null;
 }
 
+/**
+ * The routers whose session-expired dialog is up. Several screens (and several failing requests)
+ * hear of one expiry together; only the first shows the dialog and signs out.
+ */
+const expiryNoticeShown = new WeakSet<ScreenBaseRouting>();
+
 /** The base of a screen state that reacts to session expiry. */
 export class ListeningWidget {
   unauthorizedHandled = false;
+  private showsExpiryNotice = false;
 
   constructor(protected readonly deps: ListeningDependencies) {}
 
@@ -30,13 +37,19 @@ export class ListeningWidget {
   dispose(): void {
     this.deps.eventBus.off(this);
     this.unauthorizedHandled = false;
+    // Gone before its dialog was answered: the next expiry may be shown again.
+    if (this.showsExpiryNotice) expiryNoticeShown.delete(this.deps.router);
+    this.showsExpiryNotice = false;
   }
 
-  /** Once per screen: the session-expired dialog, then sign-out and the welcome screen. */
+  /** Once per expiry: the session-expired dialog, then sign-out and the welcome screen. */
   async _handleUnauthorizedBroadcastAction(): Promise<void> {
     if (this.unauthorizedHandled) return;
     this.unauthorizedHandled = true;
     const { router } = this.deps;
+    if (expiryNoticeShown.has(router)) return;
+    expiryNoticeShown.add(router);
+    this.showsExpiryNotice = true;
     const texts = AppLocalizations.of();
     await router.popDialog(() =>
       AppDialog.buildMessageDialog(texts.error_dialog_title, texts.session_expired_message, () =>
@@ -49,5 +62,7 @@ export class ListeningWidget {
     else debugLog('session expired: no sign-out use case wired');
     router.clearInitialPushTask();
     router.openWelcome();
+    expiryNoticeShown.delete(router);
+    this.showsExpiryNotice = false;
   }
 }

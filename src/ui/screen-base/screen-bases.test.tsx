@@ -62,7 +62,7 @@ async function mount(firstScreen: () => React.ReactNode) {
 const dialogs = () => screen.queryAllByText('Lejárt a munkameneted!');
 
 describe('session expiry on the screen bases', () => {
-  it('shows one dialog per open screen for two broadcasts, then signs out and opens the welcome screen', async () => {
+  it('shows one dialog for two broadcasts with two screens open, then signs out once and opens the welcome screen', async () => {
     const app = await mount(() => <ThemedScreen name="dashboard" />);
     act(() => void app.router.push(standardRoute(() => <ListeningScreen name="info" />)));
     app.router.setInitialPushTask(
@@ -73,15 +73,37 @@ describe('session expiry on the screen bases', () => {
       app.bus.broadcast(ACTION_UNAUTHORIZED);
       app.bus.broadcast(ACTION_UNAUTHORIZED);
     });
-    expect(dialogs()).toHaveLength(2);
+    expect(dialogs()).toHaveLength(1);
 
-    fireEvent.click(screen.getAllByRole('button', { name: 'RENDBEN' }).at(-1) as HTMLElement);
+    fireEvent.click(screen.getByRole('button', { name: 'RENDBEN' }));
     await act(async () => {});
 
+    expect(dialogs()).toHaveLength(0);
     expect(app.logout.invoke).toHaveBeenCalledTimes(1);
     expect(app.router._currentRouting).toBeInstanceOf(LoginRouter);
     expect(app.router.navigatorKey.current?.canPop()).toBe(false);
     expect(app.router.hasInitialPushTask).toBe(false);
+  });
+
+  it('shows the next expiry again after a sign-out, and after the screen showing one went away', async () => {
+    const app = await mount(() => <ThemedScreen name="dashboard" />);
+    act(() => app.bus.broadcast(ACTION_UNAUTHORIZED));
+    fireEvent.click(screen.getByRole('button', { name: 'RENDBEN' }));
+    await act(async () => {});
+
+    function Listening() {
+      useListeningWidget();
+      return null;
+    }
+    act(() => void app.router.push(standardRoute(() => <Listening />)));
+    act(() => app.bus.broadcast(ACTION_UNAUTHORIZED));
+    expect(dialogs()).toHaveLength(1);
+    // A flow change takes the screen and its dialog away unanswered.
+    act(() => app.router.openLoader());
+    await act(async () => {});
+    act(() => void app.router.push(standardRoute(() => <Listening />)));
+    act(() => app.bus.broadcast(ACTION_UNAUTHORIZED));
+    expect(dialogs()).toHaveLength(1);
   });
 
   it('forgets the receivers of a screen that is gone', async () => {

@@ -53,6 +53,9 @@ export class AssetGenImage {
     return (
       <img
         src={this.url}
+        // Fetched in CORS mode as the tinted form (a CSS mask) is, so that a screen showing one
+        // form after the other reuses the loaded image instead of asking for it again.
+        crossOrigin="anonymous"
         alt={alt}
         data-asset={this.path}
         className={className}

@@ -46,10 +46,12 @@ function expire(): void {
   backend.access = 'revoked';
 }
 
-async function getMe(stack: ReturnType<typeof createApiStack>, withToken = true) {
+/** `call` tells concurrent requests apart: identical GETs in flight would be sent only once. */
+async function getMe(stack: ReturnType<typeof createApiStack>, withToken = true, call = 0) {
   const headers = api.defaultHeaders;
   if (withToken) headers['Authorization'] = await stack.authLocalDataSource.getBearerToken();
-  return stack.httpClient.send({ method: 'GET', url: api.url('users/me'), headers, body: null });
+  const url = api.url('users/me', call === 0 ? [] : [['call', call]]);
+  return stack.httpClient.send({ method: 'GET', url, headers, body: null });
 }
 
 const meRequests = () => seen.filter((r) => r.url.pathname.endsWith('users/me'));
@@ -122,7 +124,7 @@ describe('ExpiredTokenRetryPolicy', () => {
   it('shares one exchange among requests answered 401 together', async () => {
     const stack = createApiStack({ accessToken: 'access-0', refreshToken: 'refresh-0' });
     expire();
-    const responses = await Promise.all([getMe(stack), getMe(stack), getMe(stack), getMe(stack)]);
+    const responses = await Promise.all([1, 2, 3, 4].map((call) => getMe(stack, true, call)));
     expect(responses.map((r) => r.status)).toEqual([200, 200, 200, 200]);
     expect(backend.exchanges).toBe(1);
     expect(meRequests()).toHaveLength(8);
@@ -206,7 +208,9 @@ describe('ExpiredTokenRetryPolicy in a storm of 401s spread over time', () => {
     answerOldTokenLate();
     const stack = createApiStack({ accessToken: 'access-0', refreshToken: 'refresh-0' });
     expire();
-    const responses = await Promise.all(Array.from({ length: STORM }, () => getMe(stack)));
+    const responses = await Promise.all(
+      Array.from({ length: STORM }, (_, i) => getMe(stack, true, i + 1)),
+    );
     expect(responses.map((r) => r.status)).toEqual(Array(STORM).fill(401));
     expect((await logout(stack)).status).toBe(401);
     expect(backend.exchanges).toBe(1);
@@ -217,7 +221,9 @@ describe('ExpiredTokenRetryPolicy in a storm of 401s spread over time', () => {
     answerOldTokenLate();
     const stack = createApiStack({ accessToken: 'access-0', refreshToken: 'refresh-0' });
     expire();
-    const responses = await Promise.all(Array.from({ length: STORM }, () => getMe(stack)));
+    const responses = await Promise.all(
+      Array.from({ length: STORM }, (_, i) => getMe(stack, true, i + 1)),
+    );
     expect(responses.map((r) => r.status)).toEqual(Array(STORM).fill(200));
     expect(backend.exchanges).toBe(1);
     expect(meRequests()).toHaveLength(2 * STORM);

@@ -124,3 +124,77 @@ describe('HttpClient', () => {
     ).rejects.toBeInstanceOf(NetworkException);
   });
 });
+
+describe('HttpClient with identical GETs in flight', () => {
+  const client = new HttpClient([new LoggingInterceptor()]);
+  const bearer = (token: string) => ({ ...api.defaultHeaders, Authorization: `Bearer ${token}` });
+  const get = (path: string, headers = bearer('a')) =>
+    client.send({ method: 'GET', url: api.url(path), headers, body: null });
+
+  /** The places endpoint answering only when `release` is called, counting what reaches it. */
+  function heldPlaces(answer: () => Response = () => MswResponse.json([{ id: 1 }])) {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let received = 0;
+    server.use(
+      http.all(`${TEST_ENDPOINT}events/places`, async () => {
+        received++;
+        await held;
+        return answer();
+      }),
+    );
+    return { release, received: () => received };
+  }
+
+  it('sends one request and gives every caller the same answer', async () => {
+    const places = heldPlaces();
+    const first = get('events/places');
+    const second = get('events/places');
+    places.release();
+    const [a, b] = await Promise.all([first, second]);
+    expect(places.received()).toBe(1);
+    expect(b).toBe(a);
+    expect(a.body).toBe('[{"id":1}]');
+  });
+
+  it('gives every caller the same failure', async () => {
+    const places = heldPlaces(() => MswResponse.error());
+    const first = get('events/places');
+    const second = get('events/places');
+    places.release();
+    const [a, b] = await Promise.allSettled([first, second]);
+    expect(places.received()).toBe(1);
+    expect(a.status).toBe('rejected');
+    expect(b.status).toBe('rejected');
+    expect((a as PromiseRejectedResult).reason).toBeInstanceOf(NetworkException);
+    expect((b as PromiseRejectedResult).reason).toBe((a as PromiseRejectedResult).reason);
+  });
+
+  it.each([
+    ['a finished GET is sent again', () => get('events/places'), true],
+    ['other headers (another token)', () => get('events/places', bearer('b')), false],
+    ['another query', () => get('events/places?placeId=2'), false],
+    [
+      'a POST',
+      () =>
+        client.send({
+          method: 'POST',
+          url: api.url('events/places'),
+          headers: bearer('a'),
+          body: '{}',
+        }),
+      false,
+    ],
+  ] as const)('does not share with %s', async (_case, other, afterTheFirst) => {
+    const places = heldPlaces();
+    const first = get('events/places');
+    if (afterTheFirst) {
+      places.release();
+      await first;
+    }
+    const second = other();
+    places.release();
+    await Promise.all([first, second]);
+    expect(places.received()).toBe(2);
+  });
+});

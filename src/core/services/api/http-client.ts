@@ -1,4 +1,5 @@
 import { NetworkException } from '../../error-handling/app-exception';
+import { SharedInFlightGets } from './shared-in-flight-gets';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -38,16 +39,26 @@ export interface RetryPolicy {
 
 const METHODS_WITH_ENCODING: ReadonlySet<HttpMethod> = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
-/** Sends requests over fetch, through its interceptors, resending as its retry policy decides. */
+/**
+ * Sends requests over fetch, through its interceptors, resending as its retry policy decides.
+ * Identical GETs on their way at the same time are sent once (SharedInFlightGets).
+ */
 export class HttpClient {
+  private readonly sharedGets = new SharedInFlightGets();
+
   constructor(
     readonly interceptors: readonly HttpInterceptor[] = [],
     readonly retryPolicy: RetryPolicy | null = null,
   ) {}
 
   /** Rejects with a NetworkException when the request cannot be sent or its answer read. */
-  async send(request: HttpRequest): Promise<HttpResponse> {
-    let current = withEncoding(request);
+  send(request: HttpRequest): Promise<HttpResponse> {
+    const encoded = withEncoding(request);
+    return this.sharedGets.send(encoded, () => this.exchange(encoded));
+  }
+
+  private async exchange(request: HttpRequest): Promise<HttpResponse> {
+    let current = request;
     let resends = 0;
     for (;;) {
       let outgoing: HttpRequest = { ...current, headers: { ...current.headers } };

@@ -5,6 +5,9 @@ export const notificationsTextsHu = {
   notification_settings_permission_text:
     'A beállításokban tudod engedélyezni az értesítések fogadását!',
   notification_settings_open_settings: 'Beállítások',
+  notification_settings_browser_title: 'Értesítések engedélyezése',
+  notification_settings_browser_hint:
+    'A böngészőből az alkalmazás nem tudja megnyitni a beállításokat. Koppints a címsor elején látható ikonra (webhelyadatok), az „Értesítések” sorban válaszd az „Engedélyezés” lehetőséget, majd térj vissza ide.',
   notification_settings_heading: 'Értesítést kérek:',
   notification_settings_articles: 'Hírekről',
   notification_settings_events: 'Eseményekről',

@@ -110,7 +110,7 @@ describe('AccountHandlingModel linking', () => {
     expect(record.calls).toEqual(['showProgress', 'closeDialog']);
   });
 
-  it('a social account of another user: "Vissza" changes nothing, "Összekapcsolás" links forced', async () => {
+  it('a social account of another user: "Vissza" or a dismissal changes nothing, "Összekapcsolás" links forced', async () => {
     const forcedAnswer = userJson(linksJson(true, false, true));
     server.use(
       http.post(`${TEST_ENDPOINT}users/connect/linkgoogle`, async ({ request }) => {
@@ -132,9 +132,18 @@ describe('AccountHandlingModel linking', () => {
     expect(model.googleConnected).toBe(false);
     expect(connectCalls()).toHaveLength(1);
 
+    // Dismissed without a button (the system back): the same as "Vissza".
+    const dismissed = model.linkGoogle('google-id-token');
+    await expect.poll(() => record.calls.filter((c) => c === 'popDialog').length).toBe(2);
+    record.dismissDialog();
+    await dismissed;
+    expect(model.googleConnected).toBe(false);
+    expect(connectCalls()).toHaveLength(2);
+    expect(connectCalls().at(-1)).toBe('linkgoogle {"idToken":"google-id-token","force":false}');
+
     const merged = model.linkGoogle('google-id-token');
     await expect.poll(() => record.dialogs.length).toBe(1);
-    await expect.poll(() => record.calls.filter((c) => c === 'popDialog').length).toBe(2);
+    await expect.poll(() => record.calls.filter((c) => c === 'popDialog').length).toBe(3);
     record.pressDialogButton('ÖSSZEKAPCSOLÁS');
     await merged;
     expect(connectCalls().at(-1)).toBe('linkgoogle {"idToken":"google-id-token","force":true}');

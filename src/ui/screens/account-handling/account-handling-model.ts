@@ -159,8 +159,9 @@ export class AccountHandlingModel extends BaseModel {
     const merge = await showOptionDialog(this.router, {
       title: texts.error_dialog_title,
       message: texts.account_handling_merge_message,
-      confirm: texts.account_handling_merge_confirm,
+      proceed: texts.account_handling_merge_confirm,
       cancel: texts.account_handling_merge_back,
+      filled: 'proceed',
     });
     if (!merge) return;
     this.router.showProgress();

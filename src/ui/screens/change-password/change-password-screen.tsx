@@ -51,6 +51,7 @@ export function ChangePasswordScreen({ model }: { model: ChangePasswordModel }) 
           hint={texts.change_password_again}
           controller={model.newPasswordAgainController}
           textInputAction="done"
+          onSubmitted={() => void model.performPasswordChange()}
           errorText={model.newPasswordAgainError}
           onTap={() => model.clearNewPasswordAgainError()}
         />

@@ -55,6 +55,7 @@ export function EventDetailScreen({ model }: { model: EventDetailModel }) {
           {AppToolbar.toolbar('', {
             backgroundColor: 'transparent',
             tintColor: themeColor,
+            backBackdrop: true,
             titleWidget: <span />,
           })}
         </div>

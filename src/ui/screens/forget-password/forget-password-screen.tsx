@@ -35,6 +35,7 @@ export function ForgetPasswordScreen({ model }: { model: ForgetPasswordModel }) 
           isRequired
           keyboardType="emailAddress"
           textInputAction="done"
+          onSubmitted={() => void model.performPasswordRequest()}
           controller={model.emailController}
           errorText={model.emailError}
           onTap={() => model.clearEmailError()}

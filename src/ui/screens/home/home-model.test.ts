@@ -5,6 +5,7 @@ import { Event } from '../../../core/models/event';
 import { EventPlace } from '../../../core/models/event-place';
 import { Ghost } from '../../../core/models/ghost';
 import type { JsonObject } from '../../../core/models/json-reader';
+import { EventsRepository } from '../../../core/repository/events-repository';
 import { GetFeaturedEventsUseCase } from '../../../core/use-cases/events/get-featured-events-use-case';
 import { GetMenuEventPlacesUseCase } from '../../../core/use-cases/events/get-menu-event-places-use-case';
 import { GetProgramBookUseCase } from '../../../core/use-cases/events/get-program-book-use-case';
@@ -138,12 +139,11 @@ describe('HomeModel', () => {
   });
 
   it('keeps the answer of the newest featured load when an older one answers later', async () => {
-    serve();
-    let call = 0;
+    serve({ places: [placeJsonWithId(1), placeJsonWithId(2)] });
     server.use(
-      http.get(`${TEST_ENDPOINT}events/featured`, async () => {
-        call++;
-        if (call === 1) {
+      http.get(`${TEST_ENDPOINT}events/featured`, async ({ request }) => {
+        // The first place's answer is the slow one.
+        if (new URL(request.url).searchParams.get('placeId') === '1') {
           await delay(80);
           return HttpResponse.json([eventJsonAt(1, inAnHour())]);
         }
@@ -153,6 +153,10 @@ describe('HomeModel', () => {
     const { model } = home();
     const older = model.loadHighlightedEvent();
     await new Promise((resolve) => setTimeout(resolve, 20));
+    // Another place was chosen meanwhile.
+    await locator
+      .get(EventsRepository)
+      .setCurrentEventPlace(new EventPlace({ id: 2, name: 'Nádas', address: '', lat: 0, lng: 0 }));
     await model.loadHighlightedEvent();
     await older;
     expect((model.highlightedEvent.getOrNull() as Event).id).toBe(2);

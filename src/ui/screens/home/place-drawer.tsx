@@ -28,6 +28,14 @@ export function PlaceDrawer({
   useEffect(() => {
     panel.current?.focus();
   }, []);
+  // Escape closes the drawer wherever the focus is (a tap on the page may have taken it away).
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && !event.defaultPrevented) onClose();
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, [onClose]);
 
   const texts = AppLocalizations.of();
   const list = entries.fold(
@@ -44,12 +52,7 @@ export function PlaceDrawer({
   );
 
   return (
-    <div
-      className="place-drawer"
-      onKeyDown={(event) => {
-        if (event.key === 'Escape') onClose();
-      }}
-    >
+    <div className="place-drawer">
       <div className="place-drawer__scrim" onClick={onClose} />
       <div
         ref={panel}

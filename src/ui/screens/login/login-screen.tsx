@@ -39,6 +39,7 @@ export function LoginScreen({ model }: { model: LoginModel }) {
         <AppSecureInput
           label={texts.login_password_label}
           textInputAction="done"
+          onSubmitted={() => void model.performLogin()}
           controller={model.passwordController}
           errorText={model.passwordError}
           onTap={() => model.clearPasswordError()}

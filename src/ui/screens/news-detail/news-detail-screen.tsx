@@ -67,6 +67,7 @@ export function NewsDetailScreen({ model }: { model: NewsDetailModel }) {
           {AppToolbar.toolbar('', {
             backgroundColor: 'transparent',
             tintColor: themeColor,
+            backBackdrop: true,
             titleWidget: <span />,
           })}
         </div>

@@ -89,4 +89,18 @@ describe('NotificationSettingsModel', () => {
     expect(notifications.settingsOpened).toBe(1);
     expect(model.permissionGranted).toBe(true);
   });
+
+  it('where the settings cannot be opened, tells how to allow notifications, then asks again', async () => {
+    const { model, notifications, record } = await settings();
+    notifications.settingsAnswer = 'unsupported';
+    const done = model._openAppNotificationSettings();
+    await expect.poll(() => record.dialogs.length).toBe(1);
+    expect(record.dialogText()).toContain('Értesítések engedélyezése');
+    expect(record.dialogText()).toContain('„Engedélyezés”');
+    // Allowed meanwhile in the browser's site settings.
+    notifications.permission = 'granted';
+    record.pressDialogButton('RENDBEN');
+    await done;
+    expect(model.permissionGranted).toBe(true);
+  });
 });

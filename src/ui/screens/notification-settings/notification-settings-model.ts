@@ -4,6 +4,8 @@ import { NotificationsChannels } from '../../../core/models/notifications-channe
 import type { GetNotificationSettingsStateUseCase } from '../../../core/use-cases/notifications/get-notification-settings-state-use-case';
 import type { UpdateNotificationSettingsStateUseCase } from '../../../core/use-cases/notifications/update-notification-settings-state-use-case';
 import type { LocalNotifications } from '../../../platform/local-notifications/local-notifications';
+import { AppLocalizations } from '../../../resources/strings/app-localizations';
+import { showMessageDialog } from '../../dialog/dialogs';
 import type { NotificationSettingsRouting } from './notification-settings-routing';
 
 export interface NotificationSettingsUseCases {
@@ -73,9 +75,20 @@ export class NotificationSettingsModel extends BaseModel {
     return granted;
   }
 
-  /** The system's notification settings of the app; the permission is asked again on return. */
+  /**
+   * The system's notification settings of the app; the permission is asked again on return.
+   * Where they cannot be opened (a browser), the user is told how to allow notifications there.
+   */
   async _openAppNotificationSettings(): Promise<void> {
-    await this.localNotifications.openNotificationSettings();
+    const outcome = await this.localNotifications.openNotificationSettings();
+    if (outcome === 'unsupported') {
+      const texts = AppLocalizations.of();
+      await showMessageDialog(
+        this.router,
+        texts.notification_settings_browser_title,
+        texts.notification_settings_browser_hint,
+      );
+    }
     await this._requestPermissions();
   }
 

@@ -10,7 +10,7 @@ import { setupApiServer, TEST_ENDPOINT } from '../../../testing/api-test-harness
 import { recordingRouter } from '../../../testing/recording-router';
 import { setUpTestRegistry } from '../../../testing/test-registry';
 import { buildUser } from '../../../testing/user-fixtures';
-import { formatDateOfBirth } from './date-of-birth';
+import { formatDateOfBirth } from '../../controls/date-of-birth';
 import { ProfileModificationModel } from './profile-modification-model';
 import {
   ProfileModificationRoutingActionOnUserUpdated,

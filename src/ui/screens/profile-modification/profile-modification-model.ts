@@ -7,7 +7,7 @@ import { AppLocalizations } from '../../../resources/strings/app-localizations';
 import { validateEmail, validatePhone } from '../../../utils/app-utils';
 import { TextEditingController } from '../../controls/text-editing-controller';
 import { showErrorDialog, showMessageDialog } from '../../dialog/dialogs';
-import { dateOfBirthFromUnixSeconds, formatDateOfBirth } from './date-of-birth';
+import { dateOfBirthFromUnixSeconds, formatDateOfBirth } from '../../controls/date-of-birth';
 import {
   ProfileModificationRoutingActionOnUserUpdated,
   type ProfileModificationRouting,

@@ -1,20 +1,14 @@
-import { useRef } from 'react';
 import { AppLocalizations } from '../../../resources/strings/app-localizations';
 import { AppButton } from '../../controls/app-button';
 import { AppInput } from '../../controls/app-input';
 import { AppToolbar } from '../../controls/app-toolbar';
+import { DateOfBirthField } from '../../controls/date-of-birth-field';
 import { phoneCharacterFilter } from '../../controls/input-formatters';
 import { useThemeAwareListeningWidget } from '../../screen-base/use-theme-aware-listening-widget';
 import { AppScaffold } from '../../screen-kit/app-scaffold';
 import { useModel } from '../../screen-kit/use-model';
 import { useSystemChrome } from '../../screen-kit/use-system-chrome';
 import { AppColors } from '../../theme/app-colors';
-import {
-  EARLIEST_DATE_OF_BIRTH,
-  fromDateInputValue,
-  sameDay,
-  toDateInputValue,
-} from './date-of-birth';
 import type { ProfileModificationModel } from './profile-modification-model';
 import './profile-modification-screen.css';
 
@@ -69,57 +63,13 @@ export function ProfileModificationScreen({ model }: { model: ProfileModificatio
           errorText={model.phoneError}
           onTap={() => model.clearPhoneError()}
         />
-        <DateOfBirthField model={model} />
+        <DateOfBirthField
+          label={texts.profile_modification_birth_date}
+          controller={model.dateOfBirthController}
+          selected={model.selectedDateOfBirth}
+          onPicked={(date) => model.setSelectedDateOfBirth(date)}
+        />
       </div>
     </AppScaffold>
-  );
-}
-
-/** The read-only date field; a tap opens the platform date picker (1900-01-01 to today). */
-function DateOfBirthField({ model }: { model: ProfileModificationModel }) {
-  const texts = AppLocalizations.of();
-  const picker = useRef<HTMLInputElement>(null);
-  const today = toDateInputValue(new Date());
-
-  const openPicker = () => {
-    const input = picker.current;
-    if (!input) return;
-    input.value = toDateInputValue(model.selectedDateOfBirth ?? new Date());
-    try {
-      input.showPicker();
-    } catch {
-      // No picker without a user gesture (or in old engines): focusing offers the input instead.
-      input.focus();
-    }
-  };
-
-  return (
-    <div className="profile-modification-screen__date">
-      <AppInput
-        label={texts.profile_modification_birth_date}
-        hint={texts.profile_modification_birth_date}
-        readOnly
-        controller={model.dateOfBirthController}
-        onTap={openPicker}
-      />
-      <input
-        ref={picker}
-        type="date"
-        className="profile-modification-screen__picker"
-        aria-hidden="true"
-        aria-label={texts.profile_modification_birth_date}
-        tabIndex={-1}
-        min={toDateInputValue(EARLIEST_DATE_OF_BIRTH)}
-        max={today}
-        onChange={(event) => {
-          const picked = fromDateInputValue(event.currentTarget.value);
-          const allowed =
-            picked !== null && picked >= EARLIEST_DATE_OF_BIRTH && picked <= new Date();
-          if (allowed && !sameDay(picked, model.selectedDateOfBirth)) {
-            model.setSelectedDateOfBirth(picked);
-          }
-        }}
-      />
-    </div>
   );
 }

@@ -9,7 +9,7 @@ import { LogoutUseCase } from '../../../core/use-cases/auth/logout-use-case';
 import { DeleteUserUseCase } from '../../../core/use-cases/user/delete-user-use-case';
 import { GetUserLocalUseCase } from '../../../core/use-cases/user/get-user-local-use-case';
 import { setupApiServer, TEST_ENDPOINT } from '../../../testing/api-test-harness';
-import { recordingRouter } from '../../../testing/recording-router';
+import { recordingRouter, type RouterRecord } from '../../../testing/recording-router';
 import { setUpTestRegistry } from '../../../testing/test-registry';
 import { buildUser } from '../../../testing/user-fixtures';
 import { ProfileModel } from './profile-model';
@@ -126,6 +126,16 @@ describe('ProfileModel.logout', () => {
     expect(await signedIn()).toBe('a');
   });
 
+  it('a question dismissed without its buttons keeps the user signed in', async () => {
+    const { model, record } = await profile();
+    const done = model.logout();
+    record.dismissDialog();
+    await done;
+    expect(record.actions).toEqual([]);
+    expect(requests()).toEqual([]);
+    expect(await signedIn()).toBe('a');
+  });
+
   it('"Kijelentkezés" signs out at the backend and here, then leaves for the loader', async () => {
     const { model, record } = await profile();
     const done = model.logout();
@@ -184,12 +194,16 @@ describe('ProfileModel.deleteUser', () => {
     expect(await signedIn()).toBe('a');
   });
 
-  it('"Vissza" sends nothing', async () => {
+  it.each([
+    ['"Vissza"', (record: RouterRecord) => record.pressDialogButton('VISSZA')],
+    ['a dismissal', (record: RouterRecord) => record.dismissDialog()],
+  ])('%s sends nothing and keeps the session', async (_case, answer) => {
     const { model, record } = await profile();
     const done = model.deleteUser();
-    record.pressDialogButton('VISSZA');
+    answer(record);
     await done;
     expect(requests()).toEqual([]);
     expect(record.actions).toEqual([]);
+    expect(await signedIn()).toBe('a');
   });
 });

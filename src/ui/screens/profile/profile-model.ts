@@ -100,13 +100,14 @@ export class ProfileModel extends BaseModel {
 
   async logout(): Promise<void> {
     const texts = AppLocalizations.of();
-    const back = await showOptionDialog(this.router, {
+    const confirmed = await showOptionDialog(this.router, {
       title: texts.profile_logout_dialog_title,
       message: texts.profile_logout_dialog_message,
-      confirm: texts.profile_dialog_back,
-      cancel: texts.profile_logout_dialog_confirm,
+      proceed: texts.profile_logout_dialog_confirm,
+      cancel: texts.profile_dialog_back,
+      filled: 'cancel',
     });
-    if (back) return;
+    if (!confirmed) return;
     this.router.showProgress();
     try {
       await this.useCases.logout.invoke();
@@ -120,13 +121,14 @@ export class ProfileModel extends BaseModel {
 
   async deleteUser(): Promise<void> {
     const texts = AppLocalizations.of();
-    const back = await showOptionDialog(this.router, {
+    const confirmed = await showOptionDialog(this.router, {
       title: texts.profile_delete_dialog_title,
       message: texts.profile_delete_dialog_message,
-      confirm: texts.profile_dialog_back,
-      cancel: texts.profile_delete_dialog_confirm,
+      proceed: texts.profile_delete_dialog_confirm,
+      cancel: texts.profile_dialog_back,
+      filled: 'cancel',
     });
-    if (back) return;
+    if (!confirmed) return;
     this.router.showProgress();
     const result = await this.useCases.deleteUser.invoke();
     this.router.closeDialog();

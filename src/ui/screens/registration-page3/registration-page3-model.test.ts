@@ -6,12 +6,10 @@ import { RegistrationUseCase } from '../../../core/use-cases/auth/registration-u
 import { setupApiServer, TEST_ENDPOINT } from '../../../testing/api-test-harness';
 import { recordingRouter } from '../../../testing/recording-router';
 import { setUpTestRegistry } from '../../../testing/test-registry';
+import { toDateInputValue } from '../../controls/date-of-birth';
 import {
-  formatDateOfBirth,
-  fromDateInputValue,
   RegistrationPage3Model,
   RegistrationPage3ModelParameters,
-  toDateInputValue,
 } from './registration-page3-model';
 import {
   RegistrationPage3RoutingActionUserRegistered,
@@ -156,21 +154,5 @@ describe('RegistrationPage3Model date of birth', () => {
     expect(model.phoneController.text).toBe('+3611234567');
     expect(model.selectedDateOfBirth).toEqual(new Date(2001, 0, 9));
     expect(model.dateOfBirthController.text).toBe('2001.01.09.');
-  });
-
-  it.each([
-    ['1990-05-17', new Date(1990, 4, 17)],
-    ['1990-02-30', null],
-    ['17/05/1990', null],
-    ['', null],
-  ])('reads the date input value "%s"', (value, expected) => {
-    expect(fromDateInputValue(value)).toEqual(expected);
-  });
-});
-
-describe('formatDateOfBirth', () => {
-  it('pads month and day and ends with a dot', () => {
-    expect(formatDateOfBirth(new Date(1990, 4, 17))).toBe('1990.05.17.');
-    expect(formatDateOfBirth(new Date(2024, 11, 1))).toBe('2024.12.01.');
   });
 });

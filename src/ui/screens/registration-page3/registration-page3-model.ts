@@ -3,6 +3,7 @@ import type { RegistrationContainer } from '../../../core/models/registration-co
 import type { RegistrationUseCase } from '../../../core/use-cases/auth/registration-use-case';
 import { AppLocalizations } from '../../../resources/strings/app-localizations';
 import { validatePhone } from '../../../utils/app-utils';
+import { EARLIEST_DATE_OF_BIRTH, formatDateOfBirth, sameDay } from '../../controls/date-of-birth';
 import { TextEditingController } from '../../controls/text-editing-controller';
 import { showErrorDialog } from '../../dialog/dialogs';
 import { buildRegistrationSuccessModal } from '../../dialog/registration-success-modal';
@@ -14,30 +15,6 @@ import {
 /** The registration data filled so far. */
 export class RegistrationPage3ModelParameters {
   constructor(readonly container: RegistrationContainer) {}
-}
-
-const EARLIEST_BIRTH_DATE = new Date(1900, 0, 1);
-
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
-/** "yyyy.MM.dd.", so 17 May 1990 shows as 1990.05.17. */
-export function formatDateOfBirth(date: Date): string {
-  return `${date.getFullYear()}.${twoDigits(date.getMonth() + 1)}.${twoDigits(date.getDate())}.`;
-}
-
-/** The local calendar day as the date input writes it ("yyyy-MM-dd"). */
-export function toDateInputValue(date: Date): string {
-  return `${String(date.getFullYear()).padStart(4, '0')}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
-}
-
-/** A date input's "yyyy-MM-dd" as local midnight of that day; none for anything else. */
-export function fromDateInputValue(value: string): Date | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
-  if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(year, month - 1, day);
-  date.setFullYear(year);
-  return date.getMonth() === month - 1 && date.getDate() === day ? date : null;
 }
 
 /** The last page: the optional phone number and date of birth, then the registration itself. */
@@ -59,7 +36,7 @@ export class RegistrationPage3Model extends BaseModel {
 
   /** The dates the picker offers: 1 January 1900 up to today. */
   get earliestDateOfBirth(): Date {
-    return EARLIEST_BIRTH_DATE;
+    return EARLIEST_DATE_OF_BIRTH;
   }
 
   get latestDateOfBirth(): Date {
@@ -74,7 +51,7 @@ export class RegistrationPage3Model extends BaseModel {
   /** A picked date; the same date again, or one outside the allowed days, changes nothing. */
   setSelectedDateOfBirth(date: Date): void {
     if (this.selectedDateOfBirth !== null && sameDay(this.selectedDateOfBirth, date)) return;
-    if (date < EARLIEST_BIRTH_DATE || date > this.latestDateOfBirth) return;
+    if (date < EARLIEST_DATE_OF_BIRTH || date > this.latestDateOfBirth) return;
     this.selectedDateOfBirth = date;
     this.parameters.container.birthDate = date;
     this.dateOfBirthController.text = formatDateOfBirth(date);
@@ -135,12 +112,4 @@ export class RegistrationPage3Model extends BaseModel {
     }
     this.notifyListeners();
   }
-}
-
-function sameDay(a: Date, b: Date): boolean {
-  return (
-    a.getFullYear() === b.getFullYear() &&
-    a.getMonth() === b.getMonth() &&
-    a.getDate() === b.getDate()
-  );
 }

@@ -1,4 +1,3 @@
-import { useRef, type ChangeEvent } from 'react';
 import { AppLocalizations } from '../../../resources/strings/app-localizations';
 import { AppButton } from '../../controls/app-button';
 import { AppInput } from '../../controls/app-input';
@@ -9,46 +8,17 @@ import { useModel } from '../../screen-kit/use-model';
 import { useSystemChrome } from '../../screen-kit/use-system-chrome';
 import { AppColors } from '../../theme/app-colors';
 import { AppTextStyle } from '../../theme/app-text-style';
-import {
-  fromDateInputValue,
-  toDateInputValue,
-  type RegistrationPage3Model,
-} from './registration-page3-model';
+import { DateOfBirthField } from '../../controls/date-of-birth-field';
+import type { RegistrationPage3Model } from './registration-page3-model';
 import '../registration-page1/registration-page.css';
 
 const PHONE_FILTERS = [phoneCharacterFilter];
-
-/** The platform's own date picker, opened from the read-only date-of-birth field. */
-function openPicker(input: HTMLInputElement | null): void {
-  if (!input) return;
-  try {
-    input.showPicker();
-  } catch {
-    // Without a picker the input takes the focus, where the platform offers its own entry.
-    input.focus();
-  }
-}
-
-/** The phone field's "next" key lands here: the picker opens as it would on a tap. */
-function showPickerIfAllowed(input: HTMLInputElement): void {
-  try {
-    input.showPicker();
-  } catch {
-    // Not from a user's gesture: the focus alone does nothing.
-  }
-}
 
 /** Registration 3/3: the optional phone number and date of birth, then the registration. */
 export function RegistrationPage3Screen({ model }: { model: RegistrationPage3Model }) {
   useModel(model);
   useSystemChrome('dark');
-  const datePicker = useRef<HTMLInputElement>(null);
   const texts = AppLocalizations.of();
-
-  const onDatePicked = (event: ChangeEvent<HTMLInputElement>) => {
-    const date = fromDateInputValue(event.target.value);
-    if (date !== null) model.setSelectedDateOfBirth(date);
-  };
 
   return (
     <AppScaffold
@@ -83,28 +53,12 @@ export function RegistrationPage3Screen({ model }: { model: RegistrationPage3Mod
           errorText={model.phoneError}
           onTap={() => model.clearPhoneError()}
         />
-        <div className="registration-page__date-field">
-          <AppInput
-            label={texts.registration_birth_date_label}
-            hint={texts.registration_birth_date_label}
-            readOnly
-            controller={model.dateOfBirthController}
-            onTap={() => openPicker(datePicker.current)}
-          />
-          <input
-            ref={datePicker}
-            type="date"
-            className="registration-page__date-picker"
-            data-testid="date-of-birth-picker"
-            aria-hidden="true"
-            tabIndex={-1}
-            min={toDateInputValue(model.earliestDateOfBirth)}
-            max={toDateInputValue(model.latestDateOfBirth)}
-            value={model.selectedDateOfBirth ? toDateInputValue(model.selectedDateOfBirth) : ''}
-            onChange={onDatePicked}
-            onFocus={(event) => showPickerIfAllowed(event.currentTarget)}
-          />
-        </div>
+        <DateOfBirthField
+          label={texts.registration_birth_date_label}
+          controller={model.dateOfBirthController}
+          selected={model.selectedDateOfBirth}
+          onPicked={(date) => model.setSelectedDateOfBirth(date)}
+        />
       </div>
     </AppScaffold>
   );

@@ -1,0 +1,83 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fingerTap, settledBoxOf } from './support/gestures';
+import { openWelcome, topScreen } from './support/entry-pages';
+import { expectAccessible, startKelto, waitForScreen, type KeltoSession } from './support/kelto';
+
+const SCREENS = [
+  { welcomeButton: 'Vendég mód', screen: 'enter-guest-mode' },
+  { welcomeButton: 'REGISZTRÁCIÓ', screen: 'registration-page1' },
+];
+
+describe.each(SCREENS)(
+  'the declaration boxes of $screen, by finger',
+  ({ welcomeButton, screen }) => {
+    let session: KeltoSession;
+
+    beforeAll(async () => {
+      session = await startKelto();
+    });
+    afterAll(async () => {
+      await session?.close();
+    });
+
+    async function open(): Promise<{ page: Page; boxes: Locator }> {
+      const context = await session.browser.newContext({
+        viewport: { width: 390, height: 844 },
+        locale: 'hu-HU',
+        deviceScaleFactor: 2,
+        // A phone's touch handling: a finger's tap goes to the control it covers.
+        hasTouch: true,
+        isMobile: true,
+      });
+      const page = await context.newPage();
+      const welcome = await openWelcome(page, session);
+      await welcome.getByRole('button', { name: welcomeButton, exact: true }).click();
+      await waitForScreen(page, screen);
+      return { page, boxes: topScreen(page, screen) };
+    }
+
+    /** A finger tap just inside the start of the first line of `text`. */
+    async function tapStartOf(page: Page, text: Locator): Promise<void> {
+      const box = await settledBoxOf(page, text);
+      await fingerTap(page, box.x + 6, box.y + 8);
+    }
+
+    it('a tap on the start of a text ticks its box, a second one unticks it', async () => {
+      const { page, boxes } = await open();
+      const statement = boxes.getByRole('checkbox', { name: 'Nyilatkozat' });
+      const consent = boxes.getByRole('checkbox', { name: 'Hozzájárulás' });
+      const statementText = boxes.getByText(/^Nyilatkozom, hogy az alkalmazás/);
+      const consentText = boxes.getByText(/^Hozzájárulok, hogy/);
+
+      await tapStartOf(page, statementText);
+      await expect.poll(() => statement.getAttribute('aria-checked')).toBe('true');
+      expect(await consent.getAttribute('aria-checked')).toBe('false');
+      // Nothing else opened.
+      expect(await topScreen(page, screen).isVisible()).toBe(true);
+
+      await tapStartOf(page, consentText);
+      await expect.poll(() => consent.getAttribute('aria-checked')).toBe('true');
+      await tapStartOf(page, statementText);
+      await expect.poll(() => statement.getAttribute('aria-checked')).toBe('false');
+      await expectAccessible(page);
+      await page.context().close();
+    });
+
+    it('a tap on a link opens only that page and leaves the box as it was', async () => {
+      const { page, boxes } = await open();
+      const statement = boxes.getByRole('checkbox', { name: 'Nyilatkozat' });
+      const link = boxes.getByRole('link', { name: 'Felhasználási feltételeket' });
+      const box = await settledBoxOf(page, link);
+      await fingerTap(page, box.x + box.width / 2, box.y + box.height / 2);
+      await waitForScreen(page, 'web-viewer');
+      await expect(
+        topScreen(page, 'web-viewer').locator('iframe').getAttribute('src'),
+      ).resolves.toMatch(/aszf|feltetel|terms/i);
+      await page.evaluate(() => history.back());
+      await waitForScreen(page, screen);
+      expect(await statement.getAttribute('aria-checked')).toBe('false');
+      await page.context().close();
+    });
+  },
+);

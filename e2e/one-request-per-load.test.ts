@@ -1,0 +1,74 @@
+import type { Page, Request } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openWelcome, topScreen } from './support/entry-pages';
+import {
+  DEMO_PASSWORD,
+  DEMO_USER_EMAIL,
+  rememberUser,
+  startKelto,
+  waitForScreen,
+  type KeltoSession,
+} from './support/kelto';
+
+/** Every GET the page makes (documents, scripts, images, API calls), by its address. */
+function recordGets(page: Page): string[] {
+  const gets: string[] = [];
+  page.on('request', (request: Request) => {
+    if (request.method() === 'GET') gets.push(request.url());
+  });
+  return gets;
+}
+
+/** The addresses asked for more than once. */
+function repeated(gets: readonly string[]): string[] {
+  return [...new Set(gets.filter((url, index) => gets.indexOf(url) !== index))];
+}
+
+/** Waits until home has drawn its menu and no new GET has started for a second. */
+async function homeLoaded(page: Page, gets: readonly string[]): Promise<void> {
+  await waitForScreen(page, 'home', 20_000);
+  await topScreen(page, 'home')
+    .getByRole('button', { name: 'Programfüzet' })
+    .waitFor({ state: 'attached' });
+  for (let count = -1; count !== gets.length;) {
+    count = gets.length;
+    await page.waitForTimeout(1000);
+  }
+}
+
+describe('one request per load', () => {
+  let session: KeltoSession;
+
+  beforeAll(async () => {
+    session = await startKelto();
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('a first visit and a sign-in into home ask for nothing twice', async () => {
+    const page = await session.newPage();
+    const gets = recordGets(page);
+    const welcome = await openWelcome(page, session);
+    await welcome.getByRole('button', { name: 'BELÉPÉS E-MAILLEL' }).click();
+    await waitForScreen(page, 'login');
+    const login = topScreen(page, 'login');
+    await login.getByLabel('E-mail cím').fill(DEMO_USER_EMAIL);
+    await login.getByLabel(/^Jelszó\s*\*?$/).fill(DEMO_PASSWORD);
+    await login.getByRole('button', { name: 'BELÉPÉS' }).click();
+    await homeLoaded(page, gets);
+    expect(gets.some((url) => url.endsWith('/api/v1.0/events/places'))).toBe(true);
+    expect(gets.some((url) => url.endsWith('splash_logo.svg'))).toBe(true);
+    expect(repeated(gets)).toEqual([]);
+  });
+
+  it('a restart into home asks for nothing twice', async () => {
+    const page = await session.newPage();
+    await rememberUser(page, session);
+    const gets = recordGets(page);
+    await page.reload();
+    await homeLoaded(page, gets);
+    expect(gets.some((url) => url.endsWith('/api/v1.0/events/places'))).toBe(true);
+    expect(repeated(gets)).toEqual([]);
+  });
+});

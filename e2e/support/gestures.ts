@@ -1,0 +1,100 @@
+import type { Locator, Page } from 'playwright-core';
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** How a person moves the content under `at` by about `dy` pixels (positive: towards the end). */
+export type ScrollGesture = (page: Page, at: { x: number; y: number }, dy: number) => Promise<void>;
+
+/** The mouse wheel over the point. */
+export const wheel: ScrollGesture = async (page, at, dy) => {
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.wheel(0, dy);
+};
+
+/** A finger dragged up (to move on) or down over the point, in small steps as a swipe is. */
+export const swipe: ScrollGesture = async (page, at, dy) => {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 10;
+  const point = (y: number) => [{ x: at.x, y, id: 1 }];
+  const from = at.y + dy / 2;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
+  for (let step = 1; step <= steps; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(from - (dy * step) / steps),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+};
+
+/**
+ * Scrolls with `gesture` over `area` until `target` lies wholly between the top of `area` and
+ * `bottomLimit` (the top of a tab bar, say). Fails when a few gestures do not get it there.
+ */
+export async function scrollIntoSight(
+  page: Page,
+  gesture: ScrollGesture,
+  area: Locator,
+  target: Locator,
+  bottomLimit: number,
+): Promise<Box> {
+  const frame = await boxOf(area);
+  const at = { x: frame.x + frame.width / 2, y: frame.y + frame.height / 2 };
+  const step = Math.max(80, Math.round(frame.height / 3));
+  for (let attempt = 0; attempt < 25; attempt++) {
+    const box = await boxOf(target);
+    const bottom = Math.min(bottomLimit, frame.y + frame.height);
+    if (box.y >= frame.y - 0.5 && box.y + box.height <= bottom + 0.5) return box;
+    await gesture(page, at, box.y < frame.y ? -step : step);
+    // Let a fling or smooth scroll settle before measuring again.
+    await page.waitForTimeout(250);
+  }
+  const box = await boxOf(target);
+  throw new Error(
+    `not brought into sight: ${JSON.stringify(box)} in ${JSON.stringify(frame)} above ${bottomLimit}`,
+  );
+}
+
+export async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not drawn');
+  return box;
+}
+
+/** A tap at the middle of the box: the mouse, or a finger where the page has touch. */
+export async function tapAt(page: Page, box: Box, withFinger: boolean): Promise<void> {
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  if (withFinger) await page.touchscreen.tap(x, y);
+  else await page.mouse.click(x, y);
+}
+
+/**
+ * A tap by a finger: a touch with a contact area (the radius of a fingertip), so the browser
+ * adjusts it to the control under the finger as it does on a phone. A point-sized tap skips that.
+ */
+export async function fingerTap(page: Page, x: number, y: number, radius = 12): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touchPoints = [{ x, y, radiusX: radius, radiusY: radius, force: 1, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The box of `locator` once it has stopped moving (a route's entrance has ended). */
+export async function settledBoxOf(page: Page, locator: Locator): Promise<Box> {
+  let last = await boxOf(locator);
+  for (let attempt = 0; attempt < 40; attempt++) {
+    await page.waitForTimeout(100);
+    const box = await boxOf(locator);
+    if (box.x === last.x && box.y === last.y) return box;
+    last = box;
+  }
+  return last;
+}
