@@ -11,7 +11,9 @@ import { UpdatePushTokenUseCase } from './core/use-cases/notifications/update-pu
 import { RefreshSavedProgrammeUseCase } from './core/use-cases/saved-programme/refresh-saved-programme-use-case';
 import { installTestHooks } from './dev/test-hooks';
 import { platformServices } from './platform/platform-services';
+import { AppLocalizations } from './resources/strings/app-localizations';
 import { AppErrorBoundary } from './ui/app-error-boundary';
+import { showMessageDialog } from './ui/dialog/dialogs';
 
 /** Start-up: each step in this order; only the configuration is waited for. */
 async function main(): Promise<void> {
@@ -72,6 +74,12 @@ async function main(): Promise<void> {
       <MyApp />
     </AppErrorBoundary>,
   );
+
+  // The web app keeps its shell for offline starts; a new version is announced, not forced.
+  platformServices.appUpdates.start(() => {
+    const texts = AppLocalizations.of();
+    void showMessageDialog(appRouter, texts.app_update_title, texts.app_update_message);
+  });
 }
 
 void main();

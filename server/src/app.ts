@@ -34,6 +34,8 @@ export const API_PREFIX = '/api/v1.0';
 const BODY_LIMIT = 64 * 1024;
 /** A request must have arrived whole by then (a client trickling bytes holds no socket). */
 const REQUEST_TIMEOUT_MS = 30_000;
+/** The app's files that name the others: the page, the service worker, the manifest. */
+const ALWAYS_REVALIDATED = /(^|[\\/])(index\.html|sw\.js|manifest\.webmanifest)$/;
 /** Paths that never fall back to the app's index.html. */
 const NON_APP_PREFIXES = ['/api/', '/dev/', '/pages/', '/media/', '/config/'];
 
@@ -156,6 +158,10 @@ export async function buildServer(overrides: SettingsOverrides = {}): Promise<Ru
       root: settings.distDir,
       prefix: '/',
       index: ['index.html'],
+      // The shell's entry points are checked on every visit, so a new build is found at once.
+      setHeaders: (response, path) => {
+        if (ALWAYS_REVALIDATED.test(path)) response.header('Cache-Control', 'no-cache');
+      },
     });
   }
 

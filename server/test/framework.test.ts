@@ -18,6 +18,8 @@ beforeAll(async () => {
     '<!doctype html><html lang="hu"><title>Kelto</title></html>',
   );
   writeFileSync(join(appDir, 'assets', 'app.js'), 'console.log(1)');
+  writeFileSync(join(appDir, 'sw.js'), 'self.addEventListener("fetch", () => {})');
+  writeFileSync(join(appDir, 'manifest.webmanifest'), '{"name":"Kelto"}');
   t = await startTestServer({ distDir: appDir });
 });
 afterAll(async () => {
@@ -112,6 +114,22 @@ describe('the app and its configuration', () => {
     } finally {
       await bare.close();
     }
+  });
+});
+
+describe('the web app shell', () => {
+  it.each(['', 'esemeny/12', 'index.html', 'sw.js', 'manifest.webmanifest'])(
+    '/%s is revalidated on every visit',
+    async (path) => {
+      const answer = await fetch(`${t.url}${path}`);
+      expect(answer.status).toBe(200);
+      expect(answer.headers.get('cache-control')).toBe('no-cache');
+    },
+  );
+
+  it('serves the manifest as a web app manifest', async () => {
+    const answer = await fetch(`${t.url}manifest.webmanifest`);
+    expect(answer.headers.get('content-type')).toMatch(/^application\/manifest\+json/);
   });
 });
 

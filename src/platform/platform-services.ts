@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { ConfigReader } from '../config/config-reader';
 import type { AppLinks } from './app-links/app-links';
+import { PackagedAppUpdates, type AppUpdates } from './app-updates/app-updates';
+import { ServiceWorkerAppUpdates } from './app-updates/service-worker-app-updates';
 import { BrowserAppLinks } from './app-links/browser-app-links';
 import { CapacitorAppLinks } from './app-links/capacitor-app-links';
 import { BrowserBackButton } from './back-button/browser-back-button';
@@ -77,6 +79,7 @@ export class PlatformServices {
   private _backButton: BackButton | null = null;
   private _appLinks: AppLinks | null = null;
   private _keptStore: KeptStore | null = null;
+  private _appUpdates: AppUpdates | null = null;
   private _keyboardInset: KeyboardInset | null = null;
   private _statusBar: StatusBar | null = null;
   private _orientationLock: OrientationLock | null = null;
@@ -159,6 +162,22 @@ export class PlatformServices {
         ? new InMemoryKeptStore()
         : new IndexedDbKeptStore();
     return this._keptStore;
+  }
+
+  /**
+   * The web app's service worker: in production builds, and in a development build (the
+   * browser tests') only for a page that asks for it with `window.__keltoServiceWorker`.
+   */
+  get appUpdates(): AppUpdates {
+    this._appUpdates ??= this.isNative
+      ? new PackagedAppUpdates()
+      : new ServiceWorkerAppUpdates(
+          () =>
+            import.meta.env.MODE !== 'development' ||
+            (window as { __keltoServiceWorker?: boolean }).__keltoServiceWorker === true,
+          [new URL(`${import.meta.env.BASE_URL}config/prod.json`, window.location.href).href],
+        );
+    return this._appUpdates;
   }
 
   /** Links that open the app at a screen: the page's address, or Android's app links. */

@@ -66,12 +66,14 @@ export abstract class RemoteDataSource extends Api {
   protected async _sendKept(
     path: string,
     options: CallOptions = {},
+    /** The query the answer is kept under, when it differs from the one sent (a moving cursor). */
+    keptQuery?: QueryParameters,
   ): Promise<Result<HttpResponse>> {
     const sent = await this._send('GET', path, options);
     const answers = this.keptAnswers;
     if (!answers) return sent;
     const url = this.url(path, options.query);
-    const request = `GET ${url.toString()}`;
+    const request = `GET ${this.url(path, keptQuery ?? options.query).toString()}`;
     const response = sent.getOrNull();
     if (response) {
       if (response.status >= 200 && response.status <= 299)

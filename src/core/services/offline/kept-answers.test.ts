@@ -1,12 +1,13 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { InMemoryKeptStore } from '../../../platform/kept-store/in-memory-kept-store';
-import { eventJson, placeJson } from '../../../testing/api-json-fixtures';
+import { articleJson, eventJson, placeJson } from '../../../testing/api-json-fixtures';
 import { setupApiServer, TEST_ENDPOINT } from '../../../testing/api-test-harness';
 import { setUpTestRegistry } from '../../../testing/test-registry';
 import { locator } from '../../locator/locator';
 import { LogoutUseCase } from '../../use-cases/auth/logout-use-case';
 import { GetEventsUseCase } from '../../use-cases/events/get-events-use-case';
+import { GetNewsUseCase } from '../../use-cases/news/get-news-use-case';
 import { UpdateNotificationViewStateUseCase } from '../../use-cases/notifications/update-notification-view-state-use-case';
 import { RequestEventReminderUseCase } from '../../use-cases/notifications/request-event-reminder-use-case';
 import { SearchUseCase } from '../../use-cases/search/search-use-case';
@@ -112,6 +113,28 @@ describe('content reads offline, over the registry', () => {
     expect(status.keptAt).toBeNull();
     offline('events/guest');
     await vi.waitFor(async () => expect(await eventIds()).toEqual([3]));
+  });
+
+  it('keeps the first page of news whatever the moment it was asked from; later pages by their cursor', async () => {
+    setUpTestRegistry({ guest: true });
+    server.use(
+      http.get(`${TEST_ENDPOINT}events/places`, () => HttpResponse.json([placeJson({ id: 7 })])),
+      http.get(`${TEST_ENDPOINT}articles`, ({ request }) => {
+        const from = Number(new URL(request.url).searchParams.get('from'));
+        return HttpResponse.json({ articles: [articleJson({ id: from })], hasMoreItems: true });
+      }),
+    );
+    const news = locator.get(GetNewsUseCase);
+    const ids = async (from: number, firstPage: boolean) =>
+      (await news.invoke(from, null, { firstPage })).getOrNull()?.articles.map((a) => a.id);
+    expect(await ids(1000, true)).toEqual([1000]);
+    expect(await ids(500, false)).toEqual([500]);
+    await vi.waitFor(async () => {
+      server.use(http.get(`${TEST_ENDPOINT}articles`, () => HttpResponse.error()));
+      expect(await ids(2000, true)).toEqual([1000]);
+    });
+    expect(await ids(500, false)).toEqual([500]);
+    expect(await ids(400, false)).toBeUndefined();
   });
 
   it('fails as before without a kept answer, for an answer of the backend, and for search and writes', async () => {

@@ -28,6 +28,8 @@ export const homeTextsHu = {
   offline_age_minutes: '{count} perce',
   offline_age_hours: '{count} órája',
   offline_age_days: '{count} napja',
+  app_update_title: 'Új verzió',
+  app_update_message: 'Letöltöttük az alkalmazás új verzióját, a következő indításkor töltődik be.',
 } as const;
 
 export type HomeTexts = { readonly [K in keyof typeof homeTextsHu]: string };
