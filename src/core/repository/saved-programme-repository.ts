@@ -90,13 +90,13 @@ export class SavedProgrammeRepository {
     await this.update(() => []);
   }
 
-  /** Every entry of these owners changes hands (`to`) or, without `to`, goes. */
+  /** Every entry of owner `from` changes hands (`to`) or, without `to`, goes; answers them. */
   async transfer(from: SavedEventOwner, to: SavedEventOwner | null): Promise<SavedEvent[]> {
-    const moved = (await this.all()).filter((entry) => entry.owner === from);
-    if (moved.length === 0) return [];
+    const moved: SavedEvent[] = [];
     await this.update((entries) =>
       entries.flatMap((entry) => {
         if (entry.owner !== from) return [entry];
+        moved.push(entry);
         return to === null ? [] : [entry.with({ owner: to })];
       }),
     );
