@@ -13,7 +13,7 @@ export default [
   {
     name: 'initial JS (what index.html loads)',
     path: initial,
-    limit: '110 kB',
+    limit: '105 kB',
     gzip: true,
   },
 ];

@@ -1,6 +1,8 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { precompress } from './scripts/build/precompress-plugin.ts';
+import { preloadFont } from './scripts/build/preload-font-plugin.ts';
 import { cspMetaPlugin } from './scripts/csp-meta-plugin.ts';
 import { appConfigPlugin } from './scripts/vite/app-config-plugin.ts';
 import { devBackendPlugin } from './scripts/vite/dev-backend-plugin.ts';
@@ -8,7 +10,7 @@ import { devBackendPlugin } from './scripts/vite/dev-backend-plugin.ts';
 /** Paths the backend answers itself: never the app's shell, never kept by the service worker. */
 const BACKEND_PATHS = [/^\/api\//, /^\/pages\//, /^\/dev\//, /^\/media\//, /^\/\.well-known\//];
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     cspMetaPlugin(),
@@ -69,7 +71,10 @@ export default defineConfig({
         ],
       },
     }),
+    preloadFont('urbanist-latin-400-normal.woff2'),
+    precompress(),
   ],
-  build: { outDir: 'dist', sourcemap: true },
+  // Source maps only for the development build the browser tests use; none go public.
+  build: { outDir: 'dist', sourcemap: mode === 'development' },
   server: { host: '127.0.0.1', port: 5173 },
-});
+}));

@@ -1,8 +1,11 @@
-// Renders the .png image assets from their SVG sources in scripts/assets/.
-// Run after changing a source: npx tsx scripts/render-assets.ts
+// Renders the raster image assets from their SVG sources in scripts/assets/, encoded at the
+// size they are shown, and minifies the app's SVG images in place.
+// Run after changing a source or an SVG image: npx tsx scripts/render-assets.ts
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
+import sharp from 'sharp';
+import { optimize } from 'svgo';
 
 const sources = resolve(import.meta.dirname, 'assets');
 const target = resolve(import.meta.dirname, '..', 'public', 'assets', 'images');
@@ -18,13 +21,48 @@ const WIDTHS: Record<string, number> = {
   ava_programfuz: 144,
 };
 
-for (const file of readdirSync(sources).filter((name) => name.endsWith('.svg'))) {
-  const name = basename(file, '.svg');
+/** Full-screen backgrounds, shown at 390 × 844 CSS pixels: AVIF and WebP at 2x. */
+const BACKGROUNDS = new Set(['splash_bg', 'welcome_bg']);
+const BACKGROUND_WIDTH = 780;
+
+function write(file: string, bytes: Buffer): void {
+  writeFileSync(join(target, file), bytes);
+  console.log(`${file} (${bytes.length} bytes)`);
+}
+
+async function renderBackground(name: string, svg: string): Promise<void> {
+  const png = new Resvg(svg, { fitTo: { mode: 'width', value: BACKGROUND_WIDTH } })
+    .render()
+    .asPng();
+  write(`${name}.avif`, await sharp(png).avif({ quality: 55, effort: 9 }).toBuffer());
+  write(`${name}.webp`, await sharp(png).webp({ quality: 72, effort: 6 }).toBuffer());
+  // Only a browser without AVIF and WebP gets the PNG: at 1x, dithered to a palette.
+  const fallback = sharp(png)
+    .resize({ width: BACKGROUND_WIDTH / 2 })
+    .png({ palette: true, dither: 1, compressionLevel: 9, effort: 10 });
+  write(`${name}.png`, await fallback.toBuffer());
+}
+
+async function renderIcon(name: string, svg: string): Promise<void> {
   const width = WIDTHS[name];
-  const svg = readFileSync(join(sources, file), 'utf8');
   const png = new Resvg(svg, width ? { fitTo: { mode: 'width', value: width } } : {})
     .render()
     .asPng();
-  writeFileSync(join(target, `${name}.png`), png);
-  console.log(`${name}.png (${png.length} bytes)`);
+  const palette = await sharp(png)
+    .png({ palette: true, quality: 95, compressionLevel: 9, effort: 10 })
+    .toBuffer();
+  write(`${name}.png`, palette.length < png.length ? palette : png);
+}
+
+for (const file of readdirSync(sources).filter((name) => name.endsWith('.svg'))) {
+  const name = basename(file, '.svg');
+  const svg = readFileSync(join(sources, file), 'utf8');
+  if (BACKGROUNDS.has(name)) await renderBackground(name, svg);
+  else await renderIcon(name, svg);
+}
+
+for (const file of readdirSync(target).filter((name) => name.endsWith('.svg'))) {
+  const svg = readFileSync(join(target, file), 'utf8');
+  const { data } = optimize(svg, { multipass: true });
+  if (data.length < svg.length) writeFileSync(join(target, file), data);
 }

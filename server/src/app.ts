@@ -1,7 +1,6 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import cors from '@fastify/cors';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import secureJson from 'secure-json-parse';
 import { registerAccountRoutes } from './accounts/account-routes';
@@ -16,6 +15,7 @@ import { registerDevRoutes } from './dev/dev-routes';
 import { ApiError, ErrorCode, errorBody } from './http/api-error';
 import { AttemptLimits, TooManyAttempts } from './http/attempt-limits';
 import { AuthGuard } from './http/auth-guard';
+import { registerDelivery } from './http/delivery';
 import { answerClientError, codeForStatus } from './http/error-replies';
 import { registerSecurityHeaders } from './http/security-headers';
 import { HostGuard } from './http/host-guard';
@@ -34,8 +34,6 @@ export const API_PREFIX = '/api/v1.0';
 const BODY_LIMIT = 64 * 1024;
 /** A request must have arrived whole by then (a client trickling bytes holds no socket). */
 const REQUEST_TIMEOUT_MS = 30_000;
-/** The app's files that name the others: the page, the service worker, the manifest. */
-const ALWAYS_REVALIDATED = /(^|[\\/])(index\.html|sw\.js|manifest\.webmanifest)$/;
 /** Paths that never fall back to the app's index.html. */
 const NON_APP_PREFIXES = ['/api/', '/dev/', '/pages/', '/media/', '/config/'];
 
@@ -153,17 +151,7 @@ export async function buildServer(overrides: SettingsOverrides = {}): Promise<Ru
 
   const indexFile = join(settings.distDir, 'index.html');
   const hasApp = existsSync(indexFile);
-  if (hasApp) {
-    await app.register(fastifyStatic, {
-      root: settings.distDir,
-      prefix: '/',
-      index: ['index.html'],
-      // The shell's entry points are checked on every visit, so a new build is found at once.
-      setHeaders: (response, path) => {
-        if (ALWAYS_REVALIDATED.test(path)) response.header('Cache-Control', 'no-cache');
-      },
-    });
-  }
+  await registerDelivery(app, { distDir: hasApp ? settings.distDir : null });
 
   // Lets the Android app open this origin's event links itself (verified app links).
   app.get('/.well-known/assetlinks.json', async (_request, reply) => {
@@ -181,10 +169,8 @@ export async function buildServer(overrides: SettingsOverrides = {}): Promise<Ru
     ];
   });
 
-  app.get('/config/prod.json', async (_request, reply) => {
-    reply.header('Cache-Control', 'no-store');
-    return appConfigFor(publicOrigin.value);
-  });
+  // Revalidated like the other answers (no-cache with an ETag), so a repeat start gets a 304.
+  app.get('/config/prod.json', async () => appConfigFor(publicOrigin.value));
 
   await app.register(
     async (api) => {

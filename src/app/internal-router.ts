@@ -119,6 +119,7 @@ import { GetInfoPagesUseCase } from '../core/use-cases/app/get-info-pages-use-ca
 import { GetProgramBookUseCase } from '../core/use-cases/events/get-program-book-use-case';
 import { at, type Address, type AddressScreen } from './address-table';
 import { BaseRouter } from './base-router';
+import { loadDashboard, loadHome } from './first-screen-modules';
 import { goBack, on, openLoader, RouteTable, type FlowStep, type RouteStep } from './route-table';
 
 const PROGRAM_BOOK_TITLE = 'Programfüzet';
@@ -161,30 +162,25 @@ export class InternalRouter
   /** `address`: the tab to show first (search with its query); any other address shows home. */
   dashboardScreen(address: Address | null = null): ReactNode {
     const tab = DASHBOARD_TABS.indexOf(address?.screen ?? 'home');
-    return lazyScreen(
-      () => import('../ui/screens/dashboard/dashboard-factory'),
-      (m) =>
-        m.DashboardFactory.createWidget(
-          this,
-          this.homeScreen(),
-          this.searchScreen(address?.screen === 'search' ? (address.query ?? '') : ''),
-          this.profileScreen(),
-          {
-            initialTab: Math.max(tab, 0),
-            // The search tab shows its query's address itself.
-            tabAddresses: DASHBOARD_TABS.map((screen) =>
-              screen === 'search' ? null : at({ screen }).address,
-            ),
-          },
-        ),
+    return lazyScreen(loadDashboard, (m) =>
+      m.DashboardFactory.createWidget(
+        this,
+        this.homeScreen(),
+        this.searchScreen(address?.screen === 'search' ? (address.query ?? '') : ''),
+        this.profileScreen(),
+        {
+          initialTab: Math.max(tab, 0),
+          // The search tab shows its query's address itself.
+          tabAddresses: DASHBOARD_TABS.map((screen) =>
+            screen === 'search' ? null : at({ screen }).address,
+          ),
+        },
+      ),
     );
   }
 
   homeScreen(): ReactNode {
-    return lazyScreen(
-      () => import('../ui/screens/home/home-factory'),
-      (m) => m.HomeFactory.createWidget(this),
-    );
+    return lazyScreen(loadHome, (m) => m.HomeFactory.createWidget(this));
   }
 
   searchScreen(query = ''): ReactNode {

@@ -1,4 +1,5 @@
 import { BaseRouter } from './base-router';
+import { loadDashboard, loadHome, loadWelcome } from './first-screen-modules';
 import { on, openInternal, openWelcome, RouteTable } from './route-table';
 import {
   LoaderRoutingActionUserLoggedIn,
@@ -16,5 +17,14 @@ export class LoaderRouter extends BaseRouter implements LoaderRouting {
 
   loaderViewRoutingAction(action: LoaderRoutingActions): void {
     this.follow(this.routes, action);
+  }
+
+  loaderViewPrefetch(action: LoaderRoutingActions): void {
+    const modules =
+      action instanceof LoaderRoutingActionWelcome
+        ? [loadWelcome()]
+        : [loadDashboard(), loadHome()];
+    // A prefetch that fails is tried again when the screen opens.
+    for (const module of modules) module.catch(() => undefined);
   }
 }

@@ -47,6 +47,7 @@ import {
 } from '../ui/screens/welcome/welcome-routing';
 import { standardRoute } from '../core/router/app-route';
 import { BaseRouter } from './base-router';
+import { loadWelcome } from './first-screen-modules';
 import { goBack, on, openInternal, openWelcome, RouteTable } from './route-table';
 
 /** The router of the entry flow. */
@@ -67,9 +68,8 @@ export class LoginRouter
   }
 
   welcomeScreen(): ReactNode {
-    return lazyScreen(
-      () => import('../ui/screens/welcome/welcome-factory'),
-      (m) => m.WelcomeFactory.createWidget(new m.WelcomeModelParameters(false), this),
+    return lazyScreen(loadWelcome, (m) =>
+      m.WelcomeFactory.createWidget(new m.WelcomeModelParameters(false), this),
     );
   }
 

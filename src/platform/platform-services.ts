@@ -35,30 +35,20 @@ import { CapacitorLocalNotifications } from './local-notifications/capacitor-loc
 import type { LocalNotifications } from './local-notifications/local-notifications';
 import { CapacitorPreferencesStore } from './preferences/capacitor-preferences-store';
 import type { PreferencesStore } from './preferences/preferences-store';
-import { DemoPushMessaging } from './push-messaging/demo-push-messaging';
-import { FirebasePushMessaging } from './push-messaging/firebase-push-messaging';
 import type { PushMessaging } from './push-messaging/push-messaging';
 import { CapacitorSecureStore } from './secure-store/capacitor-secure-store';
 import type { SecureStore } from './secure-store/secure-store';
 import { WebCryptoSecureStore } from './secure-store/web-crypto-secure-store';
 import type { Calendar } from './calendar/calendar';
-import { CapacitorCalendar } from './calendar/capacitor-calendar';
-import { IcsDownloadCalendar } from './calendar/ics-download-calendar';
 import type { ExternalUrl } from './external-url/external-url';
 import { SystemExternalUrl } from './external-url/system-external-url';
 import { TabExternalUrl } from './external-url/tab-external-url';
-import { CapacitorDocumentFiles } from './files/capacitor-document-files';
 import type { DocumentFiles } from './files/document-files';
-import { IndexedDbDocumentFiles } from './files/indexed-db-document-files';
-import { GeoUriMaps } from './maps/geo-uri-maps';
 import type { Maps } from './maps/maps';
-import { OpenStreetMapMaps } from './maps/open-street-map-maps';
-import { CapacitorShare } from './share/capacitor-share';
 import type { Share } from './share/share';
-import { WebShare } from './share/web-share';
-import { CapgoSocialSignIn } from './social-sign-in/capgo-social-sign-in';
-import { DemoSocialSignIn } from './social-sign-in/demo-social-sign-in';
 import type { SocialSignIn } from './social-sign-in/social-sign-in';
+import { lazyPort } from './support/lazy-port';
+import { whenIdle } from './support/when-idle';
 
 /**
  * Chooses each port's adapter once (Android or browser) and hands out the one instance.
@@ -137,9 +127,19 @@ export class PlatformServices {
 
   /** Firebase Cloud Messaging on Android; the demo backend's push channel in the browser. */
   get pushMessaging(): PushMessaging {
+    // The demo channel connects once the first screen is idle, off the start-up path.
     this._pushMessaging ??= this.isNative
-      ? new FirebasePushMessaging()
-      : new DemoPushMessaging({ baseUrl: () => ConfigReader.getBaseUrl() });
+      ? lazyPort(
+          async () =>
+            new (await import('./push-messaging/firebase-push-messaging')).FirebasePushMessaging(),
+        )
+      : lazyPort(async () => {
+          const [{ DemoPushMessaging }] = await Promise.all([
+            import('./push-messaging/demo-push-messaging'),
+            whenIdle(),
+          ]);
+          return new DemoPushMessaging({ baseUrl: () => ConfigReader.getBaseUrl() });
+        });
     return this._pushMessaging;
   }
 
@@ -210,14 +210,28 @@ export class PlatformServices {
   /** Facebook Login and Google Sign-In on Android; the demo backend's sign-in page in the browser. */
   get socialSignIn(): SocialSignIn {
     this._socialSignIn ??= this.isNative
-      ? new CapgoSocialSignIn()
-      : new DemoSocialSignIn({ baseUrl: () => ConfigReader.getBaseUrl() });
+      ? lazyPort(
+          async () =>
+            new (await import('./social-sign-in/capgo-social-sign-in')).CapgoSocialSignIn(),
+        )
+      : lazyPort(
+          async () =>
+            new (await import('./social-sign-in/demo-social-sign-in')).DemoSocialSignIn({
+              baseUrl: () => ConfigReader.getBaseUrl(),
+            }),
+        );
     return this._socialSignIn;
   }
 
   /** The calendar app's new-entry screen on Android; an .ics download in the browser. */
   get calendar(): Calendar {
-    this._calendar ??= this.isNative ? new CapacitorCalendar() : new IcsDownloadCalendar();
+    this._calendar ??= this.isNative
+      ? lazyPort(
+          async () => new (await import('./calendar/capacitor-calendar')).CapacitorCalendar(),
+        )
+      : lazyPort(
+          async () => new (await import('./calendar/ics-download-calendar')).IcsDownloadCalendar(),
+        );
     return this._calendar;
   }
 
@@ -229,23 +243,35 @@ export class PlatformServices {
 
   /** A geo: address on Android; an OpenStreetMap page in the browser. */
   get maps(): Maps {
+    const externalUrl = this.externalUrl;
     this._maps ??= this.isNative
-      ? new GeoUriMaps(this.externalUrl)
-      : new OpenStreetMapMaps(this.externalUrl);
+      ? lazyPort(async () => new (await import('./maps/geo-uri-maps')).GeoUriMaps(externalUrl))
+      : lazyPort(
+          async () =>
+            new (await import('./maps/open-street-map-maps')).OpenStreetMapMaps(externalUrl),
+        );
     return this._maps;
   }
 
   /** The share sheet on Android; the Web Share API or the clipboard in the browser. */
   get share(): Share {
-    this._share ??= this.isNative ? new CapacitorShare() : new WebShare();
+    this._share ??= this.isNative
+      ? lazyPort(async () => new (await import('./share/capacitor-share')).CapacitorShare())
+      : lazyPort(async () => new (await import('./share/web-share')).WebShare());
     return this._share;
   }
 
   /** The app's own files (the programme book): app storage on Android, IndexedDB in the browser. */
   get documentFiles(): DocumentFiles {
     this._documentFiles ??= this.isNative
-      ? new CapacitorDocumentFiles()
-      : new IndexedDbDocumentFiles();
+      ? lazyPort(
+          async () =>
+            new (await import('./files/capacitor-document-files')).CapacitorDocumentFiles(),
+        )
+      : lazyPort(
+          async () =>
+            new (await import('./files/indexed-db-document-files')).IndexedDbDocumentFiles(),
+        );
     return this._documentFiles;
   }
 }

@@ -9,6 +9,8 @@ interface OpenDialog {
 /** What a model did through its router: actions, progress, dialogs, sheets. */
 export class RouterRecord {
   readonly actions: unknown[] = [];
+  /** The actions whose screens were asked to be prefetched (`…Prefetch(action)`). */
+  readonly prefetched: unknown[] = [];
   /** Every call in order: "showProgress", "closeDialog", "popDialog", "showModal", "action". */
   readonly calls: string[] = [];
   readonly dialogs: OpenDialog[] = [];
@@ -85,6 +87,9 @@ export function recordingRouter<R extends object>(): { router: R; record: Router
   const router = new Proxy(base, {
     get(target, property) {
       if (typeof property === 'string' && property in target) return target[property];
+      if (typeof property === 'string' && /Prefetch$/.test(property)) {
+        return (action: unknown) => record.prefetched.push(action);
+      }
       if (typeof property === 'string' && /RoutingAction$/.test(property)) {
         return (action: unknown) => {
           record.calls.push('action');

@@ -3,10 +3,12 @@ import type { Event } from '../../core/models/event';
 import { AppLocalizations } from '../../resources/strings/app-localizations';
 import { entrance } from '../screen-kit/entrance';
 import { GhostBox } from '../screen-kit/ghost-box';
+import { accentShades } from '../theme/accent-shades';
 import { AppColors } from '../theme/app-colors';
-import { AppTextStyle, type Color } from '../theme/app-text-style';
+import { AppTextStyle, rem, type Color } from '../theme/app-text-style';
 import { Assets } from '../theme/assets';
 import { PressShrink, RETRY_SHRINK_SCALE } from './press-shrink';
+import { canvasTextFitter } from './text-fit';
 import { upperCase } from './upper-case';
 import './event-card.css';
 
@@ -26,10 +28,10 @@ const overflows = (element: HTMLElement) =>
 export function fitFontSize(element: HTMLElement, max: number, min: number): number {
   element.removeAttribute('data-cut');
   for (let size = max; size > min; size--) {
-    element.style.fontSize = `${size}px`;
+    element.style.fontSize = rem(size);
     if (!overflows(element)) return size;
   }
-  element.style.fontSize = `${min}px`;
+  element.style.fontSize = rem(min);
   if (overflows(element)) element.setAttribute('data-cut', '');
   return min;
 }
@@ -40,23 +42,63 @@ interface FitTextProps {
   max: number;
   min: number;
   className: string;
+  /**
+   * How many lines the class gives the text (1: one line that never wraps). Given, the size is
+   * computed from text metrics when the box is laid out, with no layout read per size step.
+   */
+  lines?: number;
 }
 
+/** Below the box width by this much, so that a text measured a hair narrower than it lays out still fits. */
+const FIT_SLACK_PX = 0.5;
+
 /** A text that shrinks to fit its box (one or more lines, set by the class), then is cut. */
-export function FitText({ text, style, max, min, className }: FitTextProps) {
+export function FitText({ text, style, max, min, className, lines }: FitTextProps) {
   const element = useRef<HTMLSpanElement>(null);
+  const weight = style.fontWeight ?? 400;
+  const family = style.fontFamily ?? 'sans-serif';
   useLayoutEffect(() => {
     const current = element.current;
     if (!current) return;
-    const fit = () => fitFontSize(current, max, min);
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
+    const fitter = lines === undefined ? null : canvasTextFitter();
+    if (typeof ResizeObserver === 'undefined') {
+      fitFontSize(current, max, min);
+      return;
+    }
+    let live = true;
+    const font = { weight, family };
+    const apply = (width: number) => {
+      if (!fitter || lines === undefined) return void fitFontSize(current, max, min);
+      // The sizes are logical pixels of the default text size; the user's text size scales them.
+      const scale = parseFloat(getComputedStyle(document.documentElement).fontSize) / 16 || 1;
+      const { size, cut } = fitter.fit({
+        text,
+        font,
+        width: width - FIT_SLACK_PX,
+        max: max * scale,
+        min: min * scale,
+        lines,
+      });
+      current.style.fontSize = `${size}px`;
+      current.toggleAttribute('data-cut', cut);
+    };
+    // The box width arrives with the layout the browser makes anyway; off-screen cards that
+    // skip layout are fitted when they come into view.
+    const observer = new ResizeObserver((entries) => {
+      const width = entries[entries.length - 1]!.contentRect.width;
+      if (width <= 0) return;
+      const face = `${weight} ${max}px ${family}`;
+      if (!fitter || document.fonts.check(face)) apply(width);
+      else void document.fonts.load(face).then(() => live && apply(width));
+    });
     observer.observe(current);
-    return () => observer.disconnect();
-  }, [text, max, min]);
+    return () => {
+      live = false;
+      observer.disconnect();
+    };
+  }, [text, max, min, lines, weight, family]);
   return (
-    <span ref={element} className={className} style={{ ...style, fontSize: max }}>
+    <span ref={element} className={className} style={{ ...style, fontSize: rem(max) }}>
       {text}
     </span>
   );
@@ -105,6 +147,7 @@ export function EventCard({
   const texts = AppLocalizations.of();
   const date = texts.notifications_date_label(eventStart(event));
   const title = upperCase(event.title);
+  const shades = accentShades(color);
   return (
     <CardFrame {...entrance(entranceDelayMs)}>
       <PressShrink
@@ -124,7 +167,7 @@ export function EventCard({
         <span className="event-card__text">
           {variant === 'news' ? (
             <>
-              <span className="event-card__line" style={AppTextStyle.fontHeader7(color)}>
+              <span className="event-card__line" style={AppTextStyle.fontHeader7(shades.text)}>
                 {date}
               </span>
               <span
@@ -135,24 +178,25 @@ export function EventCard({
               </span>
               <span className="event-card__gap" />
               <span className="event-card__row">
-                {Assets.images.clock.image({ color, width: 12, height: 12 })}
+                {Assets.images.clock.image({ color: shades.icon, width: 12, height: 12 })}
                 <span style={AppTextStyle.fontSubline(AppColors.mutedGrey)}>{date}</span>
               </span>
             </>
           ) : (
             <>
               <span className="event-card__date-row">
-                {Assets.images.clock.image({ color, width: 12, height: 16 })}
+                {Assets.images.clock.image({ color: shades.icon, width: 12, height: 16 })}
                 {variant === 'list' ? (
                   <FitText
                     className="event-card__date"
                     text={date}
-                    style={AppTextStyle.fontHeader7(color)}
+                    style={AppTextStyle.fontHeader7(shades.text)}
                     max={15}
                     min={10}
+                    lines={1}
                   />
                 ) : (
-                  <span className="event-card__date" style={AppTextStyle.fontHeader7(color)}>
+                  <span className="event-card__date" style={AppTextStyle.fontHeader7(shades.text)}>
                     {date}
                   </span>
                 )}
@@ -165,6 +209,7 @@ export function EventCard({
                     style={AppTextStyle.fontHeader6(AppColors.textColor)}
                     max={17}
                     min={10}
+                    lines={2}
                   />
                 </span>
               ) : (
@@ -178,7 +223,7 @@ export function EventCard({
               )}
               <span className="event-card__gap" />
               <span className="event-card__row">
-                {Assets.images.location.image({ color, width: 12, height: 12 })}
+                {Assets.images.location.image({ color: shades.icon, width: 12, height: 12 })}
                 <span
                   className={variant === 'list' ? 'event-card__place--clip' : 'event-card__place'}
                   style={AppTextStyle.fontSubline(AppColors.mutedGrey)}
@@ -207,7 +252,7 @@ export function useSharedTitleSize(titles: readonly string[]) {
     ];
     let smallest = 17;
     for (const element of elements) smallest = Math.min(smallest, fitFontSize(element, 17, 6));
-    for (const element of elements) element.style.fontSize = `${smallest}px`;
+    for (const element of elements) element.style.fontSize = rem(smallest);
   }, [key]);
   return holder;
 }

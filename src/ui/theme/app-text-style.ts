@@ -1,8 +1,5 @@
 import type { CSSProperties } from 'react';
-import '@fontsource/urbanist/400.css';
-import '@fontsource/urbanist/500.css';
-import '@fontsource/urbanist/600.css';
-import '@fontsource/urbanist/700.css';
+import './urbanist-font.css';
 import { AppColors, argbToCss } from './app-colors';
 
 /** A colour as the kit takes it: a 32-bit ARGB value (the theme colour) or a CSS colour. */
@@ -16,8 +13,13 @@ export type FontWeight = 400 | 500 | 600 | 700;
 
 const FAMILY = 'Urbanist';
 
+/** Logical pixels as rem, so that the user's text size (and Android's font scale) applies. */
+export function rem(logicalPixels: number): string {
+  return `${logicalPixels / 16}rem`;
+}
+
 function style(fontSize: number, fontWeight: FontWeight, color: Color): CSSProperties {
-  return { fontFamily: FAMILY, fontSize, fontWeight, color: cssColor(color) };
+  return { fontFamily: FAMILY, fontSize: rem(fontSize), fontWeight, color: cssColor(color) };
 }
 
 /** The text styles of the kit; each call answers a new style. None sets a line height. */

@@ -75,3 +75,15 @@ export class AssetGenImage {
     };
   }
 }
+
+/** A full-screen picture with AVIF and WebP twins beside its PNG; the browser takes the first it shows. */
+export class AssetGenPicture extends AssetGenImage {
+  /** A CSS background-image value. */
+  get backgroundImage(): string {
+    const base = this.url.replace(/\.png$/, '');
+    return (
+      `image-set(url("${base}.avif") type("image/avif"), url("${base}.webp") type("image/webp"), ` +
+      `url("${this.url}") type("image/png"))`
+    );
+  }
+}

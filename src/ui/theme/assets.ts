@@ -1,13 +1,14 @@
-import { AssetGenImage } from './asset-gen-image';
+import { AssetGenImage, AssetGenPicture } from './asset-gen-image';
 
 const image = (name: string) => new AssetGenImage(`assets/images/${name}`);
+const picture = (name: string) => new AssetGenPicture(`assets/images/${name}`);
 
 /** Every image asset of the app, by the names the screens use. */
 export const Assets = {
   images: {
-    splashBg: image('splash_bg.png'),
+    splashBg: picture('splash_bg.png'),
     splashLogo: image('splash_logo.svg'),
-    welcomeBg: image('welcome_bg.png'),
+    welcomeBg: picture('welcome_bg.png'),
     googleIcon: image('google_icon.svg'),
     facebookIcon: image('facebook_icon.svg'),
     eye: image('eye.svg'),

@@ -32,10 +32,11 @@ const requests = () => seen.map((r) => `${r.method} ${r.url.pathname.replace('/a
 
 /** Every account use case from a freshly filled registry. */
 function world(tokens: { accessToken?: string; refreshToken?: string } = {}) {
-  const { secureStore, pushMessaging } = setUpTestRegistry(tokens);
+  const { secureStore, pushMessaging, database } = setUpTestRegistry(tokens);
   const userRepository = locator.get(UserRepository);
   return {
     secureStore,
+    database,
     userRepository,
     pushMessaging,
     login: locator.get(LoginUseCase),
@@ -270,6 +271,29 @@ describe('presence checks and token re-registration', () => {
     expect(await w.signedInState()).toEqual({ hasToken: false, guest: false, userId: null });
     await w.updatePushToken.invoke();
     expect(w.pushMessaging.calls).toEqual([]);
+  });
+
+  it.each([
+    ['a fresh installation', false],
+    ['a guest', true],
+  ])('%s re-registers without opening the local database', async (_who, guest) => {
+    server.use(http.put(`${TEST_ENDPOINT}notifications/push-token`, ok));
+    const w = world();
+    if (guest) await w.userRepository.enterGuestMode();
+    const opened = vi.spyOn(w.database, 'open');
+    await w.updatePushToken.invoke();
+    expect(opened).not.toHaveBeenCalled();
+    expect(requests()).toEqual(guest ? ['PUT notifications/push-token'] : []);
+  });
+
+  it('a stored session re-registers only while its user row is stored', async () => {
+    server.use(http.put(`${TEST_ENDPOINT}notifications/push-token`, ok));
+    const w = world({ accessToken: 'a', refreshToken: 'r' });
+    await w.updatePushToken.invoke();
+    expect(requests()).toEqual([]);
+    await w.userRepository.saveUser(buildUser({ id: 5 }));
+    await w.updatePushToken.invoke();
+    expect(requests()).toEqual(['PUT notifications/push-token']);
   });
 
   it('a guest re-registers the current token; a failing push service is swallowed', async () => {

@@ -13,11 +13,20 @@ export class UpdatePushTokenUseCase {
 
   async invoke(): Promise<void> {
     await runCatchingFuture(async () => {
-      const user = (await this.userRepository.getUser()).getOrNull();
-      const guest = (await this.userRepository.hasGuestUser()).getOrDefault(false);
-      if (!user && !guest) return;
+      if (!(await this.isSignedInOrGuest())) return;
       const token = await this.pushMessaging.getToken();
       await this.registerPushTokenUseCase.invoke(token);
     });
+  }
+
+  /**
+   * The cheap stores first: the user row lives in the local database, whose engine is only
+   * worth loading when a session is stored.
+   */
+  private async isSignedInOrGuest(): Promise<boolean> {
+    if ((await this.userRepository.hasGuestUser()).getOrDefault(false)) return true;
+    const token = (await this.userRepository.getAccessToken()).getOrNull();
+    if (token === null || token === undefined) return false;
+    return (await this.userRepository.getUser()).getOrNull() !== null;
   }
 }

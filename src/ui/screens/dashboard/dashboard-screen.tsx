@@ -1,11 +1,12 @@
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
-import '@fontsource/urbanist/900.css';
+import '../../theme/urbanist-black-font.css';
 import { setOrientationLock } from '../../../platform/orientation/orientation-lock';
 import { AppLocalizations } from '../../../resources/strings/app-localizations';
 import { useThemeAwareListeningWidget } from '../../screen-base/use-theme-aware-listening-widget';
 import { AppScaffold } from '../../screen-kit/app-scaffold';
 import { ModelOwnerContext, useModelOwner } from '../../screen-kit/model-owner';
 import { useModel } from '../../screen-kit/use-model';
+import { accentShades } from '../../theme/accent-shades';
 import { AppTextStyle } from '../../theme/app-text-style';
 import type { AssetGenImage } from '../../theme/asset-gen-image';
 import { Assets } from '../../theme/assets';
@@ -13,7 +14,7 @@ import { useRouteContext } from '../../navigator/navigator-context';
 import type { DashboardModel } from './dashboard-model';
 import './dashboard-screen.css';
 
-const UNSELECTED_LABEL_COLOR = '#6C6C6C';
+const UNSELECTED_LABEL_COLOR = 'light-dark(#6C6C6C, #A3A9B5)';
 const ICON_SIZE = 24;
 
 interface TabItem {
@@ -80,7 +81,7 @@ export function DashboardScreen({
       {items.map((item, index) => {
         const selected = index === selectedIndex;
         const labelStyle = selected
-          ? { ...AppTextStyle.fontSubline(themeColor), fontWeight: 900 }
+          ? { ...AppTextStyle.fontSubline(accentShades(themeColor).text), fontWeight: 900 }
           : AppTextStyle.fontSubline(UNSELECTED_LABEL_COLOR, 400);
         return (
           <button
@@ -95,7 +96,11 @@ export function DashboardScreen({
             onClick={() => setSelectedIndex(index)}
           >
             {selected
-              ? item.selectedIcon.image({ color: themeColor, width: ICON_SIZE, height: ICON_SIZE })
+              ? item.selectedIcon.image({
+                  color: accentShades(themeColor).icon,
+                  width: ICON_SIZE,
+                  height: ICON_SIZE,
+                })
               : item.icon.image({ width: ICON_SIZE, height: ICON_SIZE })}
             <span className="dashboard-screen__tab-label" style={labelStyle}>
               {item.label}

@@ -12,6 +12,7 @@ import { AppToolbar } from '../../controls/app-toolbar';
 import { EventCard, GhostEventCard } from '../../controls/event-card';
 import { PullToRefresh, type PullToRefreshHandle } from '../../controls/pull-to-refresh';
 import { RetryOnFailure } from '../../controls/retry-on-failure';
+import { useRevealedCount } from '../../screen-kit/use-revealed-count';
 import { useThemeAwareListeningWidget } from '../../screen-base/use-theme-aware-listening-widget';
 import { AppScaffold } from '../../screen-kit/app-scaffold';
 import { useModel } from '../../screen-kit/use-model';
@@ -58,6 +59,7 @@ export function EventsScreen({ model }: { model: EventsModel }) {
   const categories = model.categories.getOrNull();
   const events = model.events;
   const list = events.getOrNull();
+  const revealed = useRevealedCount(list);
 
   return (
     <AppScaffold
@@ -95,7 +97,7 @@ export function EventsScreen({ model }: { model: EventsModel }) {
             </p>
           ) : (
             <ul className="events-screen__list" aria-busy={list?.[0] instanceof Ghost}>
-              {(list ?? []).map((entry, index) =>
+              {(list ?? []).slice(0, revealed).map((entry, index) =>
                 entry instanceof Ghost ? (
                   <li key={`ghost-${index}`} aria-hidden="true">
                     <GhostEventCard entranceDelayMs={entranceDelay(index)} />

@@ -106,3 +106,18 @@ describe('LoaderModel.checkForLoggedInUser', () => {
     expect(model.failure).toBeNull();
   });
 });
+
+describe('LoaderModel.prefetchNextScreen', () => {
+  it.each([
+    ['nothing remembered: the welcome screen', {}, LoaderRoutingActionWelcome],
+    ['a guest: the signed-in part', { guest: true }, LoaderRoutingActionUserLoggedIn],
+    ['a stored session: the signed-in part', { accessToken: 'a' }, LoaderRoutingActionUserLoggedIn],
+  ])('%s, from the local stores alone', async (_name, remembered, expected) => {
+    setUpTestRegistry(remembered);
+    const { model, record } = loader();
+    await model.prefetchNextScreen();
+    expect(record.prefetched).toEqual([expect.any(expected)]);
+    expect(record.actions).toEqual([]);
+    expect(seen).toEqual([]);
+  });
+});

@@ -64,6 +64,21 @@ export class LoaderModel extends BaseModel {
     }
   }
 
+  /**
+   * While the loader waits: which screen the check will most likely open, from the local
+   * stores only (no request goes out before the wait is over), for its code to load meanwhile.
+   */
+  async prefetchNextScreen(): Promise<void> {
+    const remembered =
+      (await this.useCases.checkUserPresence.invoke()) ||
+      (await this.useCases.checkGuestUserPresence.invoke());
+    this.router.loaderViewPrefetch(
+      remembered
+        ? new LoaderRoutingActionUserLoggedIn(this.onResumeTask)
+        : new LoaderRoutingActionWelcome(this.onResumeTask),
+    );
+  }
+
   /** The retry control: runs the check again. */
   retry(): void {
     this.failure = null;

@@ -15,4 +15,6 @@ export type LoaderRoutingActions = LoaderRoutingActionUserLoggedIn | LoaderRouti
 
 export interface LoaderRouting extends AppDialogRouting {
   loaderViewRoutingAction(action: LoaderRoutingActions): void;
+  /** Loads the code of the screen `action` would open, so that it draws at once when it does. */
+  loaderViewPrefetch(action: LoaderRoutingActions): void;
 }

@@ -19,6 +19,7 @@ export function LoaderScreen({ model }: { model: LoaderModel }) {
 
   // The fade-in starts with the first frame (CSS); the check follows 3 s later.
   useEffect(() => {
+    void model.prefetchNextScreen();
     const timer = setTimeout(() => void model.checkForLoggedInUser(), LOADER_CHECK_DELAY_MS);
     return () => clearTimeout(timer);
   }, [model]);
@@ -28,7 +29,7 @@ export function LoaderScreen({ model }: { model: LoaderModel }) {
     <div
       className="loader-screen"
       data-screen="loader"
-      style={{ backgroundImage: `url("${Assets.images.splashBg.url}")` }}
+      style={{ backgroundImage: Assets.images.splashBg.backgroundImage }}
     >
       <div className="loader-screen__content">
         <div />

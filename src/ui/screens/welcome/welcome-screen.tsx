@@ -33,7 +33,7 @@ export function WelcomeScreen({ model, socialSignIn, dialogs }: WelcomeScreenPro
       <div className="welcome-screen">
         <div
           className="welcome-screen__hero"
-          style={{ backgroundImage: `url("${Assets.images.welcomeBg.url}")` }}
+          style={{ backgroundImage: Assets.images.welcomeBg.backgroundImage }}
         >
           <div className="welcome-screen__logo">
             {Assets.images.splashLogo.image({

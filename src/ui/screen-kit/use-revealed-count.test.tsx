@@ -1,0 +1,38 @@
+import { act, renderHook } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FIRST_BATCH, NEXT_BATCH, useRevealedCount } from './use-revealed-count';
+
+const entries = (count: number) => Array.from({ length: count }, (_, index) => index);
+/** Each batch schedules the next once it is drawn: one timer at a time. */
+async function nextBatches(count: number): Promise<void> {
+  for (let i = 0; i < count; i++) await act(() => vi.advanceTimersToNextTimerAsync());
+}
+
+describe('useRevealedCount', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('draws a screenful at once, then one batch per task up to the whole list', async () => {
+    const list = entries(40);
+    const { result } = renderHook(() => useRevealedCount(list));
+    expect(result.current).toBe(FIRST_BATCH);
+    await nextBatches(1);
+    expect(result.current).toBe(FIRST_BATCH + NEXT_BATCH);
+    await nextBatches(10);
+    expect(result.current).toBe(40);
+  });
+
+  it('a new list starts again from a screenful; a short list is drawn whole', async () => {
+    const { result, rerender } = renderHook(({ list }) => useRevealedCount(list), {
+      initialProps: { list: entries(40) as number[] | null },
+    });
+    await nextBatches(10);
+    expect(result.current).toBe(40);
+    rerender({ list: entries(50) });
+    expect(result.current).toBe(FIRST_BATCH);
+    rerender({ list: entries(3) });
+    expect(result.current).toBe(3);
+    rerender({ list: null });
+    expect(result.current).toBe(0);
+  });
+});
