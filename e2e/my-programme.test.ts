@@ -214,7 +214,9 @@ describe('my programme', () => {
       .toBe(0);
 
     await devChange(cancelled.id, { cancelled: true });
-    await pullToRefresh(page);
+    // This time the refresh control for the keyboard.
+    await myProgramme(page).getByRole('button', { name: 'Frissítés' }).focus();
+    await page.keyboard.press('Enter');
     await entry(page, cancelled.id).getByText('Elmarad').waitFor();
     await expect
       .poll(() => seenNotifications(page))
