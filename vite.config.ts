@@ -16,8 +16,6 @@ export default defineConfig(({ mode }) => ({
     cspMetaPlugin(),
     appConfigPlugin(),
     devBackendPlugin(),
-    preloadFont('urbanist-latin-400-normal.woff2'),
-    precompress(),
     // The web build as an installable app: the manifest, and a service worker that precaches
     // the shell so the app starts offline after one visit. A new build waits until the next start.
     VitePWA({
@@ -73,6 +71,8 @@ export default defineConfig(({ mode }) => ({
         ],
       },
     }),
+    preloadFont('urbanist-latin-400-normal.woff2'),
+    precompress(),
   ],
   // Source maps only for the development build the browser tests use; none go public.
   build: { outDir: 'dist', sourcemap: mode === 'development' },

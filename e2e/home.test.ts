@@ -75,7 +75,7 @@ describe('dashboard and home, as a guest', () => {
     const rows = home(page).locator('.home-screen__column > button:not([data-testid])');
     await expect
       .poll(() => rows.allTextContents())
-      .toEqual(['Programok', 'Hírek', 'Info', 'Terembérlés', 'Programfüzet']);
+      .toEqual(['Programok', 'Hírek', 'Info', 'Terembérlés', 'Programfüzet', 'Saját programom']);
     await expect(home(page).getByRole('img', { name: MAIN_PLACE }).isVisible()).resolves.toBe(true);
     for (const name of ['Helyszín választása', 'Értesítések'])
       await expect(home(page).getByRole('button', { name }).isVisible()).resolves.toBe(true);

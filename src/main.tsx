@@ -9,6 +9,7 @@ import { locator } from './core/locator/locator';
 import { SystemClock } from './core/time/clock';
 import { PushNotificationService } from './core/services/push/push-notification-service';
 import { UpdatePushTokenUseCase } from './core/use-cases/notifications/update-push-token-use-case';
+import { RefreshSavedProgrammeUseCase } from './core/use-cases/saved-programme/refresh-saved-programme-use-case';
 import { installTestHooks } from './dev/test-hooks';
 import { testPauseLengths } from './dev/test-pauses';
 import { platformServices } from './platform/platform-services';
@@ -52,6 +53,10 @@ async function main(): Promise<void> {
   // 5. The registry. Development builds take shorter pauses a browser test asked for.
   const developmentBuild = import.meta.env.DEV || import.meta.env.MODE === 'development';
   setupApp(platformServices, new SystemClock(developmentBuild ? testPauseLengths() : {}));
+  // My programme follows its events when the app comes back to the foreground.
+  platformServices.lifecycle.observe((state) => {
+    if (state === 'resumed') void locator.get(RefreshSavedProgrammeUseCase).invokeWhenDue();
+  });
 
   // The address the app was opened at waits for the signed-in flow; links opened later go there too.
   const appRouter = locator.get(AppRouter);

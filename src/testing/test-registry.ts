@@ -5,6 +5,7 @@ import type { Clock } from '../core/time/clock';
 import { AppRouter } from '../app/app-router';
 import { setupApp } from '../app/setup-app';
 import { createInMemorySqlDatabaseFactory } from './in-memory-sql-database-factory';
+import { InMemoryLocalNotifications } from './in-memory-local-notifications';
 import { InMemoryPreferencesStore } from './in-memory-preferences-store';
 import { InMemoryPushMessaging } from './in-memory-push-messaging';
 import { InMemorySecureStore } from './in-memory-secure-store';
@@ -16,6 +17,7 @@ export interface TestPorts extends LocatorPorts {
   readonly secureStore: InMemorySecureStore;
   readonly preferencesStore: InMemoryPreferencesStore;
   readonly pushMessaging: InMemoryPushMessaging;
+  readonly localNotifications: InMemoryLocalNotifications;
   readonly keptStore: InMemoryKeptStore;
 }
 
@@ -36,6 +38,7 @@ export function createTestPorts(): TestPorts {
     preferences: () => preferences,
     database: createInMemorySqlDatabaseFactory(),
     pushMessaging: new InMemoryPushMessaging(),
+    localNotifications: new InMemoryLocalNotifications(),
     keptStore: new InMemoryKeptStore(),
   };
 }

@@ -2,6 +2,7 @@ import type { AppLocalizations } from './app-localizations';
 import { entryTextsHu, type EntryTexts } from './hu/entry-texts';
 import { homeTextsHu, type HomeTexts } from './hu/home-texts';
 import { programmeTextsHu, type ProgrammeTexts } from './hu/programme-texts';
+import { myProgrammeTextsHu, type MyProgrammeTexts } from './hu/my-programme-texts';
 import { newsTextsHu, type NewsTexts } from './hu/news-texts';
 import { infoTextsHu, type InfoTexts } from './hu/info-texts';
 import { accountTextsHu, type AccountTexts } from './hu/account-texts';
@@ -22,6 +23,7 @@ export interface AppLocalizationsHu
     EntryTexts,
     HomeTexts,
     ProgrammeTexts,
+    MyProgrammeTexts,
     NewsTexts,
     InfoTexts,
     AccountTexts,
@@ -39,6 +41,7 @@ export class AppLocalizationsHu implements AppLocalizations {
       entryTextsHu,
       homeTextsHu,
       programmeTextsHu,
+      myProgrammeTextsHu,
       newsTextsHu,
       infoTextsHu,
       accountTextsHu,

@@ -7,6 +7,7 @@ import { GetEventDetailUseCase } from '../../../core/use-cases/events/get-event-
 import { GetEventsUpcomingUseCase } from '../../../core/use-cases/events/get-events-upcoming-use-case';
 import { RemoveEventReminderUseCase } from '../../../core/use-cases/notifications/remove-event-reminder-use-case';
 import { RequestEventReminderUseCase } from '../../../core/use-cases/notifications/request-event-reminder-use-case';
+import { KeepCalendarEntryUseCase } from '../../../core/use-cases/saved-programme/keep-calendar-entry-use-case';
 import { platformServices } from '../../../platform/platform-services';
 import {
   EventDetailModel,
@@ -34,6 +35,7 @@ export const EventDetailFactory = {
         getEventsUpcoming: locator.get(GetEventsUpcomingUseCase),
         removeEventReminder: locator.get(RemoveEventReminderUseCase),
         requestEventReminder: locator.get(RequestEventReminderUseCase),
+        keepCalendarEntry: locator.get(KeepCalendarEntryUseCase),
       },
       {
         calendar: services.calendar ?? platformServices.calendar,

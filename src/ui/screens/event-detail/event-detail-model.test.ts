@@ -148,6 +148,7 @@ describe('EventDetailModel reminder and calendar', () => {
         location: 'Fénykapu',
         start: new Date(START * 1000),
         end: new Date(END * 1000),
+        key: 'kelto-event-10',
       },
     ]);
     expect(trace).toContain('Calendar result => true');

@@ -7,8 +7,9 @@ import type { GetEventsUpcomingUseCase } from '../../../core/use-cases/events/ge
 import type { RemoveEventReminderUseCase } from '../../../core/use-cases/notifications/remove-event-reminder-use-case';
 import type { RequestEventReminderUseCase } from '../../../core/use-cases/notifications/request-event-reminder-use-case';
 import type { Clock } from '../../../core/time/clock';
-import { dateOfUnixSeconds, eventStartDate } from '../../../core/time/unix-time';
+import type { KeepCalendarEntryUseCase } from '../../../core/use-cases/saved-programme/keep-calendar-entry-use-case';
 import type { Calendar } from '../../../platform/calendar/calendar';
+import { calendarEntryOf, type KeptCalendarEntry } from '../../../core/models/event-calendar-entry';
 import type { Maps } from '../../../platform/maps/maps';
 import type { Share } from '../../../platform/share/share';
 import { debugLog } from '../../../utils/debug-log';
@@ -36,6 +37,8 @@ export interface EventDetailUseCases {
   readonly getEventsUpcoming: GetEventsUpcomingUseCase;
   readonly removeEventReminder: RemoveEventReminderUseCase;
   readonly requestEventReminder: RequestEventReminderUseCase;
+  /** My programme remembers the calendar entry made, to offer its update when the event moves. */
+  readonly keepCalendarEntry: KeepCalendarEntryUseCase;
 }
 
 export interface EventDetailServices {
@@ -115,8 +118,10 @@ export class EventDetailModel extends BaseModel {
     this.router.showProgress();
     const requested = await this.useCases.requestEventReminder.invoke(this._eventId);
     if (this.reportedOffline(requested)) return;
-    await this.addEventToCalendar();
+    const calendarEntry = await this.addEventToCalendar();
     this.eventResult = await this.useCases.getEventDetail.invoke(this._eventId);
+    // After the refetch, which has put a signed-in user's event on the list.
+    if (calendarEntry) await this.useCases.keepCalendarEntry.invoke(this._eventId, calendarEntry);
     this.router.closeDialog();
     this.notifyListeners();
   }
@@ -143,25 +148,26 @@ export class EventDetailModel extends BaseModel {
     this.notifyListeners();
   }
 
-  /** Offers the event to the device calendar; a refused permission skips it silently. */
-  async addEventToCalendar(): Promise<void> {
+  /**
+   * Offers the event to the device calendar; a refused permission skips it silently. Answers
+   * the entry offered (with its id when the calendar tells), or none.
+   */
+  async addEventToCalendar(): Promise<KeptCalendarEntry | null> {
     const { calendar } = this.services;
     const permission = (await calendar.checkPermission()).getOrNull();
-    if (permission === null || permission === 'denied') return;
+    if (permission === null || permission === 'denied') return null;
     if (permission !== 'granted' && !(await calendar.requestPermission()).getOrDefault(false)) {
-      return;
+      return null;
     }
     const event = this.initialEvent ?? this.eventResult.getOrNull();
-    if (!event) return;
-    if (!(await calendar.requestPermission()).getOrDefault(false)) return;
-    if (event.dateTo === null) return;
-    const answer = await calendar.createEventWithPrompt({
-      title: event.title,
-      location: event.eventPlace.name,
-      start: eventStartDate(event),
-      end: dateOfUnixSeconds(event.dateTo),
-    });
+    if (!event) return null;
+    if (!(await calendar.requestPermission()).getOrDefault(false)) return null;
+    if (event.dateTo === null) return null;
+    const entry = calendarEntryOf(event, event.dateTo);
+    const answer = await calendar.createEventWithPrompt(entry);
     debugLog(`Calendar result => ${String(answer.getOrDefault(false))}`);
+    if (!answer.getOrDefault(false)) return null;
+    return { id: (await calendar.findEntryId(entry)).getOrNull(), entry };
   }
 
   async shareEvent(): Promise<void> {

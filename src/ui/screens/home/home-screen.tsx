@@ -141,6 +141,12 @@ export function HomeScreen({ model }: { model: HomeModel }) {
                   onPress={() => model.openProgramBook()}
                 />
               ) : null}
+              <MenuRow
+                label={texts.home_menu_my_programme}
+                icon={Assets.images.avaProgram}
+                themeColor={themeColor}
+                onPress={() => model.openMyProgramme()}
+              />
             </div>
           </AppScaffold>
         </div>
