@@ -48,10 +48,13 @@ describe('announcements in the polite live region', () => {
     await expect.poll(() => announced(page)).toBe('Nincs találat');
 
     await page.getByRole('tab', { name: 'Kezdőlap' }).click();
-    await page.route('**/api/v1.0/events/guest?*', (route) => route.abort('connectionrefused'));
+    // A backend failure: a lost connection would show the answer kept from home's load instead.
+    await page.route('**/api/v1.0/events/guest?*', (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }),
+    );
     await top(page, 'home').getByRole('button', { name: 'Programok' }).click();
     await waitForScreen(page, 'events');
-    await expect.poll(() => announced(page)).toBe('Ellenőrizd az internetkapcsolatot!');
+    await expect.poll(() => announced(page)).toBe('Hiba történt. HTTP:(500)');
   });
 
   it('reads every field error of a refused form together', async () => {
