@@ -9,6 +9,7 @@ import {
   waitForScreen,
 } from './support/kelto';
 import { accountPages, type Tokens } from './support/account-pages';
+import { tapClosingPopup } from './support/popup';
 
 describe('account screens: data, password and sign-in methods', () => {
   const session = useKeltoSession();
@@ -184,13 +185,13 @@ describe('account screens: data, password and sign-in methods', () => {
       await screen.getByRole('button', { name: button }).click();
       const popup = await popupOpened;
       if (as === 'cancel') {
-        await popup.getByRole('button', { name: 'Mégse' }).click();
+        await tapClosingPopup(popup, popup.getByRole('button', { name: 'Mégse' }));
       } else if ('pick' in as) {
-        await popup.getByRole('button', { name: as.pick }).click();
+        await tapClosingPopup(popup, popup.getByRole('button', { name: as.pick }));
       } else {
         await popup.getByLabel('Név').fill(as.name);
         await popup.getByLabel('E-mail cím (elhagyható)').fill(as.email);
-        await popup.getByRole('button', { name: 'Bejelentkezés' }).click();
+        await tapClosingPopup(popup, popup.getByRole('button', { name: 'Bejelentkezés' }));
       }
     }
 

@@ -19,6 +19,7 @@ import {
   useKeltoSession,
   waitForScreen,
 } from './support/kelto';
+import { tapClosingPopup } from './support/popup';
 
 const WELCOME_BUTTONS = [
   'BELÉPÉS E-MAILLEL',
@@ -238,7 +239,7 @@ describe('entry flow', () => {
       const popupOpened = page.waitForEvent('popup');
       await topScreen(page, 'welcome').getByRole('button', { name: button }).click();
       const popup = await popupOpened;
-      await popup.getByRole('button', { name: identity ?? 'Mégse' }).click();
+      await tapClosingPopup(popup, popup.getByRole('button', { name: identity ?? 'Mégse' }));
     }
 
     it('a new identity gets the terms sheet; accepting signs up and opens the dashboard', async () => {

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { useKeltoSession } from './support/kelto';
+import { tapClosingPopup } from './support/popup';
 
 // The development build's test handle (src/dev/test-hooks.ts), as far as this test uses it.
 type SocialAnswer =
@@ -55,7 +56,7 @@ describe('social sign-in port against the demo sign-in page', () => {
   it('answers the page cancel button as a cancel', async () => {
     await openApp();
     const { popup, answer } = await startSignIn(page, 'facebook');
-    await popup.getByRole('button', { name: 'Mégse' }).click();
+    await tapClosingPopup(popup, popup.getByRole('button', { name: 'Mégse' }));
     expect(await answer).toEqual({ kind: 'cancelled' });
   });
 
