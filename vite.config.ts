@@ -12,7 +12,7 @@ export default defineConfig(({ mode }) => ({
     cspMetaPlugin(),
     appConfigPlugin(),
     devBackendPlugin(),
-    preloadFont('urbanist-latin-400-normal.woff2'),
+    preloadFont('urbanist-hu-400.woff2'),
     precompress(),
   ],
   // Source maps only for the development build the browser tests use; none go public.
