@@ -351,7 +351,9 @@ describe('account screens', () => {
       await form.getByLabel(/^Jelenlegi jelszó/).fill(DEMO_PASSWORD);
       await form.getByRole('button', { name: 'MENTÉS' }).click();
       await form.getByText('Add meg az új jelszavad újra!').waitFor();
-      const alerts = (await form.getByRole('alert').allInnerTexts()).map((text) => text.trim());
+      const alerts = (await form.locator('.app-input__error').allInnerTexts()).map((text) =>
+        text.trim(),
+      );
       expect(alerts).toEqual(['Add meg az új jelszavad!', 'Add meg az új jelszavad újra!']);
       await expectAccessible(page);
       await snapshot(page, 'change-password-empty');

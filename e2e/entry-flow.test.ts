@@ -14,6 +14,7 @@ import {
   DEMO_PASSWORD,
   DEMO_USER_EMAIL,
   expectAccessible,
+  tapOn,
   openApp,
   startKelto,
   waitForScreen,
@@ -89,7 +90,8 @@ describe('entry flow', () => {
 
     const next = guest.getByRole('button', { name: 'TOVÁBB' });
     await expect(next.getAttribute('class')).resolves.toContain('app-button--faded');
-    await next.click();
+    await expect(next.getAttribute('aria-disabled')).resolves.toBe('true');
+    await tapOn(page, next);
     // A tap on the box's text or on its check box flips it; twice leaves it unticked.
     await statementText.click({ position: { x: 5, y: 5 } });
     await expect(statement.getAttribute('aria-checked')).resolves.toBe('true');
@@ -97,7 +99,7 @@ describe('entry flow', () => {
     await consentText.click();
     await expect(statement.getAttribute('aria-checked')).resolves.toBe('false');
     await expect(consent.getAttribute('aria-checked')).resolves.toBe('true');
-    await next.click();
+    await tapOn(page, next);
     await page.waitForTimeout(500);
     expect(await topScreen(page, 'enter-guest-mode').isVisible()).toBe(true);
     expect(await page.evaluate(() => window.__kelto!.hasGuestUser())).not.toBe(true);
@@ -146,7 +148,7 @@ describe('entry flow', () => {
     await snapshot(page, 'login');
 
     await login.getByRole('button', { name: 'BELÉPÉS' }).click();
-    await expect(login.getByRole('alert').allInnerTexts()).resolves.toEqual([
+    await expect(login.locator('.app-input__error').allInnerTexts()).resolves.toEqual([
       'Add meg az e-mail címed!',
       'Add meg a jelszavad!',
     ]);
@@ -158,7 +160,7 @@ describe('entry flow', () => {
     const password = login.getByLabel(/^Jelszó\s*\*?$/);
     // A tap on a field clears its own message.
     await email.click();
-    await expect(login.getByRole('alert').allInnerTexts()).resolves.toEqual([
+    await expect(login.locator('.app-input__error').allInnerTexts()).resolves.toEqual([
       'Add meg a jelszavad!',
     ]);
     await email.fill(DEMO_USER_EMAIL);
@@ -209,7 +211,9 @@ describe('entry flow', () => {
     const send = screen.getByRole('button', { name: 'E-MAIL KIKÜLDÉS' });
     await screen.getByLabel('E-mail cím').fill('minta.maria@kelto');
     await send.click();
-    await expect(screen.getByRole('alert').innerText()).resolves.toBe('Hibás e-mail cím!');
+    await expect(screen.locator('.app-input__error').innerText()).resolves.toBe(
+      'Hibás e-mail cím!',
+    );
 
     const address = 'minta.maria@kelto.example';
     await screen.getByLabel('E-mail cím').fill(address);
@@ -276,7 +280,7 @@ describe('entry flow', () => {
       await sheet.getByText('Csak pár lépés az egész!').waitFor();
       // Only one box ticked: the faded "Tovább" closes the sheet as a refusal.
       await sheet.getByRole('checkbox', { name: 'Nyilatkozat' }).click();
-      await sheet.getByRole('button', { name: 'TOVÁBB' }).click();
+      await tapOn(page, sheet.getByRole('button', { name: 'TOVÁBB' }));
       await waitForScreen(page, 'welcome');
       await page.waitForTimeout(500);
       expect(await topScreen(page, 'welcome').isVisible()).toBe(true);

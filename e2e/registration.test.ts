@@ -4,6 +4,7 @@ import {
   DEMO_USER_EMAIL,
   expectAccessible,
   startKelto,
+  tapOn,
   waitForScreen,
   type KeltoSession,
 } from './support/kelto';
@@ -102,7 +103,7 @@ describe('registration', () => {
     await expect(nextOpacity()).resolves.toBe('0.4');
     await page1.getByRole('checkbox', { name: 'Nyilatkozat' }).click();
     await expect(nextOpacity()).resolves.toBe('0.4');
-    await next1.click();
+    await tapOn(page, next1);
     await page.waitForTimeout(400);
     await expect(page1.isVisible()).resolves.toBe(true);
     await expect(page1.getByRole('checkbox', { checked: true }).count()).resolves.toBe(1);
@@ -121,22 +122,25 @@ describe('registration', () => {
     ).resolves.toBe(true);
     await expectAccessible(page);
     await page2.getByRole('button', { name: 'TOVÁBB' }).click();
-    await expect(page2.getByRole('alert').allTextContents()).resolves.toEqual([
+    await expect(page2.locator('.app-input__error').allTextContents()).resolves.toEqual([
       'Add meg a teljes neved!',
       'Add meg az e-mail címed!',
       'Add meg a jelszavad!',
     ]);
     await fillPage2(page, ['Regisztráló Réka', email, 'kelto2026uj', 'kelto2026uj']);
     await page2.getByRole('button', { name: 'TOVÁBB' }).click();
-    await expect(page2.getByRole('alert').allTextContents()).resolves.toEqual([RULE]);
+    await expect(page2.locator('.app-input__error').allTextContents()).resolves.toEqual([RULE]);
     await fillPage2(page, ['Regisztráló Réka', email, password, 'Kelto2026ui']);
     await page2.getByRole('button', { name: 'TOVÁBB' }).click();
-    await expect(page2.getByRole('alert').allTextContents()).resolves.toEqual([MISMATCH, MISMATCH]);
+    await expect(page2.locator('.app-input__error').allTextContents()).resolves.toEqual([
+      MISMATCH,
+      MISMATCH,
+    ]);
     await expectAccessible(page);
     await page.screenshot({ path: '/tmp/registration-page2-errors.png' });
     // A tap on a field takes its own message away.
     await page2.getByLabel('Jelszó mégegyszer').click();
-    await expect(page2.getByRole('alert').allTextContents()).resolves.toEqual([MISMATCH]);
+    await expect(page2.locator('.app-input__error').allTextContents()).resolves.toEqual([MISMATCH]);
     await fillPage2(page, ['Regisztráló Réka', email, password, password]);
     await page2.getByRole('button', { name: 'TOVÁBB' }).click();
     await waitForScreen(page, 'registration-page3');

@@ -1,5 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { deriveThemeShades } from '../src/ui/theme/theme-shades';
 import {
   expectAccessible,
   rememberGuest,
@@ -25,6 +26,8 @@ interface Place {
   name: string;
   color: string;
 }
+
+const textShade = (color: string) => deriveThemeShades(color, 'light').text;
 
 function rgb(hex: string): string {
   const n = Number.parseInt(hex.replace('#', ''), 16);
@@ -183,7 +186,8 @@ describe('search, info pages, programme book and web viewer, as a guest', () => 
         .locator('span')
         .last()
         .evaluate((n) => getComputedStyle(n).color);
-    await expect.poll(tabColor).toBe(rgb(places.find((p) => p.id === 1)!.color));
+    // The selected tab's label is the readable text shade of the place colour.
+    await expect.poll(tabColor).toBe(rgb(textShade(places.find((p) => p.id === 1)!.color)));
 
     await field(page).fill('tán');
     await hits(page).filter({ hasText: foreign.title }).click();
@@ -191,7 +195,7 @@ describe('search, info pages, programme book and web viewer, as a guest', () => 
     await page.getByText(foreign.title).first().waitFor();
     await page.getByRole('button', { name: 'Vissza' }).first().click();
     await waitForScreen(page, 'search');
-    await expect.poll(tabColor).toBe(rgb(foreignPlace.color));
+    await expect.poll(tabColor).toBe(rgb(textShade(foreignPlace.color)));
 
     // An article.
     const articles = expected.sidenav.find((c) => c.category === 'articles')!;
@@ -347,11 +351,11 @@ describe('search, info pages, programme book and web viewer, as a guest', () => 
     release();
     hold = null;
 
-    const firstPage = viewer.getByRole('img', { name: /^1\. oldal \/ \d+$/ });
+    const firstPage = viewer.getByRole('group', { name: '1. oldal', exact: true });
     await firstPage.waitFor({ timeout: 20_000 });
     await viewer.locator('[data-rendered]').first().waitFor({ timeout: 20_000 });
     const inked = () =>
-      firstPage.evaluate((canvas) => {
+      firstPage.locator('canvas').evaluate((canvas) => {
         const c = canvas as HTMLCanvasElement;
         const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
         let dark = 0;
@@ -361,6 +365,18 @@ describe('search, info pages, programme book and web viewer, as a guest', () => 
     expect(await inked()).toBeGreaterThan(100);
     const width = await firstPage.evaluate((n) => n.getBoundingClientRect().width);
     expect(width).toBeGreaterThan(380);
+    // The page's text lies over the picture: it is read out and can be selected.
+    const title = firstPage.getByText('PROGRAMFÜZET', { exact: true });
+    await title.waitFor();
+    await title.dblclick();
+    await expect(page.evaluate(() => window.getSelection()?.toString().trim())).resolves.toBe(
+      'PROGRAMFÜZET',
+    );
+    const titleBox = (await title.boundingBox())!;
+    expect(titleBox.width).toBeGreaterThan(50);
+    await expect(
+      viewer.getByRole('group', { name: '2. oldal', exact: true }).count(),
+    ).resolves.toBe(1);
     expect(downloads).toBe(1);
     await expectAccessible(page);
     await shot(page, 'pdf-viewer');

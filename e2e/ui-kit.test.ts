@@ -133,6 +133,35 @@ describe('UI kit page at 390 × 844', () => {
     expect(end.opacity).toBe(1);
   });
 
+  it.each([
+    ['STANDARD', 'standard'],
+    ['SLIDE-UP', 'slideUp'],
+    ['PUSH TASK', 'pushTask'],
+  ])(
+    'under reduced motion a %s route only fades, in 150 ms, without moving',
+    async (button, kind) => {
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await page.getByRole('button', { name: button, exact: true }).click();
+      const start = await sampleRoute(page, kind, 0);
+      expect(start.animations.map((a) => a.duration)).toEqual([150]);
+      expect(start.animations[0]?.properties).toEqual(['opacity']);
+      expect(start.translateY).toBe(0);
+    },
+  );
+
+  it('under reduced motion a press does not shrink the button', async () => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    const button = page.getByRole('button', { name: 'REGISZTRÁCIÓ', exact: true });
+    const box = (await button.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(250);
+    const pressed = (await button.boundingBox())!;
+    await page.mouse.up();
+    expect(pressed.width).toBeCloseTo(box.width, 0);
+    expect(await button.evaluate((node) => node.getAnimations().length)).toBe(0);
+  });
+
   it('keeps a dialog open on a tap outside it; its button closes it', async () => {
     await page.getByRole('button', { name: 'ÜZENET', exact: true }).click();
     const dialog = page.getByRole('dialog');

@@ -11,6 +11,9 @@ import { UpdatePushTokenUseCase } from './core/use-cases/notifications/update-pu
 import { installTestHooks } from './dev/test-hooks';
 import { platformServices } from './platform/platform-services';
 import { AppErrorBoundary } from './ui/app-error-boundary';
+import { loadFocusManagement } from './ui/navigator/use-focus-trap';
+import { loadThemeShades } from './ui/theme/accent-shades';
+import './ui/theme/palette.css';
 
 /** Start-up: each step in this order; only the configuration is waited for. */
 async function main(): Promise<void> {
@@ -20,7 +23,12 @@ async function main(): Promise<void> {
   const root = createRoot(container);
 
   // 2. The configuration; nothing below starts before it is read. A failure stops start-up.
-  await ConfigReader.initialize();
+  // The colour shades and the focus rules load beside it: every screen uses them.
+  await Promise.all([
+    ConfigReader.initialize(),
+    loadThemeShades(document.documentElement),
+    loadFocusManagement(),
+  ]);
 
   // The push handlers look the router and the use case up when a message arrives, by which
   // time the registry below is filled.

@@ -1,4 +1,5 @@
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -43,5 +44,31 @@ export async function newPhonePage(
     deviceScaleFactor: 2,
   });
   const page = await context.newPage();
+  return { context, page };
+}
+
+/**
+ * A phone-sized page of a browser profile whose default font size is `fontSize` (16 is the
+ * browser's own): the user-level text-size setting, as a person sets it in the settings.
+ */
+export async function newPhonePageWithTextSize(
+  fontSize: number,
+  viewport = PHONE_VIEWPORT,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const profile = mkdtempSync(join(tmpdir(), 'kelto-profile-'));
+  mkdirSync(join(profile, 'Default'));
+  writeFileSync(
+    join(profile, 'Default', 'Preferences'),
+    JSON.stringify({ webkit: { webprefs: { default_font_size: fontSize } } }),
+  );
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    headless: true,
+    viewport,
+    locale: 'hu-HU',
+    deviceScaleFactor: 2,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
   return { context, page };
 }

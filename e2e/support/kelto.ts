@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD } from '../../server/src/settings';
 import { launchBrowser, newPhonePage } from './browser';
@@ -37,14 +37,21 @@ export async function startKelto(options: DemoBackendOptions = {}): Promise<Kelt
   };
 }
 
-/**
- * Runs axe on what the page shows now and fails on any violation. Colour contrast is left out
- * until the venue colours are settled.
- */
+/** Runs axe (WCAG 2.0–2.2 A and AA, colour contrast included) on what the page shows now. */
 export async function expectAccessible(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  // Contrast is judged on the settled screen, not half-way through an entrance or a fade.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+  const results = await new AxeBuilder({ page }).analyze();
   const violations = results.violations.map(
-    (v) => `${v.id}: ${v.help} — ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+    (v) =>
+      `${v.id}: ${v.help} — ${v.nodes.map((n) => `${n.target.join(' ')} ${n.any.map((c) => c.message).join(' ')}`).join(', ')}`,
   );
   expect(violations).toEqual([]);
 }
@@ -98,4 +105,14 @@ export async function rememberUser(
     await window.__kelto!.getAccessToken();
     await window.__kelto!.getRefreshToken();
   }, answer);
+}
+
+/**
+ * A finger tap on the middle of a control, whatever state it announces: a button that looks
+ * disabled is marked aria-disabled, which Playwright's click refuses, yet the kit still answers it.
+ */
+export async function tapOn(page: Page, control: Locator): Promise<void> {
+  const box = await control.boundingBox();
+  if (!box) throw new Error('The control is not on screen');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }

@@ -6,6 +6,7 @@ import { platformServices } from '../platform/platform-services';
 import { installStatusBar } from '../platform/status-bar/system-ui';
 import { AppLocalizations } from '../resources/strings/app-localizations';
 import { AppNavigator } from '../ui/navigator/app-navigator';
+import { LiveRegion } from '../ui/screen-kit/announcer';
 
 export const APP_TITLE = 'Kelto';
 export const INITIAL_ROUTE = 'splash';
@@ -39,11 +40,14 @@ export function MyApp() {
   }
 
   return (
-    <AppNavigator
-      router={router}
-      initialRoute={INITIAL_ROUTE}
-      backButton={platformServices.backButton}
-      screenBase={screenBase}
-    />
+    <>
+      <AppNavigator
+        router={router}
+        initialRoute={INITIAL_ROUTE}
+        backButton={platformServices.backButton}
+        screenBase={screenBase}
+      />
+      <LiveRegion />
+    </>
   );
 }

@@ -54,6 +54,23 @@ describe('EventsRepository places', () => {
     expect(placeRequests()).toBe(2);
   });
 
+  it('lets calls made while a load is on its way join it, even with another token by then', async () => {
+    servePlaces(places(1, 2), places(3));
+    const stack = createApiStack({ accessToken: 'before-sign-in' });
+    const repo = new EventsRepository(
+      new EventsRemoteDataSource(...stack.remote),
+      stack.preferences,
+    );
+    stack.secureStore.values.set('accessToken', 'after-sign-in');
+    const [joined, forced] = await Promise.all([
+      repo.getEventPlaces(),
+      repo.getEventPlaces({ forced: true }),
+    ]);
+    expect(joined.getOrNull()?.map((p) => p.id)).toEqual([1, 2]);
+    expect(forced.getOrNull()?.map((p) => p.id)).toEqual([1, 2]);
+    expect(placeRequests()).toBe(1);
+  });
+
   it('keeps a failed forced load as the answer of later unforced calls', async () => {
     servePlaces(places(1), broken, places(2));
     const { repo } = await repository();

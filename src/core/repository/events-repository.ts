@@ -15,6 +15,7 @@ export const CURRENT_EVENT_PLACE_KEY = 'current_event_place';
 export class EventsRepository {
   private _places: Result<EventPlace[]> = Result.success([]);
   private _lastPlacesUpdate = 0;
+  private _placesLoad: Promise<Result<EventPlace[]>> | null = null;
 
   constructor(
     private readonly remoteDataSource: EventsRemoteDataSourceMixin,
@@ -45,15 +46,25 @@ export class EventsRepository {
     return this.remoteDataSource.getProgramBook();
   }
 
-  /** Cached for the life of the process; only a forced call goes to the network again. */
+  /**
+   * Cached for the life of the process; only a forced call goes to the network again. Callers
+   * that come while a load is on its way join it, whatever headers their request would carry
+   * (a sign-in changes them between the start-up load and the dashboard's).
+   */
   async getEventPlaces({ forced = false }: { forced?: boolean } = {}): Promise<
     Result<EventPlace[]>
   > {
+    if (this._placesLoad) return this._placesLoad;
     if (this._lastPlacesUpdate !== 0 && !forced) return this._places;
-    const places = await this.remoteDataSource.getEventPlaces();
-    this._places = places;
-    if (places.isSuccess) this._lastPlacesUpdate = Date.now();
-    return this._places;
+    const load = this.remoteDataSource.getEventPlaces().then((places) => {
+      this._places = places;
+      if (places.isSuccess) this._lastPlacesUpdate = Date.now();
+      return places;
+    });
+    this._placesLoad = load.finally(() => {
+      this._placesLoad = null;
+    });
+    return this._placesLoad;
   }
 
   /** The stored place, or the first of the list, which is then stored. */

@@ -241,7 +241,7 @@ function KitHome({ router }: { router: AppRouter }) {
 
         <Section title="Szövegstílusok">
           <p style={AppTextStyle.fontHeader3()}>Header 3</p>
-          <p style={AppTextStyle.fontHeader4(AppColors.brandNavy)}>Header 4</p>
+          <p style={AppTextStyle.fontHeader4(AppColors.brandNavyText)}>Header 4</p>
           <p style={AppTextStyle.fontHeader5()}>Header 5</p>
           <p style={AppTextStyle.fontHeader6(AppColors.textColor)}>Header 6</p>
           <p style={AppTextStyle.fontHeader7(AppColors.textColor)}>Header 7</p>

@@ -20,10 +20,20 @@ export function lastStatusBarStyle(): SystemUiOverlayStyle | null {
   return lastApplied;
 }
 
+/**
+ * Dark icons are asked for over the ordinary screen backgrounds, which the dark colour scheme
+ * turns dark: there the icons must be light. Light icons (splash, loader, gallery) stay light.
+ */
+function forColorScheme(brightness: Brightness): Brightness {
+  return globalThis.matchMedia?.('(prefers-color-scheme: dark)').matches ? 'light' : brightness;
+}
+
 function transparentBars(
-  statusIconBrightness: Brightness,
-  navigationIconBrightness: Brightness,
+  requestedStatusIcons: Brightness,
+  requestedNavigationIcons: Brightness,
 ): SystemUiOverlayStyle {
+  const statusIconBrightness = forColorScheme(requestedStatusIcons);
+  const navigationIconBrightness = forColorScheme(requestedNavigationIcons);
   return {
     statusBarColor: 'transparent',
     systemNavigationBarColor: 'transparent',

@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { AppColors } from '../theme/app-colors';
-import { cssColor, type Color } from '../theme/app-text-style';
+import { accentShades } from '../theme/accent-shades';
+import type { Color } from '../theme/app-text-style';
 import { BUTTON_SHRINK_SCALE, PressShrink } from './press-shrink';
 import { upperCase } from './upper-case';
 import './app-button.css';
@@ -20,9 +21,12 @@ export const AppButton = {
         onPress={onPressed}
         scale={BUTTON_SHRINK_SCALE}
         className={`app-button app-button--yellow${enabled ? '' : ' app-button--faded'}`}
+        aria-disabled={enabled ? undefined : true}
       >
-        <span className="app-button__fill" style={{ backgroundColor: cssColor(color) }} />
-        <span className="app-button__label">{upperCase(text)}</span>
+        <span className="app-button__fill" style={{ backgroundColor: accentShades(color).fill }} />
+        <span className="app-button__label" style={{ color: accentShades(color).onFill }}>
+          {upperCase(text)}
+        </span>
       </PressShrink>
     );
   },
@@ -72,7 +76,7 @@ export const AppButton = {
         onPress={onPressed}
         scale={BUTTON_SHRINK_SCALE}
         className="app-button app-button--with-icon"
-        style={{ backgroundColor: cssColor(color) }}
+        style={{ backgroundColor: accentShades(color).fill, color: accentShades(color).onFill }}
       >
         <span className="app-button__icon">{icon}</span>
         <span className="app-button__label">{upperCase(AppLocalizations.of().button_share)}</span>

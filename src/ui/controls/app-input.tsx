@@ -5,6 +5,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { Announce } from '../screen-kit/announcer';
 import type { TextInputFormatter } from './input-formatters';
 import type { TextEditingController } from './text-editing-controller';
 import './app-input.css';
@@ -91,6 +92,7 @@ export function InputField({ fieldRef, ...props }: FieldProps) {
           autoCapitalize={obscured || props.keyboardType === 'emailAddress' ? 'none' : 'sentences'}
           spellCheck={!obscured}
           aria-invalid={hasError || undefined}
+          aria-describedby={hasError ? `${id}-error` : undefined}
           onChange={onChange}
           onClick={props.onTap}
           onKeyDown={(event) => {
@@ -107,8 +109,9 @@ export function InputField({ fieldRef, ...props }: FieldProps) {
         {props.trailing}
       </div>
       {hasError && (
-        <div className="app-input__error" role="alert">
+        <div className="app-input__error" id={`${id}-error`}>
           {cutErrorText(props.errorText ?? '')}
+          <Announce text={props.errorText ?? null} />
         </div>
       )}
     </div>

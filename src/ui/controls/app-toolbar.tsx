@@ -1,4 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
+import { accentShades } from '../theme/accent-shades';
 import { AppColors } from '../theme/app-colors';
 import { AppTextStyle, cssColor, type Color } from '../theme/app-text-style';
 import { useRouteContext } from '../navigator/navigator-context';
@@ -31,7 +32,7 @@ function BackButton({ tintColor, backdrop }: { tintColor: Color; backdrop: boole
         <path
           d="M15.5 4.5 8 12l7.5 7.5"
           fill="none"
-          stroke={cssColor(tintColor)}
+          style={{ stroke: accentShades(tintColor).icon }}
           strokeWidth="2.2"
           strokeLinecap="round"
           strokeLinejoin="round"

@@ -2,7 +2,8 @@ import { useImperativeHandle, useRef, useState, type CSSProperties, type Ref } f
 import { Ghost } from '../../core/models/ghost';
 import { AppLocalizations } from '../../resources/strings/app-localizations';
 import { AppColors } from '../theme/app-colors';
-import { AppTextStyle, cssColor, type Color } from '../theme/app-text-style';
+import { accentShades } from '../theme/accent-shades';
+import { AppTextStyle, type Color } from '../theme/app-text-style';
 import { PressShrink } from './press-shrink';
 import { upperCase } from './upper-case';
 import './category-chips.css';
@@ -79,7 +80,7 @@ export function CategoryChips<T extends CategoryChip>({
   };
 
   const selected = (chip: T) => (isSelected ? isSelected(chip) : chip.id === selectedId);
-  const border = greyBorder ? AppColors.mutedGrey : AppColors.textColor;
+  const border = greyBorder ? AppColors.mutedGreyLine : AppColors.textColor;
   return (
     <div
       ref={row}
@@ -143,12 +144,14 @@ function ChipButton<T extends CategoryChip>({
         className="category-chips__chip"
         aria-pressed={selected}
         style={{
-          background: selected ? cssColor(color) : AppColors.white,
-          border: selected ? `1px solid ${cssColor(color)}` : `1px solid ${border}`,
+          background: selected ? accentShades(color).fill : AppColors.card,
+          border: selected ? `1px solid ${accentShades(color).fill}` : `1px solid ${border}`,
         }}
       >
         <span
-          style={AppTextStyle.fontBodyText(selected ? AppColors.inputFill : AppColors.mutedGrey)}
+          style={AppTextStyle.fontBodyText(
+            selected ? accentShades(color).onFill : AppColors.mutedGrey,
+          )}
         >
           {upperCase(chip.title)}
         </span>

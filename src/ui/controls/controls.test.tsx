@@ -72,11 +72,14 @@ describe('AppInput and AppSecureInput', () => {
     const { rerender } = render(
       <AppInput label="Név" controller={new TextEditingController()} errorText={lines(3)} />,
     );
-    expect(screen.getByRole('alert').textContent).toBe(lines(3));
+    // The error describes its field.
+    const error = () =>
+      document.getElementById(screen.getByLabelText('Név').getAttribute('aria-describedby')!);
+    expect(error()?.textContent).toBe(lines(3));
     rerender(
       <AppInput label="Név" controller={new TextEditingController()} errorText={lines(11)} />,
     );
-    expect(screen.getByRole('alert').textContent).toBe(lines(10));
+    expect(error()?.textContent).toBe(lines(10));
   });
 
   it('marks a required field, draws the error border and calls onTap on a tap', () => {

@@ -3,8 +3,9 @@ import type { Event } from '../../core/models/event';
 import { AppLocalizations } from '../../resources/strings/app-localizations';
 import { entrance } from '../screen-kit/entrance';
 import { GhostBox } from '../screen-kit/ghost-box';
+import { accentShades } from '../theme/accent-shades';
 import { AppColors } from '../theme/app-colors';
-import { AppTextStyle, type Color } from '../theme/app-text-style';
+import { AppTextStyle, rem, type Color } from '../theme/app-text-style';
 import { Assets } from '../theme/assets';
 import { PressShrink, RETRY_SHRINK_SCALE } from './press-shrink';
 import { canvasTextFitter } from './text-fit';
@@ -27,10 +28,10 @@ const overflows = (element: HTMLElement) =>
 export function fitFontSize(element: HTMLElement, max: number, min: number): number {
   element.removeAttribute('data-cut');
   for (let size = max; size > min; size--) {
-    element.style.fontSize = `${size}px`;
+    element.style.fontSize = rem(size);
     if (!overflows(element)) return size;
   }
-  element.style.fontSize = `${min}px`;
+  element.style.fontSize = rem(min);
   if (overflows(element)) element.setAttribute('data-cut', '');
   return min;
 }
@@ -68,12 +69,14 @@ export function FitText({ text, style, max, min, className, lines }: FitTextProp
     const font = { weight, family };
     const apply = (width: number) => {
       if (!fitter || lines === undefined) return void fitFontSize(current, max, min);
+      // The sizes are logical pixels of the default text size; the user's text size scales them.
+      const scale = parseFloat(getComputedStyle(document.documentElement).fontSize) / 16 || 1;
       const { size, cut } = fitter.fit({
         text,
         font,
         width: width - FIT_SLACK_PX,
-        max,
-        min,
+        max: max * scale,
+        min: min * scale,
         lines,
       });
       current.style.fontSize = `${size}px`;
@@ -95,7 +98,7 @@ export function FitText({ text, style, max, min, className, lines }: FitTextProp
     };
   }, [text, max, min, lines, weight, family]);
   return (
-    <span ref={element} className={className} style={{ ...style, fontSize: max }}>
+    <span ref={element} className={className} style={{ ...style, fontSize: rem(max) }}>
       {text}
     </span>
   );
@@ -144,6 +147,7 @@ export function EventCard({
   const texts = AppLocalizations.of();
   const date = texts.notifications_date_label(eventStart(event));
   const title = upperCase(event.title);
+  const shades = accentShades(color);
   return (
     <CardFrame {...entrance(entranceDelayMs)}>
       <PressShrink
@@ -163,7 +167,7 @@ export function EventCard({
         <span className="event-card__text">
           {variant === 'news' ? (
             <>
-              <span className="event-card__line" style={AppTextStyle.fontHeader7(color)}>
+              <span className="event-card__line" style={AppTextStyle.fontHeader7(shades.text)}>
                 {date}
               </span>
               <span
@@ -174,25 +178,25 @@ export function EventCard({
               </span>
               <span className="event-card__gap" />
               <span className="event-card__row">
-                {Assets.images.clock.image({ color, width: 12, height: 12 })}
+                {Assets.images.clock.image({ color: shades.icon, width: 12, height: 12 })}
                 <span style={AppTextStyle.fontSubline(AppColors.mutedGrey)}>{date}</span>
               </span>
             </>
           ) : (
             <>
               <span className="event-card__date-row">
-                {Assets.images.clock.image({ color, width: 12, height: 16 })}
+                {Assets.images.clock.image({ color: shades.icon, width: 12, height: 16 })}
                 {variant === 'list' ? (
                   <FitText
                     className="event-card__date"
                     text={date}
-                    style={AppTextStyle.fontHeader7(color)}
+                    style={AppTextStyle.fontHeader7(shades.text)}
                     max={15}
                     min={10}
                     lines={1}
                   />
                 ) : (
-                  <span className="event-card__date" style={AppTextStyle.fontHeader7(color)}>
+                  <span className="event-card__date" style={AppTextStyle.fontHeader7(shades.text)}>
                     {date}
                   </span>
                 )}
@@ -219,7 +223,7 @@ export function EventCard({
               )}
               <span className="event-card__gap" />
               <span className="event-card__row">
-                {Assets.images.location.image({ color, width: 12, height: 12 })}
+                {Assets.images.location.image({ color: shades.icon, width: 12, height: 12 })}
                 <span
                   className={variant === 'list' ? 'event-card__place--clip' : 'event-card__place'}
                   style={AppTextStyle.fontSubline(AppColors.mutedGrey)}
@@ -248,7 +252,7 @@ export function useSharedTitleSize(titles: readonly string[]) {
     ];
     let smallest = 17;
     for (const element of elements) smallest = Math.min(smallest, fitFontSize(element, 17, 6));
-    for (const element of elements) element.style.fontSize = `${smallest}px`;
+    for (const element of elements) element.style.fontSize = rem(smallest);
   }, [key]);
   return holder;
 }

@@ -7,6 +7,11 @@ const DURATION_MS = 200;
 // Decelerating curve, both ways.
 const EASING = 'cubic-bezier(0, 0, 0.2, 1)';
 
+/** Asked at each press, so a change of the system setting applies at once. */
+function reducedMotion(): boolean {
+  return globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
+}
+
 interface PressShrinkProps {
   onPress: () => void;
   scale: number;
@@ -16,6 +21,8 @@ interface PressShrinkProps {
   'aria-label'?: string;
   /** For toggles (a chip): whether it is the chosen one. */
   'aria-pressed'?: boolean;
+  /** A control that looks disabled; the press still reaches `onPress`, as the kit wants. */
+  'aria-disabled'?: boolean;
   testId?: string;
 }
 
@@ -38,6 +45,8 @@ export function PressShrink({
   const release = () => setPressed(false);
   const onClick = () => {
     onPress();
+    // Reduced motion: the press changes nothing on screen but what the action does.
+    if (reducedMotion()) return;
     element.current?.animate?.(
       [{ transform: 'scale(1)' }, { transform: `scale(${scale})` }, { transform: 'scale(1)' }],
       { duration: DURATION_MS * 2, easing: EASING },
@@ -53,12 +62,13 @@ export function PressShrink({
       data-pressed={pressed || undefined}
       aria-label={aria['aria-label']}
       aria-pressed={aria['aria-pressed']}
+      aria-disabled={aria['aria-disabled']}
       style={{
         transform: `scale(${pressed ? scale : 1})`,
         transition: `transform ${DURATION_MS}ms ${EASING}`,
         ...style,
       }}
-      onPointerDown={() => setPressed(true)}
+      onPointerDown={() => setPressed(!reducedMotion())}
       onPointerUp={release}
       onPointerCancel={release}
       onPointerLeave={release}

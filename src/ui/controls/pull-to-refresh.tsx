@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { AppLocalizations } from '../../resources/strings/app-localizations';
 import { CircularProgress } from '../screen-kit/circular-progress';
+import { accentShades } from '../theme/accent-shades';
 import type { Color } from '../theme/app-text-style';
 import './pull-to-refresh.css';
 
@@ -162,7 +163,7 @@ export function PullToRefresh({
             className={refreshing ? undefined : 'pull-to-refresh__still'}
             style={{ transform: refreshing ? undefined : `rotate(${progress * 270}deg)` }}
           >
-            <CircularProgress color={color} size={26} strokeWidth={2.5} />
+            <CircularProgress color={accentShades(color).icon} size={26} strokeWidth={2.5} />
           </span>
         ) : null}
       </div>

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { AppException, Exception } from '../../core/error-handling/app-exception';
 import { AppColors } from '../theme/app-colors';
 import { AppTextStyle } from '../theme/app-text-style';
+import { Announce } from '../screen-kit/announcer';
 import { PressShrink, RETRY_SHRINK_SCALE } from './press-shrink';
 import { upperCase } from './upper-case';
 import { AppLocalizations } from '../../resources/strings/app-localizations';
@@ -37,11 +38,12 @@ export const RetryOnFailure = {
         <span style={{ ...AppTextStyle.fontHeader7(color), textAlign: 'center' }}>
           {upperCase(retryMessage(options.exception))}
         </span>
+        <Announce text={retryMessage(options.exception)} />
         <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" data-icon="refresh">
           <path
             d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3M19.5 4.5v4.2h-4.2"
             fill="none"
-            stroke={color}
+            style={{ stroke: color }}
             strokeWidth="2"
             strokeLinecap="round"
             strokeLinejoin="round"

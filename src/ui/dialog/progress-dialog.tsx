@@ -1,4 +1,3 @@
-import { AppColors } from '../theme/app-colors';
 import './progress-dialog.css';
 import { AppLocalizations } from '../../resources/strings/app-localizations';
 
@@ -16,7 +15,7 @@ export function ProgressDialog() {
           cy="20"
           r="17"
           fill="none"
-          stroke={AppColors.defaultThemeColor}
+          style={{ stroke: 'var(--accent-icon)' }}
           strokeWidth="4"
           strokeLinecap="round"
           strokeDasharray="80 200"

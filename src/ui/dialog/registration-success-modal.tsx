@@ -11,7 +11,7 @@ function RegistrationSuccessModal() {
   const texts = AppLocalizations.of();
   return (
     <div className="modal-sheet">
-      <h2 className="modal-sheet__title" style={AppTextStyle.fontHeader4(AppColors.brandNavy)}>
+      <h2 className="modal-sheet__title" style={AppTextStyle.fontHeader4(AppColors.brandNavyText)}>
         {texts.registration_success_title}
       </h2>
       <p className="modal-sheet__text" style={AppTextStyle.fontBodyText(AppColors.textColor)}>

@@ -109,7 +109,7 @@ function ConsentLink({ text, onOpen }: { text: string; onOpen: () => void }) {
     <a
       href="#"
       className="consent-box__link"
-      style={AppTextStyle.fontBodyText(AppColors.defaultThemeColor, 'underline')}
+      style={AppTextStyle.fontBodyText('var(--accent-text)', 'underline')}
       onClick={(event: MouseEvent) => {
         // A link opens its page; it does not tick the box around it.
         event.preventDefault();
@@ -169,7 +169,7 @@ function TermsModal({ options }: { options: TermsModalOptions }) {
 
   return (
     <div className="modal-sheet">
-      <h2 className="modal-sheet__title" style={AppTextStyle.fontHeader4(AppColors.brandNavy)}>
+      <h2 className="modal-sheet__title" style={AppTextStyle.fontHeader4(AppColors.brandNavyText)}>
         {texts.terms_modal_title}
       </h2>
       <p className="modal-sheet__text" style={AppTextStyle.fontBodyText(AppColors.textColor)}>

@@ -15,6 +15,7 @@ import { ScreenBaseContext, type ScreenBaseOverrides } from '../screen-base/scre
 import { NavigatorContext, RouteContext, type RouteContextValue } from './navigator-context';
 import { RouteStack, type RouteEntry, type RoutePhase } from './route-stack';
 import { SheetFrame } from './sheet-frame';
+import { useFocusTrap, usePageFocus } from './use-focus-trap';
 import { useNamedByHeading } from './use-named-by-heading';
 import './app-navigator.css';
 
@@ -137,6 +138,7 @@ function RouteHost({ entry, phase, isFirst, covered, stack }: RouteHostProps) {
     observer.observe(main, { childList: true, subtree: true, characterData: true });
     return () => observer.disconnect();
   }, [pageTitleId]);
+  usePageFocus(page, entry.animated && !isFirst, phase !== 'exiting');
   const className = `route route--${kind}${phase === 'exiting' ? ' route--exiting' : ''}${
     entry.animated ? '' : ' route--still'
   }`;
@@ -158,7 +160,11 @@ function RouteHost({ entry, phase, isFirst, covered, stack }: RouteHostProps) {
             if (entry.route.isDismissible) routeValue.pop();
           }}
         />
-        <SheetFrame enableDrag={entry.route.enableDrag ?? false} onDismiss={() => routeValue.pop()}>
+        <SheetFrame
+          enableDrag={entry.route.enableDrag ?? false}
+          open={phase !== 'exiting'}
+          onDismiss={() => routeValue.pop()}
+        >
           {content}
         </SheetFrame>
       </>
@@ -168,7 +174,7 @@ function RouteHost({ entry, phase, isFirst, covered, stack }: RouteHostProps) {
     body = (
       <>
         <div className="route__barrier" data-testid="route-barrier" />
-        <DialogBox>{content}</DialogBox>
+        <DialogBox open={phase !== 'exiting'}>{content}</DialogBox>
       </>
     );
   }
@@ -188,9 +194,10 @@ function RouteHost({ entry, phase, isFirst, covered, stack }: RouteHostProps) {
   );
 }
 
-function DialogBox({ children }: { children: ReactNode }) {
+function DialogBox({ open, children }: { open: boolean; children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
   useNamedByHeading(box);
+  useFocusTrap(box, open);
   return (
     <div ref={box} className="route__dialog" role="dialog" aria-modal="true">
       {children}

@@ -1,4 +1,5 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useFocusTrap } from './use-focus-trap';
 import { useNamedByHeading } from './use-named-by-heading';
 
 // A drag past this share of the sheet's height closes it.
@@ -6,16 +7,19 @@ const DISMISS_SHARE = 0.3;
 
 interface SheetFrameProps {
   enableDrag: boolean;
+  /** False while the sheet plays its closing animation. */
+  open: boolean;
   onDismiss: () => void;
   children: ReactNode;
 }
 
 /** The frame of a bottom sheet: anchored to the bottom, at most the full height, draggable down when allowed. */
-export function SheetFrame({ enableDrag, onDismiss, children }: SheetFrameProps) {
+export function SheetFrame({ enableDrag, open, onDismiss, children }: SheetFrameProps) {
   const frame = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
   const [offset, setOffset] = useState(0);
   useNamedByHeading(frame);
+  useFocusTrap(frame, open);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (!enableDrag) return;

@@ -32,7 +32,7 @@ export function CircularProgress({
         cy={size / 2}
         r={radius}
         fill="none"
-        stroke={cssColor(color)}
+        style={{ stroke: cssColor(color) }}
         strokeWidth={strokeWidth}
         strokeLinecap="round"
         strokeDasharray={`${circumference * 0.3} ${circumference}`}

@@ -1,15 +1,25 @@
-/** The fixed palette of the kit, by role. */
+/**
+ * The palette of the kit, by role. Roles that change with the colour scheme, or that appear as
+ * text and so need a readable shade, are custom properties (palette.css, accent-shades.ts).
+ */
 export const AppColors = {
   defaultThemeColor: '#F0B323',
-  textColor: '#011111',
-  headingGrey: '#404040',
-  mutedGrey: '#8B8F92',
-  errorRed: '#E20000',
-  screenBackground: '#E5E9F4',
-  inputFill: '#F8FAFF',
+  textColor: 'var(--color-text)',
+  headingGrey: 'var(--color-heading)',
+  mutedGrey: 'var(--muted-text)',
+  /** Borders and thin icons in the muted grey: 3 : 1 is enough there. */
+  mutedGreyLine: 'var(--muted-icon)',
+  errorRed: 'var(--error-text)',
+  screenBackground: 'var(--color-screen)',
+  inputFill: 'var(--color-input-fill)',
+  card: 'var(--color-card)',
   brandNavy: '#211551',
-  ghostGrey: '#D4D4D4',
+  /** Headings in the navy, on the light (or, in the dark scheme, dark) screens. */
+  brandNavyText: 'var(--navy-text)',
+  ghostGrey: 'var(--color-ghost)',
   white: '#FFFFFF',
+  /** Text and icons on the navy, in either colour scheme. */
+  onNavy: '#F8FAFF',
 } as const;
 
 /** `defaultThemeColor` as a 32-bit ARGB value, the form the theme model keeps. */

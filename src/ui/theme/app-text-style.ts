@@ -13,8 +13,13 @@ export type FontWeight = 400 | 500 | 600 | 700;
 
 const FAMILY = 'Urbanist';
 
+/** Logical pixels as rem, so that the user's text size (and Android's font scale) applies. */
+export function rem(logicalPixels: number): string {
+  return `${logicalPixels / 16}rem`;
+}
+
 function style(fontSize: number, fontWeight: FontWeight, color: Color): CSSProperties {
-  return { fontFamily: FAMILY, fontSize, fontWeight, color: cssColor(color) };
+  return { fontFamily: FAMILY, fontSize: rem(fontSize), fontWeight, color: cssColor(color) };
 }
 
 /** The text styles of the kit; each call answers a new style. None sets a line height. */

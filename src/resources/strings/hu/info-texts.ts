@@ -10,6 +10,8 @@ export const infoTextsHu = {
   search_categories_label: 'Találati kategóriák',
   search_results_title: 'Találatok',
   search_no_results: 'Nincs találat',
+  /** Announced when the hits arrive. */
+  search_results_count: '{count} találat',
   search_start_hint: 'Kezdd el a keresést, hogy lásd az eredményeket!',
   info_title: 'Info',
   /** Accessible name of the list of information pages. */
@@ -21,8 +23,8 @@ export const infoTextsHu = {
   pdf_viewer_reload_label: 'Újratöltés',
   /** Accessible name of the document; {count} is replaced. */
   pdf_viewer_document_label: 'Programfüzet, {count} oldal',
-  /** Accessible name of one page; {index} and {count} are replaced. */
-  pdf_viewer_page_label: '{index}. oldal / {count}',
+  /** Accessible name of one page; {index} is replaced. */
+  pdf_viewer_page_label: '{index}. oldal',
   /** Accessible name of a link to another page of the document; {index} is replaced. */
   pdf_viewer_go_to_page: 'Ugrás a(z) {index}. oldalra',
   /** Accessible name of the loading bar. */

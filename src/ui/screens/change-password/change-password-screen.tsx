@@ -6,8 +6,9 @@ import { useThemeAwareListeningWidget } from '../../screen-base/use-theme-aware-
 import { AppScaffold } from '../../screen-kit/app-scaffold';
 import { useModel } from '../../screen-kit/use-model';
 import { useSystemChrome } from '../../screen-kit/use-system-chrome';
+import { accentShades } from '../../theme/accent-shades';
 import { AppColors } from '../../theme/app-colors';
-import { AppTextStyle, cssColor, type Color } from '../../theme/app-text-style';
+import { AppTextStyle, type Color } from '../../theme/app-text-style';
 import type { ChangePasswordModel } from './change-password-model';
 import './change-password-screen.css';
 
@@ -68,14 +69,14 @@ export function ChangePasswordScreen({ model }: { model: ChangePasswordModel }) 
 /** The framed box with the text and its check box; a tap anywhere on it flips the choice. */
 function LogoutBox(props: { checked: boolean; color: Color; onToggle: () => void }) {
   const texts = AppLocalizations.of();
-  const color = cssColor(props.color);
+  const shades = accentShades(props.color);
   return (
     <button
       type="button"
       role="checkbox"
       aria-checked={props.checked}
       className="change-password-screen__logout-box"
-      style={{ borderColor: color, backgroundColor: cssColor(AppColors.screenBackground) }}
+      style={{ borderColor: shades.fill, backgroundColor: AppColors.screenBackground }}
       onClick={props.onToggle}
     >
       <span style={AppTextStyle.fontBodyText(AppColors.textColor)}>
@@ -84,14 +85,17 @@ function LogoutBox(props: { checked: boolean; color: Color; onToggle: () => void
       <span
         className="change-password-screen__check"
         aria-hidden="true"
-        style={{ borderColor: color, backgroundColor: props.checked ? color : 'transparent' }}
+        style={{
+          borderColor: shades.icon,
+          backgroundColor: props.checked ? shades.fill : 'transparent',
+        }}
       >
         {props.checked && (
           <svg viewBox="0 0 24 24" width="18" height="18">
             <path
               d="M5 12.5l4.5 4.5L19 7.5"
               fill="none"
-              stroke={cssColor(AppColors.white)}
+              style={{ stroke: shades.onFill }}
               strokeWidth="2.6"
               strokeLinecap="round"
               strokeLinejoin="round"

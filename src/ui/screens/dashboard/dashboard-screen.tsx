@@ -5,13 +5,14 @@ import { useThemeAwareListeningWidget } from '../../screen-base/use-theme-aware-
 import { AppScaffold } from '../../screen-kit/app-scaffold';
 import { ModelOwnerContext, useModelOwner } from '../../screen-kit/model-owner';
 import { useModel } from '../../screen-kit/use-model';
+import { accentShades } from '../../theme/accent-shades';
 import { AppTextStyle } from '../../theme/app-text-style';
 import type { AssetGenImage } from '../../theme/asset-gen-image';
 import { Assets } from '../../theme/assets';
 import type { DashboardModel } from './dashboard-model';
 import './dashboard-screen.css';
 
-const UNSELECTED_LABEL_COLOR = '#6C6C6C';
+const UNSELECTED_LABEL_COLOR = 'light-dark(#6C6C6C, #A3A9B5)';
 const ICON_SIZE = 24;
 
 interface TabItem {
@@ -69,7 +70,7 @@ export function DashboardScreen({
       {items.map((item, index) => {
         const selected = index === selectedIndex;
         const labelStyle = selected
-          ? { ...AppTextStyle.fontSubline(themeColor), fontWeight: 900 }
+          ? { ...AppTextStyle.fontSubline(accentShades(themeColor).text), fontWeight: 900 }
           : AppTextStyle.fontSubline(UNSELECTED_LABEL_COLOR, 400);
         return (
           <button
@@ -84,7 +85,11 @@ export function DashboardScreen({
             onClick={() => setSelectedIndex(index)}
           >
             {selected
-              ? item.selectedIcon.image({ color: themeColor, width: ICON_SIZE, height: ICON_SIZE })
+              ? item.selectedIcon.image({
+                  color: accentShades(themeColor).icon,
+                  width: ICON_SIZE,
+                  height: ICON_SIZE,
+                })
               : item.icon.image({ width: ICON_SIZE, height: ICON_SIZE })}
             <span className="dashboard-screen__tab-label" style={labelStyle}>
               {item.label}

@@ -28,7 +28,7 @@ export function EnterGuestModeScreen({ model }: { model: EnterGuestModeModel }) 
       <div className="enter-guest-mode">
         <h2
           className="enter-guest-mode__heading"
-          style={AppTextStyle.fontHeader4(AppColors.brandNavy)}
+          style={AppTextStyle.fontHeader4(AppColors.brandNavyText)}
         >
           {texts.terms_modal_title}
         </h2>

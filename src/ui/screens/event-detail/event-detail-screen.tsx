@@ -13,8 +13,9 @@ import { sanitizeHtml } from '../../screen-kit/sanitize-html';
 import { CircularProgress } from '../../screen-kit/circular-progress';
 import { useModel } from '../../screen-kit/use-model';
 import { useSystemChrome } from '../../screen-kit/use-system-chrome';
+import { accentShades } from '../../theme/accent-shades';
 import { AppColors } from '../../theme/app-colors';
-import { AppTextStyle, cssColor, type Color } from '../../theme/app-text-style';
+import { AppTextStyle, type Color } from '../../theme/app-text-style';
 import { Assets } from '../../theme/assets';
 import type { EventDetailModel } from './event-detail-model';
 import './event-detail-screen.css';
@@ -38,14 +39,6 @@ export function EventDetailScreen({ model }: { model: EventDetailModel }) {
   return (
     <AppScaffold screenName="event-detail" backgroundColor={AppColors.inputFill} fixedBody>
       <div className="event-detail">
-        {event?.image ? (
-          <img className="event-detail__header" src={event.image} alt="" decoding="async" />
-        ) : null}
-        <div className="event-detail__scroll">
-          <div className="event-detail__header-space" />
-          {event ? <EventBody event={event} model={model} color={themeColor} /> : null}
-        </div>
-        {model.showsGhost ? <DetailGhost /> : null}
         <div className="event-detail__toolbar">
           {AppToolbar.toolbar('', {
             backgroundColor: 'transparent',
@@ -54,6 +47,14 @@ export function EventDetailScreen({ model }: { model: EventDetailModel }) {
             titleWidget: <span />,
           })}
         </div>
+        {event?.image ? (
+          <img className="event-detail__header" src={event.image} alt="" decoding="async" />
+        ) : null}
+        <div className="event-detail__scroll">
+          <div className="event-detail__header-space" />
+          {event ? <EventBody event={event} model={model} color={themeColor} /> : null}
+        </div>
+        {model.showsGhost ? <DetailGhost /> : null}
         <div className="event-detail__notice" role="status">
           {model.linkCopied ? (
             <span style={AppTextStyle.fontBodyText(AppColors.white)}>
@@ -87,7 +88,7 @@ function EventBody({
       </h1>
       <div className="event-detail__tags">
         <span className="event-detail__place">
-          {Assets.images.location.image({ color, width: 12, height: 12 })}
+          {Assets.images.location.image({ color: accentShades(color).icon, width: 12, height: 12 })}
           <span style={AppTextStyle.fontSubline(AppColors.mutedGrey)}>{event.location.name}</span>
         </span>
         {(event.eventCategories ?? []).map((category) => (
@@ -115,12 +116,12 @@ function EventBody({
           <img className="event-detail__map-image" src={event.location.mapImage} alt="" />
         ) : null}
         <span className="event-detail__map-pin">
-          {Assets.images.location.image({ color, width: 48, height: 48 })}
+          {Assets.images.location.image({ color: accentShades(color).icon, width: 48, height: 48 })}
         </span>
       </PressShrink>
       <div className="event-detail__share">
         {AppButton.buttonWithIcon(
-          Assets.images.share.image({ width: 20, height: 20 }),
+          Assets.images.share.image({ color: accentShades(color).onFill, width: 20, height: 20 }),
           () => void model.shareEvent(),
           color,
         )}
@@ -144,7 +145,7 @@ function DateRow({ event, model, color }: { event: Event; model: EventDetailMode
   return (
     <div className="event-detail__date-row">
       <span className="event-detail__date-tile">
-        <span style={AppTextStyle.fontSubline(color)}>
+        <span style={AppTextStyle.fontSubline(accentShades(color).text)}>
           {texts.home_featured_event_date_month_label(start)}
         </span>
         <span style={AppTextStyle.fontHeader6(AppColors.textColor)}>
@@ -172,7 +173,7 @@ function DateRow({ event, model, color }: { event: Event; model: EventDetailMode
         onPress={() => void (reminded ? model.removeEventRemider() : model.requestEventRemider())}
         scale={SMALL_SHRINK_SCALE}
         className="event-detail__reminder"
-        style={{ background: cssColor(color) }}
+        style={{ background: accentShades(color).fill }}
         aria-label={
           reminded
             ? texts.event_detail_reminder_remove_label
@@ -180,7 +181,7 @@ function DateRow({ event, model, color }: { event: Event; model: EventDetailMode
         }
       >
         {(reminded ? Assets.images.calendarAdded : Assets.images.calendarAdd).image({
-          color: AppColors.inputFill,
+          color: accentShades(color).onFill,
           width: 24,
           height: 24,
         })}
@@ -209,9 +210,9 @@ function TicketBlock({
           onPress={() => void model.openTicketPurchase(event)}
           scale={SMALL_SHRINK_SCALE}
           className="event-detail__ticket-button"
-          style={{ background: cssColor(color) }}
+          style={{ background: accentShades(color).fill }}
         >
-          <span style={AppTextStyle.fontHeader7(AppColors.white)}>
+          <span style={AppTextStyle.fontHeader7(accentShades(color).onFill)}>
             {upperCase(AppLocalizations.of().event_detail_ticket_purchase)}
           </span>
         </PressShrink>

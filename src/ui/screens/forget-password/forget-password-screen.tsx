@@ -27,7 +27,10 @@ export function ForgetPasswordScreen({ model }: { model: ForgetPasswordModel }) 
       )}
     >
       <div className="entry-form">
-        <h2 className="entry-form__heading" style={AppTextStyle.fontHeader4(AppColors.brandNavy)}>
+        <h2
+          className="entry-form__heading"
+          style={AppTextStyle.fontHeader4(AppColors.brandNavyText)}
+        >
           {texts.forget_password_heading}
         </h2>
         <AppInput

@@ -52,6 +52,13 @@ export function GalleryScreen({ model }: { model: GalleryModel }) {
   return (
     <AppScaffold screenName="gallery" backgroundColor="#000000" fixedBody>
       <div className="gallery">
+        <div className="gallery__toolbar">
+          {AppToolbar.toolbar('', {
+            backgroundColor: 'transparent',
+            tintColor: themeColor,
+            titleWidget: <span />,
+          })}
+        </div>
         <h1 className="gallery__heading">{texts.news_gallery_label}</h1>
         <div
           className="gallery__viewport"
@@ -80,13 +87,6 @@ export function GalleryScreen({ model }: { model: GalleryModel }) {
               </div>
             ))}
           </div>
-        </div>
-        <div className="gallery__toolbar">
-          {AppToolbar.toolbar('', {
-            backgroundColor: 'transparent',
-            tintColor: themeColor,
-            titleWidget: <span />,
-          })}
         </div>
       </div>
     </AppScaffold>

@@ -12,8 +12,9 @@ import { AppScaffold } from '../../screen-kit/app-scaffold';
 import { GhostBox } from '../../screen-kit/ghost-box';
 import { useModel } from '../../screen-kit/use-model';
 import { AnnotatedRegion } from '../../theme/annotated-region';
+import { accentShades } from '../../theme/accent-shades';
 import { AppColors } from '../../theme/app-colors';
-import { AppTextStyle, cssColor, type Color } from '../../theme/app-text-style';
+import { AppTextStyle, type Color } from '../../theme/app-text-style';
 import type { AssetGenImage } from '../../theme/asset-gen-image';
 import { Assets } from '../../theme/assets';
 import type { HomeModel } from './home-model';
@@ -23,7 +24,7 @@ import './home-screen.css';
 /** The drawer stays a moment after a choice, so the chosen row is seen highlighted. */
 export const DRAWER_CLOSE_DELAY_MS = 150;
 
-const LIGHT = AppColors.inputFill;
+const LIGHT = AppColors.onNavy;
 const HOME_REGION_STYLE = buildAnnotatedRegionStyle('light');
 const MENU_SHRINK_SCALE = 0.8;
 const CARD_SHRINK_SCALE = 0.9;
@@ -246,7 +247,7 @@ function FeaturedEvent({ event, themeColor }: { event: Event; themeColor: Color 
       )}
       <span className="home-screen__card-row">
         <span className="home-screen__date" style={{ background: AppColors.screenBackground }}>
-          <span style={AppTextStyle.fontSubline(themeColor, 700)}>
+          <span style={AppTextStyle.fontSubline(accentShades(themeColor).text, 700)}>
             {upperCase(texts.home_featured_event_date_month_label(date))}
           </span>
           <span style={AppTextStyle.fontHeader5()}>
@@ -294,7 +295,10 @@ function MenuRow({
       style={Assets.images.longButtonGb.provider('cover')}
     >
       <span className="home-screen__menu-cover" style={{ background: AppColors.brandNavy }} />
-      <span className="home-screen__menu-tile" style={{ background: cssColor(themeColor) }}>
+      <span
+        className="home-screen__menu-tile"
+        style={{ background: accentShades(themeColor).fill }}
+      >
         {/* The icons carry their own light glyph on a dark disc; a tint would blot it out. */}
         {icon.image({ width: 48, height: 48 })}
       </span>

@@ -3,6 +3,7 @@ import { EventPlace } from '../../../core/models/event-place';
 import type { Result } from '../../../utils/result';
 import { AppLocalizations } from '../../../resources/strings/app-localizations';
 import { RetryOnFailure } from '../../controls/retry-on-failure';
+import { useFocusTrap } from '../../navigator/use-focus-trap';
 import { AppColors } from '../../theme/app-colors';
 import { AppTextStyle } from '../../theme/app-text-style';
 import type { EventPlaceMenuEntry } from './home-model';
@@ -25,9 +26,7 @@ export function PlaceDrawer({
   onClose,
 }: PlaceDrawerProps) {
   const panel = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    panel.current?.focus();
-  }, []);
+  useFocusTrap(panel);
   // Escape closes the drawer wherever the focus is (a tap on the page may have taken it away).
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
@@ -78,7 +77,10 @@ function entryView(
     // The group of places without a type has an empty heading: a gap, not an empty heading.
     if (entry === '') return <div className="place-drawer__heading" aria-hidden="true" />;
     return (
-      <h2 className="place-drawer__heading" style={AppTextStyle.fontHeader6(AppColors.brandNavy)}>
+      <h2
+        className="place-drawer__heading"
+        style={AppTextStyle.fontHeader6(AppColors.brandNavyText)}
+      >
         {entry}
       </h2>
     );
@@ -96,7 +98,7 @@ function entryView(
       {entry.logoImage ? (
         <img className="place-drawer__logo" src={entry.logoImage} alt="" draggable={false} />
       ) : (
-        <span style={AppTextStyle.fontHeader7(AppColors.brandNavy)}>{entry.name}</span>
+        <span style={AppTextStyle.fontHeader7(AppColors.brandNavyText)}>{entry.name}</span>
       )}
     </button>
   );

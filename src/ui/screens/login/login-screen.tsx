@@ -24,7 +24,10 @@ export function LoginScreen({ model }: { model: LoginModel }) {
       bottomAction={AppButton.buttonYellow(texts.login_button, () => void model.performLogin())}
     >
       <div className="entry-form">
-        <h2 className="entry-form__heading" style={AppTextStyle.fontHeader4(AppColors.brandNavy)}>
+        <h2
+          className="entry-form__heading"
+          style={AppTextStyle.fontHeader4(AppColors.brandNavyText)}
+        >
           {texts.login_heading}
         </h2>
         <AppInput

@@ -40,6 +40,14 @@ export function NewsDetailScreen({ model }: { model: NewsDetailModel }) {
   return (
     <AppScaffold screenName="news-detail" backgroundColor={AppColors.inputFill} fixedBody>
       <div className="news-detail">
+        <div className="news-detail__toolbar">
+          {AppToolbar.toolbar('', {
+            backgroundColor: 'transparent',
+            tintColor: themeColor,
+            backBackdrop: true,
+            titleWidget: <span />,
+          })}
+        </div>
         {article?.image ? (
           <img className="news-detail__header" src={article.image} alt="" decoding="async" />
         ) : null}
@@ -58,14 +66,6 @@ export function NewsDetailScreen({ model }: { model: NewsDetailModel }) {
           ) : null}
         </div>
         {article ? null : <NewsDetailGhost color={themeColor} />}
-        <div className="news-detail__toolbar">
-          {AppToolbar.toolbar('', {
-            backgroundColor: 'transparent',
-            tintColor: themeColor,
-            backBackdrop: true,
-            titleWidget: <span />,
-          })}
-        </div>
       </div>
     </AppScaffold>
   );
@@ -109,7 +109,7 @@ function ArticleBody({
       </h1>
       <div className="news-detail__meta">
         <span className="news-detail__date">
-          {Assets.images.clock.image({ color: AppColors.defaultThemeColor, width: 12, height: 12 })}
+          {Assets.images.clock.image({ color: 'var(--accent-icon)', width: 12, height: 12 })}
           <span style={AppTextStyle.fontSubline(AppColors.mutedGrey)}>
             {texts.notifications_date_label(new Date(article.datePublished * 1000))}
           </span>
@@ -176,7 +176,7 @@ function ArticleBody({
               scale={BUTTON_SHRINK_SCALE}
               className="news-detail__link"
             >
-              <span style={AppTextStyle.fontBodyText(AppColors.inputFill)}>{link.title}</span>
+              <span style={AppTextStyle.fontBodyText(AppColors.white)}>{link.title}</span>
             </PressShrink>
           ))}
         </div>

@@ -6,8 +6,9 @@ import { useThemeAwareListeningWidget } from '../../screen-base/use-theme-aware-
 import { AppScaffold } from '../../screen-kit/app-scaffold';
 import { useModel } from '../../screen-kit/use-model';
 import { useSystemChrome } from '../../screen-kit/use-system-chrome';
+import { accentShades } from '../../theme/accent-shades';
 import { AppColors } from '../../theme/app-colors';
-import { AppTextStyle, cssColor, type Color } from '../../theme/app-text-style';
+import { AppTextStyle, type Color } from '../../theme/app-text-style';
 import type { NotificationSettingsModel } from './notification-settings-model';
 import './notification-settings-screen.css';
 
@@ -39,7 +40,7 @@ export function NotificationSettingsScreen({ model }: { model: NotificationSetti
     >
       {model.permissionGranted ? (
         <div className="notification-settings">
-          <h2 style={{ ...AppTextStyle.fontHeader4(AppColors.brandNavy), textAlign: 'left' }}>
+          <h2 style={{ ...AppTextStyle.fontHeader4(AppColors.brandNavyText), textAlign: 'left' }}>
             {texts.notification_settings_heading}
           </h2>
           <ChannelRow
@@ -57,7 +58,7 @@ export function NotificationSettingsScreen({ model }: { model: NotificationSetti
         </div>
       ) : (
         <div className="notification-settings">
-          <p style={AppTextStyle.fontHeader4(AppColors.brandNavy)}>
+          <p style={AppTextStyle.fontHeader4(AppColors.brandNavyText)}>
             {texts.notification_settings_permission_text}
           </p>
           {AppButton.buttonYellow(
@@ -80,7 +81,7 @@ interface ChannelRowProps {
 
 /** A choice: the label and a square box; tapping either toggles it. */
 function ChannelRow({ label, checked, color, onToggle }: ChannelRowProps) {
-  const css = cssColor(color);
+  const { icon } = accentShades(color);
   return (
     <button
       type="button"
@@ -93,7 +94,7 @@ function ChannelRow({ label, checked, color, onToggle }: ChannelRowProps) {
       <span
         className="notification-settings__box"
         aria-hidden="true"
-        style={{ color: css, backgroundColor: checked ? css : 'transparent' }}
+        style={{ color: icon, backgroundColor: checked ? icon : 'transparent' }}
       />
     </button>
   );

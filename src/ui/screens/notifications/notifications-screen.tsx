@@ -12,6 +12,7 @@ import { entrance } from '../../screen-kit/entrance';
 import { GhostBox } from '../../screen-kit/ghost-box';
 import { useModel } from '../../screen-kit/use-model';
 import { useSystemChrome } from '../../screen-kit/use-system-chrome';
+import { accentShades } from '../../theme/accent-shades';
 import { AppColors } from '../../theme/app-colors';
 import { AppTextStyle, type Color } from '../../theme/app-text-style';
 import { Assets } from '../../theme/assets';
@@ -134,14 +135,22 @@ function NotificationRow({ entry, index, themeColor, isGuest, onOpen }: RowProps
         scale={RETRY_SHRINK_SCALE}
         className="notifications-screen__item"
       >
-        {Assets.images.notificationBell.image({ color: themeColor, width: 25, height: 25 })}
+        {Assets.images.notificationBell.image({
+          color: accentShades(themeColor).icon,
+          width: 25,
+          height: 25,
+        })}
         <span className="notifications-screen__texts">
           <span style={titleStyle}>{entry.title}</span>
           <span style={messageStyle}>{entry.message}</span>
           <span className="notifications-screen__meta">
             {entry.eventPlace ? (
               <>
-                {Assets.images.location.image({ color: themeColor, width: 12, height: 12 })}
+                {Assets.images.location.image({
+                  color: accentShades(themeColor).icon,
+                  width: 12,
+                  height: 12,
+                })}
                 <span style={AppTextStyle.fontSubline(AppColors.headingGrey)}>
                   {entry.eventPlace}
                 </span>

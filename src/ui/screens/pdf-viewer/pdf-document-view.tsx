@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
+import type { PDFDocumentProxy, PDFPageProxy, TextLayer } from 'pdfjs-dist';
 import { AppLocalizations } from '../../../resources/strings/app-localizations';
 import { debugLog } from '../../../utils/debug-log';
 import './pdf-document-view.css';
@@ -18,9 +18,12 @@ interface PageInfo {
   readonly links: readonly PageLink[];
 }
 
+type TextLayerClass = typeof TextLayer;
+
 interface LoadedDocument {
   readonly proxy: PDFDocumentProxy;
   readonly pages: readonly PageInfo[];
+  readonly TextLayer: TextLayerClass;
 }
 
 // pdf.js is large: it loads with the first document, never with the app.
@@ -54,7 +57,7 @@ async function openDocument(bytes: Uint8Array): Promise<LoadedDocument> {
     }
     pages.push({ proxy: page, ratio: viewport.height / viewport.width, links });
   }
-  return { proxy, pages };
+  return { proxy, pages, TextLayer: pdfjs.TextLayer };
 }
 
 interface LinkAnnotation {
@@ -138,10 +141,9 @@ export function PdfDocumentView({ bytes, onOpenLink, onFailed }: PdfDocumentView
         <PdfPage
           key={index}
           page={page}
-          label={texts.pdf_viewer_page_label
-            .replace('{index}', String(index + 1))
-            .replace('{count}', String(count))}
+          label={texts.pdf_viewer_page_label.replace('{index}', String(index + 1))}
           root={scroller}
+          TextLayer={document.TextLayer}
           onOpenLink={onOpenLink}
           onGoToPage={goToPage}
         />
@@ -154,25 +156,30 @@ function PdfPage({
   page,
   label,
   root,
+  TextLayer,
   onOpenLink,
   onGoToPage,
 }: {
   page: PageInfo;
   label: string;
   root: RefObject<HTMLDivElement | null>;
+  TextLayer: TextLayerClass;
   onOpenLink: (url: string) => void;
   onGoToPage: (index: number) => void;
 }) {
   const holder = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
+  const textHolder = useRef<HTMLDivElement>(null);
   const [rendered, setRendered] = useState(false);
 
   // Drawn when the page comes near the screen, at the width it has there.
   useEffect(() => {
     const element = holder.current;
     const target = canvas.current;
-    if (!element || !target) return;
+    const text = textHolder.current;
+    if (!element || !target || !text) return;
     let task: ReturnType<PDFPageProxy['render']> | null = null;
+    let textLayer: TextLayer | null = null;
     let drawnWidth = 0;
     const draw = () => {
       const width = element.clientWidth;
@@ -190,6 +197,17 @@ function PdfPage({
         () => setRendered(true),
         () => undefined,
       );
+      // The page's text over the picture, transparent: it can be selected and read aloud.
+      textLayer?.cancel();
+      text.replaceChildren();
+      const cssScale = width / page.proxy.getViewport({ scale: 1 }).width;
+      element.style.setProperty('--total-scale-factor', String(cssScale));
+      textLayer = new TextLayer({
+        textContentSource: page.proxy.streamTextContent(),
+        container: text,
+        viewport: page.proxy.getViewport({ scale: cssScale }),
+      });
+      textLayer.render().catch(() => undefined);
     };
     const visibility = new IntersectionObserver(
       (entries) => {
@@ -206,8 +224,9 @@ function PdfPage({
       visibility.disconnect();
       size.disconnect();
       task?.cancel();
+      textLayer?.cancel();
     };
-  }, [page, root]);
+  }, [page, root, TextLayer]);
 
   return (
     <div
@@ -215,8 +234,11 @@ function PdfPage({
       className="pdf-document__page"
       style={{ aspectRatio: `1 / ${page.ratio}` }}
       data-rendered={rendered || undefined}
+      role="group"
+      aria-label={label}
     >
-      <canvas ref={canvas} className="pdf-document__canvas" role="img" aria-label={label} />
+      <canvas ref={canvas} className="pdf-document__canvas" aria-hidden="true" />
+      <div ref={textHolder} className="pdf-document__text" />
       {page.links.map((link, index) => {
         const [left, top, width, height] = link.box;
         const style = {

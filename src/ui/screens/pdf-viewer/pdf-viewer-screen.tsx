@@ -6,6 +6,7 @@ import { AppScaffold } from '../../screen-kit/app-scaffold';
 import { CircularProgress } from '../../screen-kit/circular-progress';
 import { useModel } from '../../screen-kit/use-model';
 import { useSystemChrome } from '../../screen-kit/use-system-chrome';
+import { accentShades } from '../../theme/accent-shades';
 import { AppColors } from '../../theme/app-colors';
 import { AppTextStyle } from '../../theme/app-text-style';
 import { Assets } from '../../theme/assets';
@@ -36,7 +37,7 @@ export function PdfViewerScreen({ model }: { model: PdfViewerModel }) {
 
   const spinner = (
     <div className="pdf-viewer-screen__center">
-      <CircularProgress color={themeColor} size={32} strokeWidth={3} />
+      <CircularProgress color={accentShades(themeColor).icon} size={32} strokeWidth={3} />
     </div>
   );
   const errorMessage = model.hasError ? model.errorMessage : viewError;

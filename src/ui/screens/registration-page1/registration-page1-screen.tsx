@@ -30,7 +30,7 @@ export function RegistrationPage1Screen({ model }: { model: RegistrationPage1Mod
       <div className="registration-page">
         <h2
           className="registration-page__title"
-          style={AppTextStyle.fontHeader4(AppColors.brandNavy)}
+          style={AppTextStyle.fontHeader4(AppColors.brandNavyText)}
         >
           {texts.registration_page1_title}
         </h2>

@@ -28,7 +28,7 @@ export function RegistrationPage2Screen({ model }: { model: RegistrationPage2Mod
       <div className="registration-page">
         <h2
           className="registration-page__title"
-          style={AppTextStyle.fontHeader4(AppColors.brandNavy)}
+          style={AppTextStyle.fontHeader4(AppColors.brandNavyText)}
         >
           {texts.registration_page2_title}
         </h2>

@@ -33,7 +33,7 @@ export function RegistrationPage3Screen({ model }: { model: RegistrationPage3Mod
       <div className="registration-page">
         <h2
           className="registration-page__title"
-          style={AppTextStyle.fontHeader4(AppColors.brandNavy)}
+          style={AppTextStyle.fontHeader4(AppColors.brandNavyText)}
         >
           {texts.registration_page3_title}
         </h2>

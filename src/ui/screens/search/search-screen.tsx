@@ -10,9 +10,11 @@ import { AppScaffold } from '../../screen-kit/app-scaffold';
 import { CircularProgress } from '../../screen-kit/circular-progress';
 import { useModel } from '../../screen-kit/use-model';
 import { useSystemChrome } from '../../screen-kit/use-system-chrome';
+import { accentShades } from '../../theme/accent-shades';
 import { AppColors } from '../../theme/app-colors';
 import { AppTextStyle, type Color } from '../../theme/app-text-style';
 import { Assets } from '../../theme/assets';
+import { Announce } from '../../screen-kit/announcer';
 import type { SearchModel } from './search-model';
 import './search-screen.css';
 
@@ -93,7 +95,7 @@ export function SearchScreen({ model }: { model: SearchModel }) {
               <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
                 <path
                   d="M6 6l12 12M18 6 6 18"
-                  stroke={AppColors.mutedGrey}
+                  style={{ stroke: AppColors.mutedGreyLine }}
                   strokeWidth="2"
                   strokeLinecap="round"
                 />
@@ -148,7 +150,7 @@ function ResultArea({
   if (model.isLoading) {
     return (
       <div className="search-screen__progress">
-        <CircularProgress color={themeColor} size={32} strokeWidth={3} />
+        <CircularProgress color={accentShades(themeColor).icon} size={32} strokeWidth={3} />
       </div>
     );
   }
@@ -165,6 +167,7 @@ function ResultArea({
     return (
       <h2 className="search-screen__heading" style={headingStyle}>
         {texts.search_no_results}
+        <Announce text={texts.search_no_results} />
       </h2>
     );
   }
@@ -172,6 +175,7 @@ function ResultArea({
     <>
       <h2 className="search-screen__heading" style={headingStyle}>
         {texts.search_results_title}
+        <Announce text={texts.search_results_count.replace('{count}', String(hits.length))} />
       </h2>
       <ul className="search-screen__hits" aria-label={texts.search_results_title}>
         {hits.map((hit) => (

@@ -1,0 +1,84 @@
+// The opener of a layer that closed while another opened over its screen (the progress
+// indicator giving way to an error dialog): the next layer hands the focus back to it.
+let pendingOpener: HTMLElement | null = null;
+
+const FOCUSABLE = 'a[href],button,input,select,textarea,[tabindex="0"]';
+
+/** The control that had the focus before `layer` opened; its screen may be inert already. */
+function openerOf(layer: HTMLElement): HTMLElement | null {
+  const active = document.activeElement;
+  // Focus already inside: the layer was set up once before (a development double run).
+  const opener =
+    active instanceof HTMLElement && active !== document.body && !layer.contains(active)
+      ? active
+      : pendingOpener;
+  pendingOpener = null;
+  return opener;
+}
+
+/** After the commit that closed a layer or a screen, the opener's screen is no longer inert. */
+function giveBack(opener: HTMLElement | null): void {
+  pendingOpener = opener;
+  queueMicrotask(() => {
+    if (pendingOpener !== opener || !opener?.isConnected || opener.closest('[inert]')) return;
+    pendingOpener = null;
+    opener.focus({ preventScroll: true });
+  });
+}
+
+/**
+ * A modal layer's focus: it takes the focus now (the layer itself, so its name is read
+ * first) and keeps Tab and Shift+Tab inside; the returned function gives the focus back to
+ * the control that had it.
+ */
+export function trapFocus(layer: HTMLElement): () => void {
+  const opener = openerOf(layer);
+  if (!layer.hasAttribute('tabindex')) layer.setAttribute('tabindex', '-1');
+  if (!layer.contains(document.activeElement)) layer.focus({ preventScroll: true });
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Tab') return;
+    const items = [...layer.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+      (item) => !item.matches(':disabled') && item.getClientRects().length > 0,
+    );
+    const [first, last] = [items[0], items.at(-1)];
+    const current = document.activeElement;
+    const wrapTo = event.shiftKey
+      ? current === first || current === layer
+        ? last
+        : null
+      : current === last
+        ? first
+        : null;
+    if (items.length === 0 || wrapTo) {
+      event.preventDefault();
+      wrapTo?.focus();
+    }
+  };
+  layer.addEventListener('keydown', onKeyDown);
+  return () => {
+    layer.removeEventListener('keydown', onKeyDown);
+    giveBack(opener);
+  };
+}
+
+/**
+ * A pushed screen's focus: its title takes it (the h1, which may arrive later, when the screen
+ * loads on first use); the returned function gives it back to the control that opened it.
+ */
+export function focusPage(main: HTMLElement): () => void {
+  const opener = openerOf(main);
+  const observer = new MutationObserver(() => focusTitle() && observer.disconnect());
+  const focusTitle = () => {
+    const title = main.querySelector('h1');
+    if (!title || main.closest('[inert]')) return false;
+    title.setAttribute('tabindex', '-1');
+    title.focus({ preventScroll: true });
+    return true;
+  };
+  if (!focusTitle()) observer.observe(main, { childList: true, subtree: true });
+  return () => {
+    observer.disconnect();
+    giveBack(opener);
+  };
+}
