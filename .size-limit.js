@@ -13,7 +13,7 @@ export default [
   {
     name: 'initial JS (what index.html loads)',
     path: initial,
-    limit: '105 kB',
+    limit: '103 kB',
     gzip: true,
   },
 ];

@@ -6,6 +6,7 @@ import { ConfigReader } from './config/config-reader';
 import { DefaultFirebaseOptions } from './config/default-firebase-options';
 import { installErrorHook } from './core/error-handling/error-hook';
 import { locator } from './core/locator/locator';
+import { AppLocalizations } from './resources/strings/app-localizations';
 import { PushNotificationService } from './core/services/push/push-notification-service';
 import { UpdatePushTokenUseCase } from './core/use-cases/notifications/update-push-token-use-case';
 import { installTestHooks } from './dev/test-hooks';
@@ -23,9 +24,10 @@ async function main(): Promise<void> {
   const root = createRoot(container);
 
   // 2. The configuration; nothing below starts before it is read. A failure stops start-up.
-  // The colour shades and the focus rules load beside it: every screen uses them.
+  // The colour shades, the focus rules and the screens' texts load beside it: every screen uses them.
   await Promise.all([
     ConfigReader.initialize(),
+    AppLocalizations.load(),
     loadThemeShades(document.documentElement),
     loadFocusManagement(),
   ]);
