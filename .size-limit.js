@@ -13,7 +13,9 @@ export default [
   {
     name: 'initial JS (what index.html loads)',
     path: initial,
-    limit: '103 kB',
+    // Start-up also carries the browser history kept in step with the screens, the address
+    // table and the kept answers read offline (about 3.5 kB); the screens' texts load beside it.
+    limit: '107 kB',
     gzip: true,
   },
 ];

@@ -1,11 +1,15 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './scripts/build/precompress-plugin.ts';
 import { preloadFont } from './scripts/build/preload-font-plugin.ts';
 import { screenKitChunk } from './scripts/build/screen-kit-chunk.ts';
 import { cspMetaPlugin } from './scripts/csp-meta-plugin.ts';
 import { appConfigPlugin } from './scripts/vite/app-config-plugin.ts';
 import { devBackendPlugin } from './scripts/vite/dev-backend-plugin.ts';
+
+/** Paths the backend answers itself: never the app's shell, never kept by the service worker. */
+const BACKEND_PATHS = [/^\/api\//, /^\/pages\//, /^\/dev\//, /^\/media\//, /^\/\.well-known\//];
 
 export default defineConfig(({ mode }) => ({
   plugins: [
@@ -16,6 +20,61 @@ export default defineConfig(({ mode }) => ({
     preloadFont('urbanist-hu-400.woff2'),
     screenKitChunk(),
     precompress(),
+    // The web build as an installable app: the manifest, and a service worker that precaches
+    // the shell so the app starts offline after one visit. A new build waits until the next start.
+    VitePWA({
+      registerType: 'prompt',
+      injectRegister: false,
+      // The icons and pictures are among the precached files already (globPatterns).
+      includeManifestIcons: false,
+      manifest: {
+        name: 'Kelto',
+        short_name: 'Kelto',
+        description: 'A kulturális helyszínek programja, hírei és információi.',
+        lang: 'hu',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        background_color: '#211551',
+        theme_color: '#211551',
+        icons: [
+          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          {
+            src: '/icons/icon-maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,svg,png,webp,woff2,wasm}'],
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: [...BACKEND_PATHS, /^\/config\//],
+        cleanupOutdatedCaches: true,
+        runtimeCaching: [
+          {
+            // The configuration changes with the deployment: the network first, the last copy offline.
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname === '/config/prod.json',
+            handler: 'NetworkFirst',
+            options: { cacheName: 'kelto-config', networkTimeoutSeconds: 5 },
+          },
+          {
+            // Pictures of the content seen online show offline too.
+            urlPattern: ({ request, url }) =>
+              request.destination === 'image' && !url.pathname.startsWith('/assets/'),
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'kelto-pictures',
+              expiration: { maxEntries: 300, maxAgeSeconds: 30 * 24 * 3600 },
+              cacheableResponse: { statuses: [0, 200] },
+            },
+          },
+        ],
+      },
+    }),
   ],
   // Source maps only for the development build the browser tests use; none go public.
   build: { outDir: 'dist', sourcemap: mode === 'development' },

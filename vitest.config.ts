@@ -1,11 +1,16 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { resolve } from 'node:path';
 
 export default defineConfig({
   test: {
     projects: [
       {
         plugins: [react()],
+        // The service-worker registration exists only in the web build.
+        resolve: {
+          alias: { 'virtual:pwa-register': resolve('src/testing/pwa-register-stub.ts') },
+        },
         test: {
           name: 'app',
           include: ['src/**/*.test.{ts,tsx}'],

@@ -242,10 +242,11 @@ describe('events list and event detail', () => {
       await expectAccessible(page);
     });
 
-    it('a failed load shows the retry control with the message; the retry loads', async () => {
+    it('a failed load without a kept answer shows the retry control with the message; the retry loads', async () => {
       const page = await session.newPage();
-      await openHome(page);
+      // Refused from the start, so that no answer of the list was ever kept.
       await page.route('**/api/v1.0/events/guest?*', (route) => route.abort('connectionrefused'));
+      await openHome(page);
       await openEvents(page);
       const retry = eventsScreen(page).getByRole('button', {
         name: /ELLENŐRIZD AZ INTERNETKAPCSOLATOT!/,

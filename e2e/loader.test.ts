@@ -32,15 +32,24 @@ describe('splash and loader', () => {
     expect(Date.now() - shownAt).toBeGreaterThan(2_500);
   });
 
-  it('offers a retry with the failure when the user cannot be fetched, and passes on after it', async () => {
+  it('lets a remembered user in when the backend cannot be reached (the kept content shows)', async () => {
     const page = await session.newPage();
     await rememberUser(page, session);
-    // The backend cannot be reached: the connection is refused.
     await page.route('**/api/v1.0/users/me', (route) => route.abort('connectionrefused'));
+    await page.goto(session.backend.url);
+    await waitForScreen(page, 'dashboard', 20_000);
+  });
+
+  it('offers a retry with the failure when the backend fails the user, and passes on after it', async () => {
+    const page = await session.newPage();
+    await rememberUser(page, session);
+    await page.route('**/api/v1.0/users/me', (route) =>
+      route.fulfill({ status: 503, contentType: 'application/json', body: '{}' }),
+    );
     await page.goto(session.backend.url);
     await waitForScreen(page, 'loader');
 
-    const retry = page.getByRole('button', { name: /ELLENŐRIZD AZ INTERNETKAPCSOLATOT!/ });
+    const retry = page.getByRole('button', { name: /HIBA TÖRTÉNT. HTTP:\(503\)/ });
     await retry.waitFor({ timeout: 10_000 });
     await expectAccessible(page);
     // Nothing moves on by itself.

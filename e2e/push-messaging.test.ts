@@ -13,6 +13,7 @@ import {
 } from '../src/core/services/push/push-notification-service';
 import type { PushTask } from '../src/core/services/push/push-task';
 import { LogoutUseCase } from '../src/core/use-cases/auth/logout-use-case';
+import { KeptAnswers } from '../src/core/services/offline/kept-answers';
 import { LoginUseCase } from '../src/core/use-cases/auth/login-use-case';
 import { RegisterPushTokenUseCase } from '../src/core/use-cases/notifications/register-push-token-use-case';
 import { UpdatePushTokenUseCase } from '../src/core/use-cases/notifications/update-push-token-use-case';
@@ -61,7 +62,12 @@ describe('push messaging against the demo backend', () => {
     const registerPushToken = new RegisterPushTokenUseCase(notificationsRepository, push);
     const updatePushToken = new UpdatePushTokenUseCase(registerPushToken, userRepository, push);
     const login = new LoginUseCase(userRepository, registerPushToken, push);
-    const logout = new LogoutUseCase(userRepository, notificationsRepository, push);
+    const logout = new LogoutUseCase(
+      userRepository,
+      notificationsRepository,
+      push,
+      locator.get(KeptAnswers),
+    );
     const localNotifications = new InMemoryLocalNotifications();
     const opened: (PushTask | null)[] = [];
     const router: PushTaskRouter = {

@@ -174,7 +174,7 @@ describe('UI kit page at 390 × 844', () => {
     await dialog.waitFor({ state: 'detached' });
   });
 
-  it('pops the top route with the browser back button, and does nothing at the root', async () => {
+  it('pops the top route with the browser back button; at the root, back leaves the page as usual', async () => {
     await page.getByRole('button', { name: 'STANDARD', exact: true }).click();
     const routeScreen = page.getByTestId('kit-route-standard');
     await routeScreen.waitFor();
@@ -185,10 +185,11 @@ describe('UI kit page at 390 × 844', () => {
       .poll(() => page.getByTestId('kit-log').textContent())
       .toBe('standard closed: undefined');
 
+    // No entry is left behind by the popped route: the next back is the page before the app.
     await page.goBack();
-    await page.waitForTimeout(400);
-    expect(page.url()).toBe(`${app.url}#kit`);
-    expect(await page.getByTestId('kit-page').isVisible()).toBe(true);
+    await expect.poll(() => page.url()).toBe('about:blank');
+    await page.goForward();
+    await page.getByTestId('kit-page').waitFor();
   });
 
   it('closes the top dialog with the browser back button, not the screen under it', async () => {

@@ -51,6 +51,14 @@ async function main(): Promise<void> {
   // 5. The registry.
   setupApp(platformServices);
 
+  // The address the app was opened at waits for the signed-in flow; links opened later go there too.
+  const appRouter = locator.get(AppRouter);
+  const appLinks = platformServices.appLinks;
+  void appLinks.launchAddress().then((address) => {
+    if (address !== null) appRouter.openAddress(address);
+  });
+  appLinks.listen((address) => appRouter.openAddress(address));
+
   // 6. Errors nobody handled are printed, then reported as non-fatal.
   const crashReport = platformServices.crashReport;
   installErrorHook(crashReport);
@@ -69,6 +77,14 @@ async function main(): Promise<void> {
       <MyApp />
     </AppErrorBoundary>,
   );
+
+  // The web app keeps its shell for offline starts; a new version is announced, not forced.
+  platformServices.appUpdates.start(() => {
+    void import('./ui/dialog/dialogs').then(({ showMessageDialog }) => {
+      const texts = AppLocalizations.of();
+      return showMessageDialog(appRouter, texts.app_update_title, texts.app_update_message);
+    });
+  });
 }
 
 void main();

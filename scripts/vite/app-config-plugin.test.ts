@@ -39,7 +39,7 @@ describe('the packaged config/prod.json', () => {
       terms_url: 'https://kelto.example/pages/aszf',
       privacy_url: 'https://kelto.example/pages/adatvedelem',
       page_url: 'https://kelto.example/pages/',
-      event_detail_url: 'https://kelto.example/pages/esemeny/{event_id}',
+      event_detail_url: 'https://kelto.example/esemeny/{event_id}',
       room_rental_url: 'https://kelto.example/pages/teremberles/{place_id}',
       place_info_url: 'https://kelto.example/pages/helyszin/{place_id}',
     });

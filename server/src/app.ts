@@ -152,6 +152,21 @@ export async function buildServer(overrides: SettingsOverrides = {}): Promise<Ru
   const hasApp = existsSync(indexFile);
   await registerDelivery(app, { distDir: hasApp ? settings.distDir : null });
 
+  // Lets the Android app open this origin's event links itself (verified app links).
+  app.get('/.well-known/assetlinks.json', async () => {
+    if (settings.androidCertFingerprints.length === 0) return [];
+    return [
+      {
+        relation: ['delegate_permission/common.handle_all_urls'],
+        target: {
+          namespace: 'android_app',
+          package_name: settings.androidPackageName,
+          sha256_cert_fingerprints: settings.androidCertFingerprints,
+        },
+      },
+    ];
+  });
+
   // Revalidated like the other answers (no-cache with an ETag), so a repeat start gets a 304.
   app.get('/config/prod.json', async () => appConfigFor(publicOrigin.value));
 

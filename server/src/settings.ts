@@ -42,9 +42,33 @@ export interface ServerSettings {
   corsOrigins: string[];
   /** Password of the seeded demo accounts. */
   demoPassword: string;
+  /** The Android app that may open this origin's event links (Digital Asset Links). */
+  androidPackageName: string;
+  /** SHA-256 fingerprints of the certificates the Android app is signed with ("AB:CD:…"). */
+  androidCertFingerprints: string[];
 }
 
 export const DEFAULT_DEMO_PASSWORD = 'Kelto2025demo';
+export const DEFAULT_ANDROID_PACKAGE = 'hu.kelto.app';
+
+const PACKAGE_NAME = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
+const CERT_FINGERPRINT = /^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/;
+
+/** A Java package name such as "hu.kelto.app"; anything else throws. */
+export function parsePackageName(raw: string): string {
+  if (!PACKAGE_NAME.test(raw)) throw new Error('ANDROID_PACKAGE_NAME must be a package name');
+  return raw;
+}
+
+/** SHA-256 certificate fingerprints, comma-separated, as 32 colon-separated hex pairs. */
+export function parseCertFingerprints(raw: string | undefined): string[] {
+  return list(raw).map((item) => {
+    const fingerprint = item.toUpperCase();
+    if (!CERT_FINGERPRINT.test(fingerprint))
+      throw new Error('ANDROID_CERT_FINGERPRINTS must be SHA-256 fingerprints (AB:CD:…, 32 pairs)');
+    return fingerprint;
+  });
+}
 
 /** Origins the app itself runs on: the Vite dev server and the Android WebView. */
 export const APP_ORIGINS = [
@@ -98,6 +122,8 @@ export function defaultSettings(overrides: SettingsOverrides = {}): ServerSettin
     distDir: resolve('dist'),
     corsOrigins: APP_ORIGINS,
     demoPassword: DEFAULT_DEMO_PASSWORD,
+    androidPackageName: DEFAULT_ANDROID_PACKAGE,
+    androidCertFingerprints: [],
     ...overrides,
     rateLimits: { ...DEFAULT_RATE_LIMITS, ...overrides.rateLimits },
   };
@@ -194,5 +220,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     distDir: resolve(env.DIST_DIR || 'dist'),
     corsOrigins: [...APP_ORIGINS, ...list(env.CORS_ORIGINS)],
     demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+    androidPackageName: parsePackageName(env.ANDROID_PACKAGE_NAME || DEFAULT_ANDROID_PACKAGE),
+    androidCertFingerprints: parseCertFingerprints(env.ANDROID_CERT_FINGERPRINTS),
   });
 }

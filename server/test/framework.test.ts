@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appConfigFor } from '../src/pages/app-config';
 import { startTestServer, type TestServer } from './test-server';
 import { errorCode } from './shapes';
+import { settingsFromEnv } from '../src/settings';
 
 let t: TestServer;
 let appDir: string;
@@ -17,6 +18,8 @@ beforeAll(async () => {
     '<!doctype html><html lang="hu"><title>Kelto</title></html>',
   );
   writeFileSync(join(appDir, 'assets', 'app.js'), 'console.log(1)');
+  writeFileSync(join(appDir, 'sw.js'), 'self.addEventListener("fetch", () => {})');
+  writeFileSync(join(appDir, 'manifest.webmanifest'), '{"name":"Kelto"}');
   t = await startTestServer({ distDir: appDir });
 });
 afterAll(async () => {
@@ -87,9 +90,11 @@ describe('the app and its configuration', () => {
   });
 
   it('serves the app with a fallback for its routes but not for files or API paths', async () => {
-    const route = await fetch(`${t.url}esemenyek/12`);
-    expect(route.status).toBe(200);
-    expect(await route.text()).toContain('<title>Kelto</title>');
+    for (const path of ['esemeny/12', 'hirek/3', 'kereses?q=jazz', 'profil/adatok']) {
+      const route = await fetch(`${t.url}${path}`);
+      expect(route.status).toBe(200);
+      expect(await route.text()).toContain('<title>Kelto</title>');
+    }
     expect(await (await fetch(`${t.url}assets/app.js`)).text()).toBe('console.log(1)');
     expect((await fetch(`${t.url}assets/hianyzik.js`)).status).toBe(404);
     expect((await fetch(`${t.api}nincs`)).status).toBe(404);
@@ -109,6 +114,72 @@ describe('the app and its configuration', () => {
     } finally {
       await bare.close();
     }
+  });
+});
+
+describe('the web app shell', () => {
+  it.each(['', 'esemeny/12', 'index.html', 'sw.js', 'manifest.webmanifest'])(
+    '/%s is revalidated on every visit',
+    async (path) => {
+      const answer = await fetch(`${t.url}${path}`);
+      expect(answer.status).toBe(200);
+      expect(answer.headers.get('cache-control')).toBe('no-cache');
+    },
+  );
+
+  it('serves the manifest as a web app manifest', async () => {
+    const answer = await fetch(`${t.url}manifest.webmanifest`);
+    expect(answer.headers.get('content-type')).toMatch(/^application\/manifest\+json/);
+  });
+});
+
+describe('Android app links', () => {
+  const fingerprint = Array.from({ length: 32 }, (_, i) => i.toString(16).padStart(2, '0')).join(
+    ':',
+  );
+
+  it('states which signed app may open the event links, from the settings', async () => {
+    const server = await startTestServer({
+      androidPackageName: 'hu.kelto.teszt',
+      androidCertFingerprints: [fingerprint.toUpperCase()],
+    });
+    try {
+      const answer = await fetch(`${server.url}.well-known/assetlinks.json`);
+      expect(answer.status).toBe(200);
+      expect(answer.headers.get('content-type')).toMatch(/^application\/json/);
+      expect(await answer.json()).toEqual([
+        {
+          relation: ['delegate_permission/common.handle_all_urls'],
+          target: {
+            namespace: 'android_app',
+            package_name: 'hu.kelto.teszt',
+            sha256_cert_fingerprints: [fingerprint.toUpperCase()],
+          },
+        },
+      ]);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('states nothing while no certificate is set', async () => {
+    const answer = await fetch(`${t.url}.well-known/assetlinks.json`);
+    expect(answer.status).toBe(200);
+    expect(await answer.json()).toEqual([]);
+  });
+
+  it('reads the settings from the environment and refuses malformed ones', () => {
+    const settings = settingsFromEnv({
+      ANDROID_PACKAGE_NAME: 'hu.kelto.app',
+      ANDROID_CERT_FINGERPRINTS: `${fingerprint}, ${fingerprint.toUpperCase()}`,
+    });
+    expect(settings.androidCertFingerprints).toEqual([
+      fingerprint.toUpperCase(),
+      fingerprint.toUpperCase(),
+    ]);
+    expect(settingsFromEnv({}).androidPackageName).toBe('hu.kelto.app');
+    expect(() => settingsFromEnv({ ANDROID_CERT_FINGERPRINTS: 'AB:CD' })).toThrow(/SHA-256/);
+    expect(() => settingsFromEnv({ ANDROID_PACKAGE_NAME: 'kelto' })).toThrow(/package name/);
   });
 });
 

@@ -98,3 +98,56 @@ describe('flows and their routers', () => {
     expect(navigator.routes[2]).toMatchObject({ isDismissible: false, enableDrag: false });
   });
 });
+
+describe('addresses', () => {
+  function started() {
+    const router = new AppRouter();
+    const navigator = new RecordingNavigator();
+    router.navigatorKey.attach(navigator);
+    return { router, navigator, addresses: () => navigator.routes.map((r) => r.settings?.address) };
+  }
+
+  it('keeps an address opened before the signed-in flow and shows it above the dashboard', () => {
+    const { router, navigator, addresses } = started();
+    router.openLoader();
+    expect(router.openAddress('/esemeny/12')).toBe(false);
+    router.openWelcome();
+    // The entry flow shows the address it will continue to.
+    expect(addresses()).toEqual(['/esemeny/12']);
+    router.openInternal();
+    expect(navigator.calls.slice(-2)).toEqual(['replace standard', 'push fade']);
+    expect(addresses()).toEqual(['/', '/esemeny/12']);
+    // It was shown once: the next sign-in opens the dashboard alone.
+    router.openInternal();
+    expect(addresses()).toEqual(['/']);
+  });
+
+  it.each(['/nincs-ilyen', '/esemeny/abc', '/kereses?q=jazz', '/profil'])(
+    'opens %s as the dashboard alone',
+    (address) => {
+      const { router, addresses } = started();
+      router.openAddress(address);
+      router.openInternal();
+      expect(addresses()).toEqual(['/']);
+    },
+  );
+
+  it('opens an address above the signed-in flow at once; a tab or an unknown one opens nothing', () => {
+    const { router, navigator, addresses } = started();
+    router.openInternal();
+    expect(router.openAddress('https://kelto.example/hirek/3')).toBe(true);
+    expect(router.openAddress('/profil/jelszo')).toBe(true);
+    expect(router.openAddress('/kereses?q=a')).toBe(false);
+    expect(router.openAddress('/hirek/x')).toBe(false);
+    expect(addresses()).toEqual(['/', '/hirek/3', '/profil/jelszo']);
+    expect(navigator.calls.slice(1)).toEqual(['push fade', 'push standard']);
+  });
+
+  it('names the address of a route opened by a routing action', () => {
+    const { router, addresses } = started();
+    router.openInternal();
+    const internal = router._currentRouting as InternalRouter;
+    internal.homeRoutingAction(new HomeRoutingActionOpenEvents(vi.fn()));
+    expect(addresses()).toEqual(['/', '/programok']);
+  });
+});

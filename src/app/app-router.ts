@@ -22,6 +22,7 @@ import type { PushTask } from '../core/services/push/push-task';
 import type { OnScreenResume } from '../core/router/on-screen-resume';
 import type { SplashRouting, SplashRoutingActions } from '../ui/screens/splash/splash-routing';
 import type { FlowNavigation } from './flow-navigation';
+import { formatAddress, parseAddress, type Address } from './address-table';
 
 /** The root router: owns the one navigator and switches between the loader, entry and signed-in flows. */
 export class AppRouter
@@ -32,6 +33,8 @@ export class AppRouter
   isHandlingPushTask = false;
   initialPushTask: PushTask | null = null;
   _currentRouting: BaseRouter | null = null;
+  /** The address the app was opened at (or a link opened before sign-in), shown once the signed-in flow opens. */
+  pendingAddress: Address | null = null;
 
   get hasInitialPushTask(): boolean {
     return this.initialPushTask !== null;
@@ -54,8 +57,35 @@ export class AppRouter
     this._openFlow(new LoginRouter(this));
   }
 
+  /** The dashboard, and above it the screen of a waiting address. */
   openInternal(): void {
-    this._openFlow(new InternalRouter(this));
+    const address = this.pendingAddress;
+    this.pendingAddress = null;
+    const routing = new InternalRouter(this);
+    this._currentRouting = routing;
+    const navigator = this.navigatorKey.current;
+    if (!navigator) return;
+    navigator.pushAndRemoveAll(
+      standardRoute(() => routing.dashboardScreen(address), {
+        address: formatAddress({ screen: 'home' }),
+      }),
+    );
+    const route = address && routing.routeForAddress(address);
+    if (route) void navigator.push(route);
+  }
+
+  openAddress(text: string): boolean {
+    const address = parseAddress(text);
+    const routing = this._currentRouting;
+    if (!(routing instanceof InternalRouter)) {
+      // Kept for after the loader and the sign-in; an unknown address simply opens home.
+      this.pendingAddress = address;
+      return false;
+    }
+    const route = address && routing.routeForAddress(address);
+    if (!route) return false;
+    void this.push(route);
+    return true;
   }
 
   /** Pushes `route`; the action's resume callback runs once with the value the route is popped with. */
@@ -140,7 +170,10 @@ export class AppRouter
 
   private _openFlow(routing: BaseRouter): void {
     this._currentRouting = routing;
-    this.navigatorKey.current?.pushAndRemoveAll(standardRoute(() => this._flowScreen()));
+    // The entry flow shows the address it will continue to; the loader keeps the one shown.
+    const waiting = this.pendingAddress ? formatAddress(this.pendingAddress) : '/';
+    const settings = routing instanceof LoginRouter ? { address: waiting } : undefined;
+    this.navigatorKey.current?.pushAndRemoveAll(standardRoute(() => this._flowScreen(), settings));
   }
 
   /** The first screen of the flow now current, chosen when the route builds. */
@@ -153,7 +186,6 @@ export class AppRouter
         (m) => m.LoaderFactory.createWidget(routing),
       );
     }
-    if (routing instanceof InternalRouter) return routing.dashboardScreen();
     return null;
   }
 

@@ -108,6 +108,7 @@ import {
   standardRoute,
   type AppRoute,
 } from '../core/router/app-route';
+import { at, type Address, type AddressScreen } from './address-table';
 import { BaseRouter } from './base-router';
 import { loadDashboard, loadHome } from './first-screen-modules';
 import { goBack, on, openLoader, RouteTable, type FlowStep, type RouteStep } from './route-table';
@@ -148,13 +149,22 @@ export class InternalRouter
 {
   // Screens. Each loads its code on first use and is built when its route builds.
 
-  dashboardScreen(): ReactNode {
+  /** `address`: the tab to show first (search with its query); any other address shows home. */
+  dashboardScreen(address: Address | null = null): ReactNode {
+    const tab = DASHBOARD_TABS.indexOf(address?.screen ?? 'home');
     return lazyScreen(loadDashboard, (m) =>
       m.DashboardFactory.createWidget(
         this,
         this.homeScreen(),
-        this.searchScreen(),
+        this.searchScreen(address?.screen === 'search' ? (address.query ?? '') : ''),
         this.profileScreen(),
+        {
+          initialTab: Math.max(tab, 0),
+          // The search tab shows its query's address itself.
+          tabAddresses: DASHBOARD_TABS.map((screen) =>
+            screen === 'search' ? null : at({ screen }).address,
+          ),
+        },
       ),
     );
   }
@@ -163,10 +173,14 @@ export class InternalRouter
     return lazyScreen(loadHome, (m) => m.HomeFactory.createWidget(this));
   }
 
-  searchScreen(): ReactNode {
+  searchScreen(query = ''): ReactNode {
     return lazyScreen(
       () => import('../ui/screens/search/search-factory'),
-      (m) => m.SearchFactory.createWidget(this),
+      (m) =>
+        m.SearchFactory.createWidget(this, {
+          query,
+          addressOf: (text) => at({ screen: 'search', query: text }).address,
+        }),
     );
   }
 
@@ -248,6 +262,28 @@ export class InternalRouter
     );
   }
 
+  /** An info page by its identifier; an unknown one lists the top level. */
+  infoPageByIdScreen(id: number): ReactNode {
+    return lazyScreen(
+      () =>
+        import('../ui/screens/info/info-factory').then((m) =>
+          m.InfoFactory.createWidgetForPage(this, id),
+        ),
+      (screen) => screen,
+    );
+  }
+
+  /** The programme book of the current place, its file looked up first. */
+  programBookScreen(): ReactNode {
+    return lazyScreen(
+      () =>
+        import('../ui/screens/pdf-viewer/pdf-viewer-factory').then((m) =>
+          m.PdfViewerFactory.createProgramBookWidget(PROGRAM_BOOK_TITLE),
+        ),
+      (screen) => screen,
+    );
+  }
+
   notificationsScreen(): ReactNode {
     return lazyScreen(
       () => import('../ui/screens/notifications/notifications-factory'),
@@ -290,40 +326,71 @@ export class InternalRouter
     );
   }
 
+  // Addresses: one line per screen, the route an address opens. The dashboard's tabs open no
+  // route of their own; the dashboard shows them.
+
+  private readonly addressRoutes: {
+    readonly [S in AddressScreen]: (address: Address & { id: number }) => AppRoute | null;
+  } = {
+    home: () => null,
+    search: () => null,
+    profile: () => null,
+    events: (a) => standardRoute(() => this.eventsScreen(), at(a)),
+    event: (a) => fadeRoute(() => this.eventDetailByIdScreen(a.id), at(a)),
+    news: (a) => standardRoute(() => this.newsScreen(), at(a)),
+    article: (a) => fadeRoute(() => this.newsDetailByIdScreen(a.id), at(a)),
+    info: (a) => standardRoute(() => this.infoScreen(), at(a)),
+    infoPage: (a) => standardRoute(() => this.infoPageByIdScreen(a.id), at(a)),
+    programBook: (a) => standardRoute(() => this.programBookScreen(), at(a)),
+    notifications: (a) => slideUpRoute(() => this.notificationsScreen(), at(a)),
+    profileModification: (a) => standardRoute(() => this.profileModificationScreen(), at(a)),
+    changePassword: (a) => standardRoute(() => this.changePasswordScreen(), at(a)),
+    accountHandling: (a) => standardRoute(() => this.accountHandlingScreen(), at(a)),
+    notificationSettings: (a) => standardRoute(() => this.notificationSettingsScreen(), at(a)),
+  };
+
+  /** The route of the screen at `address`; null for the dashboard's tabs. */
+  routeForAddress(address: Address): AppRoute | null {
+    return this.addressRoutes[address.screen]({ ...address, id: address.id ?? 0 });
+  }
+
   // Routing: one line per action, naming the route kind and the screen it builds.
 
   private readonly homeRoutes = RouteTable.of(
     on(HomeRoutingActionOpenProgramBook, (a) =>
-      standardRoute(() => this.pdfViewerScreen(a.uri.toString())),
+      standardRoute(() => this.pdfViewerScreen(a.uri.toString()), at({ screen: 'programBook' })),
     ),
     on(HomeRoutingActionOpenRoomRental, (a) => this.roomRentalRoute(a)),
     on(HomeRoutingActionOpenInfo, (a) => this.placeInfoRoute(a)),
-    on(HomeRoutingActionOpenNews, () => standardRoute(() => this.newsScreen())),
-    on(HomeRoutingActionOpenEvents, () => standardRoute(() => this.eventsScreen())),
-    on(HomeRoutingActionOpenHighlightedEvent, (a) =>
-      fadeRoute(() => this.eventDetailScreen(a.event)),
+    on(HomeRoutingActionOpenNews, () => this.newsRoute()),
+    on(HomeRoutingActionOpenEvents, () => this.eventsRoute()),
+    on(HomeRoutingActionOpenHighlightedEvent, (a) => this.eventRoute(a.event)),
+    on(HomeRoutingActionOpenNotifications, () =>
+      slideUpRoute(() => this.notificationsScreen(), at({ screen: 'notifications' })),
     ),
-    on(HomeRoutingActionOpenNotifications, () => slideUpRoute(() => this.notificationsScreen())),
   );
 
   private readonly eventsRoutes = RouteTable.of(
-    on(EventsRoutingActionOpenDetail, (a) => fadeRoute(() => this.eventDetailScreen(a.event))),
+    on(EventsRoutingActionOpenDetail, (a) => this.eventRoute(a.event)),
   );
 
   private readonly eventDetailRoutes = RouteTable.of(
-    on(EventDetailRoutingActionOpenDetail, (a) => fadeRoute(() => this.eventDetailScreen(a.event))),
-    on(EventDetailRoutingActionOpenList, () => standardRoute(() => this.eventsScreen())),
+    on(EventDetailRoutingActionOpenDetail, (a) => this.eventRoute(a.event)),
+    on(EventDetailRoutingActionOpenList, () => this.eventsRoute()),
     on(EventDetailRoutingActionOpenTicketPurchase, (a) => this.linkRoute(a.link)),
   );
 
   private readonly newsRoutes = RouteTable.of(
-    on(NewsRoutingActionOpenDetail, (a) => fadeRoute(() => this.newsDetailScreen(a.article))),
+    on(NewsRoutingActionOpenDetail, (a) =>
+      fadeRoute(
+        () => this.newsDetailScreen(a.article),
+        at({ screen: 'article', id: a.article.id }),
+      ),
+    ),
   );
 
   private readonly newsDetailRoutes = RouteTable.of(
-    on(NewsDetailRoutingActionOpenEventDetail, (a) =>
-      fadeRoute(() => this.eventDetailScreen(a.event)),
-    ),
+    on(NewsDetailRoutingActionOpenEventDetail, (a) => this.eventRoute(a.event)),
     on(NewsDetailRoutingActionOpenGallery, (a) =>
       fadeRoute(() => this.galleryScreen(a.gallery, a.index)),
     ),
@@ -336,7 +403,10 @@ export class InternalRouter
 
   private readonly infoRoutes = RouteTable.of(
     on(InfoRoutingActionOpenSubPage, (a) =>
-      standardRoute(() => this.infoScreen({ subPage: a.page })),
+      standardRoute(
+        () => this.infoScreen({ subPage: a.page }),
+        at({ screen: 'infoPage', id: a.page.id }),
+      ),
     ),
     on(InfoRoutingActionOpenUrl, (a) => this.webRoute(a.page.title, infoPageUrl(a.page.id))),
   );
@@ -350,16 +420,16 @@ export class InternalRouter
       this.webRoute('', ConfigReader.getPrivacyUrl().toString()),
     ),
     on(ProfileRoutingActionOpenNotificationSettings, () =>
-      standardRoute(() => this.notificationSettingsScreen()),
+      this.addressRoutes.notificationSettings({ screen: 'notificationSettings', id: 0 }),
     ),
     on(ProfileRoutingActionOpenAccountHandling, () =>
-      standardRoute(() => this.accountHandlingScreen()),
+      this.addressRoutes.accountHandling({ screen: 'accountHandling', id: 0 }),
     ),
     on(ProfileRoutingActionOpenPasswordChange, () =>
-      standardRoute(() => this.changePasswordScreen()),
+      this.addressRoutes.changePassword({ screen: 'changePassword', id: 0 }),
     ),
     on(ProfileRoutingActionOpenUserModification, () =>
-      standardRoute(() => this.profileModificationScreen()),
+      this.addressRoutes.profileModification({ screen: 'profileModification', id: 0 }),
     ),
     on(ProfileRoutingActionExistGuestMode, () => openLoader),
     on(ProfileRoutingActionLogout, () => signOut),
@@ -457,7 +527,7 @@ export class InternalRouter
   private placeInfoRoute(action: HomeRoutingActionOpenInfo): RouteStep {
     const place = action.eventPlace;
     if (place === null) return null;
-    if (place.id === 1) return standardRoute(() => this.infoScreen());
+    if (place.id === 1) return standardRoute(() => this.infoScreen(), at({ screen: 'info' }));
     return this.webRoute(place.name, ConfigReader.getPlaceInfoUrl(place.id ?? 'null').toString());
   }
 
@@ -465,9 +535,15 @@ export class InternalRouter
   private notificationRoute(action: NotificationsRoutingActionOpenDetail): RouteStep {
     switch (action.type) {
       case NotificationType.event:
-        return standardRoute(() => this.eventDetailByIdScreen(action.id));
+        return standardRoute(
+          () => this.eventDetailByIdScreen(action.id),
+          at({ screen: 'event', id: action.id }),
+        );
       case NotificationType.article:
-        return standardRoute(() => this.newsDetailByIdScreen(action.id));
+        return standardRoute(
+          () => this.newsDetailByIdScreen(action.id),
+          at({ screen: 'article', id: action.id }),
+        );
       case NotificationType.general:
         return null;
     }
@@ -478,11 +554,29 @@ export class InternalRouter
     const key = action.category?.category;
     const hit = action.search;
     if (key !== undefined && key.includes('articles'))
-      return standardRoute(() => this.newsDetailByIdScreen(hit.id));
+      return standardRoute(
+        () => this.newsDetailByIdScreen(hit.id),
+        at({ screen: 'article', id: hit.id }),
+      );
     if (key === 'infopages') return this.webRoute(hit.title, infoPageUrl(hit.id));
     if (key !== undefined && key.includes('events'))
-      return standardRoute(() => this.eventDetailByIdScreen(hit.id));
+      return standardRoute(
+        () => this.eventDetailByIdScreen(hit.id),
+        at({ screen: 'event', id: hit.id }),
+      );
     return null;
+  }
+
+  private eventsRoute(): AppRoute {
+    return standardRoute(() => this.eventsScreen(), at({ screen: 'events' }));
+  }
+
+  private newsRoute(): AppRoute {
+    return standardRoute(() => this.newsScreen(), at({ screen: 'news' }));
+  }
+
+  private eventRoute(event: Event): AppRoute {
+    return fadeRoute(() => this.eventDetailScreen(event), at({ screen: 'event', id: event.id }));
   }
 
   /** A link of the content, opened in the web viewer with no title. */
@@ -502,7 +596,7 @@ export class InternalRouter
       const screen = this.resolvePushTaskWidget(this.appRouter.initialPushTask);
       this.appRouter.clearInitialPushTask();
       return screen;
-    });
+    }, pushTaskAddress(this.appRouter.initialPushTask));
   }
 
   resolvePushTaskWidget(task: PushTask | null): ReactNode {
@@ -513,6 +607,17 @@ export class InternalRouter
       return this.eventDetailByIdScreen(task.detailId);
     return this.notificationsScreen();
   }
+}
+
+/** The tabs of the dashboard, in their order. */
+const DASHBOARD_TABS: readonly AddressScreen[] = ['home', 'search', 'profile'];
+
+function pushTaskAddress(task: PushTask | null): { address: string } {
+  if (task?.detailType === NotificationType.article)
+    return at({ screen: 'article', id: task.detailId });
+  if (task?.detailType === NotificationType.event)
+    return at({ screen: 'event', id: task.detailId });
+  return at({ screen: 'notifications' });
 }
 
 /** The info-page address: the configured page URL (ending in a slash), "infosfooldal/", the id. */

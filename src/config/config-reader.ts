@@ -6,11 +6,11 @@ const NOT_INITIALIZED = 'Config reader must be initialized!';
 
 type ConfigJson = Record<string, unknown>;
 
-/** Loads the asset's text; the default reads it from the packaged app, relative to the document. */
+/** Loads the asset's text; the default reads it from the packaged app, relative to the app's root (not to the screen's address). */
 export type ConfigAssetLoader = (path: string) => Promise<string>;
 
 const loadPackagedAsset: ConfigAssetLoader = async (path) => {
-  const response = await fetch(new URL(path, document.baseURI));
+  const response = await fetch(new URL(`${import.meta.env.BASE_URL}${path}`, document.baseURI));
   if (!response.ok) throw new GeneralException(`${path} could not be loaded (${response.status})`);
   return response.text();
 };

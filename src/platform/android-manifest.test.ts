@@ -25,6 +25,20 @@ describe('the Android manifest', () => {
     expect(manifest).toContain('android:screenOrientation="portrait"');
   });
 
+  it('opens the event links of the configured host as verified app links at the event address', () => {
+    const filter = /<intent-filter android:autoVerify="true">([\s\S]*?)<\/intent-filter>/.exec(
+      manifest,
+    )?.[1];
+    expect(filter).toContain('android.intent.action.VIEW');
+    expect(filter).toContain('android.intent.category.BROWSABLE');
+    expect(filter).toContain('android:host="${eventLinkHost}"');
+    expect(filter).toContain('android:pathPrefix="/esemeny/"');
+    const gradle = readFileSync(resolve('android/app/build.gradle'), 'utf8');
+    expect(gradle).toMatch(
+      /manifestPlaceholders = \[eventLinkScheme: [^,]+, eventLinkHost: [^\]]+\]/,
+    );
+  });
+
   it('lets no backup or device transfer take the tokens, the database or the documents', () => {
     const application = /<application\b[^>]*>/.exec(manifest)![0];
     expect(application).toContain('android:allowBackup="false"');

@@ -1,6 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import { ConfigReader } from '../config/config-reader';
+import type { AppLinks } from './app-links/app-links';
+import { PackagedAppUpdates, type AppUpdates } from './app-updates/app-updates';
+import { BrowserAppLinks } from './app-links/browser-app-links';
 import { BrowserBackButton } from './back-button/browser-back-button';
+import type { KeptStore } from './kept-store/kept-store';
 import type { BackButton } from './back-button/back-button';
 import { CapacitorBackButton } from './back-button/capacitor-back-button';
 import { BrowserKeyboardInset } from './keyboard/browser-keyboard-inset';
@@ -58,6 +62,9 @@ export class PlatformServices {
   private _pushMessaging: PushMessaging | null = null;
   private _localNotifications: LocalNotifications | null = null;
   private _backButton: BackButton | null = null;
+  private _appLinks: AppLinks | null = null;
+  private _keptStore: KeptStore | null = null;
+  private _appUpdates: AppUpdates | null = null;
   private _keyboardInset: KeyboardInset | null = null;
   private _statusBar: StatusBar | null = null;
   private _orientationLock: OrientationLock | null = null;
@@ -140,6 +147,51 @@ export class PlatformServices {
   get backButton(): BackButton {
     this._backButton ??= this.isNative ? new CapacitorBackButton() : new BrowserBackButton();
     return this._backButton;
+  }
+
+  /** The last good answers of the content reads: the app's files on Android, IndexedDB in the browser. */
+  get keptStore(): KeptStore {
+    this._keptStore ??= this.isNative
+      ? lazyPort(
+          async () =>
+            new (await import('./kept-store/filesystem-kept-store')).FilesystemKeptStore(),
+        )
+      : lazyPort(async () =>
+          typeof indexedDB === 'undefined'
+            ? new (await import('./kept-store/in-memory-kept-store')).InMemoryKeptStore()
+            : new (await import('./kept-store/indexed-db-kept-store')).IndexedDbKeptStore(),
+        );
+    return this._keptStore;
+  }
+
+  /**
+   * The web app's service worker: in production builds, and in a development build (the
+   * browser tests') only for a page that asks for it with `window.__keltoServiceWorker`.
+   */
+  get appUpdates(): AppUpdates {
+    this._appUpdates ??= this.isNative
+      ? new PackagedAppUpdates()
+      : lazyPort(
+          async () =>
+            new (await import('./app-updates/service-worker-app-updates')).ServiceWorkerAppUpdates(
+              () =>
+                import.meta.env.MODE !== 'development' ||
+                (window as { __keltoServiceWorker?: boolean }).__keltoServiceWorker === true,
+              [new URL(`${import.meta.env.BASE_URL}config/prod.json`, window.location.href).href],
+            ),
+        );
+    return this._appUpdates;
+  }
+
+  /** Links that open the app at a screen: the page's address, or Android's app links. */
+  get appLinks(): AppLinks {
+    // The browser's reads the page's address now, before the navigator changes it.
+    this._appLinks ??= this.isNative
+      ? lazyPort(
+          async () => new (await import('./app-links/capacitor-app-links')).CapacitorAppLinks(),
+        )
+      : new BrowserAppLinks();
+    return this._appLinks;
   }
 
   /** The on-screen keyboard's height: the keyboard plugin on Android, the visual viewport in the browser. */

@@ -7,12 +7,14 @@ import { createInMemorySqlDatabaseFactory } from './in-memory-sql-database-facto
 import { InMemoryPreferencesStore } from './in-memory-preferences-store';
 import { InMemoryPushMessaging } from './in-memory-push-messaging';
 import { InMemorySecureStore } from './in-memory-secure-store';
+import { InMemoryKeptStore } from '../platform/kept-store/in-memory-kept-store';
 
 /** The ports of a test registry, kept so a test can look into them or preset them. */
 export interface TestPorts extends LocatorPorts {
   readonly secureStore: InMemorySecureStore;
   readonly preferencesStore: InMemoryPreferencesStore;
   readonly pushMessaging: InMemoryPushMessaging;
+  readonly keptStore: InMemoryKeptStore;
 }
 
 export function createTestPorts(): TestPorts {
@@ -24,6 +26,7 @@ export function createTestPorts(): TestPorts {
     preferences: () => preferences,
     database: createInMemorySqlDatabaseFactory(),
     pushMessaging: new InMemoryPushMessaging(),
+    keptStore: new InMemoryKeptStore(),
   };
 }
 

@@ -20,7 +20,8 @@ export function appConfigFor(origin: string): AppConfig {
     terms_url: `${base}/pages/aszf`,
     privacy_url: `${base}/pages/adatvedelem`,
     page_url: `${base}/pages/`,
-    event_detail_url: `${base}/pages/esemeny/{event_id}`,
+    // The app's own address of the event, so a shared link opens it in the app.
+    event_detail_url: `${base}/esemeny/{event_id}`,
     room_rental_url: `${base}/pages/teremberles/{place_id}`,
     place_info_url: `${base}/pages/helyszin/{place_id}`,
   };

@@ -37,6 +37,11 @@ const SERVER_ERROR_MESSAGES: ReadonlyMap<number, string> = new Map([
 ]);
 
 /** Turns network errors, HTTP statuses and backend error codes into user-facing exceptions. */
+/** True for the failure of a call that could not reach the backend (no network). */
+export function isNoNetworkFailure(exception: unknown): boolean {
+  return exception instanceof AppException && exception.message === NETWORK_ERROR_MESSAGE;
+}
+
 export class ErrorHandling {
   resolveException(exception: unknown): AppException {
     if (exception instanceof NetworkException)

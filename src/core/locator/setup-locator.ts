@@ -2,6 +2,9 @@ import type { PushMessaging } from '../../platform/push-messaging/push-messaging
 import type { PreferencesStore } from '../../platform/preferences/preferences-store';
 import type { SecureStore } from '../../platform/secure-store/secure-store';
 import type { SqlDatabaseFactory } from '../../platform/database/sql-database';
+import type { KeptStore } from '../../platform/kept-store/kept-store';
+import { GUEST_SCOPE, KeptAnswers, userScope } from '../services/offline/kept-answers';
+import { OfflineStatus } from '../services/offline/offline-status';
 import { DeviceUtils } from '../../utils/device-utils';
 import { AuthLocalDataSource } from '../data-source/auth/auth-local-data-source';
 import { AuthRemoteDataSource } from '../data-source/auth/auth-remote-data-source';
@@ -76,6 +79,7 @@ export interface LocatorPorts {
   preferences(): Promise<PreferencesStore>;
   readonly database: SqlDatabaseFactory;
   readonly pushMessaging: PushMessaging;
+  readonly keptStore: KeptStore;
 }
 
 /**
@@ -86,6 +90,11 @@ export function setupLocator(ports: LocatorPorts): void {
   locator.registerSingleton(DatabaseService, new DatabaseService(ports.database));
   locator.registerSingleton(ErrorHandling, new ErrorHandling());
 
+  locator.registerSingleton(OfflineStatus, new OfflineStatus());
+  locator.registerLazySingleton(
+    KeptAnswers,
+    () => new KeptAnswers(ports.keptStore, currentKeptScope, locator.get(OfflineStatus)),
+  );
   _initDataSources(ports);
   _initRepositories(ports);
   _initUseCases(ports);
@@ -117,6 +126,14 @@ function remote() {
   ] as const;
 }
 
+/** Whose answers the reads made now are: the signed-in user's (by the stored row), else the guest's. */
+async function currentKeptScope(): Promise<string> {
+  const token = (await locator.get(AuthLocalDataSource).getAccessToken()).getOrNull();
+  if (!token) return GUEST_SCOPE;
+  const user = (await locator.get(UserLocalDataSource).getUser()).getOrNull();
+  return userScope(user?.id ?? 'unknown');
+}
+
 /** The same without a token source: these requests never carry the user's token. */
 function publicRemote() {
   return [locator.get(HttpClient), locator.get(ApiExecutor), locator.get(ErrorHandling)] as const;
@@ -143,12 +160,15 @@ function _initDataSources(ports: LocatorPorts): void {
   );
   locator.registerLazySingleton(
     EventsRemoteDataSource,
-    () => new EventsRemoteDataSource(...remote()),
+    () => new EventsRemoteDataSource(...remote(), locator.get(KeptAnswers)),
   );
-  locator.registerLazySingleton(NewsRemoteDataSource, () => new NewsRemoteDataSource(...remote()));
+  locator.registerLazySingleton(
+    NewsRemoteDataSource,
+    () => new NewsRemoteDataSource(...remote(), locator.get(KeptAnswers)),
+  );
   locator.registerLazySingleton(
     AppDataRemoteDataSource,
-    () => new AppDataRemoteDataSource(...publicRemote()),
+    () => new AppDataRemoteDataSource(...publicRemote(), null, locator.get(KeptAnswers)),
   );
   locator.registerLazySingleton(
     SearchRemoteDataSource,
@@ -208,7 +228,6 @@ function _initUseCases(ports: LocatorPorts): void {
     GetUserLocalUseCase,
     UpdateUserUseCase,
     RegistrationUseCase,
-    DeleteUserUseCase,
     RequestPasswordResetUseCase,
     EnterGuestModeUseCase,
     ExitGuestModeUseCase,
@@ -222,7 +241,11 @@ function _initUseCases(ports: LocatorPorts): void {
   for (const type of [LoginUseCase, GoogleLoginUseCase, FacebookLoginUseCase]) {
     lazy<object>(type, () => new type(users(), locator.get(RegisterPushTokenUseCase), push()));
   }
-  lazy(LogoutUseCase, () => new LogoutUseCase(users(), notifications(), push()));
+  lazy(
+    LogoutUseCase,
+    () => new LogoutUseCase(users(), notifications(), push(), locator.get(KeptAnswers)),
+  );
+  lazy(DeleteUserUseCase, () => new DeleteUserUseCase(users(), locator.get(KeptAnswers)));
   lazy(ChangePasswordUseCase, () => new ChangePasswordUseCase(users(), locator.get(LogoutUseCase)));
   lazy(
     UpdatePushTokenUseCase,

@@ -11,8 +11,9 @@ export class NewsRepository {
     from: number,
     categoryId?: number | null,
     placeId?: number | null,
+    firstPage = false,
   ): Promise<Result<ArticleResult>> {
-    return this.remoteDataSource.getArticles(from, categoryId, placeId);
+    return this.remoteDataSource.getArticles(from, categoryId, placeId, firstPage);
   }
   getArticleCategories(): Promise<Result<Category[]>> {
     return this.remoteDataSource.getArticleCategories();

@@ -21,6 +21,8 @@ export const ROUTE_DURATIONS: Record<RouteKind, number> = {
 export interface RouteSettings {
   name?: string;
   arguments?: unknown;
+  /** The address the route shows ("/esemeny/12"); none: the address of the route below. */
+  address?: string;
 }
 
 /**

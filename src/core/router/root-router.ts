@@ -18,4 +18,10 @@ export abstract class RootRouter {
   abstract openWelcome(): void;
   abstract clearInitialPushTask(): void;
   abstract handleInitialPushTask(): void;
+  /**
+   * Opens the screen at `address` (a path such as "/esemeny/12", or a whole link): above the
+   * signed-in flow's screens when it is showing, otherwise once it opens. Answers whether a
+   * screen opened now.
+   */
+  abstract openAddress(address: string): boolean;
 }

@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import type { BackButton } from './back-button';
+import type { BackButton, StackPlace } from './back-button';
 
 /** Android's back button: pops the top route, and at the root of a flow leaves the app. */
 export class CapacitorBackButton implements BackButton {
@@ -14,5 +14,6 @@ export class CapacitorBackButton implements BackButton {
     };
   }
 
-  setCanGoBack(_canGoBack: boolean): void {}
+  // Android has no address bar and no forward button.
+  mirror(_stack: readonly StackPlace[]): void {}
 }

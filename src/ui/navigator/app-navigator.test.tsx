@@ -24,7 +24,7 @@ class FakeBackButton implements BackButton {
       this.onBack = null;
     };
   }
-  setCanGoBack() {}
+  mirror() {}
   press(): boolean {
     let consumed = false;
     act(() => {

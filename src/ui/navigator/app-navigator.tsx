@@ -50,7 +50,14 @@ export function AppNavigator({
 
   useEffect(() => () => stack.dispose(), [stack]);
 
-  useEffect(() => backButton?.listen(() => stack.handleBack()), [backButton, stack]);
+  useEffect(
+    () =>
+      backButton?.listen(
+        () => stack.handleBack(),
+        (address) => router.openAddress(address),
+      ),
+    [backButton, router, stack],
+  );
 
   // Escape closes the top dialog or sheet; capturing it first keeps it from a drawer below.
   useEffect(() => {
@@ -65,9 +72,12 @@ export function AppNavigator({
     return () => window.removeEventListener('keydown', onKeyDown, true);
   }, [stack]);
 
+  // In step with every change as it happens, so a back press handled meanwhile sees the stack it popped.
   useEffect(() => {
-    backButton?.setCanGoBack(stack.consumesBack());
-  }, [backButton, stack, entries]);
+    if (!backButton) return undefined;
+    backButton.mirror(stack.addresses());
+    return stack.subscribe(() => backButton.mirror(stack.addresses()));
+  }, [backButton, stack]);
 
   const navigatorValue = useMemo(() => ({ router, stack }), [router, stack]);
   const screenBaseValue = useMemo(() => ({ router, ...screenBase }), [router, screenBase]);
@@ -110,6 +120,7 @@ function RouteHost({ entry, phase, isFirst, covered, stack }: RouteHostProps) {
       isFirst,
       isCurrent: phase === 'active' && !covered,
       pop: (value?: unknown) => stack.popEntry(entry, value),
+      setAddress: (address: string) => stack.setAddress(entry, address),
     }),
     [entry, isFirst, phase, covered, stack],
   );

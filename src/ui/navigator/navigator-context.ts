@@ -18,6 +18,8 @@ export interface RouteContextValue {
   readonly isCurrent: boolean;
   /** Closes this route with `value` (a toolbar back button, a sheet's own controls). */
   pop(value?: unknown): void;
+  /** Changes the address this route shows (in the browser, the address bar). */
+  setAddress(address: string): void;
 }
 
 /** The route a piece of content is drawn in. */

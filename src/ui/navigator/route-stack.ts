@@ -12,6 +12,8 @@ export interface RouteEntry {
   readonly animated: boolean;
   content?: ReactNode;
   built: boolean;
+  /** The address the route shows (its settings' name, or what its screen set); null: the one below's. */
+  address: string | null;
   complete: (value: unknown) => void;
 }
 
@@ -104,6 +106,25 @@ export class RouteStack implements NavigatorHandle {
     return top !== undefined && (swallowsBack(top) || this.canPop());
   }
 
+  /** Changes the address the entry shows (a dashboard tab switched). */
+  setAddress(entry: RouteEntry, address: string): void {
+    if (entry.address === address) return;
+    entry.address = address;
+    this.changed();
+  }
+
+  /**
+   * The routes on the stack with the address each shows: its own, else the nearest one below
+   * it; null below the first addressed route.
+   */
+  addresses(): { key: number; address: string | null }[] {
+    let shown: string | null = null;
+    return this.routes.map((entry) => {
+      shown = entry.address ?? shown;
+      return { key: entry.id, address: shown };
+    });
+  }
+
   /** The entry's content, built once, the first time the route is drawn. */
   contentOf(entry: RouteEntry): ReactNode {
     if (!entry.built) {
@@ -128,7 +149,15 @@ export class RouteStack implements NavigatorHandle {
     complete: (value: unknown) => void,
     animated = true,
   ): RouteEntry {
-    return { id: this.nextId++, route, phase: 'active', animated, built: false, complete };
+    return {
+      id: this.nextId++,
+      route,
+      phase: 'active',
+      animated,
+      built: false,
+      complete,
+      address: route.settings?.address ?? null,
+    };
   }
 
   private remove(entry: RouteEntry, value: unknown): void {

@@ -1,4 +1,6 @@
+import { useSyncExternalStore } from 'react';
 import { locator } from '../../core/locator/locator';
+import { OfflineStatus } from '../../core/services/offline/offline-status';
 import { eventBus } from '../../core/services/event-bus';
 import { LogoutUseCase } from '../../core/use-cases/auth/logout-use-case';
 import { AppThemeModel } from '../theme/app-theme-model';
@@ -28,4 +30,18 @@ export function useThemeAwareDependencies(): ThemeAwareDependencies {
     themeModel: overrides.themeModel ?? locator.get(AppThemeModel),
     lifecycle: overrides.lifecycle ?? null,
   };
+}
+
+// Outside the app's registry (component tests), content is never kept.
+const IDLE_OFFLINE_STATUS = new OfflineStatus();
+
+/**
+ * When the oldest kept answer on show was received (ms since the epoch), while content is read
+ * from the kept copy for lack of network; null otherwise.
+ */
+export function useOfflineKeptAt(): number | null {
+  const status = locator.isRegistered(OfflineStatus)
+    ? locator.get(OfflineStatus)
+    : IDLE_OFFLINE_STATUS;
+  return useSyncExternalStore(status.subscribe, () => status.keptAt);
 }

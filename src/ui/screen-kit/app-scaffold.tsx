@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode, Ref } from 'react';
 import { cssColor, type Color } from '../theme/app-text-style';
 import { useKeyboardVisible } from '../controls/use-keyboard-visible';
+import { OfflineNote } from '../controls/offline-note';
 import './app-scaffold.css';
 
 export interface AppScaffoldProps {
@@ -23,6 +24,8 @@ export interface AppScaffoldProps {
   bodyStyle?: CSSProperties;
   /** Names the screen for assistive technology and tests. */
   screenName?: string;
+  /** Content screens: a note while what they show is the kept copy read offline. */
+  offlineNote?: boolean;
 }
 
 /** The frame of a screen: toolbar, scrolling body with the safe-area insets, bottom action. */
@@ -39,6 +42,7 @@ export function AppScaffold({
   onBodyScroll,
   bodyStyle,
   screenName,
+  offlineNote = false,
 }: AppScaffoldProps) {
   const keyboardVisible = useKeyboardVisible();
   const showBottom = bottomAction !== undefined && (keepBottomWithKeyboard || !keyboardVisible);
@@ -52,6 +56,7 @@ export function AppScaffold({
       style={backgroundColor === undefined ? undefined : { background: cssColor(backgroundColor) }}
     >
       {toolbar}
+      {offlineNote ? <OfflineNote /> : null}
       <div
         className="app-scaffold__body"
         ref={bodyRef}

@@ -13,7 +13,7 @@ export class AppDataRemoteDataSource
 {
   /** The top level of the info-page tree. */
   async getInfoPages(): Promise<Result<InfoPage[]>> {
-    const sent = await this._send('GET', 'infopages');
+    const sent = await this._sendKept('infopages');
     return this._list(sent, InfoPage.fromJson);
   }
 }

@@ -21,7 +21,7 @@ export class EventsRemoteDataSource
   implements EventsRemoteDataSourceMixin
 {
   async getEvents(placeId?: number | null, categoryId?: number | null): Promise<Result<Event[]>> {
-    const sent = await this._send('GET', 'events', {
+    const sent = await this._sendKept('events', {
       query: [
         ['placeId', placeId],
         ['categoryId', categoryId],
@@ -35,7 +35,7 @@ export class EventsRemoteDataSource
     placeId?: number | null,
     categoryId?: number | null,
   ): Promise<Result<Event[]>> {
-    const sent = await this._send('GET', 'events/guest', {
+    const sent = await this._sendKept('events/guest', {
       query: [
         ['placeId', placeId],
         ['categoryId', categoryId],
@@ -45,32 +45,32 @@ export class EventsRemoteDataSource
   }
 
   async getEventsFeatured(placeId?: number | null): Promise<Result<Event[]>> {
-    const sent = await this._send('GET', 'events/featured', { query: [['placeId', placeId]] });
+    const sent = await this._sendKept('events/featured', { query: [['placeId', placeId]] });
     return this._list(sent, Event.fromJson);
   }
 
   async getEventCategories(): Promise<Result<Category[]>> {
-    const sent = await this._send('GET', 'events/categories', { authorization: 'bearer' });
+    const sent = await this._sendKept('events/categories', { authorization: 'bearer' });
     return this._list(sent, Category.fromJson);
   }
 
   async getEventPlaces(): Promise<Result<EventPlace[]>> {
-    const sent = await this._send('GET', 'events/places', { authorization: 'bearer' });
+    const sent = await this._sendKept('events/places', { authorization: 'bearer' });
     return this._list(sent, EventPlace.fromJson);
   }
 
   async getEvent(id: number): Promise<Result<Event>> {
-    const sent = await this._send('GET', `events/${id}`, { authorization: 'bearer' });
+    const sent = await this._sendKept(`events/${id}`, { authorization: 'bearer' });
     return this._object(sent, Event.fromJson);
   }
 
   async getEventAsGuest(id: number): Promise<Result<Event>> {
-    const sent = await this._send('GET', `events/${id}/guest`);
+    const sent = await this._sendKept(`events/${id}/guest`);
     return this._object(sent, Event.fromJson);
   }
 
   async getProgramBook(): Promise<Result<ProgramBook>> {
-    const sent = await this._send('GET', 'programme-guide');
+    const sent = await this._sendKept('programme-guide');
     return this._object(sent, ProgramBook.fromJson);
   }
 }

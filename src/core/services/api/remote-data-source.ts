@@ -10,6 +10,11 @@ import { Result, runCatching, runCatchingFuture } from '../../../utils/result';
 import { Api, type QueryParameters } from './api';
 import type { ApiExecutor } from './api-executor';
 import type { HttpClient, HttpMethod, HttpResponse } from './http-client';
+import { NetworkException } from '../../error-handling/app-exception';
+import type { KeptAnswers } from '../offline/kept-answers';
+
+/** Fresh answers of kept reads, kept once they have been read without fault. */
+const toKeep = new WeakMap<HttpResponse, { answers: KeptAnswers; request: string }>();
 
 /** The part of the token store that requests need. */
 export interface BearerTokenSource {
@@ -37,8 +42,43 @@ export abstract class RemoteDataSource extends Api {
     protected readonly apiExecutor: ApiExecutor,
     protected readonly errorHandling: ErrorHandling,
     protected readonly authLocalDataSource: BearerTokenSource | null = null,
+    /** Where the last good answers of the content reads are kept; none keeps nothing. */
+    protected readonly keptAnswers: KeptAnswers | null = null,
   ) {
     super();
+  }
+
+  /**
+   * A content read (GET) whose last good answer is kept: when it cannot be sent for lack of
+   * network and an answer was kept for it, the kept answer stands in for the backend's.
+   */
+  protected async _sendKept(
+    path: string,
+    options: CallOptions = {},
+    /** The query the answer is kept under, when it differs from the one sent (a moving cursor). */
+    keptQuery?: QueryParameters,
+  ): Promise<Result<HttpResponse>> {
+    const sent = await this._send('GET', path, options);
+    const answers = this.keptAnswers;
+    if (!answers) return sent;
+    const url = this.url(path, options.query);
+    const request = `GET ${this.url(path, keptQuery ?? options.query).toString()}`;
+    const response = sent.getOrNull();
+    if (response) {
+      if (response.status >= 200 && response.status <= 299)
+        toKeep.set(response, { answers, request });
+      return sent;
+    }
+    if (!(sent.exceptionOrNull() instanceof NetworkException)) return sent;
+    const kept = await answers.recall(request);
+    if (!kept) return sent;
+    return Result.success({
+      status: 200,
+      headers: { 'content-type': 'application/json; charset=utf-8' },
+      body: kept.body,
+      contentLength: kept.body.length,
+      request: { method: 'GET', url, headers: {}, body: null },
+    });
   }
 
   protected async _send(
@@ -61,14 +101,31 @@ export abstract class RemoteDataSource extends Api {
   protected _object<T>(sendResult: Result<HttpResponse>, read: JsonRecordReader<T>): Result<T> {
     const judged = this.apiExecutor.resolve(sendResult);
     if (judged.isFailure) return judged.castFailure();
-    return this._read(() => read(asObject(judged.getOrNull())));
+    return this._keepRead(
+      sendResult,
+      this._read(() => read(asObject(judged.getOrNull()))),
+    );
   }
 
   /** A call answered by a list of records; one unreadable element fails the whole list. */
   protected _list<T>(sendResult: Result<HttpResponse>, read: JsonRecordReader<T>): Result<T[]> {
     const judged = this.apiExecutor.resolveList(sendResult);
     if (judged.isFailure) return judged.castFailure();
-    return this._read(() => readList(judged.getOrNull(), read));
+    return this._keepRead(
+      sendResult,
+      this._read(() => readList(judged.getOrNull(), read)),
+    );
+  }
+
+  /** A fresh answer of a kept read that was read without fault is kept (not waited for). */
+  private _keepRead<T>(sendResult: Result<HttpResponse>, read: Result<T>): Result<T> {
+    const response = sendResult.getOrNull();
+    const keeping = response && toKeep.get(response);
+    if (response && keeping && read.isSuccess) {
+      toKeep.delete(response);
+      void keeping.answers.keep(keeping.request, response.body);
+    }
+    return read;
   }
 
   /** A call whose success is all that counts: any 2xx is true, whatever its body. */

@@ -2,17 +2,19 @@ import { ConfigReader } from '../../../config/config-reader';
 import type { PushMessaging } from '../../../platform/push-messaging/push-messaging';
 import type { NotificationsRepository } from '../../repository/notifications-repository';
 import type { UserRepository } from '../../repository/user-repository';
+import type { KeptAnswers } from '../../services/offline/kept-answers';
 import { pushTopics } from '../../services/push/push-topics';
 
 /**
  * Signs out: push topics and token first, then the cached notifications, the backend session
- * and the local state. A step that throws stops the sequence and reaches the caller.
+ * and the local state, the user's kept answers included. A step that throws stops the sequence and reaches the caller.
  */
 export class LogoutUseCase {
   constructor(
     private readonly userRepository: UserRepository,
     private readonly notificationsRepository: NotificationsRepository,
     private readonly pushMessaging: PushMessaging,
+    private readonly keptAnswers: Pick<KeptAnswers, 'forgetUsers'>,
   ) {}
 
   async invoke(): Promise<void> {
@@ -26,5 +28,6 @@ export class LogoutUseCase {
     await this.userRepository.clearGuestMode();
     await this.userRepository.clearToken();
     await this.userRepository.deleteUser();
+    await this.keptAnswers.forgetUsers();
   }
 }

@@ -11,8 +11,13 @@ export class GetNewsUseCase {
     private readonly eventsRepository: EventsRepository,
   ) {}
 
-  async invoke(from: number, category?: Category | null): Promise<Result<ArticleResult>> {
+  /** `firstPage`: the page from now, which is kept for offline reading. */
+  async invoke(
+    from: number,
+    category?: Category | null,
+    { firstPage = false }: { firstPage?: boolean } = {},
+  ): Promise<Result<ArticleResult>> {
     const placeId = (await this.eventsRepository.getCurrentEventPlace()).getOrNull()?.id ?? null;
-    return this.newsRepository.getArticles(from, category?.id ?? null, placeId);
+    return this.newsRepository.getArticles(from, category?.id ?? null, placeId, firstPage);
   }
 }

@@ -1,9 +1,16 @@
 import type { UserRepository } from '../../repository/user-repository';
 import type { Result } from '../../../utils/result';
+import type { KeptAnswers } from '../../services/offline/kept-answers';
 
-/** Deletes the account; the push topics, token and cached notifications are left as they are. */
+/**
+ * Deletes the account and, once the backend agreed, the local state with the user's kept
+ * answers; the push topics, token and cached notifications are left as they are.
+ */
 export class DeleteUserUseCase {
-  constructor(private readonly userRepository: UserRepository) {}
+  constructor(
+    private readonly userRepository: UserRepository,
+    private readonly keptAnswers: Pick<KeptAnswers, 'forgetUsers'>,
+  ) {}
 
   async invoke(): Promise<Result<boolean>> {
     const result = await this.userRepository.deleteUserRemote();
@@ -11,6 +18,7 @@ export class DeleteUserUseCase {
       await this.userRepository.clearGuestMode();
       await this.userRepository.clearToken();
       await this.userRepository.deleteUser();
+      await this.keptAnswers.forgetUsers();
     }
     return result;
   }

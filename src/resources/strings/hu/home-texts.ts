@@ -21,6 +21,15 @@ export const homeTextsHu = {
   home_menu_info: 'Info',
   home_menu_room_rental: 'Terembérlés',
   home_menu_program_book: 'Programfüzet',
+  /** The note over content read from the kept copy; {age} is one of the offline_age texts. */
+  offline_note: 'Offline vagy – a tartalom {age} frissült',
+  offline_age_now: 'az imént',
+  /** {count} is replaced. */
+  offline_age_minutes: '{count} perce',
+  offline_age_hours: '{count} órája',
+  offline_age_days: '{count} napja',
+  app_update_title: 'Új verzió',
+  app_update_message: 'Letöltöttük az alkalmazás új verzióját, a következő indításkor töltődik be.',
 } as const;
 
 export type HomeTexts = { readonly [K in keyof typeof homeTextsHu]: string };

@@ -5,14 +5,29 @@ import { DashboardModel } from './dashboard-model';
 import type { DashboardRouting } from './dashboard-routing';
 import { DashboardScreen } from './dashboard-screen';
 
+export interface DashboardTabOptions {
+  /** The tab shown first: 0 home, 1 search, 2 account. */
+  readonly initialTab?: number;
+  /** The address each tab shows while chosen; null for a tab that shows its own. */
+  readonly tabAddresses?: readonly (string | null)[];
+}
+
 export const DashboardFactory = {
   createWidget(
     router: DashboardRouting,
     homeScreen: ReactNode,
     searchScreen: ReactNode,
     profileScreen: ReactNode,
+    { initialTab = 0, tabAddresses }: DashboardTabOptions = {},
   ): ReactNode {
     const model = new DashboardModel(router, locator.get(RootRouter));
-    return <DashboardScreen model={model} tabs={[homeScreen, searchScreen, profileScreen]} />;
+    return (
+      <DashboardScreen
+        model={model}
+        tabs={[homeScreen, searchScreen, profileScreen]}
+        initialTab={initialTab}
+        tabAddresses={tabAddresses}
+      />
+    );
   },
 };

@@ -9,6 +9,7 @@ import { accentShades } from '../../theme/accent-shades';
 import { AppTextStyle } from '../../theme/app-text-style';
 import type { AssetGenImage } from '../../theme/asset-gen-image';
 import { Assets } from '../../theme/assets';
+import { useRouteContext } from '../../navigator/navigator-context';
 import type { DashboardModel } from './dashboard-model';
 import './dashboard-screen.css';
 
@@ -49,15 +50,24 @@ function tabItems(): readonly TabItem[] {
 export function DashboardScreen({
   model,
   tabs,
+  initialTab = 0,
+  tabAddresses,
 }: {
   model: DashboardModel;
   tabs: readonly [ReactNode, ReactNode, ReactNode];
+  initialTab?: number;
+  tabAddresses?: readonly (string | null)[];
 }) {
   const { themeColor } = useThemeAwareListeningWidget();
   useModel(model, { onFirstFrame: () => model.onFirstFrame() });
   const owner = useModelOwner();
-  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [selectedIndex, setSelectedIndex] = useState(initialTab);
   useEffect(() => setOrientationLock());
+  const route = useRouteContext();
+  const tabAddress = tabAddresses?.[selectedIndex];
+  useEffect(() => {
+    if (tabAddress != null) route?.setAddress(tabAddress);
+  }, [route, tabAddress]);
 
   const texts = AppLocalizations.of();
   const items = tabItems();

@@ -194,6 +194,21 @@ describe('EventDetailModel reminder and calendar', () => {
     expect(model.isReminded).toBe(true);
   });
 
+  it.each([
+    ['request', (model: EventDetailModel) => model.requestEventRemider()],
+    ['removal', (model: EventDetailModel) => model.removeEventRemider()],
+  ])('a reminder %s without network says so and changes nothing', async (_name, change) => {
+    const { model, record, calendar } = detailModel(new EventDetailModelParameters(given(), null));
+    await model.loadEvent();
+    const status = model.event?.status;
+    server.use(http.put(`${TEST_ENDPOINT}events/10/notification`, () => HttpResponse.error()));
+    await change(model);
+    expect(record.calls).toEqual(['showProgress', 'closeDialog', 'popDialog']);
+    expect(record.dialogText()).toContain('Ellenőrizd az internetkapcsolatot!');
+    expect(calendar.offered).toEqual([]);
+    expect(model.event?.status).toBe(status);
+  });
+
   it('an event without an end gets its reminder but no calendar entry', async () => {
     serve(() => detailJson({ dateTo: null }));
     const open = Event.fromJson(detailJson({ dateTo: null }));
@@ -207,7 +222,8 @@ describe('EventDetailModel reminder and calendar', () => {
     const withEvent = detailModel(new EventDetailModelParameters(given(), null));
     const byId = detailModel(new EventDetailModelParameters(null, 10));
     await byId.model.loadEvent();
-    server.use(http.get(`${TEST_ENDPOINT}events/10`, () => HttpResponse.error()));
+    // A failure of the backend (without network, the kept copy would answer).
+    server.use(http.get(`${TEST_ENDPOINT}events/10`, () => HttpResponse.json({}, { status: 500 })));
     await withEvent.model.requestEventRemider();
     await byId.model.requestEventRemider();
     expect(withEvent.model.event?.title).toBe('Régi cím');

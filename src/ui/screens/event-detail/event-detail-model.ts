@@ -1,4 +1,5 @@
 import { BaseModel } from '../../../core/base/base-model';
+import { isNoNetworkFailure } from '../../../core/error-handling/error-handling';
 import type { Event } from '../../../core/models/event';
 import { EventStatus } from '../../../core/models/event-status';
 import type { GetEventDetailUseCase } from '../../../core/use-cases/events/get-event-detail-use-case';
@@ -116,17 +117,31 @@ export class EventDetailModel extends BaseModel {
   async requestEventRemider(): Promise<void> {
     if (this._eventId === null) return;
     this.router.showProgress();
-    await this.useCases.requestEventReminder.invoke(this._eventId);
+    const requested = await this.useCases.requestEventReminder.invoke(this._eventId);
+    if (this.reportedOffline(requested)) return;
     await this.addEventToCalendar();
     this.eventResult = await this.useCases.getEventDetail.invoke(this._eventId);
     this.router.closeDialog();
     this.notifyListeners();
   }
 
+  /**
+   * A reminder change that did not reach the backend is said so, rather than looking done
+   * over the kept copy of the event; other failures stay unreported.
+   */
+  private reportedOffline(result: Result<unknown>): boolean {
+    const exception = result.exceptionOrNull();
+    if (!isNoNetworkFailure(exception)) return false;
+    this.router.closeDialog();
+    void showErrorDialog(this.router, exception);
+    return true;
+  }
+
   async removeEventRemider(): Promise<void> {
     if (this._eventId === null) return;
     this.router.showProgress();
-    await this.useCases.removeEventReminder.invoke(this._eventId);
+    const removed = await this.useCases.removeEventReminder.invoke(this._eventId);
+    if (this.reportedOffline(removed)) return;
     this.eventResult = await this.useCases.getEventDetail.invoke(this._eventId);
     this.router.closeDialog();
     this.notifyListeners();

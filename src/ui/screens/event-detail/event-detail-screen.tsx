@@ -37,7 +37,12 @@ export function EventDetailScreen({ model }: { model: EventDetailModel }) {
   const texts = AppLocalizations.of();
 
   return (
-    <AppScaffold screenName="event-detail" backgroundColor={AppColors.inputFill} fixedBody>
+    <AppScaffold
+      screenName="event-detail"
+      offlineNote
+      backgroundColor={AppColors.inputFill}
+      fixedBody
+    >
       <div className="event-detail">
         <div className="event-detail__toolbar">
           {AppToolbar.toolbar('', {

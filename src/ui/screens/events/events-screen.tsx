@@ -64,6 +64,7 @@ export function EventsScreen({ model }: { model: EventsModel }) {
   return (
     <AppScaffold
       screenName="events"
+      offlineNote
       backgroundColor={AppColors.inputFill}
       fixedBody
       toolbar={AppToolbar.toolbar(texts.events_title, {

@@ -101,6 +101,7 @@ export function HomeScreen({ model }: { model: HomeModel }) {
         <div className="home-screen__content" inert={drawerOpen}>
           <AppScaffold
             toolbar={toolbar}
+            offlineNote
             backgroundColor={AppColors.screenBackground}
             bodyStyle={{ position: 'relative' }}
           >

@@ -12,4 +12,19 @@ export const InfoFactory = {
     const model = new InfoModel(router, locator.get(GetInfoPagesUseCase), subPage);
     return <InfoScreen model={model} />;
   },
+
+  /** An info page opened by its address: looked up in the page tree; an unknown one lists the top level. */
+  async createWidgetForPage(router: InfoRouting, id: number): Promise<ReactNode> {
+    const pages = (await locator.get(GetInfoPagesUseCase).invoke(false)).getOrNull() ?? [];
+    return InfoFactory.createWidget(router, findInfoPage(pages, id));
+  },
 };
+
+function findInfoPage(pages: readonly InfoPage[], id: number): InfoPage | null {
+  for (const page of pages) {
+    if (page.id === id) return page;
+    const found = findInfoPage(page.children ?? [], id);
+    if (found) return found;
+  }
+  return null;
+}

@@ -36,6 +36,7 @@ export function InfoScreen({ model }: { model: InfoModel }) {
   return (
     <AppScaffold
       screenName="info"
+      offlineNote
       backgroundColor={AppColors.screenBackground}
       toolbar={AppToolbar.toolbar(model.toolbarTitle ?? texts.info_title)}
       fixedBody

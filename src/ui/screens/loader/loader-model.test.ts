@@ -62,13 +62,26 @@ describe('LoaderModel.checkForLoggedInUser', () => {
     ).toEqual(requests);
   });
 
-  it('stays with a retry when the user cannot be fetched, and passes on after the retry', async () => {
+  it('without network, a remembered user goes on into the signed-in flow (the kept content)', async () => {
     setUpTestRegistry({ accessToken: 'a', refreshToken: 'r' });
     server.use(http.get(`${TEST_ENDPOINT}users/me`, () => HttpResponse.error()));
     const { model, record } = loader();
     await model.checkForLoggedInUser();
+    expect(record.lastAction).toBeInstanceOf(LoaderRoutingActionUserLoggedIn);
+    expect(model.failure).toBeNull();
+  });
+
+  it('stays with a retry when the backend fails the user, and passes on after the retry', async () => {
+    setUpTestRegistry({ accessToken: 'a', refreshToken: 'r' });
+    server.use(
+      http.get(`${TEST_ENDPOINT}users/me`, () =>
+        HttpResponse.json({ error: { code: 500 } }, { status: 500 }),
+      ),
+    );
+    const { model, record } = loader();
+    await model.checkForLoggedInUser();
     expect(record.actions).toEqual([]);
-    expect(String(model.failure)).toContain('Ellenőrizd az internetkapcsolatot!');
+    expect(model.failure).not.toBeNull();
 
     server.use(http.get(`${TEST_ENDPOINT}users/me`, () => HttpResponse.json(userJson())));
     model.retry();

@@ -1,3 +1,4 @@
+import { isNoNetworkFailure } from '../../../core/error-handling/error-handling';
 import { BaseModel } from '../../../core/base/base-model';
 import { UnauthorizedException } from '../../../core/error-handling/app-exception';
 import { setStatusBarStyle } from '../../../platform/status-bar/system-ui';
@@ -42,7 +43,9 @@ export class LoaderModel extends BaseModel {
       if (userPresent) {
         const user = await this.useCases.getUserRemote.invoke();
         void this.useCases.updatePushToken.invoke();
-        if (user.isSuccess) {
+        // Without network the remembered user goes on with the kept content; the profile
+        // refreshes at the next start that reaches the backend.
+        if (user.isSuccess || isNoNetworkFailure(user.exceptionOrNull())) {
           this.router.loaderViewRoutingAction(
             new LoaderRoutingActionUserLoggedIn(this.onResumeTask),
           );

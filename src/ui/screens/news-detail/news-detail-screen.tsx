@@ -38,7 +38,12 @@ export function NewsDetailScreen({ model }: { model: NewsDetailModel }) {
   const [videoActive, setVideoActive] = useState(false);
 
   return (
-    <AppScaffold screenName="news-detail" backgroundColor={AppColors.inputFill} fixedBody>
+    <AppScaffold
+      screenName="news-detail"
+      offlineNote
+      backgroundColor={AppColors.inputFill}
+      fixedBody
+    >
       <div className="news-detail">
         <div className="news-detail__toolbar">
           {AppToolbar.toolbar('', {

@@ -87,7 +87,9 @@ export class NewsModel extends BaseModel {
       return;
     }
 
-    const page = await this.useCases.getNews.invoke(this._lastDate, this.selectedCategory);
+    const page = await this.useCases.getNews.invoke(this._lastDate, this.selectedCategory, {
+      firstPage: true,
+    });
     if (!ticket.isLatest) return;
     this.news = page.fold(
       (value) => Result.success<NewsEntry[]>(this.takePage(value)),

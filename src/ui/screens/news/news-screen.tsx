@@ -115,6 +115,7 @@ export function NewsScreen({ model }: { model: NewsModel }) {
   return (
     <AppScaffold
       screenName="news"
+      offlineNote
       toolbar={AppToolbar.toolbar(texts.news_title, {
         backgroundColor: AppColors.inputFill,
         tintColor: themeColor,

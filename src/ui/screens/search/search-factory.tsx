@@ -9,7 +9,11 @@ import { SearchScreen } from './search-screen';
 
 export const SearchFactory = {
   /** The model lives as long as the dashboard that holds this tab. */
-  createWidget(router: SearchRouting): ReactNode {
+  /** `query`: searched at the first showing; `addressOf`: the address the tab shows for a query. */
+  createWidget(
+    router: SearchRouting,
+    { query = '', addressOf }: { query?: string; addressOf?: (query: string) => string } = {},
+  ): ReactNode {
     const model = new SearchModel(
       router,
       {
@@ -17,7 +21,8 @@ export const SearchFactory = {
         setCurrentEventPlaceById: locator.get(SetCurrentEventPlaceByIdUseCase),
       },
       eventBus,
+      query,
     );
-    return <SearchScreen model={model} />;
+    return <SearchScreen model={model} addressOf={addressOf} />;
   },
 };

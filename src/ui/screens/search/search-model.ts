@@ -32,8 +32,19 @@ export class SearchModel extends BaseModel {
     private readonly router: SearchRouting,
     private readonly useCases: SearchUseCases,
     private readonly themeBroadcast: ThemeBroadcast,
+    /** The query of the address the app was opened at, searched at the first showing. */
+    private initialQuery = '',
   ) {
     super();
+  }
+
+  /** At the first showing only: searches the query the tab was opened with. */
+  startInitialSearch(): void {
+    const query = this.initialQuery;
+    this.initialQuery = '';
+    if (query === '') return;
+    this.queryController.text = query;
+    void this.searchProduct();
   }
 
   async searchProduct(): Promise<void> {

@@ -15,19 +15,31 @@ import { AppColors } from '../../theme/app-colors';
 import { AppTextStyle, type Color } from '../../theme/app-text-style';
 import { Assets } from '../../theme/assets';
 import { Announce } from '../../screen-kit/announcer';
+import { useRouteContext } from '../../navigator/navigator-context';
 import type { SearchModel } from './search-model';
 import './search-screen.css';
 
 export const SEARCH_DEBOUNCE_MS = 400;
 
 /** The dashboard's search tab. Its model outlives it; each showing starts with an empty search. */
-export function SearchScreen({ model }: { model: SearchModel }) {
+export function SearchScreen({
+  model,
+  addressOf,
+}: {
+  model: SearchModel;
+  addressOf?: (query: string) => string;
+}) {
   const { themeColor } = useThemeAwareListeningWidget();
-  useModel(model, { disposeOnUnmount: false });
+  useModel(model, { disposeOnUnmount: false, onFirstFrame: () => model.startInitialSearch() });
   useSystemChrome('dark');
   const texts = AppLocalizations.of();
   const text = useControllerText(model.queryController);
   const showClear = text !== '';
+  const route = useRouteContext();
+  const address = addressOf?.(text);
+  useEffect(() => {
+    if (address !== undefined) route?.setAddress(address);
+  }, [route, address]);
   const field = useRef<HTMLInputElement>(null);
   const [debouncer] = useState(() => new Debouncer(SEARCH_DEBOUNCE_MS));
 

@@ -1,0 +1,148 @@
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { snapshot, topDialog, topScreen } from './support/entry-pages';
+import {
+  expectAccessible,
+  rememberUser,
+  startKelto,
+  waitForScreen,
+  type KeltoSession,
+} from './support/kelto';
+
+const OFFLINE_NOTE = /^Offline vagy – a tartalom (az imént|\d+ perce) frissült$/;
+
+describe('offline reading in the installed web app', () => {
+  let session: KeltoSession;
+
+  beforeAll(async () => {
+    session = await startKelto();
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  async function newestArticleId(): Promise<number> {
+    const response = await fetch(
+      `${session.backend.apiUrl}articles?from=${Math.floor(Date.now() / 1000) + 60}&limit=1&placeId=1`,
+      { headers: { 'Platform-Id': '2' } },
+    );
+    const page = (await response.json()) as { articles: { id: number }[] };
+    return page.articles[0]!.id;
+  }
+
+  /** The page's offline note, if one shows on the top screen. */
+  const note = (page: Page) =>
+    page.locator('.route[data-route-phase="active"]:not([inert]) [role="status"].offline-note');
+
+  const cardTitles = (page: Page, screen: string, testId: string) =>
+    topScreen(page, screen).getByTestId(testId).allTextContents();
+
+  async function openFromHome(page: Page, button: string, screen: string): Promise<void> {
+    await topScreen(page, 'home').getByRole('button', { name: button }).click();
+    await waitForScreen(page, screen);
+  }
+
+  async function back(page: Page, screen: string): Promise<void> {
+    await page.evaluate(() => history.back());
+    await waitForScreen(page, screen);
+  }
+
+  it('starts offline after one visit and shows the content seen, with the note; writes fail; online again the note goes', async () => {
+    const page = await session.newPage();
+    const context = page.context();
+    // Development builds register the service worker only when the page asks for it.
+    await page.addInitScript(() => {
+      (window as { __keltoServiceWorker?: boolean }).__keltoServiceWorker = true;
+    });
+    await rememberUser(page, session);
+    await page.evaluate(() => window.__kelto!.getAccessToken());
+    await page.goto(session.backend.url);
+    await waitForScreen(page, 'home', 20_000);
+    // The worker is there and has kept the configuration the page read before it came.
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          await navigator.serviceWorker.ready;
+          return (await (await caches.open('kelto-config')).keys()).length;
+        }),
+      )
+      .toBe(1);
+
+    // One visit online: home, the events list, an event, the news list.
+    const featured = topScreen(page, 'home').getByTestId('featured-event');
+    await featured.waitFor();
+    const featuredText = await featured.textContent();
+    await openFromHome(page, 'Programok', 'events');
+    await topScreen(page, 'events').getByTestId('event-card').first().waitFor();
+    const events = await cardTitles(page, 'events', 'event-card');
+    await topScreen(page, 'events').getByTestId('event-card').first().click();
+    await waitForScreen(page, 'event-detail');
+    const eventTitle = topScreen(page, 'event-detail').getByRole('heading', { level: 1 });
+    await eventTitle.waitFor();
+    const eventAddress = await page.evaluate(() => location.pathname);
+    const title = await eventTitle.textContent();
+    await back(page, 'events');
+    await back(page, 'home');
+    await openFromHome(page, 'Hírek', 'news');
+    await topScreen(page, 'news').getByTestId('news-card').first().waitFor();
+    const news = await cardTitles(page, 'news', 'news-card');
+    expect(await note(page).count()).toBe(0);
+    await back(page, 'home');
+
+    // Offline, and the app started again.
+    await context.setOffline(true);
+    await page.reload();
+    await waitForScreen(page, 'home', 20_000);
+    await expect.poll(() => featured.textContent()).toBe(featuredText);
+    expect(await note(page).textContent()).toMatch(OFFLINE_NOTE);
+    await expectAccessible(page);
+    await snapshot(page, 'offline-home');
+
+    await openFromHome(page, 'Programok', 'events');
+    await expect.poll(() => cardTitles(page, 'events', 'event-card')).toEqual(events);
+    await note(page).waitFor();
+    await topScreen(page, 'events').getByTestId('event-card').first().click();
+    await waitForScreen(page, 'event-detail');
+    await expect.poll(() => eventTitle.textContent()).toBe(title);
+    expect(await page.evaluate(() => location.pathname)).toBe(eventAddress);
+    await note(page).waitFor();
+
+    // A reminder is a write: it is not faked.
+    await topScreen(page, 'event-detail')
+      .getByRole('button', { name: /^Emlékeztető (kérése|törlése)$/ })
+      .click();
+    const dialog = topDialog(page);
+    await dialog.getByText('Ellenőrizd az internetkapcsolatot!').waitFor();
+    await dialog.getByRole('button', { name: 'RENDBEN' }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    await back(page, 'events');
+    await back(page, 'home');
+    await openFromHome(page, 'Hírek', 'news');
+    await expect.poll(() => cardTitles(page, 'news', 'news-card')).toEqual(news);
+    await note(page).waitFor();
+
+    // Meanwhile the newest article gets a new title at the backend.
+    const newest = await newestArticleId();
+    const db = new Database(join(session.backend.dataDir, 'kelto.sqlite'));
+    try {
+      db.prepare('UPDATE articles SET title = ? WHERE id = ?').run(
+        'Friss cím a hálózatról',
+        newest,
+      );
+    } finally {
+      db.close();
+    }
+
+    // Online again: the next load is fresh and the note goes.
+    await context.setOffline(false);
+    await page.reload();
+    await waitForScreen(page, 'news', 20_000);
+    await expect
+      .poll(async () => (await cardTitles(page, 'news', 'news-card'))[0])
+      .toMatch(/^FRISS CÍM A HÁLÓZATRÓL/);
+    expect(await note(page).count()).toBe(0);
+  });
+});

@@ -1,0 +1,42 @@
+import { AppLocalizations } from '../../resources/strings/app-localizations';
+import { useEffect, useState } from 'react';
+import { useOfflineKeptAt } from '../screen-base/use-screen-base-dependencies';
+import './offline-note.css';
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+/** "az imént", "5 perce", "2 órája", "3 napja": how long ago `keptAt` was, from `now`. */
+export function offlineAge(keptAt: number, now: number): string {
+  const texts = AppLocalizations.of();
+  const elapsed = Math.max(0, now - keptAt);
+  const count = (unit: number) => String(Math.floor(elapsed / unit));
+  if (elapsed < MINUTE) return texts.offline_age_now;
+  if (elapsed < HOUR) return texts.offline_age_minutes.replace('{count}', count(MINUTE));
+  if (elapsed < DAY) return texts.offline_age_hours.replace('{count}', count(HOUR));
+  return texts.offline_age_days.replace('{count}', count(DAY));
+}
+
+/** Redraws the age now and then. */
+const AGE_REFRESH_MS = 30_000;
+
+/** A small note while the content on show is the kept copy: offline, and how old it is. */
+export function OfflineNote() {
+  const keptAt = useOfflineKeptAt();
+  return keptAt === null ? null : <OfflineNoteText key={keptAt} keptAt={keptAt} />;
+}
+
+function OfflineNoteText({ keptAt }: { keptAt: number }) {
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(Date.now()), AGE_REFRESH_MS);
+    return () => clearInterval(timer);
+  }, []);
+  const text = AppLocalizations.of().offline_note.replace('{age}', offlineAge(keptAt, now));
+  return (
+    <p className="offline-note" role="status">
+      {text}
+    </p>
+  );
+}
