@@ -15,7 +15,7 @@ export default [
     path: initial,
     // Start-up also carries the browser history kept in step with the screens, the address
     // table and the kept answers read offline (about 3.5 kB); the screens' texts load beside it.
-    limit: '107 kB',
+    limit: '108 kB',
     gzip: true,
   },
 ];

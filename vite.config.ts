@@ -17,9 +17,6 @@ export default defineConfig(({ mode }) => ({
     cspMetaPlugin(),
     appConfigPlugin(),
     devBackendPlugin(),
-    preloadFont('urbanist-hu-400.woff2'),
-    screenKitChunk(),
-    precompress(),
     // The web build as an installable app: the manifest, and a service worker that precaches
     // the shell so the app starts offline after one visit. A new build waits until the next start.
     VitePWA({
@@ -75,6 +72,9 @@ export default defineConfig(({ mode }) => ({
         ],
       },
     }),
+    preloadFont('urbanist-hu-400.woff2'),
+    screenKitChunk(),
+    precompress(),
   ],
   // Source maps only for the development build the browser tests use; none go public.
   build: { outDir: 'dist', sourcemap: mode === 'development' },

@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
@@ -34,11 +35,12 @@ export default defineConfig({
           include: ['e2e/**/*.test.ts'],
           environment: 'node',
           // Polls wait for real loads (a 500 ms placeholder, then the backend); 1 s is too
-          // tight when four browsers share the machine.
+          // tight when several browsers share the machine.
           expect: { poll: { timeout: 10_000 } },
           testTimeout: 60_000,
           hookTimeout: 60_000,
-          maxWorkers: 4,
+          // Half the cores: each file drives a browser and a backend of its own.
+          maxWorkers: Math.max(2, Math.min(8, Math.floor(availableParallelism() / 2))),
         },
       },
     ],

@@ -1,13 +1,7 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { topDialog, topScreen } from './support/entry-pages';
-import {
-  expectAccessible,
-  rememberGuest,
-  startKelto,
-  waitForScreen,
-  type KeltoSession,
-} from './support/kelto';
+import { expectAccessible, rememberGuest, useKeltoSession, waitForScreen } from './support/kelto';
 
 interface Titled {
   id: number;
@@ -15,14 +9,7 @@ interface Titled {
 }
 
 describe('addresses', () => {
-  let session: KeltoSession;
-
-  beforeAll(async () => {
-    session = await startKelto();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = useKeltoSession();
 
   async function api<T>(path: string): Promise<T> {
     const response = await fetch(`${session.backend.apiUrl}${path}`, {

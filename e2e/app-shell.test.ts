@@ -1,24 +1,12 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDemoBackend, type DemoBackend } from './support/demo-backend';
-import { launchBrowser, newPhonePage } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import { useKeltoSession } from './support/kelto';
 
 describe('app shell', () => {
-  let app: DemoBackend;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    app = await startDemoBackend();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  const session = useKeltoSession();
 
   it('opens with the title Kelto and a Hungarian document', async () => {
-    const { context, page } = await newPhonePage(browser);
-    await page.goto(app.url);
+    const { context, page } = await session.newContextPage();
+    await page.goto(session.backend.url);
     // The shell has drawn its first screen, so start-up got past the configuration and the registry.
     await page.locator('#root > *').first().waitFor();
     expect(await page.title()).toBe('Kelto');
@@ -27,10 +15,13 @@ describe('app shell', () => {
   });
 
   it('reads its configuration from the backend it was served by', async () => {
-    const { context, page } = await newPhonePage(browser);
-    await page.goto(app.url);
+    const { context, page } = await session.newContextPage();
+    await page.goto(session.backend.url);
     const config = await page.evaluate(async () => (await fetch('/config/prod.json')).json());
-    expect(config).toMatchObject({ base_url: app.url, terms_url: `${app.url}pages/aszf` });
+    expect(config).toMatchObject({
+      base_url: session.backend.url,
+      terms_url: `${session.backend.url}pages/aszf`,
+    });
     await context.close();
   });
 });

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { rememberGuest, startKelto, waitForScreen, type KeltoSession } from './support/kelto';
+import { describe, expect, it } from 'vitest';
+import { rememberGuest, useKeltoSession, waitForScreen } from './support/kelto';
 
 /** Every violation the page reports, from its first script on. */
 async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
@@ -17,14 +17,7 @@ async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
 }
 
 describe('content security policy', () => {
-  let session: KeltoSession;
-  beforeAll(async () => {
-    session = await startKelto();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
-
+  const session = useKeltoSession();
   it('the built page carries it as a meta tag and has no inline script', () => {
     const html = readFileSync('dist-e2e/index.html', 'utf8');
     const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/

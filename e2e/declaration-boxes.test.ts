@@ -1,8 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fingerTap, settledBoxOf } from './support/gestures';
 import { openWelcome, topScreen } from './support/entry-pages';
-import { expectAccessible, startKelto, waitForScreen, type KeltoSession } from './support/kelto';
+import { expectAccessible, useKeltoSession, waitForScreen } from './support/kelto';
 
 const SCREENS = [
   { welcomeButton: 'Vendég mód', screen: 'enter-guest-mode' },
@@ -12,25 +12,11 @@ const SCREENS = [
 describe.each(SCREENS)(
   'the declaration boxes of $screen, by finger',
   ({ welcomeButton, screen }) => {
-    let session: KeltoSession;
-
-    beforeAll(async () => {
-      session = await startKelto();
-    });
-    afterAll(async () => {
-      await session?.close();
-    });
+    const session = useKeltoSession();
 
     async function open(): Promise<{ page: Page; boxes: Locator }> {
-      const context = await session.browser.newContext({
-        viewport: { width: 390, height: 844 },
-        locale: 'hu-HU',
-        deviceScaleFactor: 2,
-        // A phone's touch handling: a finger's tap goes to the control it covers.
-        hasTouch: true,
-        isMobile: true,
-      });
-      const page = await context.newPage();
+      // A phone's touch handling: a finger's tap goes to the control it covers.
+      const page = await session.newPage({ context: { hasTouch: true, isMobile: true } });
       const welcome = await openWelcome(page, session);
       await welcome.getByRole('button', { name: welcomeButton, exact: true }).click();
       await waitForScreen(page, screen);

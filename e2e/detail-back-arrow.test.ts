@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { topScreen } from './support/entry-pages';
-import { rememberGuest, startKelto, waitForScreen, type KeltoSession } from './support/kelto';
+import { rememberGuest, useKeltoSession, waitForScreen } from './support/kelto';
 
 type Rgb = [number, number, number];
 
@@ -86,14 +86,7 @@ async function pictureLoaded(screen: Locator, selector: string): Promise<void> {
 }
 
 describe('the back arrow over a detail picture', () => {
-  let session: KeltoSession;
-
-  beforeAll(async () => {
-    session = await startKelto();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = useKeltoSession();
 
   async function openHome(): Promise<Page> {
     const page = await session.newPage();

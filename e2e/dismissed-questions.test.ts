@@ -1,13 +1,12 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { openWelcome, recordApiCalls, topDialog, topScreen } from './support/entry-pages';
 import {
   DEMO_PASSWORD,
   DEMO_USER_EMAIL,
   rememberUser,
-  startKelto,
+  useKeltoSession,
   waitForScreen,
-  type KeltoSession,
 } from './support/kelto';
 
 const DISMISSALS: [string, (page: Page) => Promise<void>][] = [
@@ -29,15 +28,8 @@ const QUESTIONS = [
 ];
 
 describe('a question dismissed without its buttons', () => {
-  let session: KeltoSession;
+  const session = useKeltoSession();
   let serial = 0;
-
-  beforeAll(async () => {
-    session = await startKelto();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
 
   async function newEmailAccount(): Promise<string> {
     serial += 1;

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   openWelcome,
   pageRouteCount,
@@ -16,9 +16,8 @@ import {
   expectAccessible,
   tapOn,
   openApp,
-  startKelto,
+  useKeltoSession,
   waitForScreen,
-  type KeltoSession,
 } from './support/kelto';
 
 const WELCOME_BUTTONS = [
@@ -30,14 +29,7 @@ const WELCOME_BUTTONS = [
 ];
 
 describe('entry flow', () => {
-  let session: KeltoSession;
-
-  beforeAll(async () => {
-    session = await startKelto();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = useKeltoSession();
 
   async function pressDialogButton(page: Page, name: string): Promise<void> {
     await topDialog(page).getByRole('button', { name }).click();

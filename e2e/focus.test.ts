@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { rememberUser, startKelto, waitForScreen, type KeltoSession } from './support/kelto';
+import { describe, expect, it } from 'vitest';
+import { rememberUser, useKeltoSession, waitForScreen } from './support/kelto';
 
 const top = (page: Page, name: string) =>
   page.locator(`.route[data-route-phase="active"]:not([inert]) [data-screen="${name}"]`);
@@ -19,14 +19,7 @@ const focusIsIn = (container: Locator) =>
 const hasFocus = (target: Locator) => target.evaluate((node) => node === document.activeElement);
 
 describe('focus with the keyboard', () => {
-  let session: KeltoSession;
-
-  beforeAll(async () => {
-    session = await startKelto();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = useKeltoSession();
 
   async function openHome(): Promise<Page> {
     const page = await session.newPage();

@@ -1,12 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  expectAccessible,
-  rememberGuest,
-  startKelto,
-  waitForScreen,
-  type KeltoSession,
-} from './support/kelto';
+import { describe, expect, it } from 'vitest';
+import { expectAccessible, rememberGuest, useKeltoSession, waitForScreen } from './support/kelto';
 
 const MAIN_PLACE = 'Fénykapu Kulturális Központ';
 const THEATRE = 'Nádas Kamaraszínház';
@@ -20,14 +14,7 @@ interface DrawerTiming {
 }
 
 describe('dashboard and home, as a guest', () => {
-  let session: KeltoSession;
-
-  beforeAll(async () => {
-    session = await startKelto();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = useKeltoSession();
 
   /** The titles of every event of a place a guest can be shown, featured or not. */
   async function titlesOf(placeId: number): Promise<string[]> {
@@ -88,7 +75,7 @@ describe('dashboard and home, as a guest', () => {
     const rows = home(page).locator('.home-screen__column > button:not([data-testid])');
     await expect
       .poll(() => rows.allTextContents())
-      .toEqual(['Programok', 'Hírek', 'Info', 'Terembérlés', 'Programfüzet']);
+      .toEqual(['Programok', 'Hírek', 'Info', 'Terembérlés', 'Programfüzet', 'Saját programom']);
     await expect(home(page).getByRole('img', { name: MAIN_PLACE }).isVisible()).resolves.toBe(true);
     for (const name of ['Helyszín választása', 'Értesítések'])
       await expect(home(page).getByRole('button', { name }).isVisible()).resolves.toBe(true);

@@ -1,24 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  expectAccessible,
-  rememberUser,
-  startKelto,
-  waitForScreen,
-  type KeltoSession,
-} from './support/kelto';
+import { describe, expect, it } from 'vitest';
+import { expectAccessible, rememberUser, useKeltoSession, waitForScreen } from './support/kelto';
 
 describe('splash and loader', () => {
-  let session: KeltoSession;
-
-  beforeAll(async () => {
-    session = await startKelto();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = useKeltoSession();
 
   it('shows the logo, a spinner and the version, then the welcome screen after about 3 s', async () => {
-    const page = await session.newPage();
+    const page = await session.newPage({ realLoaderWait: true });
     await page.goto(session.backend.url);
     await waitForScreen(page, 'loader');
     const shownAt = Date.now();

@@ -1,7 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDemoBackend, type DemoBackend } from './support/demo-backend';
-import { launchBrowser, newPhonePage } from './support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useKeltoSession } from './support/kelto';
 
 type Row = Record<string, unknown>;
 
@@ -73,21 +72,11 @@ function dumpSecureStore(page: Page) {
 }
 
 describe('local stores in the browser', () => {
-  let app: DemoBackend;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    app = await startDemoBackend();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  const session = useKeltoSession();
 
   it('keeps the user row, the tokens and the guest flag across a reload, tokens sealed', async () => {
-    const { context, page } = await newPhonePage(browser);
-    await page.goto(app.url);
+    const { context, page } = await session.newContextPage();
+    await page.goto(session.backend.url);
     await hooksReady(page);
 
     await page.evaluate(

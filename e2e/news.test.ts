@@ -1,12 +1,11 @@
 import type { Page, Request } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   expectAccessible,
   rememberGuest,
   rememberUser,
-  startKelto,
+  useKeltoSession,
   waitForScreen,
-  type KeltoSession,
 } from './support/kelto';
 
 // The demo content: the first place's news come in pages of 10, 10 and 7.
@@ -24,14 +23,7 @@ interface ArticleJson {
 }
 
 describe('news list, news detail and gallery', () => {
-  let session: KeltoSession;
-
-  beforeAll(async () => {
-    session = await startKelto();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = useKeltoSession();
 
   async function article(id: number): Promise<ArticleJson> {
     const response = await fetch(`${session.backend.apiUrl}articles/${id}`, {

@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   expectAccessible,
   openApp,
   rememberGuest,
   rememberUser,
-  startKelto,
+  useKeltoSession,
   waitForScreen,
   type KeltoSession,
 } from './support/kelto';
@@ -69,14 +69,7 @@ async function tapNotification(page: Page, count: number): Promise<void> {
 }
 
 describe('notifications', () => {
-  let session: KeltoSession;
-
-  beforeAll(async () => {
-    session = await startKelto();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = useKeltoSession();
 
   it('lists the history from the bell, ghost rows first, every row read for a guest', async () => {
     const page = await session.newPage();

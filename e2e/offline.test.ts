@@ -1,27 +1,14 @@
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { snapshot, topDialog, topScreen } from './support/entry-pages';
-import {
-  expectAccessible,
-  rememberUser,
-  startKelto,
-  waitForScreen,
-  type KeltoSession,
-} from './support/kelto';
+import { expectAccessible, rememberUser, useKeltoSession, waitForScreen } from './support/kelto';
 
 const OFFLINE_NOTE = /^Offline vagy – a tartalom (az imént|\d+ perce) frissült$/;
 
 describe('offline reading in the installed web app', () => {
-  let session: KeltoSession;
-
-  beforeAll(async () => {
-    session = await startKelto();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = useKeltoSession();
 
   async function newestArticleId(): Promise<number> {
     const response = await fetch(

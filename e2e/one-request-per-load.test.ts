@@ -1,13 +1,12 @@
 import type { Page, Request } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { openWelcome, topScreen } from './support/entry-pages';
 import {
   DEMO_PASSWORD,
   DEMO_USER_EMAIL,
   rememberUser,
-  startKelto,
+  useKeltoSession,
   waitForScreen,
-  type KeltoSession,
 } from './support/kelto';
 
 /** Every GET the page makes (documents, scripts, images, API calls), by its address. */
@@ -37,14 +36,7 @@ async function homeLoaded(page: Page, gets: readonly string[]): Promise<void> {
 }
 
 describe('one request per load', () => {
-  let session: KeltoSession;
-
-  beforeAll(async () => {
-    session = await startKelto();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = useKeltoSession();
 
   it('a first visit and a sign-in into home ask for nothing twice', async () => {
     const page = await session.newPage();
@@ -63,7 +55,8 @@ describe('one request per load', () => {
   });
 
   it('a restart into home asks for nothing twice', async () => {
-    const page = await session.newPage();
+    // The loader's real wait keeps the page before the reload from loading the dashboard already.
+    const page = await session.newPage({ realLoaderWait: true });
     await rememberUser(page, session);
     const gets = recordGets(page);
     await page.reload();

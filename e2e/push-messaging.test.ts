@@ -1,4 +1,5 @@
 /// <reference types="vite/client" />
+import { SavedProgrammeAccess } from '../src/core/services/saved-programme/saved-programme-access';
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -61,12 +62,17 @@ describe('push messaging against the demo backend', () => {
     });
     const registerPushToken = new RegisterPushTokenUseCase(notificationsRepository, push);
     const updatePushToken = new UpdatePushTokenUseCase(registerPushToken, userRepository, push);
-    const login = new LoginUseCase(userRepository, registerPushToken, push);
+    const login = new LoginUseCase(userRepository, {
+      registerPushTokenUseCase: registerPushToken,
+      pushMessaging: push,
+      savedProgramme: locator.get(SavedProgrammeAccess),
+    });
     const logout = new LogoutUseCase(
       userRepository,
       notificationsRepository,
       push,
       locator.get(KeptAnswers),
+      locator.get(SavedProgrammeAccess),
     );
     const localNotifications = new InMemoryLocalNotifications();
     const opened: (PushTask | null)[] = [];

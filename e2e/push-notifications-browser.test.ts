@@ -1,7 +1,5 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, newPhonePage } from './support/browser';
-import { startDemoBackend, type DemoBackend } from './support/demo-backend';
+import { describe, expect, it } from 'vitest';
+import { useKeltoSession } from './support/kelto';
 
 interface ShownNotification {
   title: string;
@@ -15,21 +13,13 @@ declare global {
 }
 
 describe('push messages in the browser', () => {
-  let backend: DemoBackend;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    backend = await startDemoBackend();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await backend?.close();
-  });
+  const session = useKeltoSession();
 
   it('gets a push token at start and shows a message sent to it as a system notification', async () => {
-    const { context, page } = await newPhonePage(browser);
-    await context.grantPermissions(['notifications'], { origin: backend.url.replace(/\/$/, '') });
+    const { context, page } = await session.newContextPage();
+    await context.grantPermissions(['notifications'], {
+      origin: session.backend.url.replace(/\/$/, ''),
+    });
     // The real Notification API, watched: every notification the page creates is recorded.
     await page.addInitScript(() => {
       const shown: ShownNotification[] = [];
@@ -43,7 +33,7 @@ describe('push messages in the browser', () => {
       }
       window.Notification = Watched;
     });
-    await page.goto(backend.url);
+    await page.goto(session.backend.url);
 
     const token = await page
       .waitForFunction(() => localStorage.getItem('demo_push_token'), undefined, {
@@ -52,7 +42,7 @@ describe('push messages in the browser', () => {
       .then((handle) => handle.jsonValue());
     expect(token).toMatch(/^demo-push\./);
 
-    const response = await fetch(`${backend.url}dev/push/send`, {
+    const response = await fetch(`${session.backend.url}dev/push/send`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({

@@ -1,12 +1,11 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   DEMO_USER_EMAIL,
   expectAccessible,
-  startKelto,
   tapOn,
+  useKeltoSession,
   waitForScreen,
-  type KeltoSession,
 } from './support/kelto';
 
 const RULE =
@@ -55,14 +54,7 @@ async function reachPage3(page: Page, values: readonly [string, string, string, 
 }
 
 describe('registration', () => {
-  let session: KeltoSession;
-
-  beforeAll(async () => {
-    session = await startKelto();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = useKeltoSession();
 
   it('runs over three pages to the success sheet; the new account can sign in', async () => {
     const email = `regisztralo.${Date.now()}@kelto.example`;

@@ -1,14 +1,8 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { scrollIntoSight, swipe, tapAt, wheel, type ScrollGesture } from './support/gestures';
 import { topDialog, topScreen } from './support/entry-pages';
-import {
-  rememberGuest,
-  rememberUser,
-  startKelto,
-  waitForScreen,
-  type KeltoSession,
-} from './support/kelto';
+import { rememberGuest, rememberUser, useKeltoSession, waitForScreen } from './support/kelto';
 
 const MENU_ROWS: [string, string][] = [
   ['Programok', 'events'],
@@ -29,24 +23,11 @@ const WINDOWS = [
 ];
 
 describe.each(WINDOWS)('the dashboard tabs scroll at $name', ({ viewport, finger }) => {
-  let session: KeltoSession;
+  const session = useKeltoSession();
   const gesture: ScrollGesture = finger ? swipe : wheel;
 
-  beforeAll(async () => {
-    session = await startKelto();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
-
   async function newPage(): Promise<Page> {
-    const context = await session.browser.newContext({
-      viewport,
-      locale: 'hu-HU',
-      deviceScaleFactor: 2,
-      hasTouch: finger,
-    });
-    return context.newPage();
+    return session.newPage({ context: { viewport, hasTouch: finger } });
   }
 
   /** The top of the tab bar: nothing may be left under it. */

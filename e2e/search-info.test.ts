@@ -1,13 +1,7 @@
 import type { Page, Request } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { deriveThemeShades } from '../src/ui/theme/theme-shades';
-import {
-  expectAccessible,
-  rememberGuest,
-  startKelto,
-  waitForScreen,
-  type KeltoSession,
-} from './support/kelto';
+import { expectAccessible, rememberGuest, useKeltoSession, waitForScreen } from './support/kelto';
 
 const SHOTS = process.env.KELTO_SCREENSHOTS;
 
@@ -35,14 +29,7 @@ function rgb(hex: string): string {
 }
 
 describe('search, info pages, programme book and web viewer, as a guest', () => {
-  let session: KeltoSession;
-
-  beforeAll(async () => {
-    session = await startKelto();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = useKeltoSession();
 
   async function api<T>(path: string): Promise<T> {
     const response = await fetch(`${session.backend.apiUrl}${path}`, {

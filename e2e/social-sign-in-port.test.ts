@@ -1,7 +1,6 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, newPhonePage } from './support/browser';
-import { startDemoBackend, type DemoBackend } from './support/demo-backend';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { useKeltoSession } from './support/kelto';
 
 // The development build's test handle (src/dev/test-hooks.ts), as far as this test uses it.
 type SocialAnswer =
@@ -21,24 +20,15 @@ async function startSignIn(page: Page, provider: 'facebook' | 'google') {
 }
 
 describe('social sign-in port against the demo sign-in page', () => {
-  let backend: DemoBackend;
-  let browser: Browser;
+  const session = useKeltoSession();
   let context: BrowserContext;
   let page: Page;
 
-  beforeAll(async () => {
-    backend = await startDemoBackend();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await backend?.close();
-  });
   afterEach(async () => context?.close());
 
   async function openApp(): Promise<void> {
-    ({ context, page } = await newPhonePage(browser));
-    await page.goto(backend.url);
+    ({ context, page } = await session.newContextPage());
+    await page.goto(session.backend.url);
     await page.waitForFunction(() => '__kelto' in window);
   }
 
@@ -53,7 +43,7 @@ describe('social sign-in port against the demo sign-in page', () => {
     expect(token).toMatch(/^demo-social\./);
 
     // The backend's Google path takes it: a first-time person is signed up with it.
-    const response = await fetch(`${backend.apiUrl}auth/social/google/signup`, {
+    const response = await fetch(`${session.backend.apiUrl}auth/social/google/signup`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', 'Platform-Id': '2' },
       body: JSON.stringify({ idToken: token, deviceId: 'e2e-device' }),

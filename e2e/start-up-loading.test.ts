@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { topScreen } from './support/entry-pages';
-import { rememberGuest, startKelto, waitForScreen, type KeltoSession } from './support/kelto';
+import { rememberGuest, useKeltoSession, waitForScreen } from './support/kelto';
 
 /** The app's own files the page asked for, by path. */
 function requestedFiles(page: Page): string[] {
@@ -14,14 +14,7 @@ const isSqliteEngine = (path: string) =>
   /\.wasm$/.test(path) || /\/browser-sql-database-factory[^/]*\.js$/.test(path);
 
 describe('what the start loads', () => {
-  let session: KeltoSession;
-
-  beforeAll(async () => {
-    session = await startKelto();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = useKeltoSession();
 
   it.each([
     ['a first visit', false, 'welcome', /\/welcome-factory[^/]*\.js$/],
@@ -29,7 +22,8 @@ describe('what the start loads', () => {
   ])(
     '%s: the next screen’s code while the loader still waits, and never the SQLite engine',
     async (_who, guest, next, chunk) => {
-      const page = await session.newPage();
+      // About the loader's wait: the real one.
+      const page = await session.newPage({ realLoaderWait: true });
       if (guest) await rememberGuest(page, session);
       const files = requestedFiles(page);
       const pushChannel = page.waitForRequest((request) =>

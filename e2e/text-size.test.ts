@@ -1,12 +1,12 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { newPhonePageWithTextSize } from './support/browser';
 import {
   expectAccessible,
   rememberUser,
-  startKelto,
+  shortenLoaderWait,
+  useKeltoSession,
   waitForScreen,
-  type KeltoSession,
 } from './support/kelto';
 
 /**
@@ -43,23 +43,18 @@ const horizontalOverflow = (page: Page) =>
   page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
 
 describe('the user text size', () => {
-  let session: KeltoSession;
+  const session = useKeltoSession();
   let context: BrowserContext | undefined;
 
-  beforeAll(async () => {
-    session = await startKelto();
-  });
   afterEach(async () => {
     await context?.close();
     context = undefined;
-  });
-  afterAll(async () => {
-    await session?.close();
   });
 
   async function open(fontSize: number, width = 390): Promise<Page> {
     const opened = await newPhonePageWithTextSize(fontSize, { width, height: 844 });
     context = opened.context;
+    await shortenLoaderWait(context);
     return opened.page;
   }
 

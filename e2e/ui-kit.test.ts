@@ -1,9 +1,9 @@
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoBackend, type DemoBackend } from './support/demo-backend';
-import { launchBrowser, newPhonePage, PHONE_VIEWPORT } from './support/browser';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { PHONE_VIEWPORT } from './support/browser';
+import { useKeltoSession } from './support/kelto';
 
 interface Sample {
   animations: { duration: number; easing: string; properties: string[] }[];
@@ -60,22 +60,13 @@ async function sampleRoute(page: Page, kind: string, atMs: number): Promise<Samp
 const EASE_AT_HALF = 0.8024;
 
 describe('UI kit page at 390 × 844', () => {
-  let app: DemoBackend;
-  let browser: Browser;
+  const session = useKeltoSession();
   let context: BrowserContext;
   let page: Page;
 
-  beforeAll(async () => {
-    app = await startDemoBackend();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await app?.close();
-  });
   beforeEach(async () => {
-    ({ context, page } = await newPhonePage(browser));
-    await page.goto(`${app.url}#kit`);
+    ({ context, page } = await session.newContextPage());
+    await page.goto(`${session.backend.url}#kit`);
     await page.getByTestId('kit-page').waitFor();
   });
   afterEach(async () => {

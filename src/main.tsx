@@ -7,9 +7,12 @@ import { DefaultFirebaseOptions } from './config/default-firebase-options';
 import { installErrorHook } from './core/error-handling/error-hook';
 import { locator } from './core/locator/locator';
 import { AppLocalizations } from './resources/strings/app-localizations';
+import { SystemClock } from './core/time/clock';
 import { PushNotificationService } from './core/services/push/push-notification-service';
 import { UpdatePushTokenUseCase } from './core/use-cases/notifications/update-push-token-use-case';
+import { RefreshSavedProgrammeUseCase } from './core/use-cases/saved-programme/refresh-saved-programme-use-case';
 import { installTestHooks } from './dev/test-hooks';
+import { testPauseLengths } from './dev/test-pauses';
 import { platformServices } from './platform/platform-services';
 import { AppErrorBoundary } from './ui/app-error-boundary';
 import { loadFocusManagement } from './ui/navigator/use-focus-trap';
@@ -48,8 +51,13 @@ async function main(): Promise<void> {
   // 4. The push-messaging set-up (_initFirebase), started without waiting.
   void pushNotifications._initFirebase();
 
-  // 5. The registry.
-  setupApp(platformServices);
+  // 5. The registry. Development builds take shorter pauses a browser test asked for.
+  const developmentBuild = import.meta.env.DEV || import.meta.env.MODE === 'development';
+  setupApp(platformServices, new SystemClock(developmentBuild ? testPauseLengths() : {}));
+  // My programme follows its events when the app comes back to the foreground.
+  platformServices.lifecycle.observe((state) => {
+    if (state === 'resumed') void locator.get(RefreshSavedProgrammeUseCase).invokeWhenDue();
+  });
 
   // The address the app was opened at waits for the signed-in flow; links opened later go there too.
   const appRouter = locator.get(AppRouter);
@@ -69,7 +77,7 @@ async function main(): Promise<void> {
   });
 
   // Development builds only (the browser tests build with --mode development): a test handle.
-  if (import.meta.env.DEV || import.meta.env.MODE === 'development') installTestHooks();
+  if (developmentBuild) installTestHooks();
 
   // 8. The root object; the shell opens the route "splash".
   root.render(

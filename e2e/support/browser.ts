@@ -1,7 +1,13 @@
 import { existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
@@ -35,13 +41,16 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** `options` go over the phone's (another viewport, touch). */
 export async function newPhonePage(
   browser: Browser,
+  options: BrowserContextOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: PHONE_VIEWPORT,
     locale: 'hu-HU',
     deviceScaleFactor: 2,
+    ...options,
   });
   const page = await context.newPage();
   return { context, page };

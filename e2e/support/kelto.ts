@@ -1,6 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { expect } from 'vitest';
+import type {
+  Browser,
+  BrowserContext,
+  BrowserContextOptions,
+  Frame,
+  Locator,
+  Page,
+} from 'playwright-core';
+import { afterAll, beforeAll, expect } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD } from '../../server/src/settings';
 import { launchBrowser, newPhonePage } from './browser';
 import { startDemoBackend, type DemoBackend, type DemoBackendOptions } from './demo-backend';
@@ -8,32 +15,87 @@ import { startDemoBackend, type DemoBackend, type DemoBackendOptions } from './d
 export const DEMO_USER_EMAIL = 'teszt.elek@kelto.example';
 export const DEMO_PASSWORD = DEFAULT_DEMO_PASSWORD;
 
+// The development build reads this before start-up (src/dev/test-pauses.ts).
+const TEST_PAUSES_KEY = 'kelto.test.pauses';
+/** The loader's wait in tests that are not about it: long enough to see the loader, not 3 s. */
+const SHORT_LOADER_WAIT_MS = 300;
+
+export interface PageOptions {
+  /** Keeps the loader's real 3 s wait (the loader's own test); shortened otherwise. */
+  readonly realLoaderWait?: boolean;
+  /** Over the phone's context options: another viewport, touch. */
+  readonly context?: BrowserContextOptions;
+}
+
 /** The demo backend (serving the development build) and a browser, for one test file. */
 export interface KeltoSession {
   readonly backend: DemoBackend;
   readonly browser: Browser;
   /** A fresh phone-sized page (390 × 844, Hungarian) in a context of its own: nothing remembered. */
-  newPage(): Promise<Page>;
+  newPage(options?: PageOptions): Promise<Page>;
+  /** The same, with its context (for tests that close it or open a second page in it). */
+  newContextPage(options?: PageOptions): Promise<{ context: BrowserContext; page: Page }>;
   close(): Promise<void>;
+}
+
+/** The loader waits a moment instead of 3 s in the pages of `context` (a context made elsewhere). */
+export async function shortenLoaderWait(context: BrowserContext): Promise<void> {
+  await context.addInitScript(({ key, value }) => localStorage.setItem(key, value), {
+    key: TEST_PAUSES_KEY,
+    value: JSON.stringify({ loaderCheck: SHORT_LOADER_WAIT_MS }),
+  });
 }
 
 export async function startKelto(options: DemoBackendOptions = {}): Promise<KeltoSession> {
   const backend = await startDemoBackend(options);
   const browser = await launchBrowser();
   const contexts: BrowserContext[] = [];
+  const newContextPage = async ({ realLoaderWait = false, context: options }: PageOptions = {}) => {
+    const { context, page } = await newPhonePage(browser, options);
+    contexts.push(context);
+    if (!realLoaderWait) await shortenLoaderWait(context);
+    return { context, page };
+  };
   return {
     backend,
     browser,
-    async newPage() {
-      const { context, page } = await newPhonePage(browser);
-      contexts.push(context);
-      return page;
-    },
+    newContextPage,
+    newPage: async (pageOptions) => (await newContextPage(pageOptions)).page,
     async close() {
       for (const context of contexts) await context.close().catch(() => undefined);
       await browser.close();
       await backend.close();
     },
+  };
+}
+
+/**
+ * One session for the test file (or describe block) that calls it: started before its first
+ * test, closed after its last. The answer stands for the session once it has started.
+ */
+export function useKeltoSession(options: DemoBackendOptions = {}): KeltoSession {
+  let started: KeltoSession | null = null;
+  const session = (): KeltoSession => {
+    if (!started) throw new Error('The Kelto session is used before beforeAll has started it');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startKelto(options);
+  });
+  afterAll(async () => {
+    await started?.close();
+    started = null;
+  });
+  return {
+    get backend() {
+      return session().backend;
+    },
+    get browser() {
+      return session().browser;
+    },
+    newPage: (pageOptions) => session().newPage(pageOptions),
+    newContextPage: (pageOptions) => session().newContextPage(pageOptions),
+    close: () => session().close(),
   };
 }
 
@@ -48,12 +110,30 @@ export async function expectAccessible(page: Page): Promise<void> {
         .map((animation) => animation.finished.catch(() => undefined)),
     ),
   );
-  const results = await new AxeBuilder({ page }).analyze();
+  // Only the violations are read, so axe skips gathering the passes. While every frame shares the
+  // app's origin, axe runs in the page itself and reaches the frames through its own messages;
+  // the library's default instead collects a part per frame and joins them in a new blank page,
+  // three times as slow. Frames of another origin (a sandboxed video) need that way.
+  const results = await new AxeBuilder({ page })
+    .options({ resultTypes: ['violations'] })
+    .setLegacyMode(await framesShareOrigin(page))
+    .analyze();
   const violations = results.violations.map(
     (v) =>
       `${v.id}: ${v.help} — ${v.nodes.map((n) => `${n.target.join(' ')} ${n.any.map((c) => c.message).join(' ')}`).join(', ')}`,
   );
   expect(violations).toEqual([]);
+}
+
+// A frame still loading has no document to ask yet; it counts as another origin.
+async function framesShareOrigin(page: Page): Promise<boolean> {
+  const originOf = (frame: Frame) =>
+    Promise.race([
+      frame.evaluate(() => window.origin).catch(() => null),
+      new Promise<null>((resolve) => setTimeout(() => resolve(null), 500)),
+    ]);
+  const origins = await Promise.all(page.frames().map(originOf));
+  return origins.every((origin) => origin !== null && origin === origins[0]);
 }
 
 /** Opens the app and waits for the first screen of a flow (the loader takes about 3 s). */

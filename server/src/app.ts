@@ -10,6 +10,7 @@ import { UserStore } from './accounts/user-store';
 import { registerUserRoutes } from './accounts/user-routes';
 import { openDatabase } from './db/database';
 import { registerContentMedia, registerContentRoutes } from './content/content-routes';
+import { registerEventChangeRoutes } from './dev/event-change-routes';
 import { registerDevRoutes } from './dev/dev-routes';
 import { ApiError, ErrorCode, errorBody } from './http/api-error';
 import { AttemptLimits, TooManyAttempts } from './http/attempt-limits';
@@ -187,6 +188,7 @@ export async function buildServer(overrides: SettingsOverrides = {}): Promise<Ru
           return reply.code(403).send(errorBody(ErrorCode.forbidden));
       });
       registerDevRoutes(dev, context);
+      registerEventChangeRoutes(dev, context);
       registerPushRoutes(dev, context);
     });
   }

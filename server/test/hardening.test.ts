@@ -180,6 +180,7 @@ describe('with the default settings', () => {
       ['GET', '/dev/outbox.json', undefined],
       ['GET', '/dev/social-login?provider=google', undefined],
       ['POST', '/dev/push/tokens', undefined],
+      ['PATCH', '/dev/events/1', { cancelled: true }],
     ] as const)('refuse %s %s to a client that is not on loopback', async (method, url, body) => {
       const answer = await t.server.app.inject({
         method,

@@ -8,6 +8,7 @@ const ADDRESS_PATTERNS = {
   search: '/kereses?q',
   profile: '/profil',
   events: '/programok',
+  myProgramme: '/sajat-programom',
   event: '/esemeny/:id',
   news: '/hirek',
   article: '/hirek/:id',

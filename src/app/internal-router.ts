@@ -39,6 +39,7 @@ import {
 import type { GalleryRouting } from '../ui/screens/gallery/gallery-routing';
 import {
   HomeRoutingActionOpenEvents,
+  HomeRoutingActionOpenMyProgramme,
   HomeRoutingActionOpenHighlightedEvent,
   HomeRoutingActionOpenInfo,
   HomeRoutingActionOpenNews,
@@ -54,6 +55,11 @@ import {
   type InfoRouting,
   type InfoRoutingActions,
 } from '../ui/screens/info/info-routing';
+import {
+  MyProgrammeRoutingActionOpenDetail,
+  type MyProgrammeRouting,
+  type MyProgrammeRoutingActions,
+} from '../ui/screens/my-programme/my-programme-routing';
 import {
   NewsDetailRoutingActionOpenEventDetail,
   NewsDetailRoutingActionOpenGallery,
@@ -145,7 +151,8 @@ export class InternalRouter
     DashboardRouting,
     SearchRouting,
     WebViewerRouting,
-    PdfViewerRouting
+    PdfViewerRouting,
+    MyProgrammeRouting
 {
   // Screens. Each loads its code on first use and is built when its route builds.
 
@@ -209,6 +216,13 @@ export class InternalRouter
     return lazyScreen(
       () => import('../ui/screens/event-detail/event-detail-factory'),
       (m) => m.EventDetailFactory.createWidget(new m.EventDetailModelParameters(null, id), this),
+    );
+  }
+
+  myProgrammeScreen(): ReactNode {
+    return lazyScreen(
+      () => import('../ui/screens/my-programme/my-programme-factory'),
+      (m) => m.MyProgrammeFactory.createWidget(this),
     );
   }
 
@@ -336,6 +350,7 @@ export class InternalRouter
     search: () => null,
     profile: () => null,
     events: (a) => standardRoute(() => this.eventsScreen(), at(a)),
+    myProgramme: (a) => standardRoute(() => this.myProgrammeScreen(), at(a)),
     event: (a) => fadeRoute(() => this.eventDetailByIdScreen(a.id), at(a)),
     news: (a) => standardRoute(() => this.newsScreen(), at(a)),
     article: (a) => fadeRoute(() => this.newsDetailByIdScreen(a.id), at(a)),
@@ -364,10 +379,17 @@ export class InternalRouter
     on(HomeRoutingActionOpenInfo, (a) => this.placeInfoRoute(a)),
     on(HomeRoutingActionOpenNews, () => this.newsRoute()),
     on(HomeRoutingActionOpenEvents, () => this.eventsRoute()),
+    on(HomeRoutingActionOpenMyProgramme, () =>
+      standardRoute(() => this.myProgrammeScreen(), at({ screen: 'myProgramme' })),
+    ),
     on(HomeRoutingActionOpenHighlightedEvent, (a) => this.eventRoute(a.event)),
     on(HomeRoutingActionOpenNotifications, () =>
       slideUpRoute(() => this.notificationsScreen(), at({ screen: 'notifications' })),
     ),
+  );
+
+  private readonly myProgrammeRoutes = RouteTable.of(
+    on(MyProgrammeRoutingActionOpenDetail, (a) => this.eventRoute(a.event)),
   );
 
   private readonly eventsRoutes = RouteTable.of(
@@ -460,6 +482,10 @@ export class InternalRouter
 
   homeRoutingAction(action: HomeRoutingActions): void {
     this.follow(this.homeRoutes, action);
+  }
+
+  myProgrammeRoutingAction(action: MyProgrammeRoutingActions): void {
+    this.follow(this.myProgrammeRoutes, action);
   }
 
   eventsRoutingAction(action: EventsRoutingActions): void {

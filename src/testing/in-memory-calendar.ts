@@ -23,4 +23,16 @@ export class InMemoryCalendar implements Calendar {
     this.offered.push(entry);
     return Result.success(true);
   }
+
+  /** The entries offered in place of an earlier one, with the id they were to replace. */
+  readonly updated: { id: string | null; entry: CalendarEntry }[] = [];
+
+  async findEntryId(entry: CalendarEntry): Promise<Result<string | null>> {
+    return Result.success(entry.key === undefined ? null : `entry-${entry.key}`);
+  }
+
+  async updateEntryWithPrompt(id: string | null, entry: CalendarEntry): Promise<Result<boolean>> {
+    this.updated.push({ id, entry });
+    return Result.success(true);
+  }
 }

@@ -25,6 +25,14 @@ export class InMemoryLocalNotifications implements LocalNotifications {
   async show(notification: LocalNotificationRequest): Promise<void> {
     this.shown.push(notification);
   }
+  /** Scheduled and not cancelled, by identifier. */
+  readonly scheduled = new Map<number, { notification: LocalNotificationRequest; at: Date }>();
+  async schedule(notification: LocalNotificationRequest, at: Date): Promise<void> {
+    this.scheduled.set(notification.id, { notification, at });
+  }
+  async cancel(ids: readonly number[]): Promise<void> {
+    for (const id of ids) this.scheduled.delete(id);
+  }
   async checkPermission(): Promise<PermissionAnswer> {
     return this.permission;
   }

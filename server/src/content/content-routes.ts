@@ -92,7 +92,7 @@ export function registerContentRoutes(
     placeId: number | undefined,
     categoryId: number | undefined,
   ): GuestAnswer<Json[]> => {
-    const where: string[] = [];
+    const where = ['NOT EXISTS (SELECT 1 FROM cancelled_events x WHERE x.event_id = e.id)'];
     const args: unknown[] = [];
     if (featuredOnly) {
       where.push('e.featured = 1');

@@ -58,6 +58,10 @@ export function createContentSchema(db: Db): void {
       search_text TEXT NOT NULL
     );
     CREATE INDEX IF NOT EXISTS events_place ON events (place_id, date_from);
+    -- Cancelled events leave the programme lists; their pages stay reachable.
+    CREATE TABLE IF NOT EXISTS cancelled_events (
+      event_id INTEGER PRIMARY KEY REFERENCES events(id) ON DELETE CASCADE
+    );
     CREATE TABLE IF NOT EXISTS event_categories (
       event_id INTEGER NOT NULL REFERENCES events(id) ON DELETE CASCADE,
       category_id INTEGER NOT NULL REFERENCES content_categories(id),

@@ -85,6 +85,7 @@ export function registerDevRoutes(app: FastifyInstance, context: ModuleContext):
 <div class="card"><a href="/dev/outbox">Levelezési kimenő postafiók</a> <span class="muted">(<a href="/dev/outbox.json">JSON</a>)</span></div>
 <div class="card"><a href="/dev/social-login?provider=google">Demó bejelentkezés (Google)</a> · <a href="/dev/social-login?provider=facebook">Demó bejelentkezés (Facebook)</a></div>
 <div class="card"><a href="/dev/push">Push-üzenet küldése</a></div>
+<div class="card"><a href="/dev/events">Program módosítása (időpont, helyszín, elmaradás)</a></div>
 <div class="card"><a href="/">Az alkalmazás</a></div>`,
       ),
     );

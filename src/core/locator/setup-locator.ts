@@ -1,3 +1,4 @@
+import type { LocalNotifications } from '../../platform/local-notifications/local-notifications';
 import type { PushMessaging } from '../../platform/push-messaging/push-messaging';
 import type { PreferencesStore } from '../../platform/preferences/preferences-store';
 import type { SecureStore } from '../../platform/secure-store/secure-store';
@@ -28,6 +29,7 @@ import { HttpClient } from '../services/api/http-client';
 import { LoggingInterceptor } from '../services/api/logging-interceptor';
 import { ErrorHandling } from '../error-handling/error-handling';
 import { DatabaseService } from '../services/database/database-service';
+import { SavedProgrammeAccess } from '../services/saved-programme/saved-programme-access';
 import { GetInfoPagesUseCase } from '../use-cases/app/get-info-pages-use-case';
 import { CheckGuestUserPresenceUseCase } from '../use-cases/auth/check-guest-user-presence-use-case';
 import { CheckUserPresenceUseCase } from '../use-cases/auth/check-user-presence-use-case';
@@ -61,6 +63,11 @@ import { RequestEventReminderUseCase } from '../use-cases/notifications/request-
 import { UpdateNotificationSettingsStateUseCase } from '../use-cases/notifications/update-notification-settings-state-use-case';
 import { UpdateNotificationViewStateUseCase } from '../use-cases/notifications/update-notification-view-state-use-case';
 import { UpdatePushTokenUseCase } from '../use-cases/notifications/update-push-token-use-case';
+import { GetSavedProgrammeUseCase } from '../use-cases/saved-programme/get-saved-programme-use-case';
+import { KeepCalendarEntryUseCase } from '../use-cases/saved-programme/keep-calendar-entry-use-case';
+import { MarkSavedEventSeenUseCase } from '../use-cases/saved-programme/mark-saved-event-seen-use-case';
+import { RefreshSavedProgrammeUseCase } from '../use-cases/saved-programme/refresh-saved-programme-use-case';
+import { WatchSavedProgrammeUseCase } from '../use-cases/saved-programme/watch-saved-programme-use-case';
 import { SearchUseCase } from '../use-cases/search/search-use-case';
 import { ChangePasswordUseCase } from '../use-cases/user/change-password-use-case';
 import { DeleteUserUseCase } from '../use-cases/user/delete-user-use-case';
@@ -71,6 +78,7 @@ import { LinkGoogleUseCase } from '../use-cases/user/link-google-use-case';
 import { UnlinkFacebookUseCase } from '../use-cases/user/unlink-facebook-use-case';
 import { UnlinkGoogleUseCase } from '../use-cases/user/unlink-google-use-case';
 import { UpdateUserUseCase } from '../use-cases/user/update-user-use-case';
+import { Clock, SystemClock } from '../time/clock';
 import { locator, type Token } from './locator';
 
 /** The platform ports the registry's objects are built over (the app's adapters, or test fakes). */
@@ -79,6 +87,7 @@ export interface LocatorPorts {
   preferences(): Promise<PreferencesStore>;
   readonly database: SqlDatabaseFactory;
   readonly pushMessaging: PushMessaging;
+  readonly localNotifications: LocalNotifications;
   readonly keptStore: KeptStore;
 }
 
@@ -86,7 +95,8 @@ export interface LocatorPorts {
  * Fills the registry with core's objects, once; it only registers and builds the singletons.
  * The shell's start-up adds the root router and the theme model.
  */
-export function setupLocator(ports: LocatorPorts): void {
+export function setupLocator(ports: LocatorPorts, clock: Clock = new SystemClock()): void {
+  locator.registerSingleton(Clock, clock);
   locator.registerSingleton(DatabaseService, new DatabaseService(ports.database));
   locator.registerSingleton(ErrorHandling, new ErrorHandling());
 
@@ -196,8 +206,30 @@ function _initRepositories(ports: LocatorPorts): void {
       ),
   );
   locator.registerLazySingleton(
+    SavedProgrammeAccess,
+    () =>
+      new SavedProgrammeAccess(async () =>
+        (
+          await import('../services/saved-programme/saved-programme-parts')
+        ).createSavedProgrammeParts({
+          preferences: ports.preferences(),
+          localNotifications: ports.localNotifications,
+          notificationsRepository: () => locator.get(NotificationsRepository),
+        }),
+      ),
+  );
+  locator.registerLazySingleton(
     EventsRepository,
-    () => new EventsRepository(locator.get(EventsRemoteDataSource), ports.preferences()),
+    () =>
+      new EventsRepository(
+        locator.get(EventsRemoteDataSource),
+        ports.preferences(),
+        // My programme follows every read.
+        {
+          observe: async (fetch, context) =>
+            (await locator.get(SavedProgrammeAccess).get()).repository.observe(fetch, context),
+        },
+      ),
   );
   locator.registerLazySingleton(
     NewsRepository,
@@ -221,6 +253,7 @@ function _initUseCases(ports: LocatorPorts): void {
   const push = () => ports.pushMessaging;
   const lazy = <T>(type: Token<T>, build: () => T) => locator.registerLazySingleton(type, build);
 
+  const saved = () => locator.get(SavedProgrammeAccess);
   for (const type of [
     CheckUserPresenceUseCase,
     CheckGuestUserPresenceUseCase,
@@ -229,8 +262,6 @@ function _initUseCases(ports: LocatorPorts): void {
     UpdateUserUseCase,
     RegistrationUseCase,
     RequestPasswordResetUseCase,
-    EnterGuestModeUseCase,
-    ExitGuestModeUseCase,
     LinkFacebookUseCase,
     UnlinkFacebookUseCase,
     LinkGoogleUseCase,
@@ -238,12 +269,23 @@ function _initUseCases(ports: LocatorPorts): void {
   ]) {
     lazy<object>(type, () => new type(users()));
   }
+  for (const type of [EnterGuestModeUseCase, ExitGuestModeUseCase]) {
+    lazy<object>(type, () => new type(users(), saved()));
+  }
   for (const type of [LoginUseCase, GoogleLoginUseCase, FacebookLoginUseCase]) {
-    lazy<object>(type, () => new type(users(), locator.get(RegisterPushTokenUseCase), push()));
+    lazy<object>(
+      type,
+      () =>
+        new type(users(), {
+          registerPushTokenUseCase: locator.get(RegisterPushTokenUseCase),
+          pushMessaging: push(),
+          savedProgramme: saved(),
+        }),
+    );
   }
   lazy(
     LogoutUseCase,
-    () => new LogoutUseCase(users(), notifications(), push(), locator.get(KeptAnswers)),
+    () => new LogoutUseCase(users(), notifications(), push(), locator.get(KeptAnswers), saved()),
   );
   lazy(DeleteUserUseCase, () => new DeleteUserUseCase(users(), locator.get(KeptAnswers)));
   lazy(ChangePasswordUseCase, () => new ChangePasswordUseCase(users(), locator.get(LogoutUseCase)));
@@ -257,11 +299,28 @@ function _initUseCases(ports: LocatorPorts): void {
     UpdateNotificationSettingsStateUseCase,
     GetNotificationsBadgeCountUseCase,
     UpdateNotificationViewStateUseCase,
-    RequestEventReminderUseCase,
-    RemoveEventReminderUseCase,
   ]) {
     lazy<object>(type, () => new type(notifications()));
   }
+  // Looked up when a guest asks: a signed-in user's reminder builds none of them.
+  const guestParts = () => ({
+    get userRepository() {
+      return users();
+    },
+    get eventsRepository() {
+      return events();
+    },
+    savedProgramme: saved(),
+  });
+
+  lazy(
+    RequestEventReminderUseCase,
+    () => new RequestEventReminderUseCase(notifications(), guestParts()),
+  );
+  lazy(
+    RemoveEventReminderUseCase,
+    () => new RemoveEventReminderUseCase(notifications(), guestParts()),
+  );
   lazy(GetNotificationsUseCase, () => new GetNotificationsUseCase(notifications(), users()));
   for (const type of [
     GetMenuEventPlacesUseCase,
@@ -273,14 +332,18 @@ function _initUseCases(ports: LocatorPorts): void {
   ]) {
     lazy<object>(type, () => new type(events()));
   }
-  for (const type of [
-    GetEventsUseCase,
-    GetEventsUpcomingUseCase,
-    GetFeaturedEventsUseCase,
-    GetEventDetailUseCase,
-  ]) {
+  for (const type of [GetEventsUseCase, GetEventsUpcomingUseCase, GetFeaturedEventsUseCase]) {
     lazy<object>(type, () => new type(events(), users()));
   }
+  lazy(GetEventDetailUseCase, () => new GetEventDetailUseCase(events(), users(), saved()));
+  lazy(GetSavedProgrammeUseCase, () => new GetSavedProgrammeUseCase(saved()));
+  lazy(
+    RefreshSavedProgrammeUseCase,
+    () => new RefreshSavedProgrammeUseCase(events(), users(), saved()),
+  );
+  lazy(MarkSavedEventSeenUseCase, () => new MarkSavedEventSeenUseCase(saved()));
+  lazy(KeepCalendarEntryUseCase, () => new KeepCalendarEntryUseCase(saved()));
+  lazy(WatchSavedProgrammeUseCase, () => new WatchSavedProgrammeUseCase(saved()));
   lazy(GetNewsCategoriesUseCase, () => new GetNewsCategoriesUseCase(news()));
   lazy(GetNewsDetailUseCase, () => new GetNewsDetailUseCase(news()));
   lazy(GetNewsUseCase, () => new GetNewsUseCase(news(), events()));

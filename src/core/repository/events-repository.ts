@@ -2,14 +2,21 @@ import type { PreferencesStore } from '../../platform/preferences/preferences-st
 import { debugLog } from '../../utils/debug-log';
 import { Result } from '../../utils/result';
 import type { EventsRemoteDataSourceMixin } from '../data-source/event/events-remote-data-source';
+import { isKeptStandIn } from '../services/api/remote-data-source';
 import { GeneralException } from '../error-handling/app-exception';
 import type { Category } from '../models/category';
 import type { Event } from '../models/event';
+import type { EventsFetch } from '../models/event-change';
 import { EventPlace } from '../models/event-place';
 import { asObject } from '../models/json-reader';
 import type { ProgramBook } from '../models/program-book';
 
 export const CURRENT_EVENT_PLACE_KEY = 'current_event_place';
+
+/** Hears every successful events read (my programme follows them); `account`: statuses included. */
+export interface EventsReadObserver {
+  observe(fetch: EventsFetch, context: { account: boolean }): Promise<unknown>;
+}
 
 /** The programme, the cached list of event places and the current event place. */
 export class EventsRepository {
@@ -20,27 +27,48 @@ export class EventsRepository {
   constructor(
     private readonly remoteDataSource: EventsRemoteDataSourceMixin,
     private readonly preferences: Promise<PreferencesStore>,
+    private readonly readObserver: EventsReadObserver | null = null,
   ) {
     void this.getEventPlaces({ forced: true });
   }
 
   getEvents(placeId?: number | null, options: { categoryId?: number | null } = {}) {
-    return this.remoteDataSource.getEvents(placeId, options.categoryId);
+    return this.observed(
+      this.remoteDataSource.getEvents(placeId, options.categoryId),
+      (events) => programmeList(events, placeId, options.categoryId),
+      true,
+    );
   }
   getEventsAsGuest(placeId?: number | null, options: { categoryId?: number | null } = {}) {
-    return this.remoteDataSource.getEventsAsGuest(placeId, options.categoryId);
+    return this.observed(
+      this.remoteDataSource.getEventsAsGuest(placeId, options.categoryId),
+      (events) => programmeList(events, placeId, options.categoryId),
+      false,
+    );
   }
   getEventsFeatured(placeId?: number | null): Promise<Result<Event[]>> {
-    return this.remoteDataSource.getEventsFeatured(placeId);
+    return this.observed(
+      this.remoteDataSource.getEventsFeatured(placeId),
+      (events) => ({ kind: 'list', events }),
+      false,
+    );
   }
   getEventCategories(): Promise<Result<Category[]>> {
     return this.remoteDataSource.getEventCategories();
   }
   getEvent(id: number): Promise<Result<Event>> {
-    return this.remoteDataSource.getEvent(id);
+    return this.observed(
+      this.remoteDataSource.getEvent(id),
+      (event) => ({ kind: 'detail', event }),
+      true,
+    );
   }
   getEventAsGuest(id: number): Promise<Result<Event>> {
-    return this.remoteDataSource.getEventAsGuest(id);
+    return this.observed(
+      this.remoteDataSource.getEventAsGuest(id),
+      (event) => ({ kind: 'detail', event }),
+      false,
+    );
   }
   getProgramBook(): Promise<Result<ProgramBook>> {
     return this.remoteDataSource.getProgramBook();
@@ -77,6 +105,23 @@ export class EventsRepository {
     return Result.success(first);
   }
 
+  /** The answer unchanged, once the observer has seen a success. */
+  private async observed<T>(
+    request: Promise<Result<T>>,
+    fetchOf: (value: T) => EventsFetch,
+    account: boolean,
+  ): Promise<Result<T>> {
+    const result = await request;
+    const value = result.getOrNull();
+    // An answer kept from an earlier read (no network now) tells nothing new.
+    if (this.readObserver !== null && value !== null && !isKeptStandIn(value)) {
+      await this.readObserver.observe(fetchOf(value), { account }).catch(() => {
+        debugLog('EventsRepository: the read observer failed');
+      });
+    }
+    return result;
+  }
+
   /** The write is started, not awaited; a later read in this process already sees the place. */
   async setCurrentEventPlace(eventPlace: EventPlace): Promise<void> {
     const preferences = await this.preferences;
@@ -84,4 +129,15 @@ export class EventsRepository {
       .setString(CURRENT_EVENT_PLACE_KEY, JSON.stringify(eventPlace.toJson()))
       .catch(() => debugLog('EventsRepository could not store the current event place'));
   }
+}
+
+/** A list without a category filter is the whole programme of its place (or of every place). */
+function programmeList(
+  events: readonly Event[],
+  placeId: number | null | undefined,
+  categoryId: number | null | undefined,
+): EventsFetch {
+  return categoryId == null
+    ? { kind: 'list', events, wholeProgrammeOf: { placeId: placeId ?? null } }
+    : { kind: 'list', events };
 }

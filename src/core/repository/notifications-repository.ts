@@ -3,6 +3,7 @@ import type { NotificationsRemoteDataSourceMixin } from '../data-source/notifica
 import type { UserLocalDataSource } from '../data-source/user/user-local-data-source';
 import type { EventStatus } from '../models/event-status';
 import type { Notification } from '../models/notification';
+import { unixSeconds } from '../time/unix-time';
 import type { NotificationsChannels } from '../models/notifications-channels';
 
 const HISTORY_SPAN_SECONDS = 30 * 24 * 60 * 60;
@@ -73,7 +74,7 @@ export class NotificationsRepository {
     guest = false,
   ): Promise<Result<Notification[]>> {
     if (this._lastHistoryUpdate !== 0 && !forced) return this._history;
-    const from = Math.trunc(Date.now() / 1000);
+    const from = unixSeconds(new Date());
     const history = await fetch(from - HISTORY_SPAN_SECONDS, from);
     this._history = history;
     const notifications = history.getOrNull();

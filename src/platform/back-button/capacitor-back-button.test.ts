@@ -1,19 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CapacitorBackButton } from './capacitor-back-button';
 
-const { plugin, bridge } = vi.hoisted(() => {
-  const plugin = { addListener: vi.fn(), exitApp: vi.fn() };
-  // The bridge's own promises: a spy marks those it returns as handled, which would hide a
-  // rejection the adapter leaves unhandled.
-  const bridge = new Proxy(plugin, {
-    get:
-      (target, key) =>
-      (...args: unknown[]) =>
-        (Reflect.get(target, key) as (...a: unknown[]) => Promise<unknown>)(...args).then((v) => v),
-  });
-  return { plugin, bridge };
-});
-vi.mock('@capacitor/app', () => ({ App: bridge }));
+const plugin = vi.hoisted(() => ({ addListener: vi.fn(), exitApp: vi.fn() }));
+vi.mock('@capacitor/app', async () => ({
+  App: (await import('../../testing/plugin-bridge')).pluginBridge(plugin),
+}));
 
 const remove = vi.fn();
 

@@ -12,6 +12,8 @@ export interface CalendarEntry {
   location: string | null;
   start: Date;
   end: Date;
+  /** The app's own name for the entry, the same each time it is offered (the .ics UID). */
+  key?: string;
 }
 
 /** The device calendar. Operations never reject; failures arrive as failed results. */
@@ -21,4 +23,15 @@ export interface Calendar {
   requestPermission(): Promise<Result<boolean>>;
   /** Opens the calendar's new-entry screen filled with the entry; answers whether it was offered. */
   createEventWithPrompt(entry: CalendarEntry): Promise<Result<boolean>>;
+  /** The id of the entry made from `entry`, when the calendar can tell; none otherwise. */
+  findEntryId(entry: CalendarEntry): Promise<Result<string | null>>;
+  /**
+   * Offers the changed entry in place of the one made before: by `id` when it is known, else
+   * the one found for `previous`; a new entry when neither is there.
+   */
+  updateEntryWithPrompt(
+    id: string | null,
+    entry: CalendarEntry,
+    previous: CalendarEntry,
+  ): Promise<Result<boolean>>;
 }

@@ -5,6 +5,8 @@ const plugin = vi.hoisted(() => ({
   checkAllPermissions: vi.fn(),
   requestFullCalendarAccess: vi.fn(),
   createEventWithPrompt: vi.fn(),
+  modifyEventWithPrompt: vi.fn(),
+  listEventsInRange: vi.fn(),
 }));
 vi.mock('@ebarooni/capacitor-calendar', () => ({ CapacitorCalendar: plugin }));
 
@@ -74,5 +76,65 @@ describe('CapacitorCalendar', () => {
       'calendar permission check: Unhandled permission state.',
     );
     expect(entry.exceptionOrNull()?.message).toBe('calendar entry: No calendar app');
+  });
+
+  describe('updating the entry made before', () => {
+    const previous = {
+      title: 'Őszi hangverseny',
+      location: 'Nagyterem',
+      start: new Date('2025-10-03T18:00:00+02:00'),
+      end: new Date('2025-10-03T20:30:00+02:00'),
+    };
+    const moved = {
+      ...previous,
+      start: new Date('2025-10-04T18:00:00+02:00'),
+      end: new Date('2025-10-04T20:30:00+02:00'),
+    };
+    const listed = (title: string, startDate: number, id: string) => ({ id, title, startDate });
+
+    beforeEach(() => {
+      plugin.modifyEventWithPrompt.mockResolvedValue({ result: null });
+      plugin.createEventWithPrompt.mockResolvedValue({ id: null });
+      plugin.listEventsInRange.mockResolvedValue({
+        result: [
+          listed('Más program', previous.start.getTime(), 'other'),
+          listed('Őszi hangverseny', previous.start.getTime() + 30_000, 'mine'),
+        ],
+      });
+    });
+
+    it('finds the entry by title and start within a minute', async () => {
+      const calendar = new CapacitorCalendar();
+      expect((await calendar.findEntryId(previous)).getOrNull()).toBe('mine');
+      expect(plugin.listEventsInRange).toHaveBeenCalledWith({
+        from: previous.start.getTime() - 60_000,
+        to: previous.end.getTime() + 60_000,
+      });
+      // The same title a day later is another entry.
+      expect((await calendar.findEntryId(moved)).getOrNull()).toBeNull();
+    });
+
+    it.each([
+      ['the kept id', 'kept', 'kept'],
+      ['the entry found for the previous times', null, 'mine'],
+    ])('opens the entry by %s', async (_name, id, opened) => {
+      await new CapacitorCalendar().updateEntryWithPrompt(id, moved, previous);
+      expect(plugin.modifyEventWithPrompt).toHaveBeenCalledWith({
+        id: opened,
+        title: 'Őszi hangverseny',
+        location: 'Nagyterem',
+        startDate: moved.start.getTime(),
+        endDate: moved.end.getTime(),
+        isAllDay: false,
+      });
+      expect(plugin.createEventWithPrompt).not.toHaveBeenCalled();
+    });
+
+    it('offers a new entry when none is found', async () => {
+      plugin.listEventsInRange.mockResolvedValue({ result: [] });
+      await new CapacitorCalendar().updateEntryWithPrompt(null, moved, previous);
+      expect(plugin.modifyEventWithPrompt).not.toHaveBeenCalled();
+      expect(plugin.createEventWithPrompt).toHaveBeenCalledOnce();
+    });
   });
 });

@@ -27,18 +27,55 @@ export class CapacitorCalendar implements Calendar {
 
   createEventWithPrompt(entry: CalendarEntry): Promise<Result<boolean>> {
     return guarded('calendar entry', async () => {
-      await (
-        await this.load()
-      ).createEventWithPrompt({
-        title: entry.title,
-        ...(entry.location === null ? {} : { location: entry.location }),
-        startDate: entry.start.getTime(),
-        endDate: entry.end.getTime(),
-        isAllDay: false,
-      });
+      await (await this.load()).createEventWithPrompt(promptOptions(entry));
       return true;
     });
   }
+
+  /**
+   * Android's new-entry screen answers no id, so the entry is looked up afterwards: the one with
+   * the same title starting within a minute of the same time.
+   */
+  findEntryId(entry: CalendarEntry): Promise<Result<string | null>> {
+    return guarded('calendar entry lookup', () => this.lookUp(entry));
+  }
+
+  updateEntryWithPrompt(
+    id: string | null,
+    entry: CalendarEntry,
+    previous: CalendarEntry,
+  ): Promise<Result<boolean>> {
+    return guarded('calendar entry update', async () => {
+      const plugin = await this.load();
+      const known = id ?? (await this.lookUp(previous));
+      if (known === null) await plugin.createEventWithPrompt(promptOptions(entry));
+      else await plugin.modifyEventWithPrompt({ id: known, ...promptOptions(entry) });
+      return true;
+    });
+  }
+
+  private async lookUp(entry: CalendarEntry): Promise<string | null> {
+    const start = entry.start.getTime();
+    const { result } = await (
+      await this.load()
+    ).listEventsInRange({ from: start - MINUTE_MS, to: entry.end.getTime() + MINUTE_MS });
+    const found = result.find(
+      (event) => event.title === entry.title && Math.abs(event.startDate - start) < MINUTE_MS,
+    );
+    return found?.id ?? null;
+  }
+}
+
+const MINUTE_MS = 60_000;
+
+function promptOptions(entry: CalendarEntry) {
+  return {
+    title: entry.title,
+    ...(entry.location === null ? {} : { location: entry.location }),
+    startDate: entry.start.getTime(),
+    endDate: entry.end.getTime(),
+    isAllDay: false,
+  };
 }
 
 function fullAccess(read: PermissionState, write: PermissionState): CalendarPermission {

@@ -116,6 +116,34 @@ describe('IcsDownloadCalendar', () => {
     expect(revoked).toEqual(['blob:kelto/1']);
   });
 
+  it('an update is a fresh file with the kept UID and a higher SEQUENCE', async () => {
+    const { host, blobs } = recordingHost();
+    let now = new Date('2025-06-01T08:00:00Z');
+    const calendar = new IcsDownloadCalendar(
+      () => host,
+      () => 'random-uid',
+      () => now,
+    );
+    const keyed = { ...entry, key: 'kelto-event-7' };
+
+    await calendar.createEventWithPrompt(keyed);
+    const id = (await calendar.findEntryId(keyed)).getOrNull();
+    now = new Date('2025-06-02T08:00:00Z');
+    const moved = { ...keyed, start: new Date('2025-07-05T19:30:00+02:00') };
+    await calendar.updateEntryWithPrompt(id, moved, keyed);
+
+    expect(id).toBe('kelto-event-7@kelto');
+    const [first, second] = await Promise.all(
+      ['blob:kelto/1', 'blob:kelto/2'].map((url) => blobs.get(url)!.text()),
+    );
+    expect(first).toContain('UID:kelto-event-7@kelto\r\n');
+    expect(first).not.toContain('SEQUENCE');
+    expect(second).toContain('UID:kelto-event-7@kelto\r\n');
+    expect(second).toContain(`SEQUENCE:${Date.parse('2025-06-02T08:00:00Z') / 1000}\r\n`);
+    expect(second).toContain('DTSTART:20250705T173000Z\r\n');
+    expect((await calendar.findEntryId(entry)).getOrNull()).toBeNull();
+  });
+
   it('answers a failed result when the file cannot be made', async () => {
     const { host, clicked } = recordingHost();
     const answer = await new IcsDownloadCalendar(() => host).createEventWithPrompt({

@@ -36,8 +36,41 @@ export class IcsDownloadCalendar implements Calendar {
   }
 
   createEventWithPrompt(entry: CalendarEntry): Promise<Result<boolean>> {
+    return this.download(entry, this.uidOf(entry), undefined);
+  }
+
+  /** The file's UID is the entry's id: known without asking the calendar. */
+  async findEntryId(entry: CalendarEntry): Promise<Result<string | null>> {
+    return Result.success(entry.key === undefined ? null : this.uidOf(entry));
+  }
+
+  /**
+   * A fresh file with the same UID and a higher SEQUENCE (the time in seconds, which only
+   * grows), which calendars apply to the entry they imported before.
+   */
+  updateEntryWithPrompt(
+    id: string | null,
+    entry: CalendarEntry,
+    _previous: CalendarEntry,
+  ): Promise<Result<boolean>> {
+    return this.download(entry, id ?? this.uidOf(entry), Math.trunc(this.now().getTime() / 1000));
+  }
+
+  private uidOf(entry: CalendarEntry): string {
+    return `${entry.key ?? this.newUid()}@kelto`;
+  }
+
+  private download(
+    entry: CalendarEntry,
+    uid: string,
+    sequence: number | undefined,
+  ): Promise<Result<boolean>> {
     return platformResult('calendar entry', async () => {
-      const ics = buildIcsEvent(entry, { uid: `${this.newUid()}@kelto`, now: this.now() });
+      const ics = buildIcsEvent(entry, {
+        uid,
+        now: this.now(),
+        ...(sequence === undefined ? {} : { sequence }),
+      });
       const host = this.host();
       const url = host.createObjectUrl(new Blob([ics], { type: 'text/calendar;charset=utf-8' }));
       try {

@@ -4,10 +4,15 @@ export interface IcsEventOptions {
   uid: string;
   /** The DTSTAMP: when the file was made. */
   now: Date;
+  /** Higher for each revision of the same UID, so a calendar takes it as an update. */
+  sequence?: number;
 }
 
 /** One VEVENT in a VCALENDAR (RFC 5545): UTC times, escaped text, CRLF lines folded at 75 octets. */
-export function buildIcsEvent(entry: CalendarEntry, { uid, now }: IcsEventOptions): string {
+export function buildIcsEvent(
+  entry: CalendarEntry,
+  { uid, now, sequence }: IcsEventOptions,
+): string {
   const lines = [
     'BEGIN:VCALENDAR',
     'VERSION:2.0',
@@ -17,6 +22,7 @@ export function buildIcsEvent(entry: CalendarEntry, { uid, now }: IcsEventOption
     'BEGIN:VEVENT',
     `UID:${escapeText(uid)}`,
     `DTSTAMP:${utcStamp(now)}`,
+    ...(sequence === undefined ? [] : [`SEQUENCE:${sequence}`]),
     `DTSTART:${utcStamp(entry.start)}`,
     `DTEND:${utcStamp(entry.end)}`,
     `SUMMARY:${escapeText(entry.title)}`,

@@ -1,19 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CapacitorKeyboardInset } from './capacitor-keyboard-inset';
 
-const { plugin, bridge } = vi.hoisted(() => {
-  const plugin = { addListener: vi.fn() };
-  // The bridge's own promises: a spy marks those it returns as handled, which would hide a
-  // rejection the adapter leaves unhandled.
-  const bridge = new Proxy(plugin, {
-    get:
-      (target, key) =>
-      (...args: unknown[]) =>
-        (Reflect.get(target, key) as (...a: unknown[]) => Promise<unknown>)(...args).then((v) => v),
-  });
-  return { plugin, bridge };
-});
-vi.mock('@capacitor/keyboard', () => ({ Keyboard: bridge }));
+const plugin = vi.hoisted(() => ({ addListener: vi.fn() }));
+vi.mock('@capacitor/keyboard', async () => ({
+  Keyboard: (await import('../../testing/plugin-bridge')).pluginBridge(plugin),
+}));
 
 type Callback = (info?: { keyboardHeight: number }) => void;
 

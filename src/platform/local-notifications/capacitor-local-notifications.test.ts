@@ -10,6 +10,7 @@ const native = vi.hoisted(() => ({
   plugin: {
     createChannel: vi.fn(),
     schedule: vi.fn(),
+    cancel: vi.fn(),
     addListener: vi.fn(),
     checkPermissions: vi.fn(),
     requestPermissions: vi.fn(),
@@ -17,18 +18,11 @@ const native = vi.hoisted(() => ({
 }));
 vi.mock('@capacitor/local-notifications', async (importOriginal) => {
   const real = await importOriginal<typeof import('@capacitor/local-notifications')>();
+  const bridge = (await import('../../testing/plugin-bridge')).pluginBridge(native.plugin);
   const LocalNotifications = new Proxy(
     {},
     {
-      get: (_target, key) =>
-        native.active
-          ? // The bridge's own promises: a spy marks those it returns as handled, which would
-            // hide a rejection the adapter leaves unhandled.
-            (...args: unknown[]) =>
-              (Reflect.get(native.plugin, key) as (...a: unknown[]) => Promise<unknown>)(
-                ...args,
-              ).then((v) => v)
-          : Reflect.get(real.LocalNotifications, key),
+      get: (_target, key) => Reflect.get(native.active ? bridge : real.LocalNotifications, key),
     },
   );
   return { ...real, LocalNotifications };
@@ -110,6 +104,22 @@ describe('CapacitorLocalNotifications on Android', () => {
         },
       ],
     ]);
+  });
+
+  it('schedules a notification for a moment and withdraws it by identifier', async () => {
+    plugin.cancel.mockResolvedValue(undefined);
+    const notifications = new CapacitorLocalNotifications(true);
+    const at = new Date('2027-01-01T17:00:00Z');
+
+    await notifications.schedule(request, at);
+    await notifications.cancel([]);
+    await notifications.cancel([3, 4]);
+
+    expect(plugin.schedule.mock.calls[0]?.[0].notifications[0]).toMatchObject({
+      id: 3,
+      schedule: { at, allowWhileIdle: true },
+    });
+    expect(plugin.cancel.mock.calls).toEqual([[{ notifications: [{ id: 3 }, { id: 4 }] }]]);
   });
 
   it('posts on the default channel when the general channel could not be created', async () => {
@@ -259,4 +269,28 @@ describe('CapacitorLocalNotifications in the browser', () => {
       expect(await notifications.requestPermission()).toBe(allowed);
     },
   );
+
+  it('posts a scheduled notification when its moment comes, and none beyond the longest timer', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] });
+    try {
+      const notifications = new CapacitorLocalNotifications(false);
+      await notifications.schedule(request, new Date(Date.now() + 60_000));
+      await notifications.schedule(
+        { ...request, id: 4 },
+        new Date(Date.now() + 30 * 24 * 3600 * 1000),
+      );
+      expect(FakeNotification.shown).toEqual([]);
+      // A real browser fires a timer beyond its longest delay at once: none may be set.
+      const { LocalNotifications } = await import('@capacitor/local-notifications');
+      const { notifications: pending } = await LocalNotifications.getPending();
+      expect(pending.map((n) => n.id)).toEqual([3]);
+
+      vi.advanceTimersByTime(60_000);
+      expect(FakeNotification.shown.map((n) => n.options)).toEqual([
+        { body: 'Holnap 18:00', tag: '3' },
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -20,6 +20,9 @@ const IMPORTANCE: Record<LocalNotificationSettings['channel']['importance'], Imp
   min: 1,
 };
 
+/** setTimeout's longest delay (2^31 - 1 ms, about 24.8 days). */
+const LONGEST_TIMER_MS = 2 ** 31 - 1;
+
 /**
  * @capacitor/local-notifications: a notification channel on Android, the Notification API in
  * the browser (the plugin's web build).
@@ -65,6 +68,24 @@ export class CapacitorLocalNotifications implements LocalNotifications {
   }
 
   async show(notification: LocalNotificationRequest): Promise<void> {
+    await this.post(notification, null);
+  }
+
+  /**
+   * The web build keeps a timer, so in the browser it fires only while the page is open; a
+   * timer further off than the browser's longest delay would fire at once, so none is set.
+   */
+  async schedule(notification: LocalNotificationRequest, at: Date): Promise<void> {
+    if (!this.android && at.getTime() - Date.now() > LONGEST_TIMER_MS) return;
+    await this.post(notification, at);
+  }
+
+  async cancel(ids: readonly number[]): Promise<void> {
+    if (ids.length === 0) return;
+    await this.call(() => Plugin.cancel({ notifications: ids.map((id) => ({ id })) }));
+  }
+
+  private async post(notification: LocalNotificationRequest, at: Date | null): Promise<void> {
     await this.call(() =>
       Plugin.schedule({
         notifications: [
@@ -73,6 +94,7 @@ export class CapacitorLocalNotifications implements LocalNotifications {
             title: notification.title ?? '',
             body: notification.body ?? '',
             extra: { payload: notification.payload },
+            ...(at === null ? {} : { schedule: { at, allowWhileIdle: true } }),
             ...(this.channelId === undefined ? {} : { channelId: this.channelId }),
             ...(this.smallIcon === undefined ? {} : { smallIcon: this.smallIcon }),
           },

@@ -36,6 +36,10 @@ export interface LocalNotifications {
   initialize(settings: LocalNotificationSettings): Promise<void>;
   onNotificationResponse(listener: (response: LocalNotificationResponse) => void): void;
   show(notification: LocalNotificationRequest): Promise<void>;
+  /** Posts the notification at `at`, also while the app is closed where the platform allows. */
+  schedule(notification: LocalNotificationRequest, at: Date): Promise<void>;
+  /** Withdraws scheduled or shown notifications; unknown identifiers are ignored. */
+  cancel(ids: readonly number[]): Promise<void>;
   checkPermission(): Promise<PermissionAnswer>;
   /** Shows the system prompt when the user has not answered yet; answers whether posting is allowed. */
   requestPermission(): Promise<boolean>;

@@ -1,19 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CapacitorOrientationLock } from './capacitor-orientation-lock';
 
-const { plugin, bridge } = vi.hoisted(() => {
-  const plugin = { lock: vi.fn() };
-  // The bridge's own promises: a spy marks those it returns as handled, which would hide a
-  // rejection the adapter leaves unhandled.
-  const bridge = new Proxy(plugin, {
-    get:
-      (target, key) =>
-      (...args: unknown[]) =>
-        (Reflect.get(target, key) as (...a: unknown[]) => Promise<unknown>)(...args).then((v) => v),
-  });
-  return { plugin, bridge };
-});
-vi.mock('@capacitor/screen-orientation', () => ({ ScreenOrientation: bridge }));
+const plugin = vi.hoisted(() => ({ lock: vi.fn() }));
+vi.mock('@capacitor/screen-orientation', async () => ({
+  ScreenOrientation: (await import('../../testing/plugin-bridge')).pluginBridge(plugin),
+}));
 
 describe('CapacitorOrientationLock', () => {
   beforeEach(() => vi.resetAllMocks());

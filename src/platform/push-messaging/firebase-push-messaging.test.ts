@@ -2,28 +2,21 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FirebasePushMessaging } from './firebase-push-messaging';
 import { PushMessagingException, type PushMessage } from './push-messaging';
 
-const { plugin, registerPlugin } = vi.hoisted(() => {
-  const plugin = {
+const { plugin, registerPlugin } = vi.hoisted(() => ({
+  plugin: {
     addListener: vi.fn(),
     getToken: vi.fn(),
     deleteToken: vi.fn(),
     subscribeToTopic: vi.fn(),
     unsubscribeFromTopic: vi.fn(),
-  };
-  // The bridge's own promises: a spy marks those it returns as handled, which would hide a
-  // rejection the adapter leaves unhandled.
-  const bridge = new Proxy(plugin, {
-    get:
-      (target, key) =>
-      (...args: unknown[]) =>
-        (Reflect.get(target, key) as (...a: unknown[]) => Promise<unknown>)(...args).then((v) => v),
-  });
-  return { plugin, bridge, registerPlugin: vi.fn(() => bridge) };
-});
-vi.mock('@capacitor/core', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@capacitor/core')>()),
-  registerPlugin,
+  },
+  registerPlugin: vi.fn(),
 }));
+vi.mock('@capacitor/core', async (importOriginal) => {
+  const bridge = (await import('../../testing/plugin-bridge')).pluginBridge(plugin);
+  registerPlugin.mockImplementation(() => bridge);
+  return { ...(await importOriginal<typeof import('@capacitor/core')>()), registerPlugin };
+});
 
 type NotificationListener = (event: { notification: Record<string, unknown> }) => void;
 

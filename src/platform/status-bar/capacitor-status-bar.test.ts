@@ -3,21 +3,10 @@ import { buildAnnotatedRegionStyle } from './system-ui';
 import { CapacitorStatusBar } from './capacitor-status-bar';
 import type { Brightness } from './status-bar';
 
-const { plugin, bridge } = vi.hoisted(() => {
-  const plugin = { setOverlaysWebView: vi.fn(), setStyle: vi.fn() };
-  // The bridge's own promises: a spy marks those it returns as handled, which would hide a
-  // rejection the adapter leaves unhandled.
-  const bridge = new Proxy(plugin, {
-    get:
-      (target, key) =>
-      (...args: unknown[]) =>
-        (Reflect.get(target, key) as (...a: unknown[]) => Promise<unknown>)(...args).then((v) => v),
-  });
-  return { plugin, bridge };
-});
+const plugin = vi.hoisted(() => ({ setOverlaysWebView: vi.fn(), setStyle: vi.fn() }));
 vi.mock('@capacitor/status-bar', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@capacitor/status-bar')>()),
-  StatusBar: bridge,
+  StatusBar: (await import('../../testing/plugin-bridge')).pluginBridge(plugin),
 }));
 
 describe('CapacitorStatusBar', () => {

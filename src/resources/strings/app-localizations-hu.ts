@@ -2,6 +2,7 @@ import type { AppLocalizations } from './app-localizations';
 import type { EntryTexts } from './hu/entry-texts';
 import type { HomeTexts } from './hu/home-texts';
 import type { ProgrammeTexts } from './hu/programme-texts';
+import type { MyProgrammeTexts } from './hu/my-programme-texts';
 import type { NewsTexts } from './hu/news-texts';
 import type { InfoTexts } from './hu/info-texts';
 import type { AccountTexts } from './hu/account-texts';
@@ -29,6 +30,7 @@ export interface AppLocalizationsHu
     EntryTexts,
     HomeTexts,
     ProgrammeTexts,
+    MyProgrammeTexts,
     NewsTexts,
     InfoTexts,
     AccountTexts,

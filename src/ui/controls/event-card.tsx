@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import type { Event } from '../../core/models/event';
+import { dayLabel, eventStartDate } from '../../core/time/unix-time';
 import { AppLocalizations } from '../../resources/strings/app-localizations';
 import { entrance } from '../screen-kit/entrance';
 import { GhostBox } from '../screen-kit/ghost-box';
@@ -11,11 +12,6 @@ import { PressShrink, RETRY_SHRINK_SCALE } from './press-shrink';
 import { canvasTextFitter } from './text-fit';
 import { upperCase } from './upper-case';
 import './event-card.css';
-
-/** The start of an event as a date (its `dateFrom` is Unix seconds as text). */
-export function eventStart(event: Event): Date {
-  return new Date(Number(event.dateFrom) * 1000);
-}
 
 const overflows = (element: HTMLElement) =>
   element.scrollHeight > element.clientHeight + 1 || element.scrollWidth > element.clientWidth + 1;
@@ -145,7 +141,7 @@ export function EventCard({
   entranceDelayMs,
 }: EventCardProps) {
   const texts = AppLocalizations.of();
-  const date = texts.notifications_date_label(eventStart(event));
+  const date = dayLabel(texts, eventStartDate(event));
   const title = upperCase(event.title);
   const shades = accentShades(color);
   return (

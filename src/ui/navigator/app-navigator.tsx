@@ -12,7 +12,7 @@ import type { AppRoute } from '../../core/router/app-route';
 import type { RootRouter } from '../../core/router/root-router';
 import type { BackButton } from '../../platform/back-button/back-button';
 import { ScreenBaseContext, type ScreenBaseOverrides } from '../screen-base/screen-base-context';
-import { NavigatorContext, RouteContext, type RouteContextValue } from './navigator-context';
+import { RouteContext, type RouteContextValue } from './navigator-context';
 import { RouteStack, type RouteEntry, type RoutePhase } from './route-stack';
 import { SheetFrame } from './sheet-frame';
 import { useFocusTrap, usePageFocus } from './use-focus-trap';
@@ -79,29 +79,26 @@ export function AppNavigator({
     return stack.subscribe(() => backButton.mirror(stack.addresses()));
   }, [backButton, stack]);
 
-  const navigatorValue = useMemo(() => ({ router, stack }), [router, stack]);
   const screenBaseValue = useMemo(() => ({ router, ...screenBase }), [router, screenBase]);
   const active = entries.filter((e) => e.phase === 'active');
   const first = active[0];
   const top = active.at(-1);
 
   return (
-    <NavigatorContext.Provider value={navigatorValue}>
-      <ScreenBaseContext.Provider value={screenBaseValue}>
-        <div className="app-navigator">
-          {entries.map((entry) => (
-            <RouteHost
-              key={entry.id}
-              entry={entry}
-              phase={entry.phase}
-              isFirst={entry === first}
-              covered={entry.phase === 'active' && entry !== top}
-              stack={stack}
-            />
-          ))}
-        </div>
-      </ScreenBaseContext.Provider>
-    </NavigatorContext.Provider>
+    <ScreenBaseContext.Provider value={screenBaseValue}>
+      <div className="app-navigator">
+        {entries.map((entry) => (
+          <RouteHost
+            key={entry.id}
+            entry={entry}
+            phase={entry.phase}
+            isFirst={entry === first}
+            covered={entry.phase === 'active' && entry !== top}
+            stack={stack}
+          />
+        ))}
+      </div>
+    </ScreenBaseContext.Provider>
   );
 }
 

@@ -1,14 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { RootRouter } from '../../core/router/root-router';
-import type { RouteEntry, RouteStack } from './route-stack';
-
-export interface NavigatorContextValue {
-  readonly router: RootRouter;
-  readonly stack: RouteStack;
-}
-
-/** The navigator a screen is drawn in, and the root router that owns it. */
-export const NavigatorContext = createContext<NavigatorContextValue | null>(null);
+import type { RouteEntry } from './route-stack';
 
 export interface RouteContextValue {
   readonly entry: RouteEntry;
@@ -24,10 +15,6 @@ export interface RouteContextValue {
 
 /** The route a piece of content is drawn in. */
 export const RouteContext = createContext<RouteContextValue | null>(null);
-
-export function useNavigatorContext(): NavigatorContextValue | null {
-  return useContext(NavigatorContext);
-}
 
 export function useRouteContext(): RouteContextValue | null {
   return useContext(RouteContext);

@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { EventBus } from '../../core/services/event-bus';
+import type { Clock } from '../../core/time/clock';
 import type { Lifecycle } from '../../platform/lifecycle/lifecycle';
 import type { AppThemeModel } from '../theme/app-theme-model';
 
@@ -25,6 +26,8 @@ export interface ScreenBaseDependencies {
   readonly themeModel: AppThemeModel;
   /** The application lifecycle; none leaves returns to the foreground unobserved. */
   readonly lifecycle: Lifecycle | null;
+  /** The registry's clock unless given. */
+  readonly clock: Clock;
 }
 
 export type ScreenBaseOverrides = Partial<ScreenBaseDependencies>;

@@ -11,6 +11,7 @@ import { AppNavigator } from '../navigator/app-navigator';
 import { argbToCss } from '../theme/app-colors';
 import { AppThemeModel } from '../theme/app-theme-model';
 import { ManualLifecycle } from '../../platform/lifecycle/lifecycle';
+import { SystemClock } from '../../core/time/clock';
 import { useListeningWidget } from './use-listening-widget';
 import { useThemeAwareListeningWidget } from './use-theme-aware-listening-widget';
 import { AppLocalizations } from '../../resources/strings/app-localizations';
@@ -45,7 +46,13 @@ async function mount(firstScreen: () => React.ReactNode) {
     <AppNavigator
       router={router}
       home={standardRoute(firstScreen)}
-      screenBase={{ themeModel, eventBus: bus, logoutUseCase: logout, lifecycle }}
+      screenBase={{
+        themeModel,
+        eventBus: bus,
+        logoutUseCase: logout,
+        lifecycle,
+        clock: new SystemClock(),
+      }}
     />,
   );
   await act(async () => {});

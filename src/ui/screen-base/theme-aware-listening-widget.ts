@@ -1,15 +1,15 @@
 import { THEME_UPDATE } from '../../core/services/event-bus';
+import type { Cancel, Clock } from '../../core/time/clock';
 import type { EventPlace } from '../../core/models/event-place';
 import { defaultThemeColor } from '../theme/app-colors';
 import type { AppThemeModel } from '../theme/app-theme-model';
 import { ListeningWidget, type ListeningDependencies } from './listening-widget';
 import type { AppLifecycleState, Lifecycle } from '../../platform/lifecycle/lifecycle';
 
-export const PUSH_TASK_AFTER_RESUME_MS = 1000;
-
 export interface ThemeAwareDependencies extends ListeningDependencies {
   readonly themeModel: AppThemeModel;
   readonly lifecycle: Lifecycle | null;
+  readonly clock: Clock;
 }
 
 /** The base of a screen state that follows the place colour, session expiry and returns to the foreground. */
@@ -19,7 +19,7 @@ export class ThemeAwareListeningWidget extends ListeningWidget {
 
   private readonly colorListeners = new Set<() => void>();
   private stopLifecycle: (() => void) | null = null;
-  private pushTaskTimer: ReturnType<typeof setTimeout> | null = null;
+  private cancelPushTask: Cancel | null = null;
   private shown = false;
 
   constructor(protected override readonly deps: ThemeAwareDependencies) {
@@ -51,18 +51,19 @@ export class ThemeAwareListeningWidget extends ListeningWidget {
     this.shown = false;
     this.stopLifecycle?.();
     this.stopLifecycle = null;
-    if (this.pushTaskTimer !== null) clearTimeout(this.pushTaskTimer);
-    this.pushTaskTimer = null;
+    this.cancelPushTask?.();
+    this.cancelPushTask = null;
     super.dispose();
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (state !== 'resumed') return;
     // A task that arrived in the background opens once the screen is back.
-    this.pushTaskTimer = setTimeout(() => {
-      this.pushTaskTimer = null;
+    this.cancelPushTask?.();
+    this.cancelPushTask = this.deps.clock.after('pushTaskAfterResume', () => {
+      this.cancelPushTask = null;
       this.deps.router.handleInitialPushTask();
-    }, PUSH_TASK_AFTER_RESUME_MS);
+    });
     this.onResumed();
   }
 

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { locator } from '../../core/locator/locator';
 import { OfflineStatus } from '../../core/services/offline/offline-status';
 import { eventBus } from '../../core/services/event-bus';
+import { Clock } from '../../core/time/clock';
 import { LogoutUseCase } from '../../core/use-cases/auth/logout-use-case';
 import { AppThemeModel } from '../theme/app-theme-model';
 import type { ListeningDependencies } from './listening-widget';
@@ -21,7 +22,7 @@ export function useListeningDependencies(): ListeningDependencies {
   };
 }
 
-/** The theme-aware base's dependencies: as above, plus the registry's theme model and the lifecycle. */
+/** The theme-aware base's dependencies: as above, plus the registry's theme model and clock, and the lifecycle. */
 export function useThemeAwareDependencies(): ThemeAwareDependencies {
   const overrides = useScreenBaseOverrides();
   const listening = useListeningDependencies();
@@ -29,6 +30,7 @@ export function useThemeAwareDependencies(): ThemeAwareDependencies {
     ...listening,
     themeModel: overrides.themeModel ?? locator.get(AppThemeModel),
     lifecycle: overrides.lifecycle ?? null,
+    clock: overrides.clock ?? locator.get(Clock),
   };
 }
 

@@ -7,7 +7,7 @@ import type { ApiExecutor } from '../../services/api/api-executor';
 import type { DeviceIdSource } from '../../services/api/expired-token-retry-policy';
 import type { HttpClient } from '../../services/api/http-client';
 import { RemoteDataSource, type BearerTokenSource } from '../../services/api/remote-data-source';
-import { unixSeconds } from '../../models/unix-seconds';
+import { unixSeconds } from '../../time/unix-time';
 
 export interface AuthRemoteDataSourceMixin {
   login(email: string, password: string): Promise<Result<UserSessionResult>>;

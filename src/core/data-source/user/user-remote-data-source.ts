@@ -4,7 +4,7 @@ import { TokenResult } from '../../models/response/token-result';
 import { User } from '../../models/user';
 import type { UserUpdateContainer } from '../../models/user-update-container';
 import { RemoteDataSource } from '../../services/api/remote-data-source';
-import { unixSeconds } from '../../models/unix-seconds';
+import { unixSeconds } from '../../time/unix-time';
 
 export interface UserRemoteDataSourceMixin {
   getUser(): Promise<Result<User>>;

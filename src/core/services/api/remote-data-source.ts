@@ -16,6 +16,17 @@ import type { KeptAnswers } from '../offline/kept-answers';
 /** Fresh answers of kept reads, kept once they have been read without fault. */
 const toKeep = new WeakMap<HttpResponse, { answers: KeptAnswers; request: string }>();
 
+/** Kept answers standing in for the backend's, and the records read from them. */
+const standIns = new WeakSet<object>();
+
+/**
+ * Whether `value` was read from a kept answer rather than from the backend now: a reader
+ * that follows changes (my programme) must not take an old answer for news.
+ */
+export function isKeptStandIn(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && standIns.has(value);
+}
+
 /** The part of the token store that requests need. */
 export interface BearerTokenSource {
   getBearerToken(): Promise<string>;
@@ -72,13 +83,15 @@ export abstract class RemoteDataSource extends Api {
     if (!(sent.exceptionOrNull() instanceof NetworkException)) return sent;
     const kept = await answers.recall(request);
     if (!kept) return sent;
-    return Result.success({
+    const standIn: HttpResponse = {
       status: 200,
       headers: { 'content-type': 'application/json; charset=utf-8' },
       body: kept.body,
       contentLength: kept.body.length,
       request: { method: 'GET', url, headers: {}, body: null },
-    });
+    };
+    standIns.add(standIn);
+    return Result.success(standIn);
   }
 
   protected async _send(
@@ -120,6 +133,10 @@ export abstract class RemoteDataSource extends Api {
   /** A fresh answer of a kept read that was read without fault is kept (not waited for). */
   private _keepRead<T>(sendResult: Result<HttpResponse>, read: Result<T>): Result<T> {
     const response = sendResult.getOrNull();
+    const value = read.getOrNull();
+    if (response && standIns.has(response) && typeof value === 'object' && value !== null) {
+      standIns.add(value);
+    }
     const keeping = response && toKeep.get(response);
     if (response && keeping && read.isSuccess) {
       toKeep.delete(response);

@@ -8,6 +8,7 @@ import { locator } from '../../locator/locator';
 import { LogoutUseCase } from '../../use-cases/auth/logout-use-case';
 import { GetEventsUseCase } from '../../use-cases/events/get-events-use-case';
 import { GetNewsUseCase } from '../../use-cases/news/get-news-use-case';
+import { UpdateNotificationViewStateUseCase } from '../../use-cases/notifications/update-notification-view-state-use-case';
 import { RequestEventReminderUseCase } from '../../use-cases/notifications/request-event-reminder-use-case';
 import { SearchUseCase } from '../../use-cases/search/search-use-case';
 import { DeleteUserUseCase } from '../../use-cases/user/delete-user-use-case';
@@ -159,6 +160,10 @@ describe('content reads offline, over the registry', () => {
     expect((await locator.get(SearchUseCase).invoke('jazz', null)).isFailure).toBe(true);
 
     server.use(http.put(`${TEST_ENDPOINT}*`, () => HttpResponse.error()));
+    const viewed = await locator.get(UpdateNotificationViewStateUseCase).invoke(1);
+    expect(viewed.exceptionOrNull()?.message).toBe(NETWORK_MESSAGE);
+    // A guest's reminder is kept on the device, from the event read now: never read, not kept.
+    server.use(http.get(`${TEST_ENDPOINT}events/1/guest`, () => HttpResponse.error()));
     const reminder = await locator.get(RequestEventReminderUseCase).invoke(1);
     expect(reminder.exceptionOrNull()?.message).toBe(NETWORK_MESSAGE);
   });

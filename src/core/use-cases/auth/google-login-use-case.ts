@@ -1,27 +1,19 @@
-import type { PushMessaging } from '../../../platform/push-messaging/push-messaging';
 import type { UserSessionResult } from '../../models/response/user-session-result';
 import type { UserRepository } from '../../repository/user-repository';
 import type { Result } from '../../../utils/result';
-import type { RegisterPushTokenUseCase } from '../notifications/register-push-token-use-case';
-import { completeSignIn } from './sign-in';
+import { completeSignIn, type SignInParts } from './sign-in';
 
 /** Signs in with a Google token, or signs up with it when `register` is true. */
 export class GoogleLoginUseCase {
   constructor(
     private readonly userRepository: UserRepository,
-    private readonly registerPushTokenUseCase: RegisterPushTokenUseCase,
-    private readonly pushMessaging: PushMessaging,
+    private readonly parts: SignInParts,
   ) {}
 
   async invoke(idToken: string, register = false): Promise<Result<UserSessionResult>> {
     const result = register
       ? await this.userRepository.googleSignUp(idToken)
       : await this.userRepository.googleSignIn(idToken);
-    return completeSignIn(
-      result,
-      this.userRepository,
-      this.registerPushTokenUseCase,
-      this.pushMessaging,
-    );
+    return completeSignIn(result, this.userRepository, this.parts);
   }
 }

@@ -2,17 +2,25 @@ import type { PushMessaging } from '../../../platform/push-messaging/push-messag
 import type { UserSessionResult } from '../../models/response/user-session-result';
 import type { UserRepository } from '../../repository/user-repository';
 import { runCatchingFuture, type Result } from '../../../utils/result';
+import type { SavedProgrammeAccess } from '../../services/saved-programme/saved-programme-access';
 import type { RegisterPushTokenUseCase } from '../notifications/register-push-token-use-case';
+
+/** What a sign-in use case holds besides its repository. */
+export interface SignInParts {
+  readonly registerPushTokenUseCase: RegisterPushTokenUseCase;
+  readonly pushMessaging: PushMessaging;
+  readonly savedProgramme: SavedProgrammeAccess;
+}
 
 /**
  * The bookkeeping shared by every sign-in: a failure clears stale tokens; a success keeps the
- * session and the user, leaves guest mode and registers the push token.
+ * session and the user, leaves guest mode, registers the push token and moves a former
+ * guest's programme to the account.
  */
 export async function completeSignIn(
   result: Result<UserSessionResult>,
   userRepository: UserRepository,
-  registerPushTokenUseCase: RegisterPushTokenUseCase,
-  pushMessaging: PushMessaging,
+  { registerPushTokenUseCase, pushMessaging, savedProgramme }: SignInParts,
 ): Promise<Result<UserSessionResult>> {
   const session = result.getOrNull();
   if (result.isFailure || !session) {
@@ -27,5 +35,6 @@ export async function completeSignIn(
     const token = await pushMessaging.getToken();
     await registerPushTokenUseCase.invoke(token);
   });
+  await runCatchingFuture(async () => (await savedProgramme.get()).transfer.moveToAccount());
   return result;
 }

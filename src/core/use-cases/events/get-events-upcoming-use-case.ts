@@ -3,7 +3,8 @@ import type { EventsRepository } from '../../repository/events-repository';
 import type { UserRepository } from '../../repository/user-repository';
 import { Result } from '../../../utils/result';
 import { isGuestUser } from '../guest-check';
-import { eventStart, nowInSeconds, sortByStart } from './event-time';
+import { eventStartSeconds, unixSeconds } from '../../time/unix-time';
+import { sortByStart } from './event-time';
 
 /** At most two events still to come, other than the one shown; never fails. */
 export class GetEventsUpcomingUseCase {
@@ -19,9 +20,9 @@ export class GetEventsUpcomingUseCase {
     const result = (await isGuestUser(this.userRepository))
       ? await this.eventsRepository.getEventsAsGuest(placeId)
       : await this.eventsRepository.getEvents(placeId);
-    const now = nowInSeconds();
+    const now = unixSeconds(new Date());
     const remaining = (result.getOrNull() ?? []).filter(
-      (event) => event.id !== currentEvent && eventStart(event) >= now,
+      (event) => event.id !== currentEvent && eventStartSeconds(event) >= now,
     );
     return Result.success(sortByStart(remaining).slice(0, 2));
   }

@@ -3,7 +3,8 @@ import type { EventsRepository } from '../../repository/events-repository';
 import type { UserRepository } from '../../repository/user-repository';
 import { Result } from '../../../utils/result';
 import { isGuestUser } from '../guest-check';
-import { eventStart, nowInSeconds, sortByStart } from './event-time';
+import { eventStartSeconds, unixSeconds } from '../../time/unix-time';
+import { sortByStart } from './event-time';
 
 /** The event shown large on the home screen: a featured one, else one of all the events. */
 export class GetFeaturedEventsUseCase {
@@ -35,6 +36,6 @@ export class GetFeaturedEventsUseCase {
 // With several events, the next one to start; when all have started there is none to feature.
 function choose(events: readonly Event[]): Event | null {
   if (events.length === 1) return events[0] ?? null;
-  const now = nowInSeconds();
-  return sortByStart(events).find((event) => eventStart(event) > now) ?? null;
+  const now = unixSeconds(new Date());
+  return sortByStart(events).find((event) => eventStartSeconds(event) > now) ?? null;
 }

@@ -24,7 +24,8 @@ describe('event reminders', () => {
     server.use(http.put(`${TEST_ENDPOINT}events/12/notification`, ok));
     setUpTestRegistry({ accessToken: 'a' });
     expect((await useCase().invoke(12)).getOrNull()).toBe(true);
-    expect(JSON.parse(seen[0]!.body)).toEqual(body);
+    const sent = seen.filter((request) => request.url.pathname.endsWith('/notification'));
+    expect(sent.map((request) => JSON.parse(request.body) as unknown)).toEqual([body]);
   });
 });
 

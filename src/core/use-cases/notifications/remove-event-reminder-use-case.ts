@@ -1,11 +1,22 @@
 import { EventStatus } from '../../models/event-status';
 import type { NotificationsRepository } from '../../repository/notifications-repository';
-import type { Result } from '../../../utils/result';
+import { Result } from '../../../utils/result';
+import { isGuestUser } from '../guest-check';
+import type { GuestProgrammeParts } from './request-event-reminder-use-case';
 
 export class RemoveEventReminderUseCase {
-  constructor(private readonly notificationsRepository: NotificationsRepository) {}
+  constructor(
+    private readonly notificationsRepository: NotificationsRepository,
+    private readonly guest: Omit<GuestProgrammeParts, 'eventsRepository'>,
+  ) {}
 
-  invoke(eventId: number): Promise<Result<boolean>> {
-    return this.notificationsRepository.requestEventNotification(eventId, 0, EventStatus.reject);
+  async invoke(eventId: number): Promise<Result<boolean>> {
+    if (!(await isGuestUser(this.guest.userRepository))) {
+      return this.notificationsRepository.requestEventNotification(eventId, 0, EventStatus.reject);
+    }
+    const { repository, guestReminders } = await this.guest.savedProgramme.get();
+    await repository.forget(eventId);
+    await guestReminders.cancel([eventId]);
+    return Result.success(true);
   }
 }

@@ -2,6 +2,7 @@ import { accountTextsHu } from './account-texts';
 import { entryTextsHu } from './entry-texts';
 import { homeTextsHu } from './home-texts';
 import { infoTextsHu } from './info-texts';
+import { myProgrammeTextsHu } from './my-programme-texts';
 import { newsTextsHu } from './news-texts';
 import { notificationsTextsHu } from './notifications-texts';
 import { programmeTextsHu } from './programme-texts';
@@ -12,6 +13,7 @@ export const screenTextsHu = {
   ...entryTextsHu,
   ...homeTextsHu,
   ...programmeTextsHu,
+  ...myProgrammeTextsHu,
   ...newsTextsHu,
   ...infoTextsHu,
   ...accountTextsHu,

@@ -5,14 +5,19 @@ import { LinkFacebookUseCase } from '../../../core/use-cases/user/link-facebook-
 import { LinkGoogleUseCase } from '../../../core/use-cases/user/link-google-use-case';
 import { UnlinkFacebookUseCase } from '../../../core/use-cases/user/unlink-facebook-use-case';
 import { UnlinkGoogleUseCase } from '../../../core/use-cases/user/unlink-google-use-case';
+import type { SocialSignIn } from '../../../platform/social-sign-in/social-sign-in';
 import { platformServices } from '../../../platform/platform-services';
 import { AccountHandlingModel } from './account-handling-model';
 import type { AccountHandlingRouting } from './account-handling-routing';
 import { AccountHandlingScreen } from './account-handling-screen';
 
 export const AccountHandlingFactory = {
-  createWidget(router: AccountHandlingRouting): ReactNode {
-    const model = new AccountHandlingModel(
+  /** The platform ports are the app's unless given (tests). */
+  createModel(
+    router: AccountHandlingRouting,
+    socialSignIn: SocialSignIn = platformServices.socialSignIn,
+  ): AccountHandlingModel {
+    return new AccountHandlingModel(
       router,
       {
         getUserLocal: locator.get(GetUserLocalUseCase),
@@ -21,8 +26,12 @@ export const AccountHandlingFactory = {
         linkGoogle: locator.get(LinkGoogleUseCase),
         unlinkGoogle: locator.get(UnlinkGoogleUseCase),
       },
-      platformServices.socialSignIn,
+      socialSignIn,
     );
+  },
+
+  createWidget(router: AccountHandlingRouting): ReactNode {
+    const model = AccountHandlingFactory.createModel(router);
     return <AccountHandlingScreen model={model} />;
   },
 };

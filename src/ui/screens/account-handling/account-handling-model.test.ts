@@ -4,18 +4,13 @@ import { PlatformException } from '../../../platform/support/platform-exception'
 import { locator } from '../../../core/locator/locator';
 import { AccountConnection, LoginType } from '../../../core/models/user';
 import { UserRepository } from '../../../core/repository/user-repository';
-import { GetUserLocalUseCase } from '../../../core/use-cases/user/get-user-local-use-case';
-import { LinkFacebookUseCase } from '../../../core/use-cases/user/link-facebook-use-case';
-import { LinkGoogleUseCase } from '../../../core/use-cases/user/link-google-use-case';
-import { UnlinkFacebookUseCase } from '../../../core/use-cases/user/unlink-facebook-use-case';
-import { UnlinkGoogleUseCase } from '../../../core/use-cases/user/unlink-google-use-case';
 import { userJson } from '../../../testing/api-json-fixtures';
 import { setupApiServer, TEST_ENDPOINT } from '../../../testing/api-test-harness';
 import { InMemorySocialSignIn } from '../../../testing/in-memory-social-sign-in';
 import { recordingRouter } from '../../../testing/recording-router';
 import { setUpTestRegistry } from '../../../testing/test-registry';
 import { buildUser } from '../../../testing/user-fixtures';
-import { AccountHandlingModel } from './account-handling-model';
+import { AccountHandlingFactory } from './account-handling-factory';
 import {
   AccountHandlingRoutingActionOpenEmailProvide,
   type AccountHandlingRouting,
@@ -33,17 +28,7 @@ async function screenModel(overrides: Parameters<typeof buildUser>[0] = {}) {
   await locator.get(UserRepository).saveUser(buildUser(overrides));
   const { router, record } = recordingRouter<AccountHandlingRouting>();
   const social = new InMemorySocialSignIn();
-  const model = new AccountHandlingModel(
-    router,
-    {
-      getUserLocal: locator.get(GetUserLocalUseCase),
-      linkFacebook: locator.get(LinkFacebookUseCase),
-      unlinkFacebook: locator.get(UnlinkFacebookUseCase),
-      linkGoogle: locator.get(LinkGoogleUseCase),
-      unlinkGoogle: locator.get(UnlinkGoogleUseCase),
-    },
-    social,
-  );
+  const model = AccountHandlingFactory.createModel(router, social);
   await model._loadUserPresence();
   return { model, record, social };
 }

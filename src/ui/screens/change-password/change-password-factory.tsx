@@ -6,8 +6,12 @@ import type { ChangePasswordRouting } from './change-password-routing';
 import { ChangePasswordScreen } from './change-password-screen';
 
 export const ChangePasswordFactory = {
+  createModel(router: ChangePasswordRouting): ChangePasswordModel {
+    return new ChangePasswordModel(router, locator.get(ChangePasswordUseCase));
+  },
+
   createWidget(router: ChangePasswordRouting): ReactNode {
-    const model = new ChangePasswordModel(router, locator.get(ChangePasswordUseCase));
+    const model = ChangePasswordFactory.createModel(router);
     return <ChangePasswordScreen model={model} />;
   },
 };

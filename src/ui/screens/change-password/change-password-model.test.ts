@@ -2,11 +2,10 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../../../core/locator/locator';
 import { UserRepository } from '../../../core/repository/user-repository';
-import { ChangePasswordUseCase } from '../../../core/use-cases/user/change-password-use-case';
 import { setupApiServer, TEST_ENDPOINT } from '../../../testing/api-test-harness';
 import { recordingRouter } from '../../../testing/recording-router';
 import { setUpTestRegistry } from '../../../testing/test-registry';
-import { ChangePasswordModel } from './change-password-model';
+import { ChangePasswordFactory } from './change-password-factory';
 import {
   ChangePasswordRoutingActionLogout,
   ChangePasswordRoutingActionPasswordChanged,
@@ -21,7 +20,7 @@ const MISMATCH = 'A megadott jelszavak nem egyeznek meg!';
 
 function form(current: string, next: string, again: string) {
   const { router, record } = recordingRouter<ChangePasswordRouting>();
-  const model = new ChangePasswordModel(router, locator.get(ChangePasswordUseCase));
+  const model = ChangePasswordFactory.createModel(router);
   model.oldPasswordController.text = current;
   model.newPasswordController.text = next;
   model.newPasswordAgainController.text = again;

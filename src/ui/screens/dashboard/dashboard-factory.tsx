@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { locator } from '../../../core/locator/locator';
 import { RootRouter } from '../../../core/router/root-router';
+import { Clock } from '../../../core/time/clock';
 import { DashboardModel } from './dashboard-model';
 import type { DashboardRouting } from './dashboard-routing';
 import { DashboardScreen } from './dashboard-screen';
@@ -13,6 +14,10 @@ export interface DashboardTabOptions {
 }
 
 export const DashboardFactory = {
+  createModel(router: DashboardRouting): DashboardModel {
+    return new DashboardModel(router, locator.get(RootRouter), locator.get(Clock));
+  },
+
   createWidget(
     router: DashboardRouting,
     homeScreen: ReactNode,
@@ -20,7 +25,7 @@ export const DashboardFactory = {
     profileScreen: ReactNode,
     { initialTab = 0, tabAddresses }: DashboardTabOptions = {},
   ): ReactNode {
-    const model = new DashboardModel(router, locator.get(RootRouter));
+    const model = DashboardFactory.createModel(router);
     return (
       <DashboardScreen
         model={model}

@@ -1,11 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PushTask } from '../../../core/services/push/push-task';
+import { PAUSES, SystemClock } from '../../../core/time/clock';
 import { recordingRouter } from '../../../testing/recording-router';
-import { DashboardModel, PUSH_TASK_AFTER_FIRST_FRAME_MS } from './dashboard-model';
+import { setUpTestRegistry } from '../../../testing/test-registry';
+import { DashboardFactory } from './dashboard-factory';
+import type { DashboardModel } from './dashboard-model';
 import { DashboardRoutingActionOpenPushTask, type DashboardRouting } from './dashboard-routing';
 
+const PUSH_TASK_AFTER_FIRST_FRAME_MS = PAUSES.pushTaskAfterFirstFrame;
+
+// The system clock under fake timers: these cases are about the length of the wait.
 function dashboard(hasInitialPushTask: boolean) {
+  const { router: appRouter } = setUpTestRegistry({ clock: new SystemClock() });
+  if (hasInitialPushTask) {
+    appRouter.setInitialPushTask(
+      PushTask.fromJson({ detailType: 'event', detailId: '3', id: '1', showMessage: '0' }),
+    );
+  }
   const { router, record } = recordingRouter<DashboardRouting>();
-  return { model: new DashboardModel(router, { hasInitialPushTask }), record };
+  return { model: DashboardFactory.createModel(router), record };
 }
 
 describe('DashboardModel after the first frame', () => {

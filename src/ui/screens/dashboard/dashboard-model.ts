@@ -1,8 +1,6 @@
 import { BaseModel } from '../../../core/base/base-model';
+import type { Cancel, Clock } from '../../../core/time/clock';
 import { DashboardRoutingActionOpenPushTask, type DashboardRouting } from './dashboard-routing';
-
-/** Lets the screen of a message opened at a cold start settle over the dashboard first. */
-export const PUSH_TASK_AFTER_FIRST_FRAME_MS = 600;
 
 /** Where a push task read before any screen existed waits (the root router). */
 export interface InitialPushTaskHolder {
@@ -11,11 +9,12 @@ export interface InitialPushTaskHolder {
 
 /** The dashboard: the frame of the three tabs, and the push task of a cold start. */
 export class DashboardModel extends BaseModel {
-  private pushTaskTimer: ReturnType<typeof setTimeout> | null = null;
+  private cancelPushTask: Cancel | null = null;
 
   constructor(
     private readonly router: DashboardRouting,
     private readonly pushTasks: InitialPushTaskHolder,
+    private readonly clock: Clock,
   ) {
     super();
   }
@@ -23,10 +22,11 @@ export class DashboardModel extends BaseModel {
   /** After the first frame: a waiting push task opens a little later, above the dashboard. */
   onFirstFrame(): void {
     if (!this.pushTasks.hasInitialPushTask) return;
-    this.pushTaskTimer = setTimeout(() => {
-      this.pushTaskTimer = null;
+    // The dashboard settles first; the task's screen then opens above it.
+    this.cancelPushTask = this.clock.after('pushTaskAfterFirstFrame', () => {
+      this.cancelPushTask = null;
       this.handlePushTask();
-    }, PUSH_TASK_AFTER_FIRST_FRAME_MS);
+    });
   }
 
   handlePushTask(): void {
@@ -36,8 +36,8 @@ export class DashboardModel extends BaseModel {
   override onResumeTask(_value: unknown): void {}
 
   override dispose(): void {
-    if (this.pushTaskTimer !== null) clearTimeout(this.pushTaskTimer);
-    this.pushTaskTimer = null;
+    this.cancelPushTask?.();
+    this.cancelPushTask = null;
     super.dispose();
   }
 }

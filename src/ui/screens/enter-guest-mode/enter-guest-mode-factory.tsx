@@ -6,8 +6,12 @@ import type { EnterGuestModeRouting } from './enter-guest-mode-routing';
 import { EnterGuestModeScreen } from './enter-guest-mode-screen';
 
 export const EnterGuestModeFactory = {
+  createModel(router: EnterGuestModeRouting): EnterGuestModeModel {
+    return new EnterGuestModeModel(router, locator.get(EnterGuestModeUseCase));
+  },
+
   createWidget(router: EnterGuestModeRouting): ReactNode {
-    const model = new EnterGuestModeModel(router, locator.get(EnterGuestModeUseCase));
+    const model = EnterGuestModeFactory.createModel(router);
     return <EnterGuestModeScreen model={model} />;
   },
 };

@@ -1,11 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GeneralException } from '../../../core/error-handling/app-exception';
 import { GUEST_MODE_KEY } from '../../../core/data-source/user/user-local-data-source';
-import { locator } from '../../../core/locator/locator';
-import { EnterGuestModeUseCase } from '../../../core/use-cases/auth/enter-guest-mode-use-case';
 import { recordingRouter } from '../../../testing/recording-router';
 import { setUpTestRegistry, type TestPorts } from '../../../testing/test-registry';
-import { EnterGuestModeModel } from './enter-guest-mode-model';
+import { EnterGuestModeFactory } from './enter-guest-mode-factory';
 import {
   EnterGuestModeRoutingActionEnterGuest,
   EnterGuestModeRoutingActionOpenPrivacy,
@@ -20,7 +18,7 @@ beforeEach(() => {
 
 function guest() {
   const { router, record } = recordingRouter<EnterGuestModeRouting>();
-  const model = new EnterGuestModeModel(router, locator.get(EnterGuestModeUseCase));
+  const model = EnterGuestModeFactory.createModel(router);
   return { model, record };
 }
 

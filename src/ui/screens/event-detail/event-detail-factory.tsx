@@ -2,12 +2,18 @@ import type { ReactNode } from 'react';
 import { ConfigReader } from '../../../config/config-reader';
 import { locator } from '../../../core/locator/locator';
 import { RootRouter } from '../../../core/router/root-router';
+import { Clock } from '../../../core/time/clock';
 import { GetEventDetailUseCase } from '../../../core/use-cases/events/get-event-detail-use-case';
 import { GetEventsUpcomingUseCase } from '../../../core/use-cases/events/get-events-upcoming-use-case';
 import { RemoveEventReminderUseCase } from '../../../core/use-cases/notifications/remove-event-reminder-use-case';
 import { RequestEventReminderUseCase } from '../../../core/use-cases/notifications/request-event-reminder-use-case';
+import { KeepCalendarEntryUseCase } from '../../../core/use-cases/saved-programme/keep-calendar-entry-use-case';
 import { platformServices } from '../../../platform/platform-services';
-import { EventDetailModel, EventDetailModelParameters } from './event-detail-model';
+import {
+  EventDetailModel,
+  EventDetailModelParameters,
+  type EventDetailServices,
+} from './event-detail-model';
 import type { EventDetailRouting } from './event-detail-routing';
 import { EventDetailScreen } from './event-detail-screen';
 
@@ -15,8 +21,13 @@ import { EventDetailScreen } from './event-detail-screen';
 export { EventDetailModelParameters };
 
 export const EventDetailFactory = {
-  createWidget(parameters: EventDetailModelParameters, router: EventDetailRouting): ReactNode {
-    const model = new EventDetailModel(
+  /** Each service is the app's unless given (tests give the platform ports). */
+  createModel(
+    parameters: EventDetailModelParameters,
+    router: EventDetailRouting,
+    services: Partial<EventDetailServices> = {},
+  ): EventDetailModel {
+    return new EventDetailModel(
       parameters,
       router,
       {
@@ -24,16 +35,22 @@ export const EventDetailFactory = {
         getEventsUpcoming: locator.get(GetEventsUpcomingUseCase),
         removeEventReminder: locator.get(RemoveEventReminderUseCase),
         requestEventReminder: locator.get(RequestEventReminderUseCase),
+        keepCalendarEntry: locator.get(KeepCalendarEntryUseCase),
       },
       {
-        calendar: platformServices.calendar,
-        share: platformServices.share,
-        maps: platformServices.maps,
-        externalUrl: platformServices.externalUrl,
-        navigation: locator.get(RootRouter),
-        eventDetailUrl: (id) => ConfigReader.getEventDetailUrl(id).href,
+        calendar: services.calendar ?? platformServices.calendar,
+        share: services.share ?? platformServices.share,
+        maps: services.maps ?? platformServices.maps,
+        externalUrl: services.externalUrl ?? platformServices.externalUrl,
+        navigation: services.navigation ?? locator.get(RootRouter),
+        eventDetailUrl:
+          services.eventDetailUrl ?? ((id) => ConfigReader.getEventDetailUrl(id).href),
+        clock: services.clock ?? locator.get(Clock),
       },
     );
-    return <EventDetailScreen model={model} />;
+  },
+
+  createWidget(parameters: EventDetailModelParameters, router: EventDetailRouting): ReactNode {
+    return <EventDetailScreen model={EventDetailFactory.createModel(parameters, router)} />;
   },
 };

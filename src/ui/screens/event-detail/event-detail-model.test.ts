@@ -1,11 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { locator } from '../../../core/locator/locator';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Event } from '../../../core/models/event';
-import { GetEventDetailUseCase } from '../../../core/use-cases/events/get-event-detail-use-case';
-import { GetEventsUpcomingUseCase } from '../../../core/use-cases/events/get-events-upcoming-use-case';
-import { RemoveEventReminderUseCase } from '../../../core/use-cases/notifications/remove-event-reminder-use-case';
-import { RequestEventReminderUseCase } from '../../../core/use-cases/notifications/request-event-reminder-use-case';
 import type { CalendarPermission } from '../../../platform/calendar/calendar';
 import { eventJson, placeJson } from '../../../testing/api-json-fixtures';
 import { setupApiServer, TEST_ENDPOINT } from '../../../testing/api-test-harness';
@@ -13,11 +8,13 @@ import { InMemoryCalendar } from '../../../testing/in-memory-calendar';
 import { InMemoryExternalUrl } from '../../../testing/in-memory-external-url';
 import { InMemoryMaps } from '../../../testing/in-memory-maps';
 import { InMemoryShare } from '../../../testing/in-memory-share';
+import { InstantClock } from '../../../testing/instant-clock';
 import { recordingRouter } from '../../../testing/recording-router';
 import { setUpTestRegistry } from '../../../testing/test-registry';
 import { setDebugLogSink } from '../../../utils/debug-log';
 import type { JsonObject } from '../../../core/models/json-reader';
-import { EventDetailModel, EventDetailModelParameters } from './event-detail-model';
+import { EventDetailFactory } from './event-detail-factory';
+import { EventDetailModelParameters, type EventDetailModel } from './event-detail-model';
 import {
   EventDetailRoutingActionOpenTicketPurchase,
   type EventDetailRouting,
@@ -72,25 +69,17 @@ function detailModel(parameters: EventDetailModelParameters) {
   const maps = new InMemoryMaps();
   const externalUrl = new InMemoryExternalUrl();
   const backs: string[] = [];
-  const model = new EventDetailModel(
-    parameters,
-    router,
-    {
-      getEventDetail: locator.get(GetEventDetailUseCase),
-      getEventsUpcoming: locator.get(GetEventsUpcomingUseCase),
-      removeEventReminder: locator.get(RemoveEventReminderUseCase),
-      requestEventReminder: locator.get(RequestEventReminderUseCase),
-    },
-    {
-      calendar,
-      share,
-      maps,
-      externalUrl,
-      navigation: { goBack: () => backs.push('back') },
-      eventDetailUrl: (id) => `https://kelto.example/esemeny/${id}`,
-    },
-  );
-  return { model, record, calendar, share, maps, externalUrl, backs };
+  const clock = new InstantClock();
+  const model = EventDetailFactory.createModel(parameters, router, {
+    clock,
+    calendar,
+    share,
+    maps,
+    externalUrl,
+    navigation: { goBack: () => backs.push('back') },
+    eventDetailUrl: (id) => `https://kelto.example/esemeny/${id}`,
+  });
+  return { model, record, calendar, share, maps, externalUrl, backs, clock };
 }
 
 const given = () => Event.fromJson(detailJson({ title: 'Régi cím' }));
@@ -102,12 +91,11 @@ describe('EventDetailModel loading', () => {
   });
 
   it('opened with an event: shown at once, refetched after the pause, itself left out of the upcoming', async () => {
-    const { model } = detailModel(new EventDetailModelParameters(given(), null));
+    const { model, clock } = detailModel(new EventDetailModelParameters(given(), null));
     expect(model.showsGhost).toBe(false);
     expect(model.event?.title).toBe('Régi cím');
-    const started = Date.now();
     await Promise.all([model.loadEvent(), model.loadUpcomingEvents()]);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(490);
+    expect(clock.pauses).toEqual(['listLoad']);
     expect(model.event?.title).toBe('Őszi hangverseny');
     expect(model.upcomingEvents.getOrNull()?.map((e) => e.id)).toEqual([11, 12]);
   });
@@ -160,6 +148,7 @@ describe('EventDetailModel reminder and calendar', () => {
         location: 'Fénykapu',
         start: new Date(START * 1000),
         end: new Date(END * 1000),
+        key: 'kelto-event-10',
       },
     ]);
     expect(trace).toContain('Calendar result => true');
@@ -238,13 +227,15 @@ describe('EventDetailModel share, map and tickets', () => {
   });
 
   it('shares the event page with its identifier; a copy is confirmed for a moment', async () => {
-    const { model, share } = detailModel(new EventDetailModelParameters(given(), null));
+    const { model, share, clock } = detailModel(new EventDetailModelParameters(given(), null));
     await model.shareEvent();
     expect(share.shared).toEqual([{ url: 'https://kelto.example/esemeny/10' }]);
     expect(model.linkCopied).toBe(false);
     share.answer = { kind: 'copied' };
     await model.shareEvent();
     expect(model.linkCopied).toBe(true);
+    expect(clock.pauses).toEqual(['linkCopiedNotice']);
+    await vi.waitFor(() => expect(model.linkCopied).toBe(false));
     model.dispose();
   });
 

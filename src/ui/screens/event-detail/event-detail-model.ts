@@ -6,7 +6,10 @@ import type { GetEventDetailUseCase } from '../../../core/use-cases/events/get-e
 import type { GetEventsUpcomingUseCase } from '../../../core/use-cases/events/get-events-upcoming-use-case';
 import type { RemoveEventReminderUseCase } from '../../../core/use-cases/notifications/remove-event-reminder-use-case';
 import type { RequestEventReminderUseCase } from '../../../core/use-cases/notifications/request-event-reminder-use-case';
+import type { Clock } from '../../../core/time/clock';
+import type { KeepCalendarEntryUseCase } from '../../../core/use-cases/saved-programme/keep-calendar-entry-use-case';
 import type { Calendar } from '../../../platform/calendar/calendar';
+import { calendarEntryOf, type KeptCalendarEntry } from '../../../core/models/event-calendar-entry';
 import type { Maps } from '../../../platform/maps/maps';
 import type { Share } from '../../../platform/share/share';
 import { debugLog } from '../../../utils/debug-log';
@@ -21,10 +24,6 @@ import {
   type EventDetailRouting,
 } from './event-detail-routing';
 
-export const EVENT_DETAIL_REFETCH_DELAY_MS = 500;
-/** How long the "copied" confirmation of a share stays. */
-export const LINK_COPIED_NOTICE_MS = 2500;
-
 /** Either the event itself (drawn at once) or its identifier (loaded). */
 export class EventDetailModelParameters {
   constructor(
@@ -38,6 +37,8 @@ export interface EventDetailUseCases {
   readonly getEventsUpcoming: GetEventsUpcomingUseCase;
   readonly removeEventReminder: RemoveEventReminderUseCase;
   readonly requestEventReminder: RequestEventReminderUseCase;
+  /** My programme remembers the calendar entry made, to offer its update when the event moves. */
+  readonly keepCalendarEntry: KeepCalendarEntryUseCase;
 }
 
 export interface EventDetailServices {
@@ -50,10 +51,8 @@ export interface EventDetailServices {
   readonly navigation: { goBack(): void };
   /** The public page of an event, the address shared. */
   readonly eventDetailUrl: (eventId: number) => string;
+  readonly clock: Clock;
 }
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-const dateOf = (unixSeconds: string) => new Date(Number(unixSeconds) * 1000);
 
 /** One event: shown at once when given, refetched, with reminder, calendar, share and map. */
 export class EventDetailModel extends BaseModel {
@@ -64,7 +63,7 @@ export class EventDetailModel extends BaseModel {
   upcomingEvents: Result<Event[]> = Result.success([]);
   /** True for a moment after a share that copied the address (no share sheet here). */
   linkCopied = false;
-  private copiedTimer: ReturnType<typeof setTimeout> | null = null;
+  private cancelCopiedNotice: (() => void) | null = null;
 
   constructor(
     parameters: EventDetailModelParameters,
@@ -95,7 +94,7 @@ export class EventDetailModel extends BaseModel {
 
   async loadEvent(): Promise<void> {
     if (!this.loadOnStart || this._eventId === null) return;
-    await wait(EVENT_DETAIL_REFETCH_DELAY_MS);
+    await this.services.clock.pause('listLoad');
     const result = await this.useCases.getEventDetail.invoke(this._eventId);
     if (this.isDisposed) return;
     this.eventResult = result;
@@ -119,8 +118,10 @@ export class EventDetailModel extends BaseModel {
     this.router.showProgress();
     const requested = await this.useCases.requestEventReminder.invoke(this._eventId);
     if (this.reportedOffline(requested)) return;
-    await this.addEventToCalendar();
+    const calendarEntry = await this.addEventToCalendar();
     this.eventResult = await this.useCases.getEventDetail.invoke(this._eventId);
+    // After the refetch, which has put a signed-in user's event on the list.
+    if (calendarEntry) await this.useCases.keepCalendarEntry.invoke(this._eventId, calendarEntry);
     this.router.closeDialog();
     this.notifyListeners();
   }
@@ -147,25 +148,26 @@ export class EventDetailModel extends BaseModel {
     this.notifyListeners();
   }
 
-  /** Offers the event to the device calendar; a refused permission skips it silently. */
-  async addEventToCalendar(): Promise<void> {
+  /**
+   * Offers the event to the device calendar; a refused permission skips it silently. Answers
+   * the entry offered (with its id when the calendar tells), or none.
+   */
+  async addEventToCalendar(): Promise<KeptCalendarEntry | null> {
     const { calendar } = this.services;
     const permission = (await calendar.checkPermission()).getOrNull();
-    if (permission === null || permission === 'denied') return;
+    if (permission === null || permission === 'denied') return null;
     if (permission !== 'granted' && !(await calendar.requestPermission()).getOrDefault(false)) {
-      return;
+      return null;
     }
     const event = this.initialEvent ?? this.eventResult.getOrNull();
-    if (!event) return;
-    if (!(await calendar.requestPermission()).getOrDefault(false)) return;
-    if (event.dateTo === null) return;
-    const answer = await calendar.createEventWithPrompt({
-      title: event.title,
-      location: event.eventPlace.name,
-      start: dateOf(event.dateFrom),
-      end: dateOf(event.dateTo),
-    });
+    if (!event) return null;
+    if (!(await calendar.requestPermission()).getOrDefault(false)) return null;
+    if (event.dateTo === null) return null;
+    const entry = calendarEntryOf(event, event.dateTo);
+    const answer = await calendar.createEventWithPrompt(entry);
     debugLog(`Calendar result => ${String(answer.getOrDefault(false))}`);
+    if (!answer.getOrDefault(false)) return null;
+    return { id: (await calendar.findEntryId(entry)).getOrNull(), entry };
   }
 
   async shareEvent(): Promise<void> {
@@ -177,12 +179,12 @@ export class EventDetailModel extends BaseModel {
     if (outcome.kind !== 'copied' || this.isDisposed) return;
     this.linkCopied = true;
     this.notifyListeners();
-    if (this.copiedTimer !== null) clearTimeout(this.copiedTimer);
-    this.copiedTimer = setTimeout(() => {
-      this.copiedTimer = null;
+    this.cancelCopiedNotice?.();
+    this.cancelCopiedNotice = this.services.clock.after('linkCopiedNotice', () => {
+      this.cancelCopiedNotice = null;
       this.linkCopied = false;
       this.notifyListeners();
-    }, LINK_COPIED_NOTICE_MS);
+    });
   }
 
   openMap(): void {
@@ -216,7 +218,7 @@ export class EventDetailModel extends BaseModel {
   }
 
   override dispose(): void {
-    if (this.copiedTimer !== null) clearTimeout(this.copiedTimer);
+    this.cancelCopiedNotice?.();
     super.dispose();
   }
 }

@@ -3,7 +3,7 @@ import type { Event } from '../../../core/models/event';
 import { AppLocalizations } from '../../../resources/strings/app-localizations';
 import { AppButton } from '../../controls/app-button';
 import { AppToolbar } from '../../controls/app-toolbar';
-import { EventCard, eventStart, useSharedTitleSize } from '../../controls/event-card';
+import { EventCard, useSharedTitleSize } from '../../controls/event-card';
 import { PressShrink, RETRY_SHRINK_SCALE } from '../../controls/press-shrink';
 import { upperCase } from '../../controls/upper-case';
 import { useThemeAwareListeningWidget } from '../../screen-base/use-theme-aware-listening-widget';
@@ -18,6 +18,7 @@ import { AppColors } from '../../theme/app-colors';
 import { AppTextStyle, type Color } from '../../theme/app-text-style';
 import { Assets } from '../../theme/assets';
 import type { EventDetailModel } from './event-detail-model';
+import { eventEndDate, eventStartDate, hoursLabel } from '../../../core/time/unix-time';
 import './event-detail-screen.css';
 
 const SMALL_SHRINK_SCALE = 0.8;
@@ -139,13 +140,8 @@ function EventBody({
 
 function DateRow({ event, model, color }: { event: Event; model: EventDetailModel; color: Color }) {
   const texts = AppLocalizations.of();
-  const start = eventStart(event);
-  const end = event.dateTo === null ? null : new Date(Number(event.dateTo) * 1000);
-  // Without an end, the start time stands alone.
-  const times =
-    end === null
-      ? texts.notifications_date_today_label(start)
-      : `${texts.notifications_date_today_label(start)} - ${texts.notifications_date_today_label(end)}`;
+  const start = eventStartDate(event);
+  const times = hoursLabel(texts, start, eventEndDate(event));
   const reminded = model.isReminded;
   return (
     <div className="event-detail__date-row">

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { locator } from '../../../core/locator/locator';
+import { Clock } from '../../../core/time/clock';
 import { GetEventCategoriesUseCase } from '../../../core/use-cases/events/get-event-categories-use-case';
 import { GetEventsUseCase } from '../../../core/use-cases/events/get-events-use-case';
 import { EventsModel } from './events-model';
@@ -7,11 +8,18 @@ import type { EventsRouting } from './events-routing';
 import { EventsScreen } from './events-screen';
 
 export const EventsFactory = {
+  createModel(router: EventsRouting): EventsModel {
+    return new EventsModel(
+      router,
+      {
+        getEvents: locator.get(GetEventsUseCase),
+        getEventCategories: locator.get(GetEventCategoriesUseCase),
+      },
+      locator.get(Clock),
+    );
+  },
+
   createWidget(router: EventsRouting): ReactNode {
-    const model = new EventsModel(router, {
-      getEvents: locator.get(GetEventsUseCase),
-      getEventCategories: locator.get(GetEventCategoriesUseCase),
-    });
-    return <EventsScreen model={model} />;
+    return <EventsScreen model={EventsFactory.createModel(router)} />;
   },
 };

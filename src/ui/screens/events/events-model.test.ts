@@ -1,16 +1,14 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { locator } from '../../../core/locator/locator';
 import type { Category } from '../../../core/models/category';
 import { Event } from '../../../core/models/event';
 import { Ghost } from '../../../core/models/ghost';
-import { GetEventCategoriesUseCase } from '../../../core/use-cases/events/get-event-categories-use-case';
-import { GetEventsUseCase } from '../../../core/use-cases/events/get-events-use-case';
 import { eventJson, placeJson } from '../../../testing/api-json-fixtures';
 import { setupApiServer, TEST_ENDPOINT } from '../../../testing/api-test-harness';
 import { recordingRouter } from '../../../testing/recording-router';
 import { setUpTestRegistry } from '../../../testing/test-registry';
-import { EventsModel } from './events-model';
+import { EventsFactory } from './events-factory';
+import type { EventsModel } from './events-model';
 import { EventsRoutingActionOpenDetail, type EventsRouting } from './events-routing';
 
 const { server, seen } = setupApiServer();
@@ -35,10 +33,7 @@ function serve({ guest = false } = {}) {
 
 function eventsModel() {
   const { router, record } = recordingRouter<EventsRouting>();
-  const model = new EventsModel(router, {
-    getEvents: locator.get(GetEventsUseCase),
-    getEventCategories: locator.get(GetEventCategoriesUseCase),
-  });
+  const model = EventsFactory.createModel(router);
   return { model, record };
 }
 

@@ -4,18 +4,16 @@ import type { Event } from '../../../core/models/event';
 import { ghosts, type Ghost } from '../../../core/models/ghost';
 import type { GetEventCategoriesUseCase } from '../../../core/use-cases/events/get-event-categories-use-case';
 import type { GetEventsUseCase } from '../../../core/use-cases/events/get-events-use-case';
+import type { Clock } from '../../../core/time/clock';
 import { Result } from '../../../utils/result';
 import { EventsRoutingActionOpenDetail, type EventsRouting } from './events-routing';
 
-export const EVENTS_LOAD_DELAY_MS = 500;
 const GHOST_COUNT = 12;
 
 export interface EventsUseCases {
   readonly getEvents: GetEventsUseCase;
   readonly getEventCategories: GetEventCategoriesUseCase;
 }
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The programme of the current place: the category chips and the events of the chosen one. */
 export class EventsModel extends BaseModel {
@@ -27,6 +25,7 @@ export class EventsModel extends BaseModel {
   constructor(
     private readonly router: EventsRouting,
     private readonly useCases: EventsUseCases,
+    private readonly clock: Clock,
   ) {
     super();
   }
@@ -40,7 +39,7 @@ export class EventsModel extends BaseModel {
     if (reloadCategories) this.categories = Result.success(ghosts(GHOST_COUNT));
     this.notifyListeners();
 
-    await wait(EVENTS_LOAD_DELAY_MS);
+    await this.clock.pause('listLoad');
 
     if (reloadCategories && categoriesTicket) {
       const categories = await this.useCases.getEventCategories.invoke();

@@ -1,6 +1,5 @@
 import { useRef } from 'react';
 import type { Category } from '../../../core/models/category';
-import { Event } from '../../../core/models/event';
 import { Ghost } from '../../../core/models/ghost';
 import { AppLocalizations } from '../../../resources/strings/app-localizations';
 import {
@@ -11,10 +10,10 @@ import {
 import { AppToolbar } from '../../controls/app-toolbar';
 import { EventCard, GhostEventCard } from '../../controls/event-card';
 import { PullToRefresh, type PullToRefreshHandle } from '../../controls/pull-to-refresh';
-import { RetryOnFailure } from '../../controls/retry-on-failure';
 import { useRevealedCount } from '../../screen-kit/use-revealed-count';
 import { useThemeAwareListeningWidget } from '../../screen-base/use-theme-aware-listening-widget';
 import { AppScaffold } from '../../screen-kit/app-scaffold';
+import { ResultList } from '../../screen-kit/result-list';
 import { useModel } from '../../screen-kit/use-model';
 import { useSystemChrome } from '../../screen-kit/use-system-chrome';
 import { AppColors } from '../../theme/app-colors';
@@ -33,10 +32,6 @@ interface EventChip extends CategoryChip {
 
 function chipOf(category: Category): EventChip {
   return { id: category.id, title: category.name, category };
-}
-
-function RetryControl({ onRetry, exception }: { onRetry: () => void; exception: unknown }) {
-  return RetryOnFailure.buildRetryOnFailure(onRetry, { exception });
 }
 
 /** The programme of the current place: category chips over the events of the chosen category. */
@@ -58,8 +53,7 @@ export function EventsScreen({ model }: { model: EventsModel }) {
 
   const categories = model.categories.getOrNull();
   const events = model.events;
-  const list = events.getOrNull();
-  const revealed = useRevealedCount(list);
+  const revealed = useRevealedCount(events.getOrNull());
 
   return (
     <AppScaffold
@@ -84,37 +78,39 @@ export function EventsScreen({ model }: { model: EventsModel }) {
         />
         <div className="events-screen__gap" />
         <PullToRefresh ref={refresher} onRefresh={refresh} color={themeColor}>
-          {events.isFailure ? (
-            <div className="events-screen__failure">
-              <RetryControl onRetry={retry} exception={events.exceptionOrNull()} />
-            </div>
-          ) : list && list.length === 0 ? (
-            <p
-              className="events-screen__empty"
-              style={AppTextStyle.fontHeader7(AppColors.textColor)}
-            >
-              {texts.events_empty}
-            </p>
-          ) : (
-            <ul className="events-screen__list" aria-busy={list?.[0] instanceof Ghost}>
-              {(list ?? []).slice(0, revealed).map((entry, index) =>
-                entry instanceof Ghost ? (
-                  <li key={`ghost-${index}`} aria-hidden="true">
-                    <GhostEventCard entranceDelayMs={entranceDelay(index)} />
-                  </li>
-                ) : entry instanceof Event ? (
-                  <li key={entry.id}>
-                    <EventCard
-                      event={entry}
-                      color={themeColor}
-                      onPress={(event) => model.openEventDetail(event)}
-                      entranceDelayMs={entranceDelay(index)}
-                    />
-                  </li>
-                ) : null,
-              )}
-            </ul>
-          )}
+          <ResultList
+            result={events}
+            limit={revealed}
+            onRetry={retry}
+            failureClassName="events-screen__failure"
+            empty={
+              <p
+                className="events-screen__empty"
+                style={AppTextStyle.fontHeader7(AppColors.textColor)}
+              >
+                {texts.events_empty}
+              </p>
+            }
+            listProps={{
+              className: 'events-screen__list',
+              'aria-busy': events.getOrNull()?.[0] instanceof Ghost,
+            }}
+            ghost={(index) => (
+              <li key={`ghost-${index}`} aria-hidden="true">
+                <GhostEventCard entranceDelayMs={entranceDelay(index)} />
+              </li>
+            )}
+            entry={(entry, index) => (
+              <li key={entry.id}>
+                <EventCard
+                  event={entry}
+                  color={themeColor}
+                  onPress={(event) => model.openEventDetail(event)}
+                  entranceDelayMs={entranceDelay(index)}
+                />
+              </li>
+            )}
+          />
         </PullToRefresh>
       </div>
     </AppScaffold>

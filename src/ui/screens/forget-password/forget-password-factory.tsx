@@ -6,8 +6,12 @@ import type { ForgetPasswordRouting } from './forget-password-routing';
 import { ForgetPasswordScreen } from './forget-password-screen';
 
 export const ForgetPasswordFactory = {
+  createModel(router: ForgetPasswordRouting): ForgetPasswordModel {
+    return new ForgetPasswordModel(router, locator.get(RequestPasswordResetUseCase));
+  },
+
   createWidget(router: ForgetPasswordRouting): ReactNode {
-    const model = new ForgetPasswordModel(router, locator.get(RequestPasswordResetUseCase));
+    const model = ForgetPasswordFactory.createModel(router);
     return <ForgetPasswordScreen model={model} />;
   },
 };

@@ -1,11 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { locator } from '../../../core/locator/locator';
-import { RequestPasswordResetUseCase } from '../../../core/use-cases/auth/request-password-reset-use-case';
 import { setupApiServer, TEST_ENDPOINT } from '../../../testing/api-test-harness';
 import { recordingRouter } from '../../../testing/recording-router';
 import { setUpTestRegistry } from '../../../testing/test-registry';
-import { ForgetPasswordModel } from './forget-password-model';
+import { ForgetPasswordFactory } from './forget-password-factory';
 import {
   ForgetPasswordRoutingActionPasswordRequested,
   type ForgetPasswordRouting,
@@ -16,7 +14,7 @@ beforeEach(() => setUpTestRegistry());
 
 function forgetPassword(email: string) {
   const { router, record } = recordingRouter<ForgetPasswordRouting>();
-  const model = new ForgetPasswordModel(router, locator.get(RequestPasswordResetUseCase));
+  const model = ForgetPasswordFactory.createModel(router);
   model.emailController.text = email;
   return { model, record };
 }

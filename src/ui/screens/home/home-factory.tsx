@@ -9,13 +9,17 @@ import type { HomeRouting } from './home-routing';
 import { HomeScreen } from './home-screen';
 
 export const HomeFactory = {
-  createWidget(router: HomeRouting): ReactNode {
-    const model = new HomeModel(router, {
+  createModel(router: HomeRouting): HomeModel {
+    return new HomeModel(router, {
       getMenuEventPlaces: locator.get(GetMenuEventPlacesUseCase),
       getFeaturedEvents: locator.get(GetFeaturedEventsUseCase),
       getNotificationsBadgeCount: locator.get(GetNotificationsBadgeCountUseCase),
       getProgramBook: locator.get(GetProgramBookUseCase),
     });
+  },
+
+  createWidget(router: HomeRouting): ReactNode {
+    const model = HomeFactory.createModel(router);
     return <HomeScreen model={model} />;
   },
 };

@@ -1,20 +1,16 @@
 import { delay, http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { locator } from '../../../core/locator/locator';
 import { Event } from '../../../core/models/event';
 import { EventPlace } from '../../../core/models/event-place';
 import { Ghost } from '../../../core/models/ghost';
 import type { JsonObject } from '../../../core/models/json-reader';
+import { locator } from '../../../core/locator/locator';
 import { EventsRepository } from '../../../core/repository/events-repository';
-import { GetFeaturedEventsUseCase } from '../../../core/use-cases/events/get-featured-events-use-case';
-import { GetMenuEventPlacesUseCase } from '../../../core/use-cases/events/get-menu-event-places-use-case';
-import { GetProgramBookUseCase } from '../../../core/use-cases/events/get-program-book-use-case';
-import { GetNotificationsBadgeCountUseCase } from '../../../core/use-cases/notifications/get-notifications-badge-count-use-case';
 import { setupApiServer, TEST_ENDPOINT } from '../../../testing/api-test-harness';
 import { recordingRouter } from '../../../testing/recording-router';
 import { setUpTestRegistry } from '../../../testing/test-registry';
 import { eventJsonAt, placeJsonWithId } from '../../../testing/api-json-fixtures';
-import { HomeModel } from './home-model';
+import { HomeFactory } from './home-factory';
 import {
   HomeRoutingActionOpenEvents,
   HomeRoutingActionOpenInfo,
@@ -48,12 +44,7 @@ function serve(
 
 function home() {
   const { router, record } = recordingRouter<HomeRouting>();
-  const model = new HomeModel(router, {
-    getMenuEventPlaces: locator.get(GetMenuEventPlacesUseCase),
-    getFeaturedEvents: locator.get(GetFeaturedEventsUseCase),
-    getNotificationsBadgeCount: locator.get(GetNotificationsBadgeCountUseCase),
-    getProgramBook: locator.get(GetProgramBookUseCase),
-  });
+  const model = HomeFactory.createModel(router);
   return { model, record };
 }
 

@@ -10,6 +10,7 @@ import type { GetNotificationsBadgeCountUseCase } from '../../../core/use-cases/
 import { Result } from '../../../utils/result';
 import {
   HomeRoutingActionOpenEvents,
+  HomeRoutingActionOpenMyProgramme,
   HomeRoutingActionOpenHighlightedEvent,
   HomeRoutingActionOpenInfo,
   HomeRoutingActionOpenNews,
@@ -105,6 +106,10 @@ export class HomeModel extends BaseModel {
 
   openEvents(): void {
     this.router.homeRoutingAction(new HomeRoutingActionOpenEvents(this.onResumeTask));
+  }
+
+  openMyProgramme(): void {
+    this.router.homeRoutingAction(new HomeRoutingActionOpenMyProgramme(this.onResumeTask));
   }
 
   openNews(): void {

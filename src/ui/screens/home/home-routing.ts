@@ -61,6 +61,10 @@ export class HomeRoutingActionOpenNotifications extends HomeRoutingAction {
   declare private readonly brand: never;
 }
 
+export class HomeRoutingActionOpenMyProgramme extends HomeRoutingAction {
+  declare private readonly brand: never;
+}
+
 export type HomeRoutingActions =
   | HomeRoutingActionOpenEvents
   | HomeRoutingActionOpenNews
@@ -68,7 +72,8 @@ export type HomeRoutingActions =
   | HomeRoutingActionOpenRoomRental
   | HomeRoutingActionOpenProgramBook
   | HomeRoutingActionOpenHighlightedEvent
-  | HomeRoutingActionOpenNotifications;
+  | HomeRoutingActionOpenNotifications
+  | HomeRoutingActionOpenMyProgramme;
 
 export interface HomeRouting extends AppDialogRouting {
   homeRoutingAction(action: HomeRoutingActions): void;

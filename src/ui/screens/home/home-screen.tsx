@@ -19,6 +19,7 @@ import type { AssetGenImage } from '../../theme/asset-gen-image';
 import { Assets } from '../../theme/assets';
 import type { HomeModel } from './home-model';
 import { PlaceDrawer } from './place-drawer';
+import { eventStartDate } from '../../../core/time/unix-time';
 import './home-screen.css';
 
 /** The drawer stays a moment after a choice, so the chosen row is seen highlighted. */
@@ -140,6 +141,12 @@ export function HomeScreen({ model }: { model: HomeModel }) {
                   onPress={() => model.openProgramBook()}
                 />
               ) : null}
+              <MenuRow
+                label={texts.home_menu_my_programme}
+                icon={Assets.images.avaProgram}
+                themeColor={themeColor}
+                onPress={() => model.openMyProgramme()}
+              />
             </div>
           </AppScaffold>
         </div>
@@ -238,7 +245,7 @@ function FeaturedGhost() {
 
 function FeaturedEvent({ event, themeColor }: { event: Event; themeColor: Color }) {
   const texts = AppLocalizations.of();
-  const date = new Date(Number(event.dateFrom) * 1000);
+  const date = eventStartDate(event);
   return (
     <span className="home-screen__card-event">
       {event.listImage ? (

@@ -2,8 +2,8 @@ import { useEffect, useRef } from 'react';
 import { EventPlace } from '../../../core/models/event-place';
 import type { Result } from '../../../utils/result';
 import { AppLocalizations } from '../../../resources/strings/app-localizations';
-import { RetryOnFailure } from '../../controls/retry-on-failure';
 import { useFocusTrap } from '../../navigator/use-focus-trap';
+import { ResultList } from '../../screen-kit/result-list';
 import { AppColors } from '../../theme/app-colors';
 import { AppTextStyle } from '../../theme/app-text-style';
 import type { EventPlaceMenuEntry } from './home-model';
@@ -37,17 +37,17 @@ export function PlaceDrawer({
   }, [onClose]);
 
   const texts = AppLocalizations.of();
-  const list = entries.fold(
-    (values) => (
-      <ul className="place-drawer__list">
-        {values.map((entry, index) => (
-          <li key={typeof entry === 'string' ? `type-${index}` : `place-${entry.id ?? index}`}>
-            {entryView(entry, currentPlaceId, onChoose)}
-          </li>
-        ))}
-      </ul>
-    ),
-    (exception) => RetryOnFailure.buildRetryOnFailure(onRetry, { exception }),
+  const list = (
+    <ResultList
+      result={entries}
+      onRetry={onRetry}
+      listProps={{ className: 'place-drawer__list' }}
+      entry={(entry, index) => (
+        <li key={typeof entry === 'string' ? `type-${index}` : `place-${entry.id ?? index}`}>
+          {entryView(entry, currentPlaceId, onChoose)}
+        </li>
+      )}
+    />
   );
 
   return (

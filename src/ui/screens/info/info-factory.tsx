@@ -7,9 +7,13 @@ import type { InfoRouting } from './info-routing';
 import { InfoScreen } from './info-screen';
 
 export const InfoFactory = {
+  createModel(router: InfoRouting, subPage: InfoPage | null): InfoModel {
+    return new InfoModel(router, locator.get(GetInfoPagesUseCase), subPage);
+  },
+
   /** `subPage`: the page whose children this screen lists; none for the top level. */
   createWidget(router: InfoRouting, subPage: InfoPage | null): ReactNode {
-    const model = new InfoModel(router, locator.get(GetInfoPagesUseCase), subPage);
+    const model = InfoFactory.createModel(router, subPage);
     return <InfoScreen model={model} />;
   },
 

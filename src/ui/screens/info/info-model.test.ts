@@ -1,13 +1,12 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { locator } from '../../../core/locator/locator';
 import { InfoPage } from '../../../core/models/info-page';
-import { GetInfoPagesUseCase } from '../../../core/use-cases/app/get-info-pages-use-case';
 import { infoPageJson } from '../../../testing/api-json-fixtures';
 import { setupApiServer, TEST_ENDPOINT } from '../../../testing/api-test-harness';
 import { recordingRouter } from '../../../testing/recording-router';
 import { setUpTestRegistry } from '../../../testing/test-registry';
-import { InfoModel } from './info-model';
+import { InfoFactory } from './info-factory';
+import type { InfoModel } from './info-model';
 import {
   InfoRoutingActionOpenSubPage,
   InfoRoutingActionOpenUrl,
@@ -31,7 +30,7 @@ const TREE = [
 
 function info(subPage: InfoPage | null = null) {
   const { router, record } = recordingRouter<InfoRouting>();
-  const model = new InfoModel(router, locator.get(GetInfoPagesUseCase), subPage);
+  const model = InfoFactory.createModel(router, subPage);
   return { model, record };
 }
 

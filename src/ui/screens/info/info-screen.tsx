@@ -4,10 +4,10 @@ import { AppLocalizations } from '../../../resources/strings/app-localizations';
 import { AppToolbar } from '../../controls/app-toolbar';
 import { BUTTON_SHRINK_SCALE, PressShrink } from '../../controls/press-shrink';
 import { PullToRefresh, type PullToRefreshHandle } from '../../controls/pull-to-refresh';
-import { RetryOnFailure } from '../../controls/retry-on-failure';
 import { upperCase } from '../../controls/upper-case';
 import { useListeningWidget } from '../../screen-base/use-listening-widget';
 import { AppScaffold } from '../../screen-kit/app-scaffold';
+import { ResultList } from '../../screen-kit/result-list';
 import { useModel } from '../../screen-kit/use-model';
 import { entrance } from '../../screen-kit/entrance';
 import { useSystemChrome } from '../../screen-kit/use-system-chrome';
@@ -46,47 +46,34 @@ export function InfoScreen({ model }: { model: InfoModel }) {
         color={AppColors.defaultThemeColor}
         onRefresh={() => model.loadInfoPages(true)}
       >
-        {model.pages.fold(
-          (pages) => (pages.length > 0 ? <PageButtons model={model} pages={pages} /> : null),
-          (exception) => (
-            <LoadFailure exception={exception} onRetry={retry} />
-          ),
-        )}
+        <ResultList
+          result={model.pages}
+          onRetry={retry}
+          failureClassName="info-screen__failure"
+          listProps={{ className: 'info-screen__pages', 'aria-label': texts.info_pages_label }}
+          entry={(page, index) => (
+            <PageButton key={page.id} model={model} page={page} index={index} />
+          )}
+        />
       </PullToRefresh>
     </AppScaffold>
   );
 }
 
-function LoadFailure({ exception, onRetry }: { exception: unknown; onRetry: () => void }) {
+function PageButton({ model, page, index }: { model: InfoModel; page: InfoPage; index: number }) {
+  const shown = entrance(Math.round(index * INFO_ENTRANCE_STEP_MS), {
+    rise: true,
+    durationMs: INFO_ENTRANCE_MS,
+  });
   return (
-    <div className="info-screen__failure">
-      {RetryOnFailure.buildRetryOnFailure(onRetry, { exception })}
-    </div>
-  );
-}
-
-function PageButtons({ model, pages }: { model: InfoModel; pages: readonly InfoPage[] }) {
-  return (
-    <ul className="info-screen__pages" aria-label={AppLocalizations.of().info_pages_label}>
-      {pages.map((page, index) => {
-        const shown = entrance(Math.round(index * INFO_ENTRANCE_STEP_MS), {
-          rise: true,
-          durationMs: INFO_ENTRANCE_MS,
-        });
-        return (
-          <li key={page.id} className={`info-screen__entry ${shown.className}`} style={shown.style}>
-            <PressShrink
-              className="info-screen__button"
-              scale={BUTTON_SHRINK_SCALE}
-              onPress={() => model.openPage(page)}
-            >
-              <span style={AppTextStyle.fontHeader7(AppColors.textColor)}>
-                {upperCase(page.title)}
-              </span>
-            </PressShrink>
-          </li>
-        );
-      })}
-    </ul>
+    <li className={`info-screen__entry ${shown.className}`} style={shown.style}>
+      <PressShrink
+        className="info-screen__button"
+        scale={BUTTON_SHRINK_SCALE}
+        onPress={() => model.openPage(page)}
+      >
+        <span style={AppTextStyle.fontHeader7(AppColors.textColor)}>{upperCase(page.title)}</span>
+      </PressShrink>
+    </li>
   );
 }

@@ -1,15 +1,10 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { locator } from '../../../core/locator/locator';
-import { CheckGuestUserPresenceUseCase } from '../../../core/use-cases/auth/check-guest-user-presence-use-case';
-import { CheckUserPresenceUseCase } from '../../../core/use-cases/auth/check-user-presence-use-case';
-import { UpdatePushTokenUseCase } from '../../../core/use-cases/notifications/update-push-token-use-case';
-import { GetUserRemoteUseCase } from '../../../core/use-cases/user/get-user-remote-use-case';
 import { setupApiServer, TEST_ENDPOINT } from '../../../testing/api-test-harness';
 import { recordingRouter } from '../../../testing/recording-router';
 import { setUpTestRegistry } from '../../../testing/test-registry';
 import { userJson } from '../../../testing/api-json-fixtures';
-import { LoaderModel } from './loader-model';
+import { LoaderFactory } from './loader-factory';
 import {
   LoaderRoutingActionUserLoggedIn,
   LoaderRoutingActionWelcome,
@@ -20,12 +15,7 @@ const { server, seen } = setupApiServer();
 
 function loader() {
   const { router, record } = recordingRouter<LoaderRouting>();
-  const model = new LoaderModel(router, {
-    checkUserPresence: locator.get(CheckUserPresenceUseCase),
-    checkGuestUserPresence: locator.get(CheckGuestUserPresenceUseCase),
-    getUserRemote: locator.get(GetUserRemoteUseCase),
-    updatePushToken: locator.get(UpdatePushTokenUseCase),
-  });
+  const model = LoaderFactory.createModel(router);
   return { model, record };
 }
 

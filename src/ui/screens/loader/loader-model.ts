@@ -1,5 +1,6 @@
 import { isNoNetworkFailure } from '../../../core/error-handling/error-handling';
 import { BaseModel } from '../../../core/base/base-model';
+import type { Cancel, Clock } from '../../../core/time/clock';
 import { UnauthorizedException } from '../../../core/error-handling/app-exception';
 import { setStatusBarStyle } from '../../../platform/status-bar/system-ui';
 import type { CheckGuestUserPresenceUseCase } from '../../../core/use-cases/auth/check-guest-user-presence-use-case';
@@ -11,8 +12,6 @@ import {
   LoaderRoutingActionWelcome,
   type LoaderRouting,
 } from './loader-routing';
-
-export const LOADER_CHECK_DELAY_MS = 3000;
 
 export interface LoaderUseCases {
   readonly checkUserPresence: CheckUserPresenceUseCase;
@@ -30,8 +29,14 @@ export class LoaderModel extends BaseModel {
   constructor(
     private readonly router: LoaderRouting,
     private readonly useCases: LoaderUseCases,
+    private readonly clock: Clock,
   ) {
     super();
+  }
+
+  /** The logo shows for the loader's pause, then the check runs; the answer cancels it. */
+  scheduleCheck(): Cancel {
+    return this.clock.after('loaderCheck', () => void this.checkForLoggedInUser());
   }
 
   async checkForLoggedInUser(): Promise<void> {

@@ -8,7 +8,7 @@ import { useSystemChrome } from '../../screen-kit/use-system-chrome';
 import { AppColors } from '../../theme/app-colors';
 import { AppTextStyle } from '../../theme/app-text-style';
 import { Assets } from '../../theme/assets';
-import { LOADER_CHECK_DELAY_MS, type LoaderModel } from './loader-model';
+import type { LoaderModel } from './loader-model';
 import './loader-screen.css';
 
 /** The logo for a few seconds, then the decision where the user goes. */
@@ -17,11 +17,10 @@ export function LoaderScreen({ model }: { model: LoaderModel }) {
   useModel(model);
   useSystemChrome('light');
 
-  // The fade-in starts with the first frame (CSS); the check follows 3 s later.
+  // The fade-in starts with the first frame (CSS); the check follows the loader's pause.
   useEffect(() => {
     void model.prefetchNextScreen();
-    const timer = setTimeout(() => void model.checkForLoggedInUser(), LOADER_CHECK_DELAY_MS);
-    return () => clearTimeout(timer);
+    return model.scheduleCheck();
   }, [model]);
 
   const texts = AppLocalizations.of();

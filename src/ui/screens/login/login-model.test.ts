@@ -1,13 +1,11 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { locator } from '../../../core/locator/locator';
-import { LoginUseCase } from '../../../core/use-cases/auth/login-use-case';
 import { sessionJson } from '../../../testing/api-json-fixtures';
 import { setupApiServer, TEST_ENDPOINT } from '../../../testing/api-test-harness';
 import { InMemoryLocalNotifications } from '../../../testing/in-memory-local-notifications';
 import { recordingRouter } from '../../../testing/recording-router';
 import { setUpTestRegistry } from '../../../testing/test-registry';
-import { LoginModel } from './login-model';
+import { LoginFactory } from './login-factory';
 import {
   LoginRoutingActionOpenForgetPassword,
   LoginRoutingActionUserLoggedIn,
@@ -32,7 +30,7 @@ beforeEach(() => {
 function login(email: string, password: string) {
   const { router, record } = recordingRouter<LoginRouting>();
   const notifications = new InMemoryLocalNotifications();
-  const model = new LoginModel(router, locator.get(LoginUseCase), notifications);
+  const model = LoginFactory.createModel(router, notifications);
   model.emailController.text = email;
   model.passwordController.text = password;
   return { model, record, notifications };

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import { locator } from '../../../core/locator/locator';
+import { Clock } from '../../../core/time/clock';
 import { GetEventsUpcomingUseCase } from '../../../core/use-cases/events/get-events-upcoming-use-case';
 import { GetNewsDetailUseCase } from '../../../core/use-cases/news/get-news-detail-use-case';
 import { platformServices } from '../../../platform/platform-services';
+import type { LinkPorts } from '../../screen-kit/link-opener';
 import { NewsDetailModel, NewsDetailModelParameters } from './news-detail-model';
 import type { NewsDetailRouting } from './news-detail-routing';
 import { NewsDetailScreen } from './news-detail-screen';
@@ -11,16 +13,28 @@ import { NewsDetailScreen } from './news-detail-screen';
 export { NewsDetailModelParameters };
 
 export const NewsDetailFactory = {
-  createWidget(parameters: NewsDetailModelParameters, router: NewsDetailRouting): ReactNode {
-    const model = new NewsDetailModel(
+  /** The link ports are the platform's unless given (tests). */
+  createModel(
+    parameters: NewsDetailModelParameters,
+    router: NewsDetailRouting,
+    links: Partial<LinkPorts> = {},
+  ): NewsDetailModel {
+    return new NewsDetailModel(
       parameters,
       router,
       {
         getNewsDetail: locator.get(GetNewsDetailUseCase),
         getEventsUpcoming: locator.get(GetEventsUpcomingUseCase),
       },
-      { browserView: platformServices.browserView, externalUrl: platformServices.externalUrl },
+      {
+        browserView: links.browserView ?? platformServices.browserView,
+        externalUrl: links.externalUrl ?? platformServices.externalUrl,
+      },
+      locator.get(Clock),
     );
-    return <NewsDetailScreen model={model} />;
+  },
+
+  createWidget(parameters: NewsDetailModelParameters, router: NewsDetailRouting): ReactNode {
+    return <NewsDetailScreen model={NewsDetailFactory.createModel(parameters, router)} />;
   },
 };

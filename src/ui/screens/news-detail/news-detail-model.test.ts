@@ -1,18 +1,17 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { locator } from '../../../core/locator/locator';
 import { InMemoryExternalUrl } from '../../../testing/in-memory-external-url';
 import { Article } from '../../../core/models/article';
 import { Event } from '../../../core/models/event';
 import { Media } from '../../../core/models/media';
-import { GetEventsUpcomingUseCase } from '../../../core/use-cases/events/get-events-upcoming-use-case';
-import { GetNewsDetailUseCase } from '../../../core/use-cases/news/get-news-detail-use-case';
 import type { BrowserView } from '../../../platform/browser-view/browser-view';
 import { articleJson, eventJson, placeJson } from '../../../testing/api-json-fixtures';
 import { setupApiServer, TEST_ENDPOINT } from '../../../testing/api-test-harness';
+import { InstantClock } from '../../../testing/instant-clock';
 import { recordingRouter } from '../../../testing/recording-router';
 import { setUpTestRegistry } from '../../../testing/test-registry';
-import { NewsDetailModel, NewsDetailModelParameters } from './news-detail-model';
+import { NewsDetailFactory } from './news-detail-factory';
+import { NewsDetailModelParameters } from './news-detail-model';
 import {
   NewsDetailRoutingActionOpenEventDetail,
   NewsDetailRoutingActionOpenGallery,
@@ -33,20 +32,11 @@ function recordingBrowserView(): BrowserView & { opened: string[] } {
   };
 }
 
-function detail(parameters: NewsDetailModelParameters, loadPauseMs = 0) {
+function detail(parameters: NewsDetailModelParameters) {
   const { router, record } = recordingRouter<NewsDetailRouting>();
   const browserView = recordingBrowserView();
   const externalUrl = new InMemoryExternalUrl();
-  const model = new NewsDetailModel(
-    parameters,
-    router,
-    {
-      getNewsDetail: locator.get(GetNewsDetailUseCase),
-      getEventsUpcoming: locator.get(GetEventsUpcomingUseCase),
-    },
-    { browserView, externalUrl },
-    loadPauseMs,
-  );
+  const model = NewsDetailFactory.createModel(parameters, router, { browserView, externalUrl });
   return { model, record, browserView, externalUrl };
 }
 
@@ -54,8 +44,11 @@ const article = Article.fromJson(articleJson({ id: 63, title: 'Videós hír' }))
 const articleRequests = () => seen.filter((r) => /\/articles\//.test(r.url.pathname));
 
 describe('NewsDetailModel', () => {
+  let clock: InstantClock;
+
   beforeEach(() => {
-    setUpTestRegistry({ guest: true });
+    clock = new InstantClock();
+    setUpTestRegistry({ guest: true, clock });
     server.use(
       http.get(`${TEST_ENDPOINT}events/places`, () => HttpResponse.json([placeJson({ id: 1 })])),
       http.get(`${TEST_ENDPOINT}articles/:id`, ({ params }) =>
@@ -75,12 +68,11 @@ describe('NewsDetailModel', () => {
     expect(articleRequests()).toEqual([]);
   });
 
-  it('an article opened by its identifier waits at least 500 ms, then shows the fetched article', async () => {
-    const { model } = detail(new NewsDetailModelParameters(null, 21), 500);
+  it('an article opened by its identifier waits the list pause, then shows the fetched article', async () => {
+    const { model } = detail(new NewsDetailModelParameters(null, 21));
     expect(model.article).toBeNull();
-    const started = Date.now();
     await model.loadNews();
-    expect(Date.now() - started).toBeGreaterThanOrEqual(490);
+    expect(clock.pauses).toEqual(['listLoad']);
     expect(model.article?.title).toBe('Betöltött hír');
     expect(articleRequests().map((r) => r.url.pathname)).toEqual(['/api/v1.0/articles/21']);
   });

@@ -7,6 +7,7 @@ import type { GetEventsUpcomingUseCase } from '../../../core/use-cases/events/ge
 import type { GetNewsDetailUseCase } from '../../../core/use-cases/news/get-news-detail-use-case';
 import { debugLog } from '../../../utils/debug-log';
 import { launchInBrowserView } from '../../../utils/app-utils';
+import type { Clock } from '../../../core/time/clock';
 import { Result } from '../../../utils/result';
 import { linkIsDrawn, openLink, type LinkPorts } from '../../screen-kit/link-opener';
 import {
@@ -29,9 +30,6 @@ export interface NewsDetailUseCases {
   readonly getEventsUpcoming: GetEventsUpcomingUseCase;
 }
 
-/** The pause before an article opened by its identifier is asked for. */
-export const NEWS_DETAIL_LOAD_PAUSE_MS = 500;
-
 /** One article: shown as given, or fetched by its identifier; the place's next events below it. */
 export class NewsDetailModel extends BaseModel {
   readonly _newsId: number | null;
@@ -45,7 +43,7 @@ export class NewsDetailModel extends BaseModel {
     private readonly router: NewsDetailRouting,
     private readonly useCases: NewsDetailUseCases,
     private readonly links: LinkPorts,
-    private readonly loadPauseMs = NEWS_DETAIL_LOAD_PAUSE_MS,
+    private readonly clock: Clock,
   ) {
     super();
     this.initialArticle = parameters.initialArticle;
@@ -62,7 +60,8 @@ export class NewsDetailModel extends BaseModel {
 
   async loadNews(): Promise<void> {
     if (!this.loadOnStart || this._newsId === null) return;
-    await new Promise((resolve) => setTimeout(resolve, this.loadPauseMs));
+    // The placeholder is seen before an article opened by its identifier is asked for.
+    await this.clock.pause('listLoad');
     const result = await this.useCases.getNewsDetail.invoke(this._newsId);
     if (this.isDisposed) return;
     // A failure shows no message: the placeholder stays and the back arrow leaves.

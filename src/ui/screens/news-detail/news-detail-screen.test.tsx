@@ -2,15 +2,13 @@ import { InMemoryExternalUrl } from '../../../testing/in-memory-external-url';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { locator } from '../../../core/locator/locator';
 import { Article } from '../../../core/models/article';
-import { GetEventsUpcomingUseCase } from '../../../core/use-cases/events/get-events-upcoming-use-case';
-import { GetNewsDetailUseCase } from '../../../core/use-cases/news/get-news-detail-use-case';
 import { articleJson, placeJson } from '../../../testing/api-json-fixtures';
 import { setupApiServer, TEST_ENDPOINT } from '../../../testing/api-test-harness';
 import { recordingRouter } from '../../../testing/recording-router';
 import { setUpTestRegistry } from '../../../testing/test-registry';
-import { NewsDetailModel, NewsDetailModelParameters } from './news-detail-model';
+import { NewsDetailFactory } from './news-detail-factory';
+import { NewsDetailModelParameters } from './news-detail-model';
 import type { NewsDetailRouting } from './news-detail-routing';
 import { NewsDetailScreen } from './news-detail-screen';
 import { ScreenBaseContext } from '../../screen-base/screen-base-context';
@@ -34,13 +32,9 @@ function show(body: string) {
   const article = Article.fromJson(
     articleJson({ article: body, gallery: null, relatedLinks: null, youtubeEmbedUrl: null }),
   );
-  const model = new NewsDetailModel(
+  const model = NewsDetailFactory.createModel(
     new NewsDetailModelParameters(article, null),
     router,
-    {
-      getNewsDetail: locator.get(GetNewsDetailUseCase),
-      getEventsUpcoming: locator.get(GetEventsUpcomingUseCase),
-    },
     {
       browserView: { open: (url) => Promise.resolve(opened.push(url) > 0) },
       externalUrl: new InMemoryExternalUrl(),

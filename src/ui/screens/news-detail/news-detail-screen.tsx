@@ -20,6 +20,7 @@ import { Assets } from '../../theme/assets';
 import { tappedLinkAddress } from './article-html';
 import { NewsDetailGhost } from './news-detail-ghost';
 import type { NewsDetailModel } from './news-detail-model';
+import { dateOfUnixSeconds, dayLabel } from '../../../core/time/unix-time';
 import './news-detail-screen.css';
 
 const ENTRANCE_STEP_MS = ENTRANCE_MS / 6;
@@ -116,7 +117,7 @@ function ArticleBody({
         <span className="news-detail__date">
           {Assets.images.clock.image({ color: 'var(--accent-icon)', width: 12, height: 12 })}
           <span style={AppTextStyle.fontSubline(AppColors.mutedGrey)}>
-            {texts.notifications_date_label(new Date(article.datePublished * 1000))}
+            {dayLabel(texts, dateOfUnixSeconds(article.datePublished))}
           </span>
         </span>
         {(article.articleCategories ?? []).map((category, index) => (

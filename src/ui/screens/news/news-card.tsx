@@ -8,6 +8,7 @@ import { entrance } from '../../screen-kit/entrance';
 import { GhostBox } from '../../screen-kit/ghost-box';
 import { AppColors } from '../../theme/app-colors';
 import { AppTextStyle, type Color } from '../../theme/app-text-style';
+import { dateOfUnixSeconds, dayLabel } from '../../../core/time/unix-time';
 import { Assets } from '../../theme/assets';
 
 interface Entrance {
@@ -22,9 +23,7 @@ export function NewsCard({
   onPress,
   entranceDelayMs,
 }: { article: Article; color: Color; onPress: (article: Article) => void } & Entrance) {
-  const date = AppLocalizations.of().notifications_date_label(
-    new Date(article.datePublished * 1000),
-  );
+  const date = dayLabel(AppLocalizations.of(), dateOfUnixSeconds(article.datePublished));
   const shown = entrance(entranceDelayMs);
   return (
     <div className={`news-card ${shown.className}`} style={shown.style}>

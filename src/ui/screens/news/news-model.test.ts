@@ -1,16 +1,15 @@
 import { delay, http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { locator } from '../../../core/locator/locator';
 import { Article } from '../../../core/models/article';
 import { Category } from '../../../core/models/category';
 import { Ghost } from '../../../core/models/ghost';
-import { GetNewsCategoriesUseCase } from '../../../core/use-cases/news/get-news-categories-use-case';
-import { GetNewsUseCase } from '../../../core/use-cases/news/get-news-use-case';
 import { articleJson, placeJson } from '../../../testing/api-json-fixtures';
 import { setupApiServer, TEST_ENDPOINT } from '../../../testing/api-test-harness';
 import { recordingRouter } from '../../../testing/recording-router';
 import { setUpTestRegistry } from '../../../testing/test-registry';
-import { NewsModel } from './news-model';
+import { InstantClock } from '../../../testing/instant-clock';
+import { NewsFactory } from './news-factory';
+import type { NewsModel } from './news-model';
 import { NewsRoutingActionOpenDetail, type NewsRouting } from './news-routing';
 
 const { server, seen } = setupApiServer();
@@ -42,14 +41,7 @@ function articleQueries(): string[] {
 
 function news() {
   const { router, record } = recordingRouter<NewsRouting>();
-  const model = new NewsModel(
-    router,
-    {
-      getNews: locator.get(GetNewsUseCase),
-      getNewsCategories: locator.get(GetNewsCategoriesUseCase),
-    },
-    { reloadPauseMs: 0, now: () => NOW },
-  );
+  const model = NewsFactory.createModel(router);
   return { model, record };
 }
 
@@ -58,7 +50,11 @@ const exhibitions = new Category({ id: 6, name: 'Kiállítás' });
 
 describe('NewsModel', () => {
   beforeEach(() => {
-    setUpTestRegistry({ accessToken: 'tok', refreshToken: 'r' });
+    setUpTestRegistry({
+      accessToken: 'tok',
+      refreshToken: 'r',
+      clock: new InstantClock(new Date(NOW * 1000)),
+    });
     server.use(
       http.get(`${TEST_ENDPOINT}events/places`, () => HttpResponse.json([placeJson({ id: 1 })])),
       http.get(`${TEST_ENDPOINT}articles/categories`, () =>

@@ -2,10 +2,11 @@ import { BaseModel } from '../../../core/base/base-model';
 import type { Article } from '../../../core/models/article';
 import type { Category } from '../../../core/models/category';
 import { ghosts, type Ghost } from '../../../core/models/ghost';
-import { unixSeconds } from '../../../core/models/unix-seconds';
+import { unixSeconds } from '../../../core/time/unix-time';
 import type { ArticleResult } from '../../../core/models/response/article-result';
 import type { GetNewsCategoriesUseCase } from '../../../core/use-cases/news/get-news-categories-use-case';
 import type { GetNewsUseCase } from '../../../core/use-cases/news/get-news-use-case';
+import type { Clock } from '../../../core/time/clock';
 import { Result } from '../../../utils/result';
 import { NewsRoutingActionOpenDetail, type NewsRouting } from './news-routing';
 
@@ -21,18 +22,6 @@ export interface NewsUseCases {
   readonly getNewsCategories: GetNewsCategoriesUseCase;
 }
 
-export interface NewsTiming {
-  /** The pause before a reload asks the backend, so the ghost cards are seen. */
-  readonly reloadPauseMs: number;
-  /** The current time in Unix seconds. */
-  readonly now: () => number;
-}
-
-const defaultTiming: NewsTiming = {
-  reloadPauseMs: 500,
-  now: () => unixSeconds(new Date()),
-};
-
 /** The articles of the current place, newest first, a page at a time; chips narrow them. */
 export class NewsModel extends BaseModel {
   /** The paging cursor: the date of the last article received, or the time of the last reload. */
@@ -46,10 +35,10 @@ export class NewsModel extends BaseModel {
   constructor(
     private readonly router: NewsRouting,
     private readonly useCases: NewsUseCases,
-    private readonly timing: NewsTiming = defaultTiming,
+    private readonly clock: Clock,
   ) {
     super();
-    this._lastDate = timing.now();
+    this._lastDate = unixSeconds(clock.now());
   }
 
   get hasMoreItems(): boolean {
@@ -66,9 +55,9 @@ export class NewsModel extends BaseModel {
     if (this.categories.isFailure || reset) this.categories = Result.success(ghosts(GHOST_COUNT));
     this.notifyListeners();
 
-    this._lastDate = this.timing.now();
+    this._lastDate = unixSeconds(this.clock.now());
     this._hasMoreItems = true;
-    await pause(this.timing.reloadPauseMs);
+    await this.clock.pause('listLoad');
 
     if (categoriesTicket) {
       const categories = await this.useCases.getNewsCategories.invoke();
@@ -142,8 +131,4 @@ export class NewsModel extends BaseModel {
     this._hasMoreItems = page.hasMoreItems;
     return page.articles;
   }
-}
-
-function pause(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }

@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { Article } from '../../../core/models/article';
 import { Category } from '../../../core/models/category';
 import { Ghost } from '../../../core/models/ghost';
 import { AppLocalizations } from '../../../resources/strings/app-localizations';
@@ -11,9 +10,9 @@ import {
   type CategoryChipsHandle,
 } from '../../controls/category-chips';
 import { PullToRefresh, type PullToRefreshHandle } from '../../controls/pull-to-refresh';
-import { RetryOnFailure } from '../../controls/retry-on-failure';
 import { useThemeAwareListeningWidget } from '../../screen-base/use-theme-aware-listening-widget';
 import { AppScaffold } from '../../screen-kit/app-scaffold';
+import { ResultList } from '../../screen-kit/result-list';
 import { useModel } from '../../screen-kit/use-model';
 import { useSystemChrome } from '../../screen-kit/use-system-chrome';
 import { AppColors } from '../../theme/app-colors';
@@ -135,41 +134,37 @@ export function NewsScreen({ model }: { model: NewsModel }) {
       />
       <div className="news-screen__gap" />
       <PullToRefresh ref={setPull} onRefresh={refresh} color={themeColor} onScroll={onScroll}>
-        {model.news.isFailure ? (
-          <div className="news-screen__retry">
-            {RetryOnFailure.buildRetryOnFailure(retry, {
-              exception: model.news.exceptionOrNull(),
-            })}
-          </div>
-        ) : entries.length === 0 ? (
-          <p className="news-screen__empty" style={AppTextStyle.fontHeader7(AppColors.textColor)}>
-            {texts.news_empty}
-          </p>
-        ) : (
-          <ul
-            className="news-screen__list"
-            key={`limiter_${limiter.counter}`}
-            aria-label={texts.news_list_label}
-            aria-busy={model.isLoading || undefined}
-          >
-            {entries.map((entry, index) =>
-              entry instanceof Article ? (
-                <li key={`a${entry.id}`}>
-                  <NewsCard
-                    article={entry}
-                    color={themeColor}
-                    onPress={(article) => model.openNewsDetail(article)}
-                    entranceDelayMs={delay(index)}
-                  />
-                </li>
-              ) : entry instanceof Ghost ? (
-                <li key={`g${index}`}>
-                  <GhostNewsCard entranceDelayMs={delay(index)} />
-                </li>
-              ) : null,
-            )}
-          </ul>
-        )}
+        <ResultList
+          result={model.news}
+          onRetry={retry}
+          failureClassName="news-screen__retry"
+          empty={
+            <p className="news-screen__empty" style={AppTextStyle.fontHeader7(AppColors.textColor)}>
+              {texts.news_empty}
+            </p>
+          }
+          listKey={`limiter_${limiter.counter}`}
+          listProps={{
+            className: 'news-screen__list',
+            'aria-label': texts.news_list_label,
+            'aria-busy': model.isLoading || undefined,
+          }}
+          ghost={(index) => (
+            <li key={`g${index}`}>
+              <GhostNewsCard entranceDelayMs={delay(index)} />
+            </li>
+          )}
+          entry={(entry, index) => (
+            <li key={`a${entry.id}`}>
+              <NewsCard
+                article={entry}
+                color={themeColor}
+                onPress={(article) => model.openNewsDetail(article)}
+                entranceDelayMs={delay(index)}
+              />
+            </li>
+          )}
+        />
       </PullToRefresh>
     </AppScaffold>
   );

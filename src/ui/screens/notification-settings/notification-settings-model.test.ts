@@ -1,14 +1,11 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { locator } from '../../../core/locator/locator';
 import { NotificationChannels } from '../../../core/models/notification-channels';
-import { GetNotificationSettingsStateUseCase } from '../../../core/use-cases/notifications/get-notification-settings-state-use-case';
-import { UpdateNotificationSettingsStateUseCase } from '../../../core/use-cases/notifications/update-notification-settings-state-use-case';
 import { setupApiServer, TEST_ENDPOINT } from '../../../testing/api-test-harness';
 import { InMemoryLocalNotifications } from '../../../testing/in-memory-local-notifications';
 import { recordingRouter } from '../../../testing/recording-router';
 import { setUpTestRegistry } from '../../../testing/test-registry';
-import { NotificationSettingsModel } from './notification-settings-model';
+import { NotificationSettingsFactory } from './notification-settings-factory';
 import type { NotificationSettingsRouting } from './notification-settings-routing';
 
 const { server, seen } = setupApiServer();
@@ -30,14 +27,7 @@ async function settings(options: { load?: number; save?: number } = {}) {
   );
   const notifications = new InMemoryLocalNotifications();
   const { router, record } = recordingRouter<NotificationSettingsRouting>();
-  const model = new NotificationSettingsModel(
-    router,
-    {
-      getNotificationSettingsState: locator.get(GetNotificationSettingsStateUseCase),
-      updateNotificationSettingsState: locator.get(UpdateNotificationSettingsStateUseCase),
-    },
-    notifications,
-  );
+  const model = NotificationSettingsFactory.createModel(router, notifications);
   await expect.poll(() => model.channels).not.toBeNull();
   return { model, record, notifications };
 }

@@ -1,19 +1,13 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { locator } from '../../../core/locator/locator';
 import { Ghost } from '../../../core/models/ghost';
 import { Notification } from '../../../core/models/notification';
 import { NotificationType } from '../../../core/models/notification-type';
-import { CheckGuestUserPresenceUseCase } from '../../../core/use-cases/auth/check-guest-user-presence-use-case';
-import { GetNotificationsUseCase } from '../../../core/use-cases/notifications/get-notifications-use-case';
-import { UpdateNotificationViewStateUseCase } from '../../../core/use-cases/notifications/update-notification-view-state-use-case';
-import { AppLocalizations } from '../../../resources/strings/app-localizations';
 import { notificationJson } from '../../../testing/api-json-fixtures';
 import { setupApiServer, TEST_ENDPOINT } from '../../../testing/api-test-harness';
 import { recordingRouter } from '../../../testing/recording-router';
 import { setUpTestRegistry } from '../../../testing/test-registry';
-import { notificationDateLabel } from './notification-date-label';
-import { NotificationsModel } from './notifications-model';
+import { NotificationsFactory } from './notifications-factory';
 import {
   NotificationsRoutingActionOpenDetail,
   type NotificationsRouting,
@@ -39,15 +33,7 @@ async function loaded(options: { guest?: boolean; viewAnswer?: number } = {}) {
     ),
   );
   const { router, record } = recordingRouter<NotificationsRouting>();
-  const model = new NotificationsModel(
-    router,
-    {
-      checkGuestUserPresence: locator.get(CheckGuestUserPresenceUseCase),
-      getNotifications: locator.get(GetNotificationsUseCase),
-      updateNotificationViewState: locator.get(UpdateNotificationViewStateUseCase),
-    },
-    () => Promise.resolve(),
-  );
+  const model = NotificationsFactory.createModel(router);
   await model.checkGuestUser();
   await model.loadNotifications(true);
   const list = model.notifications.getOrNull()! as Notification[];
@@ -60,11 +46,7 @@ describe('NotificationsModel', () => {
   it('starts with ten ghost rows', () => {
     setUpTestRegistry();
     const { router } = recordingRouter<NotificationsRouting>();
-    const model = new NotificationsModel(router, {
-      checkGuestUserPresence: locator.get(CheckGuestUserPresenceUseCase),
-      getNotifications: locator.get(GetNotificationsUseCase),
-      updateNotificationViewState: locator.get(UpdateNotificationViewStateUseCase),
-    });
+    const model = NotificationsFactory.createModel(router);
     const entries = model.notifications.getOrNull()!;
     expect(entries).toHaveLength(10);
     expect(entries.every((e) => e instanceof Ghost)).toBe(true);
@@ -103,16 +85,5 @@ describe('NotificationsModel', () => {
     await model.openNotification(list[0]!);
     expect(list[0]!.isRead).toBe(false);
     expect(record.calls).toEqual(['showProgress', 'closeDialog', 'action']);
-  });
-});
-
-describe('notificationDateLabel', () => {
-  const texts = AppLocalizations.of();
-  const now = new Date(2026, 4, 12, 15, 0);
-  it.each([
-    ['today at 09:05 by its time', new Date(2026, 4, 12, 9, 5), '9:05'],
-    ['yesterday at 23:59 by its date', new Date(2026, 4, 11, 23, 59), '2026. máj. 11.'],
-  ])('labels one sent %s', (_name, sent, label) => {
-    expect(notificationDateLabel(texts, sent.getTime() / 1000, now)).toBe(label);
   });
 });

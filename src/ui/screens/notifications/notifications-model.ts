@@ -4,6 +4,7 @@ import { Notification } from '../../../core/models/notification';
 import type { CheckGuestUserPresenceUseCase } from '../../../core/use-cases/auth/check-guest-user-presence-use-case';
 import type { GetNotificationsUseCase } from '../../../core/use-cases/notifications/get-notifications-use-case';
 import type { UpdateNotificationViewStateUseCase } from '../../../core/use-cases/notifications/update-notification-view-state-use-case';
+import type { Clock } from '../../../core/time/clock';
 import { Result } from '../../../utils/result';
 import {
   NotificationsRoutingActionOpenDetail,
@@ -11,7 +12,6 @@ import {
 } from './notifications-routing';
 
 export const NOTIFICATION_GHOST_COUNT = 10;
-export const LOAD_DELAY_MS = 500;
 
 export type NotificationEntry = Ghost | Notification;
 
@@ -30,7 +30,7 @@ export class NotificationsModel extends BaseModel {
   constructor(
     private readonly router: NotificationsRouting,
     private readonly useCases: NotificationsUseCases,
-    private readonly delay: (ms: number) => Promise<void> = wait,
+    private readonly clock: Clock,
   ) {
     super();
     void this.checkGuestUser();
@@ -45,7 +45,7 @@ export class NotificationsModel extends BaseModel {
   async loadNotifications(forced: boolean): Promise<void> {
     this.notifications = Result.success(ghosts(NOTIFICATION_GHOST_COUNT));
     this.notifyListeners();
-    await this.delay(LOAD_DELAY_MS);
+    await this.clock.pause('listLoad');
     const answer = await this.useCases.getNotifications.invoke(forced);
     this.notifications = answer as Result<NotificationEntry[]>;
     this.notifyListeners();
@@ -75,8 +75,4 @@ export class NotificationsModel extends BaseModel {
     if (shown instanceof Notification) shown.viewed = true;
     this.notifyListeners();
   }
-}
-
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }

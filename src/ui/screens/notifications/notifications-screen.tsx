@@ -1,13 +1,12 @@
 import { useRef } from 'react';
-import { Ghost } from '../../../core/models/ghost';
-import { Notification } from '../../../core/models/notification';
+import type { Notification } from '../../../core/models/notification';
 import { AppLocalizations } from '../../../resources/strings/app-localizations';
 import { AppToolbar } from '../../controls/app-toolbar';
 import { PressShrink, RETRY_SHRINK_SCALE } from '../../controls/press-shrink';
 import { PullToRefresh, type PullToRefreshHandle } from '../../controls/pull-to-refresh';
-import { RetryOnFailure } from '../../controls/retry-on-failure';
 import { useThemeAwareListeningWidget } from '../../screen-base/use-theme-aware-listening-widget';
 import { AppScaffold } from '../../screen-kit/app-scaffold';
+import { ResultList } from '../../screen-kit/result-list';
 import { entrance } from '../../screen-kit/entrance';
 import { GhostBox } from '../../screen-kit/ghost-box';
 import { useModel } from '../../screen-kit/use-model';
@@ -16,8 +15,8 @@ import { accentShades } from '../../theme/accent-shades';
 import { AppColors } from '../../theme/app-colors';
 import { AppTextStyle, type Color } from '../../theme/app-text-style';
 import { Assets } from '../../theme/assets';
-import { notificationDateLabel } from './notification-date-label';
-import type { NotificationEntry, NotificationsModel } from './notifications-model';
+import type { NotificationsModel } from './notifications-model';
+import { sentLabel } from '../../../core/time/unix-time';
 import './notifications-screen.css';
 
 /** The notification history, newest as the server orders it. */
@@ -47,44 +46,37 @@ export function NotificationsScreen({ model }: { model: NotificationsModel }) {
         color={themeColor}
         onRefresh={() => model.loadNotifications(true)}
       >
-        {model.notifications.fold(
-          (entries) =>
-            entries.length === 0 ? (
-              <p
-                className="notifications-screen__empty"
-                style={AppTextStyle.fontHeader4(AppColors.textColor)}
-              >
-                {texts.notifications_empty}
-              </p>
-            ) : (
-              <ul className="notifications-screen__list">
-                {entries.map((entry, index) => (
-                  <NotificationRow
-                    key={entry instanceof Notification ? `n${entry.id}` : `g${index}`}
-                    entry={entry}
-                    index={index}
-                    themeColor={themeColor}
-                    isGuest={model.isGuest}
-                    onOpen={(notification) => void model.openNotification(notification)}
-                  />
-                ))}
-              </ul>
-            ),
-          (exception) => (
-            <FailedLoad exception={exception} onRetry={refresh} />
-          ),
-        )}
+        <ResultList
+          result={model.notifications}
+          onRetry={refresh}
+          empty={
+            <p
+              className="notifications-screen__empty"
+              style={AppTextStyle.fontHeader4(AppColors.textColor)}
+            >
+              {texts.notifications_empty}
+            </p>
+          }
+          listProps={{ className: 'notifications-screen__list' }}
+          ghost={(index) => <GhostRow key={`g${index}`} index={index} />}
+          entry={(entry, index) => (
+            <NotificationRow
+              key={`n${entry.id}`}
+              entry={entry}
+              index={index}
+              themeColor={themeColor}
+              isGuest={model.isGuest}
+              onOpen={(notification) => void model.openNotification(notification)}
+            />
+          )}
+        />
       </PullToRefresh>
     </AppScaffold>
   );
 }
 
-function FailedLoad({ exception, onRetry }: { exception: unknown; onRetry: () => void }) {
-  return RetryOnFailure.buildRetryOnFailure(onRetry, { exception });
-}
-
 interface RowProps {
-  entry: NotificationEntry;
+  entry: Notification;
   index: number;
   themeColor: Color;
   isGuest: boolean;
@@ -93,30 +85,29 @@ interface RowProps {
 
 const STAGGER_MS = 60;
 
-function NotificationRow({ entry, index, themeColor, isGuest, onOpen }: RowProps) {
-  if (entry instanceof Ghost) {
-    const shown = entrance(index * STAGGER_MS, { rise: true });
-    return (
-      <li className={shown.className} style={shown.style}>
-        <div className="notifications-screen__item notifications-screen__item--ghost">
-          <GhostBox width={25} height={25} radius={6} />
-          <div className="notifications-screen__texts">
-            <GhostBox height={20} />
-            <GhostBox height={12} />
-            <GhostBox height={12} />
-            <GhostBox height={12} />
-            <div className="notifications-screen__meta">
-              <GhostBox width={12} height={12} />
-              <GhostBox width={64} height={10} />
-              <GhostBox width={64} height={10} style={{ marginLeft: 'auto' }} />
-            </div>
+function GhostRow({ index }: { index: number }) {
+  const shown = entrance(index * STAGGER_MS, { rise: true });
+  return (
+    <li className={shown.className} style={shown.style}>
+      <div className="notifications-screen__item notifications-screen__item--ghost">
+        <GhostBox width={25} height={25} radius={6} />
+        <div className="notifications-screen__texts">
+          <GhostBox height={20} />
+          <GhostBox height={12} />
+          <GhostBox height={12} />
+          <GhostBox height={12} />
+          <div className="notifications-screen__meta">
+            <GhostBox width={12} height={12} />
+            <GhostBox width={64} height={10} />
+            <GhostBox width={64} height={10} style={{ marginLeft: 'auto' }} />
           </div>
         </div>
-      </li>
-    );
-  }
-  if (!(entry instanceof Notification)) return <li />;
+      </div>
+    </li>
+  );
+}
 
+function NotificationRow({ entry, index, themeColor, isGuest, onOpen }: RowProps) {
   const read = entry.isRead || isGuest;
   const textColor = read ? AppColors.headingGrey : AppColors.textColor;
   const titleStyle = {
@@ -160,7 +151,7 @@ function NotificationRow({ entry, index, themeColor, isGuest, onOpen }: RowProps
               className="notifications-screen__date"
               style={AppTextStyle.fontSubline(AppColors.headingGrey)}
             >
-              {notificationDateLabel(texts, entry.sent)}
+              {sentLabel(texts, entry.sent, new Date())}
             </span>
           </span>
         </span>

@@ -7,11 +7,15 @@ import type { ProfileModificationRouting } from './profile-modification-routing'
 import { ProfileModificationScreen } from './profile-modification-screen';
 
 export const ProfileModificationFactory = {
-  createWidget(router: ProfileModificationRouting): ReactNode {
-    const model = new ProfileModificationModel(router, {
+  createModel(router: ProfileModificationRouting): ProfileModificationModel {
+    return new ProfileModificationModel(router, {
       getUserLocal: locator.get(GetUserLocalUseCase),
       updateUser: locator.get(UpdateUserUseCase),
     });
+  },
+
+  createWidget(router: ProfileModificationRouting): ReactNode {
+    const model = ProfileModificationFactory.createModel(router);
     return <ProfileModificationScreen model={model} />;
   },
 };

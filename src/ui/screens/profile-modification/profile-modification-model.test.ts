@@ -4,14 +4,13 @@ import { locator } from '../../../core/locator/locator';
 import { LoginType } from '../../../core/models/user';
 import { UserRepository } from '../../../core/repository/user-repository';
 import { GetUserLocalUseCase } from '../../../core/use-cases/user/get-user-local-use-case';
-import { UpdateUserUseCase } from '../../../core/use-cases/user/update-user-use-case';
 import { userJson } from '../../../testing/api-json-fixtures';
 import { setupApiServer, TEST_ENDPOINT } from '../../../testing/api-test-harness';
 import { recordingRouter } from '../../../testing/recording-router';
 import { setUpTestRegistry } from '../../../testing/test-registry';
 import { buildUser } from '../../../testing/user-fixtures';
 import { formatDateOfBirth } from '../../controls/date-of-birth';
-import { ProfileModificationModel } from './profile-modification-model';
+import { ProfileModificationFactory } from './profile-modification-factory';
 import {
   ProfileModificationRoutingActionOnUserUpdated,
   type ProfileModificationRouting,
@@ -22,10 +21,7 @@ const { server, seen } = setupApiServer();
 async function form(overrides: Parameters<typeof buildUser>[0] = {}) {
   await locator.get(UserRepository).saveUser(buildUser(overrides));
   const { router, record } = recordingRouter<ProfileModificationRouting>();
-  const model = new ProfileModificationModel(router, {
-    getUserLocal: locator.get(GetUserLocalUseCase),
-    updateUser: locator.get(UpdateUserUseCase),
-  });
+  const model = ProfileModificationFactory.createModel(router);
   await model.loadUserData();
   return { model, record };
 }

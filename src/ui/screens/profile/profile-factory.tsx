@@ -10,14 +10,18 @@ import type { ProfileRouting } from './profile-routing';
 import { ProfileScreen } from './profile-screen';
 
 export const ProfileFactory = {
-  createWidget(router: ProfileRouting): ReactNode {
-    const model = new ProfileModel(router, {
+  createModel(router: ProfileRouting): ProfileModel {
+    return new ProfileModel(router, {
       logout: locator.get(LogoutUseCase),
       getUserLocal: locator.get(GetUserLocalUseCase),
       deleteUser: locator.get(DeleteUserUseCase),
       checkGuestUserPresence: locator.get(CheckGuestUserPresenceUseCase),
       exitGuestMode: locator.get(ExitGuestModeUseCase),
     });
+  },
+
+  createWidget(router: ProfileRouting): ReactNode {
+    const model = ProfileFactory.createModel(router);
     return <ProfileScreen model={model} />;
   },
 };

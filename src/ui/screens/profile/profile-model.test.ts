@@ -4,15 +4,12 @@ import { locator } from '../../../core/locator/locator';
 import { AccountConnection, LoginType } from '../../../core/models/user';
 import { UserRepository } from '../../../core/repository/user-repository';
 import { CheckGuestUserPresenceUseCase } from '../../../core/use-cases/auth/check-guest-user-presence-use-case';
-import { ExitGuestModeUseCase } from '../../../core/use-cases/auth/exit-guest-mode-use-case';
-import { LogoutUseCase } from '../../../core/use-cases/auth/logout-use-case';
-import { DeleteUserUseCase } from '../../../core/use-cases/user/delete-user-use-case';
 import { GetUserLocalUseCase } from '../../../core/use-cases/user/get-user-local-use-case';
 import { setupApiServer, TEST_ENDPOINT } from '../../../testing/api-test-harness';
 import { recordingRouter, type RouterRecord } from '../../../testing/recording-router';
 import { setUpTestRegistry } from '../../../testing/test-registry';
 import { buildUser } from '../../../testing/user-fixtures';
-import { ProfileModel } from './profile-model';
+import { ProfileFactory } from './profile-factory';
 import {
   ProfileRoutingActionExistGuestMode,
   ProfileRoutingActionLogout,
@@ -25,13 +22,7 @@ const { server, seen } = setupApiServer();
 
 async function profile() {
   const { router, record } = recordingRouter<ProfileRouting>();
-  const model = new ProfileModel(router, {
-    logout: locator.get(LogoutUseCase),
-    getUserLocal: locator.get(GetUserLocalUseCase),
-    deleteUser: locator.get(DeleteUserUseCase),
-    checkGuestUserPresence: locator.get(CheckGuestUserPresenceUseCase),
-    exitGuestMode: locator.get(ExitGuestModeUseCase),
-  });
+  const model = ProfileFactory.createModel(router);
   await model.guestChecked;
   return { model, record };
 }

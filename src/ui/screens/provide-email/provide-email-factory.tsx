@@ -7,11 +7,15 @@ import type { ProvideEmailRouting } from './provide-email-routing';
 import { ProvideEmailScreen } from './provide-email-screen';
 
 export const ProvideEmailFactory = {
-  createWidget(router: ProvideEmailRouting): ReactNode {
-    const model = new ProvideEmailModel(router, {
+  createModel(router: ProvideEmailRouting): ProvideEmailModel {
+    return new ProvideEmailModel(router, {
       updateUser: locator.get(UpdateUserUseCase),
       requestPasswordReset: locator.get(RequestPasswordResetUseCase),
     });
+  },
+
+  createWidget(router: ProvideEmailRouting): ReactNode {
+    const model = ProvideEmailFactory.createModel(router);
     return <ProvideEmailScreen model={model} />;
   },
 };

@@ -1,14 +1,12 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../../../core/locator/locator';
-import { RequestPasswordResetUseCase } from '../../../core/use-cases/auth/request-password-reset-use-case';
 import { GetUserLocalUseCase } from '../../../core/use-cases/user/get-user-local-use-case';
-import { UpdateUserUseCase } from '../../../core/use-cases/user/update-user-use-case';
 import { userJson } from '../../../testing/api-json-fixtures';
 import { setupApiServer, TEST_ENDPOINT } from '../../../testing/api-test-harness';
 import { recordingRouter } from '../../../testing/recording-router';
 import { setUpTestRegistry } from '../../../testing/test-registry';
-import { ProvideEmailModel } from './provide-email-model';
+import { ProvideEmailFactory } from './provide-email-factory';
 import {
   ProvideEmialRoutingActionOnProvided,
   type ProvideEmailRouting,
@@ -18,10 +16,7 @@ const { server, seen } = setupApiServer();
 
 function form(email: string) {
   const { router, record } = recordingRouter<ProvideEmailRouting>();
-  const model = new ProvideEmailModel(router, {
-    updateUser: locator.get(UpdateUserUseCase),
-    requestPasswordReset: locator.get(RequestPasswordResetUseCase),
-  });
+  const model = ProvideEmailFactory.createModel(router);
   model.emailController.text = email;
   return { model, record };
 }

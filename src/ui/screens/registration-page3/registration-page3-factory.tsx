@@ -12,11 +12,18 @@ import { RegistrationPage3Screen } from './registration-page3-screen';
 export { RegistrationPage3ModelParameters };
 
 export const RegistrationPage3Factory = {
+  createModel(
+    parameters: RegistrationPage3ModelParameters,
+    router: RegistrationPage3Routing,
+  ): RegistrationPage3Model {
+    return new RegistrationPage3Model(parameters, router, locator.get(RegistrationUseCase));
+  },
+
   createWidget(
     parameters: RegistrationPage3ModelParameters,
     router: RegistrationPage3Routing,
   ): ReactNode {
-    const model = new RegistrationPage3Model(parameters, router, locator.get(RegistrationUseCase));
+    const model = RegistrationPage3Factory.createModel(parameters, router);
     return <RegistrationPage3Screen model={model} />;
   },
 };

@@ -1,16 +1,12 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { locator } from '../../../core/locator/locator';
 import { RegistrationContainer } from '../../../core/models/registration-container';
-import { RegistrationUseCase } from '../../../core/use-cases/auth/registration-use-case';
 import { setupApiServer, TEST_ENDPOINT } from '../../../testing/api-test-harness';
 import { recordingRouter } from '../../../testing/recording-router';
 import { setUpTestRegistry } from '../../../testing/test-registry';
 import { toDateInputValue } from '../../controls/date-of-birth';
-import {
-  RegistrationPage3Model,
-  RegistrationPage3ModelParameters,
-} from './registration-page3-model';
+import { RegistrationPage3ModelParameters } from './registration-page3-model';
+import { RegistrationPage3Factory } from './registration-page3-factory';
 import {
   RegistrationPage3RoutingActionUserRegistered,
   type RegistrationPage3Routing,
@@ -26,10 +22,9 @@ function page3(
   }),
 ) {
   const { router, record } = recordingRouter<RegistrationPage3Routing>();
-  const model = new RegistrationPage3Model(
+  const model = RegistrationPage3Factory.createModel(
     new RegistrationPage3ModelParameters(container),
     router,
-    locator.get(RegistrationUseCase),
   );
   return { model, record, container };
 }

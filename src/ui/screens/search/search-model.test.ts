@@ -1,15 +1,14 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { locator } from '../../../core/locator/locator';
 import { THEME_UPDATE } from '../../../core/services/event-bus';
 import { GetCurrentEventPlacesUseCase } from '../../../core/use-cases/events/get-current-event-places-use-case';
-import { SetCurrentEventPlaceByIdUseCase } from '../../../core/use-cases/events/set-current-event-place-by-id-use-case';
-import { SearchUseCase } from '../../../core/use-cases/search/search-use-case';
 import { placeJson } from '../../../testing/api-json-fixtures';
 import { setupApiServer, TEST_ENDPOINT } from '../../../testing/api-test-harness';
 import { recordingRouter } from '../../../testing/recording-router';
 import { setUpTestRegistry } from '../../../testing/test-registry';
-import { SearchModel } from './search-model';
+import { locator } from '../../../core/locator/locator';
+import { SearchFactory } from './search-factory';
+import type { SearchModel } from './search-model';
 import { SearchRoutingActionSelected, type SearchRouting } from './search-routing';
 
 const { server, seen } = setupApiServer();
@@ -38,14 +37,7 @@ function searchQueries(): string[] {
 function search() {
   const { router, record } = recordingRouter<SearchRouting>();
   const broadcasts: string[] = [];
-  const model = new SearchModel(
-    router,
-    {
-      search: locator.get(SearchUseCase),
-      setCurrentEventPlaceById: locator.get(SetCurrentEventPlaceByIdUseCase),
-    },
-    { broadcast: (name) => broadcasts.push(name) },
-  );
+  const model = SearchFactory.createModel(router, { broadcast: (name) => broadcasts.push(name) });
   return { model, record, broadcasts };
 }
 

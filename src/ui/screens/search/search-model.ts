@@ -2,6 +2,8 @@ import { BaseModel } from '../../../core/base/base-model';
 import type { Search } from '../../../core/models/search';
 import type { SearchCategory } from '../../../core/models/search-category';
 import { THEME_UPDATE } from '../../../core/services/event-bus';
+import type { Clock } from '../../../core/time/clock';
+import { Debouncer } from '../../../core/time/debouncer';
 import type { SearchUseCase } from '../../../core/use-cases/search/search-use-case';
 import type { SetCurrentEventPlaceByIdUseCase } from '../../../core/use-cases/events/set-current-event-place-by-id-use-case';
 import { Result } from '../../../utils/result';
@@ -27,15 +29,19 @@ export class SearchModel extends BaseModel {
   categories: Result<readonly SearchCategory[]> = Result.success([]);
   selectedCategory: SearchCategory | null = null;
   isLoading = false;
+  /** Typing sends a search once it pauses. */
+  readonly searchDebouncer: Debouncer;
 
   constructor(
     private readonly router: SearchRouting,
     private readonly useCases: SearchUseCases,
     private readonly themeBroadcast: ThemeBroadcast,
+    clock: Clock,
     /** The query of the address the app was opened at, searched at the first showing. */
     private initialQuery = '',
   ) {
     super();
+    this.searchDebouncer = new Debouncer(clock, 'searchDebounce');
   }
 
   /** At the first showing only: searches the query the tab was opened with. */

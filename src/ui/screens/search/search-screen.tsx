@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, type PointerEvent } from 'react';
 import type { SearchCategory } from '../../../core/models/search-category';
 import { AppLocalizations } from '../../../resources/strings/app-localizations';
-import { Debouncer } from '../../../utils/debouncer';
 import { useControllerText } from '../../controls/app-input';
 import { AppToolbar } from '../../controls/app-toolbar';
 import { CategoryChips } from '../../controls/category-chips';
@@ -18,8 +17,6 @@ import { Announce } from '../../screen-kit/announcer';
 import { useRouteContext } from '../../navigator/navigator-context';
 import type { SearchModel } from './search-model';
 import './search-screen.css';
-
-export const SEARCH_DEBOUNCE_MS = 400;
 
 /** The dashboard's search tab. Its model outlives it; each showing starts with an empty search. */
 export function SearchScreen({
@@ -41,7 +38,7 @@ export function SearchScreen({
     if (address !== undefined) route?.setAddress(address);
   }, [route, address]);
   const field = useRef<HTMLInputElement>(null);
-  const [debouncer] = useState(() => new Debouncer(SEARCH_DEBOUNCE_MS));
+  const debouncer = model.searchDebouncer;
 
   // Leaving the tab drops the search, so that coming back shows an empty one.
   useEffect(

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { locator } from '../../../core/locator/locator';
 import { FacebookLoginUseCase } from '../../../core/use-cases/auth/facebook-login-use-case';
 import { GoogleLoginUseCase } from '../../../core/use-cases/auth/google-login-use-case';
+import type { LocalNotifications } from '../../../platform/local-notifications/local-notifications';
 import { platformServices } from '../../../platform/platform-services';
 import { WelcomeModel, WelcomeModelParameters } from './welcome-model';
 import type { WelcomeRouting } from './welcome-routing';
@@ -11,13 +12,21 @@ import { WelcomeScreen } from './welcome-screen';
 export { WelcomeModelParameters };
 
 export const WelcomeFactory = {
-  createWidget(_parameters: WelcomeModelParameters, router: WelcomeRouting): ReactNode {
-    const model = new WelcomeModel(
+  /** The platform ports are the app's unless given (tests). */
+  createModel(
+    router: WelcomeRouting,
+    localNotifications: LocalNotifications = platformServices.localNotifications,
+  ): WelcomeModel {
+    return new WelcomeModel(
       router,
       locator.get(GoogleLoginUseCase),
       locator.get(FacebookLoginUseCase),
-      platformServices.localNotifications,
+      localNotifications,
     );
+  },
+
+  createWidget(_parameters: WelcomeModelParameters, router: WelcomeRouting): ReactNode {
+    const model = WelcomeFactory.createModel(router);
     return (
       <WelcomeScreen model={model} socialSignIn={platformServices.socialSignIn} dialogs={router} />
     );

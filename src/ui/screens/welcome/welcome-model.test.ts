@@ -1,8 +1,5 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { locator } from '../../../core/locator/locator';
-import { FacebookLoginUseCase } from '../../../core/use-cases/auth/facebook-login-use-case';
-import { GoogleLoginUseCase } from '../../../core/use-cases/auth/google-login-use-case';
 import { GeneralException } from '../../../core/error-handling/app-exception';
 import { sessionJson } from '../../../testing/api-json-fixtures';
 import { setupApiServer, TEST_ENDPOINT } from '../../../testing/api-test-harness';
@@ -10,7 +7,8 @@ import { InMemoryLocalNotifications } from '../../../testing/in-memory-local-not
 import { InMemorySocialSignIn } from '../../../testing/in-memory-social-sign-in';
 import { recordingRouter } from '../../../testing/recording-router';
 import { setUpTestRegistry, type TestPorts } from '../../../testing/test-registry';
-import { WelcomeModel } from './welcome-model';
+import { WelcomeFactory } from './welcome-factory';
+import type { WelcomeModel } from './welcome-model';
 import {
   WelcomeRoutingActionEnterGuest,
   WelcomeRoutingActionOpenEmailLogin,
@@ -34,12 +32,7 @@ beforeEach(() => {
 function welcome() {
   const { router, record } = recordingRouter<WelcomeRouting>();
   const notifications = new InMemoryLocalNotifications();
-  const model = new WelcomeModel(
-    router,
-    locator.get(GoogleLoginUseCase),
-    locator.get(FacebookLoginUseCase),
-    notifications,
-  );
+  const model = WelcomeFactory.createModel(router, notifications);
   return { model, record, router, notifications };
 }
 

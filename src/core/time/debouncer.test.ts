@@ -1,12 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SystemClock } from './clock';
 import { Debouncer } from './debouncer';
 
 describe('Debouncer', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
+  // The search pause, 400 ms, on the system clock.
+  const searchDebouncer = () => new Debouncer(new SystemClock(), 'searchDebounce');
+
   it('runs only the last of three actions given 100 ms apart, 400 ms after it', () => {
-    const debouncer = new Debouncer(400);
+    const debouncer = searchDebouncer();
     const ran: string[] = [];
     debouncer.run(() => ran.push('first'));
     vi.advanceTimersByTime(100);
@@ -22,7 +26,7 @@ describe('Debouncer', () => {
   });
 
   it('runs again after a quiet period, and runs nothing once cancelled', () => {
-    const debouncer = new Debouncer(400);
+    const debouncer = searchDebouncer();
     const action = vi.fn();
     debouncer.run(action);
     vi.advanceTimersByTime(400);

@@ -1,0 +1,238 @@
+import { readFile } from 'node:fs/promises';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { topScreen } from './support/entry-pages';
+import {
+  expectAccessible,
+  rememberGuest,
+  rememberUser,
+  startKelto,
+  waitForScreen,
+  type KeltoSession,
+} from './support/kelto';
+
+interface ApiEvent {
+  id: number;
+  title: string;
+  dateFrom: string;
+  dateTo: string | null;
+  status: string | null;
+  eventPlace: { id: number };
+}
+
+interface SeenNotification {
+  title: string;
+  body: string | null;
+}
+
+declare global {
+  interface Window {
+    __notificationsSeen?: SeenNotification[];
+  }
+}
+
+const upper = (text: string) => text.toLocaleUpperCase('hu');
+
+describe('my programme', () => {
+  let session: KeltoSession;
+
+  beforeAll(async () => {
+    session = await startKelto();
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  async function api<T>(path: string, token?: string): Promise<T> {
+    const response = await fetch(`${session.backend.apiUrl}${path}`, {
+      headers: { 'Platform-Id': '2', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    });
+    return (await response.json()) as T;
+  }
+
+  async function devChange(id: number, change: object): Promise<void> {
+    const response = await fetch(`${session.backend.url}dev/events/${id}`, {
+      method: 'PATCH',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(change),
+    });
+    expect(response.status).toBe(200);
+  }
+
+  /** Upcoming events of every place, the soonest first, at least `hoursAhead` away. */
+  async function upcoming(hoursAhead = 2): Promise<ApiEvent[]> {
+    const from = Date.now() / 1000 + hoursAhead * 3600;
+    return (await api<ApiEvent[]>('events/guest')).filter((e) => Number(e.dateFrom) > from);
+  }
+
+  /** A page that grants notifications and records every Notification the app makes. */
+  async function notifyingPage(): Promise<Page> {
+    const page = await session.newPage();
+    await page.context().grantPermissions(['notifications'], { origin: session.backend.url });
+    await page.addInitScript(() => {
+      const Real = window.Notification;
+      const seen: SeenNotification[] = [];
+      window.__notificationsSeen = seen;
+      class Recording extends Real {
+        constructor(title: string, options?: NotificationOptions) {
+          super(title, options);
+          seen.push({ title, body: options?.body ?? null });
+        }
+      }
+      Object.defineProperty(Recording, 'permission', { get: () => Real.permission });
+      Object.defineProperty(Recording, 'requestPermission', {
+        value: (...args: Parameters<typeof Real.requestPermission>) =>
+          Real.requestPermission(...args),
+      });
+      window.Notification = Recording as typeof Notification;
+    });
+    return page;
+  }
+
+  const seenNotifications = (page: Page) => page.evaluate(() => window.__notificationsSeen ?? []);
+
+  /** Opens the event at its address and asks for its reminder, which downloads the .ics. */
+  async function requestReminder(page: Page, event: ApiEvent): Promise<string> {
+    await page.goto(`${session.backend.url}esemeny/${event.id}`);
+    await waitForScreen(page, 'event-detail', 20_000);
+    const detail = topScreen(page, 'event-detail');
+    await detail.getByRole('heading', { name: upper(event.title) }).waitFor();
+    const download = page.waitForEvent('download');
+    await detail.getByRole('button', { name: 'Emlékeztető kérése' }).click();
+    const file = await download;
+    await detail.getByRole('button', { name: 'Emlékeztető törlése' }).waitFor();
+    return readFile((await file.path())!, 'utf8');
+  }
+
+  async function openMyProgramme(page: Page): Promise<void> {
+    await page.goto(session.backend.url);
+    await waitForScreen(page, 'home', 20_000);
+    const home = topScreen(page, 'home');
+    const row = home.getByRole('button', { name: 'Saját programom' });
+    const box = await home.boundingBox();
+    await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    await page.mouse.wheel(0, 800);
+    await row.click();
+    await waitForScreen(page, 'my-programme');
+  }
+
+  const myProgramme = (page: Page) => topScreen(page, 'my-programme');
+  const listedTitles = (page: Page) =>
+    myProgramme(page)
+      .locator('#my-programme-upcoming ~ ul [data-testid="event-card"] .event-card__title')
+      .allTextContents();
+  const entry = (page: Page, id: number) => myProgramme(page).locator(`li[data-event-id="${id}"]`);
+
+  async function pullToRefresh(page: Page): Promise<void> {
+    const list = await myProgramme(page).locator('.pull-to-refresh__scroller').boundingBox();
+    const x = list!.x + list!.width / 2;
+    await page.mouse.move(x, list!.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(x, list!.y + 260, { steps: 12 });
+    await page.mouse.up();
+  }
+
+  it('a signed-in user asks two reminders: the list shows both, by start', async () => {
+    const page = await session.newPage();
+    await rememberUser(page, session);
+    const events = await upcoming();
+    // The later one is asked first: the list orders by start, not by asking.
+    const [sooner, later] = [events[0]!, events[events.length - 1]!];
+    await requestReminder(page, later);
+    await requestReminder(page, sooner);
+
+    await openMyProgramme(page);
+    await expect.poll(() => listedTitles(page)).toEqual([upper(sooner.title), upper(later.title)]);
+    await expectAccessible(page);
+
+    // A card opens the event.
+    await entry(page, sooner.id).getByTestId('event-card').click();
+    await waitForScreen(page, 'event-detail');
+    await topScreen(page, 'event-detail')
+      .getByRole('heading', { name: upper(sooner.title) })
+      .waitFor();
+  });
+
+  it('an empty list says how to add an event', async () => {
+    const page = await session.newPage();
+    await rememberGuest(page, session);
+    await openMyProgramme(page);
+    await myProgramme(page).getByText('Még nincs mentett programod').waitFor();
+    await expect(
+      myProgramme(page)
+        .getByText(/koppints a naptár gombra/)
+        .count(),
+    ).resolves.toBe(1);
+    await expectAccessible(page);
+  });
+
+  it('a guest saves an event, restarts, and the list still has it, also opened at its address', async () => {
+    const page = await session.newPage();
+    await rememberGuest(page, session);
+    const [event] = await upcoming();
+    await requestReminder(page, event!);
+
+    await page.reload();
+    await openMyProgramme(page);
+    await expect.poll(() => listedTitles(page)).toEqual([upper(event!.title)]);
+    expect(await page.evaluate(() => location.pathname)).toBe('/sajat-programom');
+
+    await page.goto(`${session.backend.url}sajat-programom`);
+    await waitForScreen(page, 'my-programme', 20_000);
+    await expect.poll(() => listedTitles(page)).toEqual([upper(event!.title)]);
+  });
+
+  it('a moved start: a notification after the next refresh, the card marked, the calendar entry offered anew; a cancellation marks its card', async () => {
+    const page = await notifyingPage();
+    await rememberGuest(page, session);
+    const events = await upcoming(3);
+    const [moving, cancelled] = [events[1]!, events[2]!];
+    const firstIcs = await requestReminder(page, moving);
+    await requestReminder(page, cancelled);
+    await openMyProgramme(page);
+    await expect.poll(() => listedTitles(page)).toHaveLength(2);
+    await expect.poll(() => seenNotifications(page)).toEqual([]);
+
+    await devChange(moving.id, { dateFrom: Number(moving.dateFrom) + 2 * 3600 });
+    await pullToRefresh(page);
+
+    await expect
+      .poll(() => seenNotifications(page))
+      .toEqual([{ title: moving.title, body: 'Módosult az időpont' }]);
+    await entry(page, moving.id).getByText('Módosult az időpont').waitFor();
+    await expectAccessible(page);
+
+    // The calendar entry the app made is offered again, under the same UID.
+    const uid = /UID:(.*)\r\n/.exec(firstIcs)?.[1];
+    const download = page.waitForEvent('download');
+    await entry(page, moving.id).getByRole('button', { name: 'NAPTÁR FRISSÍTÉSE' }).click();
+    const updated = await readFile((await (await download).path())!, 'utf8');
+    expect(updated).toContain(`UID:${uid}\r\n`);
+    expect(updated).toMatch(/SEQUENCE:\d+\r\n/);
+    await expect
+      .poll(() => entry(page, moving.id).getByRole('button', { name: 'NAPTÁR FRISSÍTÉSE' }).count())
+      .toBe(0);
+
+    await devChange(cancelled.id, { cancelled: true });
+    // This time the refresh control for the keyboard.
+    await myProgramme(page).getByRole('button', { name: 'Frissítés' }).focus();
+    await page.keyboard.press('Enter');
+    await entry(page, cancelled.id).getByText('Elmarad').waitFor();
+    await expect
+      .poll(() => seenNotifications(page))
+      .toContainEqual({
+        title: cancelled.title,
+        body: 'Elmarad',
+      });
+
+    // Opening the moved event clears its mark; the cancelled one stays marked.
+    await entry(page, moving.id).getByTestId('event-card').click();
+    await waitForScreen(page, 'event-detail');
+    await page.evaluate(() => history.back());
+    await waitForScreen(page, 'my-programme');
+    await expect
+      .poll(() => entry(page, moving.id).getByText('Módosult az időpont').count())
+      .toBe(0);
+    await expect(entry(page, cancelled.id).getByText('Elmarad').count()).resolves.toBe(1);
+  });
+});

@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { locator } from '../../../core/locator/locator';
+import { GetSavedProgrammeUseCase } from '../../../core/use-cases/saved-programme/get-saved-programme-use-case';
+import { KeepCalendarEntryUseCase } from '../../../core/use-cases/saved-programme/keep-calendar-entry-use-case';
+import { MarkSavedEventSeenUseCase } from '../../../core/use-cases/saved-programme/mark-saved-event-seen-use-case';
+import { RefreshSavedProgrammeUseCase } from '../../../core/use-cases/saved-programme/refresh-saved-programme-use-case';
+import { WatchSavedProgrammeUseCase } from '../../../core/use-cases/saved-programme/watch-saved-programme-use-case';
+import { platformServices } from '../../../platform/platform-services';
+import { MyProgrammeModel } from './my-programme-model';
+import type { MyProgrammeRouting } from './my-programme-routing';
+import { MyProgrammeScreen } from './my-programme-screen';
+
+export const MyProgrammeFactory = {
+  createWidget(router: MyProgrammeRouting): ReactNode {
+    const model = new MyProgrammeModel(
+      router,
+      {
+        getSavedProgramme: locator.get(GetSavedProgrammeUseCase),
+        refreshSavedProgramme: locator.get(RefreshSavedProgrammeUseCase),
+        markSavedEventSeen: locator.get(MarkSavedEventSeenUseCase),
+        watchSavedProgramme: locator.get(WatchSavedProgrammeUseCase),
+        keepCalendarEntry: locator.get(KeepCalendarEntryUseCase),
+      },
+      platformServices.calendar,
+    );
+    return <MyProgrammeScreen model={model} />;
+  },
+};
