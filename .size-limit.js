@@ -14,8 +14,8 @@ export default [
     name: 'initial JS (what index.html loads)',
     path: initial,
     // Start-up also carries the browser history kept in step with the screens, the address
-    // table and the kept answers read offline (about 3.5 kB).
-    limit: '110 kB',
+    // table and the kept answers read offline (about 3.5 kB); the screens' texts load beside it.
+    limit: '108 kB',
     gzip: true,
   },
 ];

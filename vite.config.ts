@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './scripts/build/precompress-plugin.ts';
 import { preloadFont } from './scripts/build/preload-font-plugin.ts';
+import { screenKitChunk } from './scripts/build/screen-kit-chunk.ts';
 import { cspMetaPlugin } from './scripts/csp-meta-plugin.ts';
 import { appConfigPlugin } from './scripts/vite/app-config-plugin.ts';
 import { devBackendPlugin } from './scripts/vite/dev-backend-plugin.ts';
@@ -71,7 +72,8 @@ export default defineConfig(({ mode }) => ({
         ],
       },
     }),
-    preloadFont('urbanist-latin-400-normal.woff2'),
+    preloadFont('urbanist-hu-400.woff2'),
+    screenKitChunk(),
     precompress(),
   ],
   // Source maps only for the development build the browser tests use; none go public.

@@ -50,7 +50,7 @@ describe('one request per load', () => {
     await login.getByRole('button', { name: 'BELÉPÉS' }).click();
     await homeLoaded(page, gets);
     expect(gets.some((url) => url.endsWith('/api/v1.0/events/places'))).toBe(true);
-    expect(gets.some((url) => url.endsWith('splash_logo.svg'))).toBe(true);
+    expect(gets.some((url) => url.endsWith('ava_program.png'))).toBe(true);
     expect(repeated(gets)).toEqual([]);
   });
 

@@ -9,6 +9,8 @@ import { optimize } from 'svgo';
 
 const sources = resolve(import.meta.dirname, 'assets');
 const target = resolve(import.meta.dirname, '..', 'public', 'assets', 'images');
+// The SVG drawings, inlined into the build by Vite (src/ui/theme/assets.ts).
+const drawings = resolve(import.meta.dirname, '..', 'src', 'ui', 'theme', 'images');
 
 // Icons are drawn small; render them at a size that stays sharp on a 3x screen.
 const WIDTHS: Record<string, number> = {
@@ -61,8 +63,8 @@ for (const file of readdirSync(sources).filter((name) => name.endsWith('.svg')))
   else await renderIcon(name, svg);
 }
 
-for (const file of readdirSync(target).filter((name) => name.endsWith('.svg'))) {
-  const svg = readFileSync(join(target, file), 'utf8');
+for (const file of readdirSync(drawings).filter((name) => name.endsWith('.svg'))) {
+  const svg = readFileSync(join(drawings, file), 'utf8');
   const { data } = optimize(svg, { multipass: true });
-  if (data.length < svg.length) writeFileSync(join(target, file), data);
+  if (data.length < svg.length) writeFileSync(join(drawings, file), data);
 }

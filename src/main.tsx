@@ -6,6 +6,7 @@ import { ConfigReader } from './config/config-reader';
 import { DefaultFirebaseOptions } from './config/default-firebase-options';
 import { installErrorHook } from './core/error-handling/error-hook';
 import { locator } from './core/locator/locator';
+import { AppLocalizations } from './resources/strings/app-localizations';
 import { SystemClock } from './core/time/clock';
 import { PushNotificationService } from './core/services/push/push-notification-service';
 import { UpdatePushTokenUseCase } from './core/use-cases/notifications/update-push-token-use-case';
@@ -13,7 +14,6 @@ import { RefreshSavedProgrammeUseCase } from './core/use-cases/saved-programme/r
 import { installTestHooks } from './dev/test-hooks';
 import { testPauseLengths } from './dev/test-pauses';
 import { platformServices } from './platform/platform-services';
-import { AppLocalizations } from './resources/strings/app-localizations';
 import { AppErrorBoundary } from './ui/app-error-boundary';
 import { loadFocusManagement } from './ui/navigator/use-focus-trap';
 import { loadThemeShades } from './ui/theme/accent-shades';
@@ -27,9 +27,10 @@ async function main(): Promise<void> {
   const root = createRoot(container);
 
   // 2. The configuration; nothing below starts before it is read. A failure stops start-up.
-  // The colour shades and the focus rules load beside it: every screen uses them.
+  // The colour shades, the focus rules and the screens' texts load beside it: every screen uses them.
   await Promise.all([
     ConfigReader.initialize(),
+    AppLocalizations.load(),
     loadThemeShades(document.documentElement),
     loadFocusManagement(),
   ]);

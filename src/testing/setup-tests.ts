@@ -8,8 +8,7 @@ import { setDebugLogSink } from '../utils/debug-log';
 // Quiet output: a test that reads the trace installs its own sink with setDebugLogSink.
 setDebugLogSink(null);
 
-// The shell installs the catalogue before any screen draws; tests stand in for the shell.
+// The shell loads the screens' texts, the colour shades and the focus rules, then installs the
+// catalogue, before the first screen; tests stand in for the shell.
+await Promise.all([AppLocalizations.load(), loadThemeShades(), loadFocusManagement()]);
 AppLocalizations.install();
-
-// The shell loads the colour shades and the focus rules before the first screen; so do the tests.
-await Promise.all([loadThemeShades(), loadFocusManagement()]);

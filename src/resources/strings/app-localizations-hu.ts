@@ -1,13 +1,13 @@
 import type { AppLocalizations } from './app-localizations';
-import { entryTextsHu, type EntryTexts } from './hu/entry-texts';
-import { homeTextsHu, type HomeTexts } from './hu/home-texts';
-import { programmeTextsHu, type ProgrammeTexts } from './hu/programme-texts';
-import { myProgrammeTextsHu, type MyProgrammeTexts } from './hu/my-programme-texts';
-import { newsTextsHu, type NewsTexts } from './hu/news-texts';
-import { infoTextsHu, type InfoTexts } from './hu/info-texts';
-import { accountTextsHu, type AccountTexts } from './hu/account-texts';
-import { notificationsTextsHu, type NotificationsTexts } from './hu/notifications-texts';
-import { registrationTextsHu, type RegistrationTexts } from './hu/registration-texts';
+import type { EntryTexts } from './hu/entry-texts';
+import type { HomeTexts } from './hu/home-texts';
+import type { ProgrammeTexts } from './hu/programme-texts';
+import type { MyProgrammeTexts } from './hu/my-programme-texts';
+import type { NewsTexts } from './hu/news-texts';
+import type { InfoTexts } from './hu/info-texts';
+import type { AccountTexts } from './hu/account-texts';
+import type { NotificationsTexts } from './hu/notifications-texts';
+import type { RegistrationTexts } from './hu/registration-texts';
 
 // Intl options for the CLDR skeletons; Intl picks the Hungarian pattern for each.
 const YMMMD: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'short', day: 'numeric' };
@@ -15,6 +15,13 @@ const HM: Intl.DateTimeFormatOptions = { hour: 'numeric', minute: '2-digit', hou
 const D: Intl.DateTimeFormatOptions = { day: 'numeric' };
 const MMM: Intl.DateTimeFormatOptions = { month: 'short' };
 const EEEE: Intl.DateTimeFormatOptions = { weekday: 'long' };
+
+let screenTexts: typeof import('./hu/screen-texts').screenTextsHu | null = null;
+
+/** Loads the screen areas' texts, kept out of the first chunk; start-up waits for it. */
+export async function loadScreenTextsHu(): Promise<void> {
+  screenTexts ??= (await import('./hu/screen-texts')).screenTextsHu;
+}
 
 // The texts of each area live in a file of their own (hu/); the class takes them all on.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
@@ -36,18 +43,8 @@ export class AppLocalizationsHu implements AppLocalizations {
   readonly localeName = 'hu';
 
   constructor() {
-    Object.assign(
-      this,
-      entryTextsHu,
-      homeTextsHu,
-      programmeTextsHu,
-      myProgrammeTextsHu,
-      newsTextsHu,
-      infoTextsHu,
-      accountTextsHu,
-      registrationTextsHu,
-      notificationsTextsHu,
-    );
+    if (!screenTexts) throw new Error('AppLocalizationsHu built before loadScreenTextsHu');
+    Object.assign(this, screenTexts);
   }
 
   // UI kit: dialogs, sheets and controls.

@@ -1,4 +1,4 @@
-import { AppLocalizationsHu } from './app-localizations-hu';
+import { AppLocalizationsHu, loadScreenTextsHu } from './app-localizations-hu';
 import type { EntryTexts } from './hu/entry-texts';
 import type { HomeTexts } from './hu/home-texts';
 import type { ProgrammeTexts } from './hu/programme-texts';
@@ -114,6 +114,9 @@ const delegate = new _AppLocalizationsDelegate();
 
 export const AppLocalizations = {
   delegate,
+
+  /** Loads the screens' texts (a chunk of their own); the shell waits for it before install. */
+  load: loadScreenTextsHu,
 
   /**
    * Installs the catalogue for the device's locales: the first supported one, else the only

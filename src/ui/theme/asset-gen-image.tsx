@@ -17,13 +17,16 @@ export interface ImageOptions {
   style?: CSSProperties;
 }
 
-/** One image asset, by its path under public/. */
+/** One image asset, by its path under public/, or by its build address (`source`) when bundled. */
 export class AssetGenImage {
-  constructor(readonly path: string) {}
+  constructor(
+    readonly path: string,
+    private readonly source?: string,
+  ) {}
 
   /** The address the browser loads the asset from (relative, so the app works under any base). */
   get url(): string {
-    return `${import.meta.env.BASE_URL}${this.path}`;
+    return this.source ?? `${import.meta.env.BASE_URL}${this.path}`;
   }
 
   /** An image drawn from the asset; a colour draws the asset's shape in that colour. */

@@ -1,6 +1,9 @@
 import { AssetGenImage, AssetGenPicture } from './asset-gen-image';
 
-const image = (name: string) => new AssetGenImage(`assets/images/${name}`);
+// The SVG drawings are small: the build inlines them as data addresses, saving a request each.
+const drawings = import.meta.glob<string>('./images/*.svg', { eager: true, import: 'default' });
+const image = (name: string) =>
+  new AssetGenImage(`assets/images/${name}`, drawings[`./images/${name}`]);
 const picture = (name: string) => new AssetGenPicture(`assets/images/${name}`);
 
 /** Every image asset of the app, by the names the screens use. */

@@ -1,5 +1,4 @@
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
-import '../../theme/urbanist-black-font.css';
 import { setOrientationLock } from '../../../platform/orientation/orientation-lock';
 import { AppLocalizations } from '../../../resources/strings/app-localizations';
 import { useThemeAwareListeningWidget } from '../../screen-base/use-theme-aware-listening-widget';
