@@ -20,6 +20,7 @@ describe('account screens: data, password and sign-in methods', () => {
     signUpSocial,
     rememberTokens,
     openProfile,
+    bodyButtonLabels,
     pressDialogButton,
     recordBodies,
   } = accountPages(session);
@@ -169,11 +170,6 @@ describe('account screens: data, password and sign-in methods', () => {
       return topScreen(page, 'account-handling');
     }
 
-    async function slots(screen: Locator): Promise<string[]> {
-      const buttons = screen.locator('.app-scaffold__body').getByRole('button');
-      return (await buttons.allInnerTexts()).map((text) => text.trim());
-    }
-
     /** Taps `button` and answers the popup: a person picked, one typed in, or the cancel. */
     async function signInThrough(
       page: Page,
@@ -206,7 +202,7 @@ describe('account screens: data, password and sign-in methods', () => {
       const calls = recordApiCalls(page);
       const screen = await openAccountHandling(page);
       await expect
-        .poll(() => slots(screen))
+        .poll(() => bodyButtonLabels(screen))
         .toEqual(['GOOGLE FIÓK ÖSSZEKAPCSOLÁSA', 'FACEBOOK FIÓK ÖSSZEKAPCSOLÁSA']);
       await expectAccessible(page);
       await snapshot(page, 'account-handling');
@@ -230,7 +226,7 @@ describe('account screens: data, password and sign-in methods', () => {
       await snapshot(page, 'account-handling-merge');
       await pressDialogButton(page, 'VISSZA');
       await dialog.waitFor({ state: 'detached' });
-      expect(await slots(screen)).toEqual([
+      expect(await bodyButtonLabels(screen)).toEqual([
         'GOOGLE FIÓK ÖSSZEKAPCSOLÁSA',
         'FACEBOOK FIÓK SZÉTKAPCSOLÁSA',
       ]);
@@ -271,7 +267,7 @@ describe('account screens: data, password and sign-in methods', () => {
       await rememberTokens(page, await signUpSocial('facebook', 'Közösségi Kornél', address));
       const screen = await openAccountHandling(page);
       await expect
-        .poll(() => slots(screen))
+        .poll(() => bodyButtonLabels(screen))
         .toEqual(['GOOGLE FIÓK ÖSSZEKAPCSOLÁSA', 'E-MAIL BEJELETKEZÉS HOZZÁADÁSA']);
       await screen.getByRole('button', { name: 'E-MAIL BEJELETKEZÉS HOZZÁADÁSA' }).click();
       await waitForScreen(page, 'provide-email');
@@ -318,7 +314,7 @@ describe('account screens: data, password and sign-in methods', () => {
       // Setting the password signed the account out everywhere: a fresh sign-in reads it anew.
       await rememberUser(page, session, address, 'Kornel2026x');
       const again = await openAccountHandling(page);
-      await expect.poll(() => slots(again)).toEqual(['GOOGLE FIÓK ÖSSZEKAPCSOLÁSA']);
+      await expect.poll(() => bodyButtonLabels(again)).toEqual(['GOOGLE FIÓK ÖSSZEKAPCSOLÁSA']);
     });
   });
 });

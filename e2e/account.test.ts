@@ -19,7 +19,7 @@ describe('account screens: the profile tab', () => {
     signUpSocial,
     rememberTokens,
     openProfile,
-    profileButtons,
+    bodyButtonLabels,
     pressDialogButton,
   } = accountPages(session);
 
@@ -32,7 +32,7 @@ describe('account screens: the profile tab', () => {
       await expect(profile.getByText(DEMO_USER_EMAIL, { exact: true }).isVisible()).resolves.toBe(
         true,
       );
-      expect(await profileButtons(profile)).toEqual(PROFILE_BUTTONS);
+      expect(await bodyButtonLabels(profile)).toEqual(PROFILE_BUTTONS);
       await expect(
         profile.getByRole('button', { name: 'Kijelentkezés' }).isVisible(),
       ).resolves.toBe(true);
@@ -56,7 +56,7 @@ describe('account screens: the profile tab', () => {
       );
       const profile = await openProfile(page);
       await profile.getByRole('heading', { name: 'Kis Fecske' }).waitFor();
-      expect(await profileButtons(profile)).toEqual(
+      expect(await bodyButtonLabels(profile)).toEqual(
         PROFILE_BUTTONS.filter((label) => label !== 'JELSZÓ MEGVÁLTOZTATÁSA'),
       );
 
@@ -88,7 +88,7 @@ describe('account screens: the profile tab', () => {
           )
           .isVisible(),
       ).resolves.toBe(true);
-      expect(await profileButtons(profile)).toEqual(['BEJELENTKEZÉS']);
+      expect(await bodyButtonLabels(profile)).toEqual(['BEJELENTKEZÉS']);
       await expectAccessible(page);
       await snapshot(page, 'profile-guest');
 

@@ -88,8 +88,9 @@ export function accountPages(session: KeltoSession) {
     return topScreen(page, 'profile');
   }
 
-  async function profileButtons(profile: Locator): Promise<string[]> {
-    const buttons = profile.locator('.app-scaffold__body').getByRole('button');
+  /** The labels of the buttons in a screen's body (the profile's, the account handling's). */
+  async function bodyButtonLabels(screen: Locator): Promise<string[]> {
+    const buttons = screen.locator('.app-scaffold__body').getByRole('button');
     return (await buttons.allInnerTexts()).map((text) => text.trim());
   }
 
@@ -114,7 +115,7 @@ export function accountPages(session: KeltoSession) {
     signUpSocial,
     rememberTokens,
     openProfile,
-    profileButtons,
+    bodyButtonLabels,
     pressDialogButton,
     recordBodies,
   };
