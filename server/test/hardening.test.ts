@@ -69,6 +69,14 @@ describe('with the default settings', () => {
     const longPassword = 'Aa1'.repeat(21_700);
 
     it('answers a 65,000-character password with 20005 at once while other requests go on', async () => {
+      // "At once" is judged against a registration that hashes its password, on the same machine
+      // under the same load, rather than against a wall-clock bound.
+      const hashedStarted = performance.now();
+      const hashed = await t.call('POST', 'auth/registration', {
+        body: { email: 'rovid@test.example', name: 'Rövid', password: 'Jelszo123' },
+      });
+      const hashedTook = performance.now() - hashedStarted;
+      expect(hashed.status).toBe(201);
       const started = performance.now();
       const [registration, other] = await Promise.all([
         t.call('POST', 'auth/registration', {
@@ -79,7 +87,7 @@ describe('with the default settings', () => {
       expect(registration.status).toBe(400);
       expect(errorCode(registration.body)).toBe(20005);
       expect(other.status).toBe(200);
-      expect(performance.now() - started).toBeLessThan(500);
+      expect(performance.now() - started).toBeLessThan(hashedTook);
     });
 
     it('refuses the over-long password on the reset page and in the password change too', async () => {
