@@ -44,6 +44,8 @@ export function HomeScreen({ model }: { model: HomeModel }) {
     })();
   };
   const openDrawer = () => {
+    // A second tap before the drawer covers the screen opens no second drawer.
+    if (drawerOpen) return;
     setDrawerOpen(true);
     void model
       .showPlaceDrawer(
