@@ -157,7 +157,8 @@ describe('dashboard and home, as a guest', () => {
       const observer = new MutationObserver(() => {
         if (document.querySelector(`[aria-label="${theatre}"][aria-current="true"]`))
           timing.highlighted = true;
-        if (!document.querySelector('[data-testid="place-drawer"]')) {
+        // Closed once its route leaves (it is drawn a moment longer while it slides away).
+        if (!document.querySelector('[data-route-phase="active"] [data-testid="place-drawer"]')) {
           timing.closed = performance.now();
           observer.disconnect();
         }

@@ -6,6 +6,7 @@ import { SplashFactory } from '../ui/screens/splash/splash-factory';
 import type { AppDialogRouting } from '../ui/dialog/app-dialog-routing';
 import {
   dialogRoute,
+  drawerRoute,
   progressRoute,
   sheetRoute,
   standardRoute,
@@ -124,6 +125,13 @@ export class AppRouter
     return (
       this.navigatorKey.current?.push(sheetRoute(builder, isDismissible, enableDrag)) ??
       Promise.resolve(undefined)
+    );
+  }
+
+  /** A side drawer over the screens; answers when it closes. */
+  showDrawer(builder: () => ReactNode, label: string): Promise<unknown> {
+    return (
+      this.navigatorKey.current?.push(drawerRoute(builder, label)) ?? Promise.resolve(undefined)
     );
   }
 

@@ -16,6 +16,7 @@ export interface FlowNavigation {
     isDismissible: boolean,
     enableDrag: boolean,
   ): Promise<unknown>;
+  showDrawer(builder: () => ReactNode, label: string): Promise<unknown>;
   openLoader(): void;
   openWelcome(): void;
   openInternal(): void;

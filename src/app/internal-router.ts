@@ -484,6 +484,10 @@ export class InternalRouter
     this.follow(this.homeRoutes, action);
   }
 
+  showDrawer(builder: () => ReactNode, label: string): Promise<unknown> {
+    return this.appRouter.showDrawer(builder, label);
+  }
+
   myProgrammeRoutingAction(action: MyProgrammeRoutingActions): void {
     this.follow(this.myProgrammeRoutes, action);
   }

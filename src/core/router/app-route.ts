@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 /** How a route enters and leaves the screen. */
 export type RouteKind =
-  'standard' | 'fade' | 'slideUp' | 'pushTask' | 'dialog' | 'progress' | 'sheet';
+  'standard' | 'fade' | 'slideUp' | 'pushTask' | 'dialog' | 'progress' | 'sheet' | 'drawer';
 
 /** Page routes cover the whole screen; the others float over the routes below. */
 export const PAGE_ROUTE_KINDS: readonly RouteKind[] = ['standard', 'fade', 'slideUp', 'pushTask'];
@@ -16,6 +16,7 @@ export const ROUTE_DURATIONS: Record<RouteKind, number> = {
   dialog: 150,
   progress: 100,
   sheet: 250,
+  drawer: 250,
 };
 
 export interface RouteSettings {
@@ -37,6 +38,8 @@ export interface AppRoute {
   readonly isDismissible?: boolean;
   /** Sheets only: dragging the sheet down closes it. */
   readonly enableDrag?: boolean;
+  /** Drawers only: the accessible name of the drawer. */
+  readonly label?: string;
 }
 
 function route(kind: RouteKind, builder: () => ReactNode, settings?: RouteSettings): AppRoute {
@@ -80,4 +83,12 @@ export function sheetRoute(
   enableDrag: boolean,
 ): AppRoute {
   return { kind: 'sheet', builder, isDismissible, enableDrag };
+}
+
+/**
+ * A side drawer over the screens, named `label`. Its scrim, the system back and Escape close
+ * it, so that a back press takes the drawer away before the screen beneath.
+ */
+export function drawerRoute(builder: () => ReactNode, label: string): AppRoute {
+  return { kind: 'drawer', builder, label };
 }

@@ -73,6 +73,28 @@ describe('PullToRefresh', () => {
     expect(onRefresh).not.toHaveBeenCalled();
   });
 
+  it('a mouse pull leaves no text selection and lets no native drag take the press, so the next pull refreshes too', async () => {
+    const { answer, onRefresh, scroller } = setUp();
+    const card = screen.getByRole('button', { name: 'kártya' });
+    // Outside a press, dragging stays the browser's business.
+    expect(fireEvent.dragStart(card)).toBe(true);
+    const range = document.createRange();
+    range.selectNodeContents(card);
+    window.getSelection()!.addRange(range);
+
+    fireEvent.pointerDown(card, { pointerType: 'mouse', button: 0, clientY: 100 });
+    // The browser would drag the selected text: refused, the pull goes on.
+    expect(fireEvent.dragStart(card)).toBe(false);
+    fireEvent.pointerMove(card, { pointerType: 'mouse', clientY: 100 + far });
+    fireEvent.pointerUp(card, { pointerType: 'mouse', clientY: 100 + far });
+    expect(window.getSelection()!.rangeCount).toBe(0);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer.resolve());
+    pulls.mouse(scroller, far);
+    expect(onRefresh).toHaveBeenCalledTimes(2);
+  });
+
   it('a pull that starts below the top of the list is a scroll', () => {
     const { onRefresh, scroller } = setUp();
     scroller.scrollTop = 200;

@@ -108,6 +108,9 @@ export function PullToRefresh({
     if (!current.moved && Math.abs(dy) > CLICK_SLOP_PX) {
       current.moved = true;
       setPulling(true);
+      // A mouse press starts a text selection before it is known to be a pull; left in place,
+      // the next press on it would drag the selected text instead of pulling.
+      clearSelection();
     }
     if (current.idle) return true;
     current.distance = Math.min(PULL_MAX_PX, Math.max(0, dy * DAMPING));
@@ -190,6 +193,14 @@ export function PullToRefresh({
         onPointerLeave={(event) => {
           if (event.pointerType === 'mouse') end();
         }}
+        onPointerCancel={(event) => {
+          if (event.pointerType === 'mouse') end();
+        }}
+        onDragStart={(event) => {
+          // A press at the top may be a pull: no native drag (of a picture, of selected text)
+          // may take the pointer from it.
+          if (gesture.current) event.preventDefault();
+        }}
         onClickCapture={(event) => {
           // The release of a pull is not a tap on the card under it.
           if (suppressClick.current) {
@@ -203,4 +214,9 @@ export function PullToRefresh({
       </div>
     </div>
   );
+}
+
+function clearSelection(): void {
+  const selection = typeof window === 'undefined' ? null : window.getSelection();
+  if (selection && selection.rangeCount > 0) selection.removeAllRanges();
 }

@@ -145,6 +145,27 @@ describe('AppNavigator with the root router', () => {
     expect(answer).toBe(c.closesOnTapOutside ? undefined : 'open');
   });
 
+  it.each([
+    ['the system back', (b: FakeBackButton) => expect(b.press()).toBe(true)],
+    ['Escape', () => fireEvent.keyDown(window, { key: 'Escape' })],
+    ['a tap on the scrim', () => fireEvent.click(screen.getAllByTestId('route-barrier').at(-1)!)],
+  ])('closes a drawer on %s, and only the drawer', async (_way, close) => {
+    const { router, backButton, kinds } = mount();
+    act(() => void router.push(page('events')));
+    let closed = false;
+    act(() => {
+      void router.showDrawer(() => <p>places</p>, 'Helyszínek').then(() => (closed = true));
+    });
+    expect(screen.getByRole('dialog', { name: 'Helyszínek' }).textContent).toBe('places');
+    expect(kinds()).toEqual(['standard', 'standard', 'drawer']);
+
+    act(() => close(backButton));
+    await act(async () => {});
+
+    expect(closed).toBe(true);
+    expect(kinds()).toEqual(['standard', 'standard']);
+  });
+
   it('drops the exiting route from the drawn stack once its leave animation is over', () => {
     vi.useFakeTimers();
     try {

@@ -59,7 +59,7 @@ export function AppNavigator({
     [backButton, router, stack],
   );
 
-  // Escape closes the top dialog or sheet; capturing it first keeps it from a drawer below.
+  // Escape closes the top dialog, sheet or drawer; capturing it first keeps it from the page below.
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== 'Escape' || event.defaultPrevented) return;
@@ -177,6 +177,19 @@ function RouteHost({ entry, phase, isFirst, covered, stack }: RouteHostProps) {
         </SheetFrame>
       </>
     );
+  } else if (kind === 'drawer') {
+    body = (
+      <>
+        <div
+          className="route__barrier"
+          data-testid="route-barrier"
+          onClick={() => routeValue.pop()}
+        />
+        <DrawerFrame label={entry.route.label} open={phase !== 'exiting'}>
+          {content}
+        </DrawerFrame>
+      </>
+    );
   } else {
     // Dialogs are modal: the barrier takes the tap and does nothing with it.
     body = (
@@ -208,6 +221,24 @@ function DialogBox({ open, children }: { open: boolean; children: ReactNode }) {
   useFocusTrap(box, open);
   return (
     <div ref={box} className="route__dialog" role="dialog" aria-modal="true">
+      {children}
+    </div>
+  );
+}
+
+function DrawerFrame({
+  label,
+  open,
+  children,
+}: {
+  label: string | undefined;
+  open: boolean;
+  children: ReactNode;
+}) {
+  const frame = useRef<HTMLDivElement>(null);
+  useFocusTrap(frame, open);
+  return (
+    <div ref={frame} className="route__drawer" role="dialog" aria-modal="true" aria-label={label}>
       {children}
     </div>
   );

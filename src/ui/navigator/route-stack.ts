@@ -90,7 +90,7 @@ export class RouteStack implements NavigatorHandle {
   }
 
   /**
-   * Escape: closes the top dialog or sheet as a back press does (the progress indicator and
+   * Escape: closes the top dialog, sheet or drawer as a back press does (the progress indicator and
    * sheets that only their own controls close stay). Pages are left alone. Answers whether the
    * key was taken.
    */

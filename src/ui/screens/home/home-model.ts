@@ -17,6 +17,7 @@ import {
   HomeRoutingActionOpenNotifications,
   HomeRoutingActionOpenProgramBook,
   HomeRoutingActionOpenRoomRental,
+  type DrawerBuilder,
   type HomeRouting,
 } from './home-routing';
 
@@ -96,6 +97,14 @@ export class HomeModel extends BaseModel {
   async refreshOnShow(): Promise<void> {
     await this.loadEventPlaces();
     await this.loadHighlightedEvent();
+  }
+
+  /**
+   * Shows the drawer of places over the screens, where the system back and Escape close it
+   * before anything else; answers when it has closed.
+   */
+  async showPlaceDrawer(drawer: DrawerBuilder, label: string): Promise<void> {
+    await this.router.showDrawer(drawer, label);
   }
 
   openHighlightedEvent(event: Event): void {

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { AppDialogRouting } from '../../dialog/app-dialog-routing';
 import type { Event } from '../../../core/models/event';
 import type { EventPlace } from '../../../core/models/event-place';
@@ -75,6 +76,11 @@ export type HomeRoutingActions =
   | HomeRoutingActionOpenNotifications
   | HomeRoutingActionOpenMyProgramme;
 
+/** Builds the content of a drawer. */
+export type DrawerBuilder = () => ReactNode;
+
 export interface HomeRouting extends AppDialogRouting {
   homeRoutingAction(action: HomeRoutingActions): void;
+  /** Shows a side drawer named `label` over the screens; answers when it closes. */
+  showDrawer(builder: DrawerBuilder, label: string): Promise<unknown>;
 }

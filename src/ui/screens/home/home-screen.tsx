@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { Event } from '../../../core/models/event';
 import type { EventPlace } from '../../../core/models/event-place';
 import { Ghost } from '../../../core/models/ghost';
@@ -22,9 +22,6 @@ import { PlaceDrawer } from './place-drawer';
 import { eventStartDate } from '../../../core/time/unix-time';
 import './home-screen.css';
 
-/** The drawer stays a moment after a choice, so the chosen row is seen highlighted. */
-export const DRAWER_CLOSE_DELAY_MS = 150;
-
 const LIGHT = AppColors.onNavy;
 const HOME_REGION_STYLE = buildAnnotatedRegionStyle('light');
 const MENU_SHRINK_SCALE = 0.8;
@@ -40,29 +37,22 @@ export function HomeScreen({ model }: { model: HomeModel }) {
   const place = themeModel.currentEventPlace;
 
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const menuButton = useRef<HTMLButtonElement>(null);
-  useEffect(
-    () => () => {
-      if (closeTimer.current !== null) clearTimeout(closeTimer.current);
-    },
-    [],
-  );
-
-  const closeDrawer = () => {
-    setDrawerOpen(false);
-    menuButton.current?.focus();
-  };
   const choosePlace = (chosen: EventPlace) => {
     void (async () => {
       await setCurrentEventPlace(chosen);
       await model.loadHighlightedEvent();
     })();
-    if (closeTimer.current !== null) clearTimeout(closeTimer.current);
-    closeTimer.current = setTimeout(() => {
-      closeTimer.current = null;
-      closeDrawer();
-    }, DRAWER_CLOSE_DELAY_MS);
+  };
+  const openDrawer = () => {
+    // A second tap before the drawer covers the screen opens no second drawer.
+    if (drawerOpen) return;
+    setDrawerOpen(true);
+    void model
+      .showPlaceDrawer(
+        () => <PlaceDrawer model={model} themeModel={themeModel} onChoose={choosePlace} />,
+        AppLocalizations.of().home_drawer_title,
+      )
+      .then(() => setDrawerOpen(false));
   };
 
   const texts = AppLocalizations.of();
@@ -71,12 +61,11 @@ export function HomeScreen({ model }: { model: HomeModel }) {
     centerTitle: false,
     leading: (
       <button
-        ref={menuButton}
         type="button"
         className="home-screen__icon-button"
         aria-label={texts.home_drawer_open_label}
         aria-expanded={drawerOpen}
-        onClick={() => setDrawerOpen(true)}
+        onClick={openDrawer}
       >
         {Assets.images.menu.image({ color: LIGHT, width: 24, height: 24 })}
       </button>
@@ -99,7 +88,7 @@ export function HomeScreen({ model }: { model: HomeModel }) {
   return (
     <AnnotatedRegion value={HOME_REGION_STYLE}>
       <div className="home-screen" data-screen="home">
-        <div className="home-screen__content" inert={drawerOpen}>
+        <div className="home-screen__content">
           <AppScaffold
             toolbar={toolbar}
             offlineNote
@@ -150,15 +139,6 @@ export function HomeScreen({ model }: { model: HomeModel }) {
             </div>
           </AppScaffold>
         </div>
-        {drawerOpen ? (
-          <PlaceDrawer
-            entries={model.eventPlaces}
-            currentPlaceId={place?.id ?? null}
-            onChoose={choosePlace}
-            onRetry={() => void model.loadEventPlaces()}
-            onClose={closeDrawer}
-          />
-        ) : null}
       </div>
     </AnnotatedRegion>
   );

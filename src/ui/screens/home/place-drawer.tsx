@@ -1,69 +1,60 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { EventPlace } from '../../../core/models/event-place';
-import type { Result } from '../../../utils/result';
-import { AppLocalizations } from '../../../resources/strings/app-localizations';
-import { useFocusTrap } from '../../navigator/use-focus-trap';
+import { useRouteContext } from '../../navigator/navigator-context';
 import { ResultList } from '../../screen-kit/result-list';
 import { AppColors } from '../../theme/app-colors';
 import { AppTextStyle } from '../../theme/app-text-style';
-import type { EventPlaceMenuEntry } from './home-model';
+import type { AppThemeModel } from '../../theme/app-theme-model';
+import type { EventPlaceMenuEntry, HomeModel } from './home-model';
 import './place-drawer.css';
 
+/** The drawer stays a moment after a choice, so the chosen row is seen highlighted. */
+export const DRAWER_CLOSE_DELAY_MS = 150;
+
 export interface PlaceDrawerProps {
-  entries: Result<EventPlaceMenuEntry[]>;
-  currentPlaceId: number | null;
+  model: HomeModel;
+  themeModel: AppThemeModel;
   onChoose: (place: EventPlace) => void;
-  onRetry: () => void;
-  onClose: () => void;
 }
 
-/** The side drawer in which the user picks the current event place. */
-export function PlaceDrawer({
-  entries,
-  currentPlaceId,
-  onChoose,
-  onRetry,
-  onClose,
-}: PlaceDrawerProps) {
-  const panel = useRef<HTMLDivElement>(null);
-  useFocusTrap(panel);
-  // Escape closes the drawer wherever the focus is (a tap on the page may have taken it away).
-  useEffect(() => {
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && !event.defaultPrevented) onClose();
-    };
-    window.addEventListener('keydown', onKeyDown);
-    return () => window.removeEventListener('keydown', onKeyDown);
-  }, [onClose]);
-
-  const texts = AppLocalizations.of();
-  const list = (
-    <ResultList
-      result={entries}
-      onRetry={onRetry}
-      listProps={{ className: 'place-drawer__list' }}
-      entry={(entry, index) => (
-        <li key={typeof entry === 'string' ? `type-${index}` : `place-${entry.id ?? index}`}>
-          {entryView(entry, currentPlaceId, onChoose)}
-        </li>
-      )}
-    />
+/**
+ * The content of the side drawer in which the user picks the current event place. It is drawn
+ * in a drawer route of its own, above the screens, and closes itself after a choice.
+ */
+export function PlaceDrawer({ model, themeModel, onChoose }: PlaceDrawerProps) {
+  useSyncExternalStore(model.subscribe, model.getVersion);
+  useSyncExternalStore(themeModel.subscribe, themeModel.getVersion);
+  const route = useRouteContext();
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (closeTimer.current !== null) clearTimeout(closeTimer.current);
+    },
+    [],
   );
 
+  const choose = (place: EventPlace) => {
+    onChoose(place);
+    if (closeTimer.current !== null) clearTimeout(closeTimer.current);
+    closeTimer.current = setTimeout(() => {
+      closeTimer.current = null;
+      route?.pop();
+    }, DRAWER_CLOSE_DELAY_MS);
+  };
+
+  const currentPlaceId = themeModel.currentEventPlace?.id ?? null;
   return (
-    <div className="place-drawer">
-      <div className="place-drawer__scrim" onClick={onClose} />
-      <div
-        ref={panel}
-        className="place-drawer__panel"
-        role="dialog"
-        aria-modal="true"
-        aria-label={texts.home_drawer_title}
-        tabIndex={-1}
-        data-testid="place-drawer"
-      >
-        {list}
-      </div>
+    <div className="place-drawer" data-testid="place-drawer">
+      <ResultList
+        result={model.eventPlaces}
+        onRetry={() => void model.loadEventPlaces()}
+        listProps={{ className: 'place-drawer__list' }}
+        entry={(entry, index) => (
+          <li key={typeof entry === 'string' ? `type-${index}` : `place-${entry.id ?? index}`}>
+            {entryView(entry, currentPlaceId, choose)}
+          </li>
+        )}
+      />
     </div>
   );
 }

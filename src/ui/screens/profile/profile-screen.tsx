@@ -28,7 +28,8 @@ export function ProfileScreen({ model }: { model: ProfileModel }) {
       aria-label={texts.profile_logout_label}
       onClick={() => void model.logout()}
     >
-      {Assets.images.logout2.image({ width: 24, height: 24 })}
+      {/* Drawn in the text colour: the picture's own near-black would vanish on the dark screen. */}
+      {Assets.images.logout2.image({ color: AppColors.textColor, width: 24, height: 24 })}
     </button>
   );
 
