@@ -69,7 +69,8 @@ describe('offline reading in the installed web app', () => {
 
     // One visit online: home, the events list, an event, the news list.
     const featured = topScreen(page, 'home').getByTestId('featured-event');
-    await featured.waitFor();
+    // The card shows its ghost (no text) until the featured event has come.
+    await expect.poll(async () => (await featured.textContent()) ?? '').not.toBe('');
     const featuredText = await featured.textContent();
     await openFromHome(page, 'Programok', 'events');
     await topScreen(page, 'events').getByTestId('event-card').first().waitFor();
