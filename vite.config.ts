@@ -4,12 +4,27 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './scripts/build/precompress-plugin.ts';
 import { preloadFont } from './scripts/build/preload-font-plugin.ts';
 import { screenKitChunk } from './scripts/build/screen-kit-chunk.ts';
+import { shellPrecache } from './scripts/build/shell-precache.ts';
 import { cspMetaPlugin } from './scripts/csp-meta-plugin.ts';
 import { appConfigPlugin } from './scripts/vite/app-config-plugin.ts';
 import { devBackendPlugin } from './scripts/vite/dev-backend-plugin.ts';
 
 /** Paths the backend answers itself: never the app's shell, never kept by the service worker. */
 const BACKEND_PATHS = [/^\/api\//, /^\/pages\//, /^\/dev\//, /^\/media\//, /^\/\.well-known\//];
+
+/**
+ * The start path beyond what index.html loads: the texts, shades and focus rules start-up waits
+ * for, the splash, loader and first screens, and the stores they read. Precached, so that a new
+ * version the worker installed also starts offline.
+ */
+const shell = shellPrecache([
+  /\/src\/resources\/strings\/hu\/screen-texts\.ts$/,
+  /\/src\/ui\/theme\/theme-shades\.ts$/,
+  /\/src\/ui\/navigator\/focus-management\.tsx?$/,
+  /\/src\/ui\/screens\/(loader|welcome|dashboard|home)\/\1-factory\.tsx$/,
+  /\/src\/platform\/kept-store\/indexed-db-kept-store\.ts$/,
+  /\/@capacitor\/preferences\/dist\/esm\/web\.js$/,
+]);
 
 export default defineConfig(({ mode }) => ({
   plugins: [
@@ -18,11 +33,12 @@ export default defineConfig(({ mode }) => ({
     appConfigPlugin(),
     devBackendPlugin(),
     // The web build as an installable app: the manifest, and a service worker that precaches
-    // the shell so the app starts offline after one visit. A new build waits until the next start.
+    // the shell so the app starts offline after one visit, and keeps the other build files the
+    // first time they are used. A new build waits until the next start.
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
-      // The icons and pictures are among the precached files already (globPatterns).
+      // The install icons are the browser's to fetch, not the worker's.
       includeManifestIcons: false,
       manifest: {
         name: 'Kelto',
@@ -47,11 +63,35 @@ export default defineConfig(({ mode }) => ({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,svg,png,webp,woff2,wasm}'],
+        globPatterns: ['**/*.{js,css,html,svg,png,webp,avif,woff2}'],
+        manifestTransforms: [shell.manifestTransform],
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [...BACKEND_PATHS, /^\/config\//],
         cleanupOutdatedCaches: true,
+        // The first worker takes the page at once, so that the screens opened on this visit are
+        // kept; a later one still waits for the next start (no skipWaiting).
+        clientsClaim: true,
         runtimeCaching: [
+          {
+            // The build's own files carry their hash in the name: kept as first fetched.
+            urlPattern: ({ url, sameOrigin }) =>
+              sameOrigin &&
+              url.pathname.startsWith('/assets/') &&
+              !url.pathname.startsWith('/assets/images/'),
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'kelto-build',
+              expiration: { maxEntries: 200, purgeOnQuotaError: true },
+              cacheableResponse: { statuses: [200] },
+            },
+          },
+          {
+            // The app's art keeps its names across versions: shown at once, refreshed behind.
+            urlPattern: ({ url, sameOrigin }) =>
+              sameOrigin && url.pathname.startsWith('/assets/images/'),
+            handler: 'StaleWhileRevalidate',
+            options: { cacheName: 'kelto-art', cacheableResponse: { statuses: [200] } },
+          },
           {
             // The configuration changes with the deployment: the network first, the last copy offline.
             urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname === '/config/prod.json',
@@ -74,6 +114,7 @@ export default defineConfig(({ mode }) => ({
     }),
     preloadFont('urbanist-hu-400.woff2'),
     screenKitChunk(),
+    shell.plugin,
     precompress(),
   ],
   // Source maps only for the development build the browser tests use; none go public.

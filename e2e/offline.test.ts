@@ -3,7 +3,13 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { snapshot, topDialog, topScreen } from './support/entry-pages';
-import { expectAccessible, rememberUser, useKeltoSession, waitForScreen } from './support/kelto';
+import {
+  expectAccessible,
+  rememberGuest,
+  rememberUser,
+  useKeltoSession,
+  waitForScreen,
+} from './support/kelto';
 
 const OFFLINE_NOTE = /^Offline vagy – a tartalom (az imént|\d+ perce) frissült$/;
 
@@ -31,6 +37,13 @@ describe('offline reading in the installed web app', () => {
     await waitForScreen(page, screen);
   }
 
+  /** Development builds register the service worker only when the page asks for it. */
+  async function askForServiceWorker(page: Page): Promise<void> {
+    await page.addInitScript(() => {
+      (window as { __keltoServiceWorker?: boolean }).__keltoServiceWorker = true;
+    });
+  }
+
   async function back(page: Page, screen: string): Promise<void> {
     await page.evaluate(() => history.back());
     await waitForScreen(page, screen);
@@ -39,10 +52,7 @@ describe('offline reading in the installed web app', () => {
   it('starts offline after one visit and shows the content seen, with the note; writes fail; online again the note goes', async () => {
     const page = await session.newPage();
     const context = page.context();
-    // Development builds register the service worker only when the page asks for it.
-    await page.addInitScript(() => {
-      (window as { __keltoServiceWorker?: boolean }).__keltoServiceWorker = true;
-    });
+    await askForServiceWorker(page);
     await rememberUser(page, session);
     await page.evaluate(() => window.__kelto!.getAccessToken());
     await page.goto(session.backend.url);
@@ -59,7 +69,8 @@ describe('offline reading in the installed web app', () => {
 
     // One visit online: home, the events list, an event, the news list.
     const featured = topScreen(page, 'home').getByTestId('featured-event');
-    await featured.waitFor();
+    // The card shows its ghost (no text) until the featured event has come.
+    await expect.poll(async () => (await featured.textContent()) ?? '').not.toBe('');
     const featuredText = await featured.textContent();
     await openFromHome(page, 'Programok', 'events');
     await topScreen(page, 'events').getByTestId('event-card').first().waitFor();
@@ -78,7 +89,9 @@ describe('offline reading in the installed web app', () => {
     expect(await note(page).count()).toBe(0);
     await back(page, 'home');
 
-    // Offline, and the app started again.
+    // Offline, and the app started again. The browser's HTTP cache is emptied first, so that
+    // what opens now (the shell, and the screens' code, art and fonts) comes from the worker.
+    await (await context.newCDPSession(page)).send('Network.clearBrowserCache');
     await context.setOffline(true);
     await page.reload();
     await waitForScreen(page, 'home', 20_000);
@@ -132,4 +145,56 @@ describe('offline reading in the installed web app', () => {
       .toMatch(/^FRISS CÍM A HÁLÓZATRÓL/);
     expect(await note(page).count()).toBe(0);
   });
+
+  /** The database engine and the PDF reader: what no first screen needs. */
+  const LATER_CODE = /^\/assets\/(sql-wasm|browser-sql-database-factory|pdf)/;
+
+  it.each([
+    ['a first visit (the welcome screen)', 'welcome', false],
+    ['a guest (the welcome screen, then home)', 'home', true],
+  ])(
+    '%s fetches neither the database engine nor the PDF reader, not even once the worker has installed',
+    async (_name, screen, guest) => {
+      const page = await session.newPage();
+      await askForServiceWorker(page);
+      // The page's requests and the worker's alike.
+      const requested: string[] = [];
+      const byWorker: string[] = [];
+      page.context().on('request', (request) => {
+        const path = new URL(request.url()).pathname;
+        requested.push(path);
+        if (request.serviceWorker()) byWorker.push(path);
+      });
+      if (guest) await rememberGuest(page, session);
+      await page.goto(session.backend.url);
+      await waitForScreen(page, screen, 20_000);
+
+      // Registered once the screen idles, the worker installs its shell, takes the page and
+      // keeps what the page had loaded before it came.
+      await expect
+        .poll(
+          () =>
+            page.evaluate(async () => {
+              await navigator.serviceWorker.ready;
+              const kept = await (await caches.open('kelto-build')).keys();
+              return navigator.serviceWorker.controller !== null && kept.length > 0;
+            }),
+          { timeout: 20_000 },
+        )
+        .toBe(true);
+      const cached = await page.evaluate(async () => {
+        const paths: string[] = [];
+        for (const name of await caches.keys()) {
+          for (const request of await (await caches.open(name)).keys()) {
+            paths.push(new URL(request.url).pathname);
+          }
+        }
+        return paths;
+      });
+      expect(byWorker).toContain('/index.html');
+      expect(cached).toContain('/index.html');
+      expect(requested.filter((path) => LATER_CODE.test(path))).toEqual([]);
+      expect(cached.filter((path) => LATER_CODE.test(path))).toEqual([]);
+    },
+  );
 });

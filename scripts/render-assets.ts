@@ -26,6 +26,12 @@ const WIDTHS: Record<string, number> = {
 /** Full-screen backgrounds, shown at 390 × 844 CSS pixels: AVIF and WebP at 2x. */
 const BACKGROUNDS = new Set(['splash_bg', 'welcome_bg']);
 const BACKGROUND_WIDTH = 780;
+/** Pictures drawn as box backgrounds (no tint): AVIF and WebP twins beside the PNG. */
+const PICTURES = new Set(['long_button_gb']);
+
+// The web app's install icons, re-encoded in place: a palette keeps them as drawn at a quarter
+// of the bytes, and the browser fetches one on every visit.
+const installIcons = resolve(import.meta.dirname, '..', 'public', 'icons');
 
 function write(file: string, bytes: Buffer): void {
   writeFileSync(join(target, file), bytes);
@@ -54,6 +60,10 @@ async function renderIcon(name: string, svg: string): Promise<void> {
     .png({ palette: true, quality: 95, compressionLevel: 9, effort: 10 })
     .toBuffer();
   write(`${name}.png`, palette.length < png.length ? palette : png);
+  if (PICTURES.has(name)) {
+    write(`${name}.avif`, await sharp(png).avif({ quality: 55, effort: 9 }).toBuffer());
+    write(`${name}.webp`, await sharp(png).webp({ quality: 80, effort: 6 }).toBuffer());
+  }
 }
 
 for (const file of readdirSync(sources).filter((name) => name.endsWith('.svg'))) {
@@ -67,4 +77,16 @@ for (const file of readdirSync(drawings).filter((name) => name.endsWith('.svg'))
   const svg = readFileSync(join(drawings, file), 'utf8');
   const { data } = optimize(svg, { multipass: true });
   if (data.length < svg.length) writeFileSync(join(drawings, file), data);
+}
+
+for (const file of readdirSync(installIcons).filter((name) => name.endsWith('.png'))) {
+  const path = join(installIcons, file);
+  const original = readFileSync(path);
+  const palette = await sharp(original)
+    .png({ palette: true, quality: 90, compressionLevel: 9, effort: 10 })
+    .toBuffer();
+  if (palette.length < original.length) {
+    writeFileSync(path, palette);
+    console.log(`icons/${file} (${palette.length} bytes)`);
+  }
 }

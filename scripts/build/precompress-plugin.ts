@@ -24,21 +24,30 @@ export function precompress(): Plugin {
     configResolved(config) {
       outDir = join(config.root, config.build.outDir);
     },
-    closeBundle() {
-      for (const path of filesBelow(outDir)) {
-        if (!TEXT_FILE.test(path)) continue;
-        const body = readFileSync(path);
-        if (body.length < MIN_BYTES) continue;
-        const br = brotliCompressSync(body, {
-          params: {
-            [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
-            [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
-          },
-        });
-        const gz = gzipSync(body, { level: 9 });
-        if (br.length < body.length) writeFileSync(`${path}.br`, br);
-        if (gz.length < body.length) writeFileSync(`${path}.gz`, gz);
-      }
+    // Last, so that the service worker and its Workbox runtime, written on close, get twins too.
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      handler() {
+        compressBelow(outDir);
+      },
     },
   };
+}
+
+function compressBelow(outDir: string): void {
+  for (const path of filesBelow(outDir)) {
+    if (!TEXT_FILE.test(path)) continue;
+    const body = readFileSync(path);
+    if (body.length < MIN_BYTES) continue;
+    const br = brotliCompressSync(body, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+      },
+    });
+    const gz = gzipSync(body, { level: 9 });
+    if (br.length < body.length) writeFileSync(`${path}.br`, br);
+    if (gz.length < body.length) writeFileSync(`${path}.gz`, gz);
+  }
 }

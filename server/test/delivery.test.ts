@@ -73,6 +73,20 @@ describe('hashed build files', () => {
   );
 
   it.each([
+    ['a module script (with an Origin)', true],
+    ['the service worker (without)', false],
+  ])(
+    '%s gets an answer that varies by encoding only, so both share one cached copy',
+    async (_who, withOrigin) => {
+      const origin: Record<string, string> = withOrigin ? { Origin: t.url.replace(/\/$/, '') } : {};
+      const answer = await get('/assets/index-Ab1_cD2e.js', { 'Accept-Encoding': 'br', ...origin });
+      expect(answer.status).toBe(200);
+      expect(answer.headers['vary']).toMatch(/accept-encoding/i);
+      expect(answer.headers['vary']).not.toMatch(/origin/i);
+    },
+  );
+
+  it.each([
     ['assets/index-BbLbxEF9.js', true],
     ['assets/urbanist-latin-400-normal-C1a_2-xY.woff2', true],
     ['assets/images/splash_bg.png', false],

@@ -47,7 +47,11 @@ export async function registerDelivery(
     cacheControl: false,
     setHeaders: (reply, path) => {
       const relative = path.slice(root.length).split('\\').join('/');
-      reply.header('Cache-Control', isHashedBuildFile(relative) ? IMMUTABLE : REVALIDATE);
+      const hashed = isHashedBuildFile(relative);
+      reply.header('Cache-Control', hashed ? IMMUTABLE : REVALIDATE);
+      // The same bytes for every origin: the page's module requests (which carry an Origin)
+      // and the service worker's (which do not) share one cached copy.
+      if (hashed) reply.removeHeader('vary');
     },
   });
 }

@@ -30,6 +30,7 @@ import { LoggingInterceptor } from '../services/api/logging-interceptor';
 import { ErrorHandling } from '../error-handling/error-handling';
 import { DatabaseService } from '../services/database/database-service';
 import { SavedProgrammeAccess } from '../services/saved-programme/saved-programme-access';
+import { hasSavedProgramme } from '../data-source/saved-programme/saved-programme-key';
 import { GetInfoPagesUseCase } from '../use-cases/app/get-info-pages-use-case';
 import { CheckGuestUserPresenceUseCase } from '../use-cases/auth/check-guest-user-presence-use-case';
 import { CheckUserPresenceUseCase } from '../use-cases/auth/check-user-presence-use-case';
@@ -208,14 +209,16 @@ function _initRepositories(ports: LocatorPorts): void {
   locator.registerLazySingleton(
     SavedProgrammeAccess,
     () =>
-      new SavedProgrammeAccess(async () =>
-        (
-          await import('../services/saved-programme/saved-programme-parts')
-        ).createSavedProgrammeParts({
-          preferences: ports.preferences(),
-          localNotifications: ports.localNotifications,
-          notificationsRepository: () => locator.get(NotificationsRepository),
-        }),
+      new SavedProgrammeAccess(
+        async () =>
+          (
+            await import('../services/saved-programme/saved-programme-parts')
+          ).createSavedProgrammeParts({
+            preferences: ports.preferences(),
+            localNotifications: ports.localNotifications,
+            notificationsRepository: () => locator.get(NotificationsRepository),
+          }),
+        () => hasSavedProgramme(ports.preferences()),
       ),
   );
   locator.registerLazySingleton(
@@ -224,10 +227,12 @@ function _initRepositories(ports: LocatorPorts): void {
       new EventsRepository(
         locator.get(EventsRemoteDataSource),
         ports.preferences(),
-        // My programme follows every read.
+        // My programme follows every read that has something to follow.
         {
-          observe: async (fetch, context) =>
-            (await locator.get(SavedProgrammeAccess).get()).repository.observe(fetch, context),
+          observe: async (fetch, context) => {
+            const parts = await locator.get(SavedProgrammeAccess).forRead(context.account);
+            return parts?.repository.observe(fetch, context);
+          },
         },
       ),
   );

@@ -79,8 +79,12 @@ export class AssetGenImage {
   }
 }
 
-/** A full-screen picture with AVIF and WebP twins beside its PNG; the browser takes the first it shows. */
+/** A picture with AVIF and WebP twins beside its PNG; the browser takes the first it shows. */
 export class AssetGenPicture extends AssetGenImage {
+  override provider(fit: BoxFit = 'cover'): CSSProperties {
+    return { ...super.provider(fit), backgroundImage: this.backgroundImage };
+  }
+
   /** A CSS background-image value. */
   get backgroundImage(): string {
     const base = this.url.replace(/\.png$/, '');

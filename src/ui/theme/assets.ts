@@ -20,7 +20,7 @@ export const Assets = {
     appLogo: image('app_logo.svg'),
     menu: image('menu.svg'),
     bell: image('bell.svg'),
-    longButtonGb: image('long_button_gb.png'),
+    longButtonGb: picture('long_button_gb.png'),
     arrow: image('arrow.svg'),
     avaProgram: image('ava_program.png'),
     avaHir: image('ava_hir.png'),

@@ -3,8 +3,7 @@ import { debugLog } from '../../../utils/debug-log';
 import { runCatching, runCatchingFuture, type Result } from '../../../utils/result';
 import { isJsonObject } from '../../models/json-reader';
 import { SavedEvent } from '../../models/saved-event';
-
-export const SAVED_PROGRAMME_KEY = 'saved_programme';
+import { SAVED_PROGRAMME_KEY } from './saved-programme-key';
 
 /** "My programme" on the device: one JSON list in the preferences store. */
 export class SavedProgrammeLocalDataSource {
