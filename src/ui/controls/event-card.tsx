@@ -85,12 +85,22 @@ function observeWidth(element: Element, listener: WidthListener): () => void {
  */
 const knownBoxes = new Map<string, FitBox>();
 const loadedFaces = new Set<string>();
+const loadingFaces = new Map<string, Promise<void>>();
 
-function faceLoaded(face: string): boolean {
-  if (loadedFaces.has(face)) return true;
-  if (typeof document === 'undefined' || !document.fonts?.check(face)) return false;
-  loadedFaces.add(face);
-  return true;
+/**
+ * Nothing when `face` is loaded; otherwise its load, asked once for every text in that face
+ * (a check per card costs more than the fitting itself).
+ */
+function faceLoading(face: string): Promise<void> | null {
+  if (loadedFaces.has(face) || !document.fonts) return null;
+  let loading = loadingFaces.get(face);
+  if (!loading) {
+    // A face that cannot load is measured in the font the page falls back to, as it is drawn.
+    const loaded = () => void loadedFaces.add(face);
+    loading = document.fonts.load(face).then(loaded, loaded);
+    loadingFaces.set(face, loading);
+  }
+  return loading;
 }
 
 /** A text that shrinks to fit its box (one or more lines, set by the class), then is cut. */
@@ -110,7 +120,7 @@ export function FitText({ text, style, max, min, className, lines }: FitTextProp
       lines: lines!,
     });
   const known = knownBoxes.get(className);
-  const drawn = fitter && known && faceLoaded(face) ? fitIn(known) : null;
+  const drawn = fitter && known && loadedFaces.has(face) ? fitIn(known) : null;
 
   useLayoutEffect(() => {
     const current = element.current;
@@ -132,8 +142,9 @@ export function FitText({ text, style, max, min, className, lines }: FitTextProp
     // The box width arrives with the layout the browser makes anyway; off-screen cards that
     // skip layout are fitted when they come into view.
     const stop = observeWidth(current, (box) => {
-      if (!fitter || faceLoaded(face)) apply(box);
-      else void document.fonts.load(face).then(() => live && apply(box));
+      const loading = fitter ? faceLoading(face) : null;
+      if (!loading) apply(box);
+      else void loading.then(() => live && apply(box));
     });
     return () => {
       live = false;

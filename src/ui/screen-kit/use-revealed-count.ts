@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
-/** Enough entries to fill a phone screen and a little more. */
-export const FIRST_BATCH = 10;
-export const NEXT_BATCH = 12;
+/** Enough entries to fill a phone screen (six and a half 110 px cards) and a little more. */
+export const FIRST_BATCH = 8;
+/** Small enough that drawing a batch stays a short task on a slow phone. */
+export const NEXT_BATCH = 6;
 
 /**
  * How many entries of a long list to draw now: a screenful at once, then one batch per task,
@@ -18,8 +19,12 @@ export function useRevealedCount(list: readonly unknown[] | null): number {
 
   useEffect(() => {
     if (count >= total) return;
+    // A transition: a renderer that can yield splits the batch further, and a tap wins over it.
     const timer = setTimeout(
-      () => setState((previous) => ({ list: previous.list, count: previous.count + NEXT_BATCH })),
+      () =>
+        startTransition(() =>
+          setState((previous) => ({ list: previous.list, count: previous.count + NEXT_BATCH })),
+        ),
       0,
     );
     return () => clearTimeout(timer);
