@@ -10,7 +10,7 @@ import {
 import { AppToolbar } from '../../controls/app-toolbar';
 import { EventCard, GhostEventCard } from '../../controls/event-card';
 import { PullToRefresh, type PullToRefreshHandle } from '../../controls/pull-to-refresh';
-import { FIRST_BATCH, useRevealedCount } from '../../screen-kit/use-revealed-count';
+import { useRevealedCount } from '../../screen-kit/use-revealed-count';
 import { useThemeAwareListeningWidget } from '../../screen-base/use-theme-aware-listening-widget';
 import { AppScaffold } from '../../screen-kit/app-scaffold';
 import { ResultList } from '../../screen-kit/result-list';
@@ -21,13 +21,13 @@ import { AppTextStyle } from '../../theme/app-text-style';
 import type { EventsModel } from './events-model';
 import './events-screen.css';
 
-// Entries further down start together: the cascade would only delay what is out of sight.
-// Entries drawn after the first screenful are out of sight while it plays: they have none, so
-// that a hundred cards do not each carry an animation through the browser's style updates.
+// The first screenful (six and a half 110 px cards on a phone) plays the cascade. Entries
+// further down are out of sight while it plays: they have none, so that a hundred cards do not
+// each carry an animation through the browser's style updates.
 const STAGGER_STEP_MS = 375 / 6;
 const STAGGERED_ENTRIES = 8;
 const entranceDelay = (index: number) =>
-  index < FIRST_BATCH ? Math.min(index, STAGGERED_ENTRIES) * STAGGER_STEP_MS : undefined;
+  index < STAGGERED_ENTRIES ? index * STAGGER_STEP_MS : undefined;
 
 interface EventChip extends CategoryChip {
   readonly category: Category;
