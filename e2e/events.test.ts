@@ -39,6 +39,12 @@ describe('events list', () => {
       await expect(page.getByRole('heading', { name: 'Programok' }).isVisible()).resolves.toBe(
         true,
       );
+      // Ghosts and cards take the same 110 px, so nothing below them moves as the list loads.
+      const entryHeights = () =>
+        eventsScreen(page)
+          .locator('ul > li')
+          .evaluateAll((items) => [...new Set(items.map((item) => item.clientHeight))]);
+      expect(await entryHeights()).toEqual([110]);
       await expectAccessible(page);
       await page.screenshot({ path: '/tmp/events-ghosts.png' });
 
@@ -47,6 +53,15 @@ describe('events list', () => {
       expect(expected.length).toBeGreaterThan(0);
       await expect.poll(() => cardTitles(page)).toEqual(expected);
       await expect(chip(page, 'Minden').getAttribute('aria-pressed')).resolves.toBe('true');
+      expect(await entryHeights()).toEqual([110]);
+      // The picture fills its box's height, whatever its own proportions.
+      const card = eventsScreen(page).getByTestId('event-card').first();
+      await card.locator('img').evaluate((image: HTMLImageElement) => image.decode());
+      const [boxHeight, imageHeight] = await card.evaluate((box) => [
+        box.clientHeight,
+        box.querySelector('img')!.clientHeight,
+      ]);
+      expect(imageHeight).toBe(boxHeight);
       await expectAccessible(page);
       await page.screenshot({ path: '/tmp/events-list.png' });
 

@@ -45,6 +45,7 @@ export class AppLocalizationsHu implements AppLocalizations {
   constructor() {
     if (!screenTexts) throw new Error('AppLocalizationsHu built before loadScreenTextsHu');
     Object.assign(this, screenTexts);
+    this.prepareFormatsWhenIdle();
   }
 
   // UI kit: dialogs, sheets and controls.
@@ -76,31 +77,53 @@ export class AppLocalizationsHu implements AppLocalizations {
   readonly registration_success_next = 'Tovább';
   readonly loader_version_label = 'v1.0.0';
 
-  private readonly formats = {
-    yMMMd: new Intl.DateTimeFormat(this.localeName, YMMMD),
-    Hm: new Intl.DateTimeFormat(this.localeName, HM),
-    d: new Intl.DateTimeFormat(this.localeName, D),
-    MMM: new Intl.DateTimeFormat(this.localeName, MMM),
-    EEEE: new Intl.DateTimeFormat(this.localeName, EEEE),
-  };
+  // Made one at a time while the page is idle, or at first use: the first costs the locale's
+  // data, which would otherwise lengthen the start-up's task or a screen's first draw.
+  private readonly formats = new Map<Intl.DateTimeFormatOptions, Intl.DateTimeFormat>();
+
+  private formatOf(options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+    let format = this.formats.get(options);
+    if (!format) {
+      format = new Intl.DateTimeFormat(this.localeName, options);
+      this.formats.set(options, format);
+    }
+    return format;
+  }
+
+  private prepareFormatsWhenIdle(): void {
+    const whenIdle = globalThis.requestIdleCallback;
+    if (typeof whenIdle !== 'function') return;
+    const pending = [D, MMM, YMMMD, HM, EEEE];
+    const next = () => {
+      const options = pending.shift();
+      if (!options) return;
+      this.formatOf(options);
+      whenIdle(next);
+    };
+    whenIdle(next);
+  }
+
+  private format(options: Intl.DateTimeFormatOptions, date: Date): string {
+    return this.formatOf(options).format(date);
+  }
 
   notifications_date_label(date: Date): string {
-    return this.formats.yMMMd.format(date);
+    return this.format(YMMMD, date);
   }
 
   notifications_date_today_label(date: Date): string {
-    return this.formats.Hm.format(date);
+    return this.format(HM, date);
   }
 
   home_featured_event_date_day_label(date: Date): string {
-    return this.formats.d.format(date);
+    return this.format(D, date);
   }
 
   home_featured_event_date_month_label(date: Date): string {
-    return this.formats.MMM.format(date);
+    return this.format(MMM, date);
   }
 
   event_detail_date_day_named_label(date: Date): string {
-    return this.formats.EEEE.format(date);
+    return this.format(EEEE, date);
   }
 }

@@ -7,7 +7,6 @@ import { GhostBox } from '../screen-kit/ghost-box';
 import { accentShades } from '../theme/accent-shades';
 import { AppColors } from '../theme/app-colors';
 import { AppTextStyle, rem, type Color } from '../theme/app-text-style';
-import { Assets } from '../theme/assets';
 import { PressShrink, RETRY_SHRINK_SCALE } from './press-shrink';
 import { canvasTextFitter } from './text-fit';
 import { upperCase } from './upper-case';
@@ -48,53 +47,119 @@ interface FitTextProps {
 /** Below the box width by this much, so that a text measured a hair narrower than it lays out still fits. */
 const FIT_SLACK_PX = 0.5;
 
+/** A box's width and the user's text size (1 at 16 px), as the last layout gave them. */
+interface FitBox {
+  width: number;
+  scale: number;
+}
+
+type WidthListener = (box: FitBox) => void;
+
+/**
+ * One observer for every fitted text: a list's cards arrive in one callback, which reads the text
+ * size once before any card writes its font size, instead of a read after each write.
+ */
+const widthListeners = new Map<Element, WidthListener>();
+let widthObserver: ResizeObserver | null = null;
+
+function observeWidth(element: Element, listener: WidthListener): () => void {
+  widthObserver ??= new ResizeObserver((entries) => {
+    // The sizes are logical pixels of the default text size; the user's text size scales them.
+    const scale = parseFloat(getComputedStyle(document.documentElement).fontSize) / 16 || 1;
+    for (const entry of entries) {
+      const width = entry.contentRect.width;
+      if (width > 0) widthListeners.get(entry.target)?.({ width, scale });
+    }
+  });
+  widthListeners.set(element, listener);
+  widthObserver.observe(element);
+  return () => {
+    widthListeners.delete(element);
+    widthObserver?.unobserve(element);
+  };
+}
+
+/**
+ * The box last measured for each fitted class: the texts of one list share their box width, so
+ * a card drawn after the first is fitted as it is drawn, without a second style and layout pass.
+ */
+const knownBoxes = new Map<string, FitBox>();
+const loadedFaces = new Set<string>();
+const loadingFaces = new Map<string, Promise<void>>();
+
+/**
+ * Nothing when `face` is loaded; otherwise its load, asked once for every text in that face
+ * (a check per card costs more than the fitting itself).
+ */
+function faceLoading(face: string): Promise<void> | null {
+  if (loadedFaces.has(face) || !document.fonts) return null;
+  let loading = loadingFaces.get(face);
+  if (!loading) {
+    // A face that cannot load is measured in the font the page falls back to, as it is drawn.
+    const loaded = () => void loadedFaces.add(face);
+    loading = document.fonts.load(face).then(loaded, loaded);
+    loadingFaces.set(face, loading);
+  }
+  return loading;
+}
+
 /** A text that shrinks to fit its box (one or more lines, set by the class), then is cut. */
 export function FitText({ text, style, max, min, className, lines }: FitTextProps) {
   const element = useRef<HTMLSpanElement>(null);
   const weight = style.fontWeight ?? 400;
   const family = style.fontFamily ?? 'sans-serif';
+  const face = `${weight} ${max}px ${family}`;
+  const fitter = lines === undefined ? null : canvasTextFitter();
+  const fitIn = (box: FitBox) =>
+    fitter!.fit({
+      text,
+      font: { weight, family },
+      width: box.width - FIT_SLACK_PX,
+      max: max * box.scale,
+      min: min * box.scale,
+      lines: lines!,
+    });
+  const known = knownBoxes.get(className);
+  const drawn = fitter && known && loadedFaces.has(face) ? fitIn(known) : null;
+
   useLayoutEffect(() => {
     const current = element.current;
     if (!current) return;
-    const fitter = lines === undefined ? null : canvasTextFitter();
     if (typeof ResizeObserver === 'undefined') {
       fitFontSize(current, max, min);
       return;
     }
     let live = true;
-    const font = { weight, family };
-    const apply = (width: number) => {
-      if (!fitter || lines === undefined) return void fitFontSize(current, max, min);
-      // The sizes are logical pixels of the default text size; the user's text size scales them.
-      const scale = parseFloat(getComputedStyle(document.documentElement).fontSize) / 16 || 1;
-      const { size, cut } = fitter.fit({
-        text,
-        font,
-        width: width - FIT_SLACK_PX,
-        max: max * scale,
-        min: min * scale,
-        lines,
-      });
-      current.style.fontSize = `${size}px`;
-      current.toggleAttribute('data-cut', cut);
+    const apply = (box: FitBox) => {
+      if (!fitter) return void fitFontSize(current, max, min);
+      knownBoxes.set(className, box);
+      const { size, cut } = fitIn(box);
+      const fontSize = `${size}px`;
+      // Most cards are drawn at their size already: writing it again would only cost a style pass.
+      if (current.style.fontSize !== fontSize) current.style.fontSize = fontSize;
+      if (current.hasAttribute('data-cut') !== cut) current.toggleAttribute('data-cut', cut);
     };
     // The box width arrives with the layout the browser makes anyway; off-screen cards that
     // skip layout are fitted when they come into view.
-    const observer = new ResizeObserver((entries) => {
-      const width = entries[entries.length - 1]!.contentRect.width;
-      if (width <= 0) return;
-      const face = `${weight} ${max}px ${family}`;
-      if (!fitter || document.fonts.check(face)) apply(width);
-      else void document.fonts.load(face).then(() => live && apply(width));
+    const stop = observeWidth(current, (box) => {
+      const loading = fitter ? faceLoading(face) : null;
+      if (!loading) apply(box);
+      else void loading.then(() => live && apply(box));
     });
-    observer.observe(current);
     return () => {
       live = false;
-      observer.disconnect();
+      stop();
     };
-  }, [text, max, min, lines, weight, family]);
+    // fitIn reads only the listed values.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [text, max, min, lines, weight, family, className]);
   return (
-    <span ref={element} className={className} style={{ ...style, fontSize: rem(max) }}>
+    <span
+      ref={element}
+      className={className}
+      style={{ ...style, fontSize: drawn ? `${drawn.size}px` : rem(max) }}
+      data-cut={drawn?.cut ? '' : undefined}
+    >
       {text}
     </span>
   );
@@ -132,6 +197,24 @@ function CardFrame({
   );
 }
 
+/** The card's icons: one shape in the stylesheet for every card, tinted by `--event-card-icon`. */
+function CardIcon({ shape }: { shape: 'clock' | 'clock-small' | 'location' }) {
+  return <span className={`event-card__icon event-card__icon--${shape}`} aria-hidden="true" />;
+}
+
+// A list draws many cards of a few days: each label is formatted once.
+const dayLabels = new Map<string, string>();
+
+function cardDate(event: Event): string {
+  let label = dayLabels.get(event.dateFrom);
+  if (label === undefined) {
+    if (dayLabels.size > 1000) dayLabels.clear();
+    label = dayLabel(AppLocalizations.of(), eventStartDate(event));
+    dayLabels.set(event.dateFrom, label);
+  }
+  return label;
+}
+
 /** One event in a list: image, date, title and place; a tap opens it. */
 export function EventCard({
   event,
@@ -140,12 +223,15 @@ export function EventCard({
   variant = 'list',
   entranceDelayMs,
 }: EventCardProps) {
-  const texts = AppLocalizations.of();
-  const date = dayLabel(texts, eventStartDate(event));
+  const date = cardDate(event);
   const title = upperCase(event.title);
   const shades = accentShades(color);
+  const shown = entrance(entranceDelayMs);
   return (
-    <CardFrame {...entrance(entranceDelayMs)}>
+    <CardFrame
+      className={`${variant === 'upcoming' ? 'event-card--grows ' : ''}${shown.className}`}
+      style={{ ...shown.style, '--event-card-icon': shades.icon } as CSSProperties}
+    >
       <PressShrink
         onPress={() => onPress(event)}
         scale={RETRY_SHRINK_SCALE}
@@ -174,14 +260,14 @@ export function EventCard({
               </span>
               <span className="event-card__gap" />
               <span className="event-card__row">
-                {Assets.images.clock.image({ color: shades.icon, width: 12, height: 12 })}
+                <CardIcon shape="clock-small" />
                 <span style={AppTextStyle.fontSubline(AppColors.mutedGrey)}>{date}</span>
               </span>
             </>
           ) : (
             <>
               <span className="event-card__date-row">
-                {Assets.images.clock.image({ color: shades.icon, width: 12, height: 16 })}
+                <CardIcon shape="clock" />
                 {variant === 'list' ? (
                   <FitText
                     className="event-card__date"
@@ -219,7 +305,7 @@ export function EventCard({
               )}
               <span className="event-card__gap" />
               <span className="event-card__row">
-                {Assets.images.location.image({ color: shades.icon, width: 12, height: 12 })}
+                <CardIcon shape="location" />
                 <span
                   className={variant === 'list' ? 'event-card__place--clip' : 'event-card__place'}
                   style={AppTextStyle.fontSubline(AppColors.mutedGrey)}
@@ -264,7 +350,6 @@ export function GhostEventCard({ entranceDelayMs }: { entranceDelayMs?: number }
           <GhostBox width={89} height={18} radius={9} style={grey} />
           <GhostBox height={19} style={grey} />
           <GhostBox height={19} style={grey} />
-          <span className="event-card__gap" />
           <span className="event-card__row">
             <GhostBox width={12} height={12} style={grey} />
             <GhostBox width={64} height={12} style={grey} />

@@ -117,10 +117,12 @@ export function canvasTextFitter(): TextFitter | null {
   if (shared !== undefined) return shared;
   const context =
     typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+  let lastFont = '';
   shared =
     context && typeof context.measureText === 'function'
       ? new TextFitter((font, text) => {
-          context.font = font;
+          // Setting the font parses it: only when it changes.
+          if (font !== lastFont) context.font = lastFont = font;
           return context.measureText(text).width;
         })
       : null;

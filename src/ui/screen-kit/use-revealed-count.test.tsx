@@ -12,7 +12,7 @@ describe('useRevealedCount', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('draws a screenful at once, then one batch per task up to the whole list', async () => {
+  it('draws the first batch at once, then one batch per task up to the whole list', async () => {
     const list = entries(40);
     const { result } = renderHook(() => useRevealedCount(list));
     expect(result.current).toBe(FIRST_BATCH);
@@ -22,7 +22,7 @@ describe('useRevealedCount', () => {
     expect(result.current).toBe(40);
   });
 
-  it('a new list starts again from a screenful; a short list is drawn whole', async () => {
+  it('a new list starts again from the first batch; a short list is drawn whole', async () => {
     const { result, rerender } = renderHook(({ list }) => useRevealedCount(list), {
       initialProps: { list: entries(40) as number[] | null },
     });

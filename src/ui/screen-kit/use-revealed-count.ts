@@ -1,12 +1,16 @@
-import { useEffect, useState } from 'react';
-
-/** Enough entries to fill a phone screen and a little more. */
-export const FIRST_BATCH = 10;
-export const NEXT_BATCH = 12;
+import { startTransition, useEffect, useState } from 'react';
 
 /**
- * How many entries of a long list to draw now: a screenful at once, then one batch per task,
- * so that no single task renders the whole list. A new `list` starts again from a screenful.
+ * Drawn with the list itself. A staggered entrance shows the entries one after another anyway,
+ * so the rest of a screenful can follow in the next tasks without being seen later.
+ */
+export const FIRST_BATCH = 4;
+/** Small enough that drawing a batch stays a short task on a slow phone. */
+export const NEXT_BATCH = 6;
+
+/**
+ * How many entries of a long list to draw now: the first batch at once, then one batch per
+ * task, so that no single task renders the whole list. A new `list` starts again from the first.
  */
 export function useRevealedCount(list: readonly unknown[] | null): number {
   const total = list?.length ?? 0;
@@ -18,8 +22,12 @@ export function useRevealedCount(list: readonly unknown[] | null): number {
 
   useEffect(() => {
     if (count >= total) return;
+    // A transition: a renderer that can yield splits the batch further, and a tap wins over it.
     const timer = setTimeout(
-      () => setState((previous) => ({ list: previous.list, count: previous.count + NEXT_BATCH })),
+      () =>
+        startTransition(() =>
+          setState((previous) => ({ list: previous.list, count: previous.count + NEXT_BATCH })),
+        ),
       0,
     );
     return () => clearTimeout(timer);

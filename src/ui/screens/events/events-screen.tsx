@@ -21,10 +21,13 @@ import { AppTextStyle } from '../../theme/app-text-style';
 import type { EventsModel } from './events-model';
 import './events-screen.css';
 
-// Entries further down start together: the cascade would only delay what is out of sight.
+// The first screenful (six and a half 110 px cards on a phone) plays the cascade. Entries
+// further down are out of sight while it plays: they have none, so that a hundred cards do not
+// each carry an animation through the browser's style updates.
 const STAGGER_STEP_MS = 375 / 6;
 const STAGGERED_ENTRIES = 8;
-const entranceDelay = (index: number) => Math.min(index, STAGGERED_ENTRIES) * STAGGER_STEP_MS;
+const entranceDelay = (index: number) =>
+  index < STAGGERED_ENTRIES ? index * STAGGER_STEP_MS : undefined;
 
 interface EventChip extends CategoryChip {
   readonly category: Category;
