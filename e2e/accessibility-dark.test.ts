@@ -1,18 +1,20 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { openWelcome } from './support/entry-pages';
-import { expectAccessible, rememberUser, useKeltoSession, waitForScreen } from './support/kelto';
-import { auditPlace, listPlaces, top, type Place } from './support/place-audit';
+import { expectAccessible, useKeltoSession, waitForScreen } from './support/kelto';
+import {
+  auditPlace,
+  expectEveryPlaceSeeded,
+  openHomeSignedIn,
+  SEEDED_VENUES,
+  top,
+} from './support/place-audit';
 
-/** Every place the backend lists in the dark theme, chosen through the drawer, with axe on each main screen. */
-describe('accessibility of the main screens for every place, in the dark theme', () => {
+// Each place on a page of its own, side by side: no place changes what another reads.
+describe.concurrent('accessibility in the dark theme', () => {
   const session = useKeltoSession();
-  let places: Place[] = [];
 
-  beforeAll(async () => {
-    places = await listPlaces(session);
-  });
-
-  it('in the dark theme: welcome, login and the main screens of every place pass axe', async () => {
+  it('welcome and login are dark and pass axe; home shows light text on dark cards', async () => {
+    await expectEveryPlaceSeeded(session);
     const page = await session.newPage();
     await page.emulateMedia({ colorScheme: 'dark' });
     const welcome = await openWelcome(page, session);
@@ -25,10 +27,8 @@ describe('accessibility of the main screens for every place, in the dark theme',
     await waitForScreen(page, 'login');
     await expectAccessible(page);
 
-    await rememberUser(page, session);
-    await page.goto(session.backend.url);
-    await waitForScreen(page, 'home', 20_000);
-    const [text, background] = await top(page, 'home')
+    const home = await openHomeSignedIn(session, true);
+    const [text, background] = await top(home, 'home')
       .getByTestId('featured-event')
       .evaluate((card) => {
         const title = card.querySelector('.home-screen__card-title')!;
@@ -40,6 +40,14 @@ describe('accessibility of the main screens for every place, in the dark theme',
     };
     expect(luminance(text!)).toBeGreaterThan(180);
     expect(luminance(background!)).toBeLessThan(60);
-    for (const place of places) await auditPlace(page, place);
-  }, 300_000);
+  });
+
+  it.each(SEEDED_VENUES)(
+    '$name: the main screens pass axe in the dark theme',
+    async (place) => {
+      const page = await openHomeSignedIn(session, true);
+      await auditPlace(page, place);
+    },
+    120_000,
+  );
 });
