@@ -1,5 +1,5 @@
 import type { Page, Request } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, it } from 'vitest';
 import {
   expectAccessible,
   rememberGuest,
@@ -22,7 +22,8 @@ interface ArticleJson {
   relatedLinks?: { title: string; link: string }[];
 }
 
-describe('news list, news detail and gallery', () => {
+// Every test reads on a page of its own: side by side.
+describe.concurrent('news list, news detail and gallery', () => {
   const session = useKeltoSession();
 
   async function article(id: number): Promise<ArticleJson> {
@@ -74,7 +75,9 @@ describe('news list, news detail and gallery', () => {
       }, times);
   }
 
-  it('home → "Hírek": ghost cards, then ten articles; the end of the list appends the next page, one request at a time, until none are left', async () => {
+  it('home → "Hírek": ghost cards, then ten articles; the end of the list appends the next page, one request at a time, until none are left', async ({
+    expect,
+  }) => {
     const page = await session.newPage();
     const requests = watchArticleRequests(page);
     let release: () => void = () => undefined;
@@ -142,7 +145,9 @@ describe('news list, news detail and gallery', () => {
     await expect(cards(page).count()).resolves.toBe(27);
   });
 
-  it('a chip starts again from now with its category; an empty category shows its text; the categories carry the bearer token', async () => {
+  it('a chip starts again from now with its category; an empty category shows its text; the categories carry the bearer token', async ({
+    expect,
+  }) => {
     const page = await session.newPage();
     const requests = watchArticleRequests(page);
     const categoryAuthorization: (string | undefined)[] = [];
@@ -185,7 +190,9 @@ describe('news list, news detail and gallery', () => {
     await page.screenshot({ path: '/tmp/news-empty.png' });
   });
 
-  it('a failed page shows the retry control, and the retry loads the list again', async () => {
+  it('a failed page shows the retry control, and the retry loads the list again', async ({
+    expect,
+  }) => {
     const page = await session.newPage();
     let calls = 0;
     await page.route('**/api/v1.0/articles?**', async (route) => {
@@ -209,7 +216,9 @@ describe('news list, news detail and gallery', () => {
     await expect.poll(() => cards(page).count()).toBe(20);
   });
 
-  it('opens an article from the list at once without fetching it; the gallery opens on the tapped image; swipes and arrow keys move; a related link opens the web viewer without a title', async () => {
+  it('opens an article from the list at once without fetching it; the gallery opens on the tapped image; swipes and arrow keys move; a related link opens the web viewer without a title', async ({
+    expect,
+  }) => {
     const video = await article(VIDEO_ARTICLE);
     const page = await session.newPage();
     const detailRequests: string[] = [];
@@ -302,7 +311,9 @@ describe('news list, news detail and gallery', () => {
     );
   });
 
-  it('an article opened by its identifier shows the ghost placeholder for at least 500 ms, then the article; a link with an empty address does nothing', async () => {
+  it('an article opened by its identifier shows the ghost placeholder for at least 500 ms, then the article; a link with an empty address does nothing', async ({
+    expect,
+  }) => {
     const target = await article(EMPTY_LINK_ARTICLE);
     const page = await session.newPage();
     await openHome(page);

@@ -1,5 +1,5 @@
 import type { Page, Request } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, it } from 'vitest';
 import { deriveThemeShades } from '../src/ui/theme/theme-shades';
 import { expectAccessible, rememberGuest, useKeltoSession, waitForScreen } from './support/kelto';
 
@@ -28,7 +28,8 @@ function rgb(hex: string): string {
   return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
 }
 
-describe('search, info pages, programme book and web viewer, as a guest', () => {
+// Every test reads on a page of its own: side by side.
+describe.concurrent('search, info pages, programme book and web viewer, as a guest', () => {
   const session = useKeltoSession();
 
   async function api<T>(path: string): Promise<T> {
@@ -78,7 +79,9 @@ describe('search, info pages, programme book and web viewer, as a guest', () => 
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
   }
 
-  it('searches 400 ms after the last keystroke, shows chips with counts, switches category and clears at once', async () => {
+  it('searches 400 ms after the last keystroke, shows chips with counts, switches category and clears at once', async ({
+    expect,
+  }) => {
     const page = await session.newPage();
     await openSearch(page);
     const sent = searchRequests(page);
@@ -139,7 +142,8 @@ describe('search, info pages, programme book and web viewer, as a guest', () => 
 
     // No hits.
     await field(page).fill('xqzw');
-    await page.getByText('Nincs találat', { exact: true }).waitFor();
+    // The screen's own text, not the live region's announcement of it.
+    await screen(page, 'search').getByText('Nincs találat', { exact: true }).waitFor();
     await expectAccessible(page);
     await shot(page, 'search-no-hits');
 
@@ -160,7 +164,9 @@ describe('search, info pages, programme book and web viewer, as a guest', () => 
     await expect(chips(page).count()).resolves.toBe(0);
   });
 
-  it('a hit opens its event, article or info page; a hit of another place changes the colour', async () => {
+  it('a hit opens its event, article or info page; a hit of another place changes the colour', async ({
+    expect,
+  }) => {
     const page = await session.newPage();
     await openSearch(page);
     const places = await api<Place[]>('events/places');
@@ -210,7 +216,9 @@ describe('search, info pages, programme book and web viewer, as a guest', () => 
     );
   });
 
-  it('info: the top level with pull-to-refresh, a sub-level without a request, a leaf in the web viewer', async () => {
+  it('info: the top level with pull-to-refresh, a sub-level without a request, a leaf in the web viewer', async ({
+    expect,
+  }) => {
     const page = await session.newPage();
     let infoRequests = 0;
     page.on('request', (request) => {
@@ -281,7 +289,9 @@ describe('search, info pages, programme book and web viewer, as a guest', () => 
     expect(infoRequests).toBe(requestsOnTop);
   });
 
-  it('another place: "Info" opens its information page and "Terembérlés" its room-rental page', async () => {
+  it('another place: "Info" opens its information page and "Terembérlés" its room-rental page', async ({
+    expect,
+  }) => {
     const page = await session.newPage();
     await openHome(page);
     const places = await api<Place[]>('events/places');
@@ -312,7 +322,9 @@ describe('search, info pages, programme book and web viewer, as a guest', () => 
     }
   });
 
-  it('programme book: the progress first, then page 1; a second opening makes no download; the reload keeps the old document', async () => {
+  it('programme book: the progress first, then page 1; a second opening makes no download; the reload keeps the old document', async ({
+    expect,
+  }) => {
     const page = await session.newPage();
     let downloads = 0;
     let hold: Promise<void> | null = null;
@@ -387,7 +399,9 @@ describe('search, info pages, programme book and web viewer, as a guest', () => 
     await viewer.locator('[data-rendered]').first().waitFor({ timeout: 20_000 });
   });
 
-  it('web viewer: the bar fills and empties; a page that refuses framing shows the note and the browser button', async () => {
+  it('web viewer: the bar fills and empties; a page that refuses framing shows the note and the browser button', async ({
+    expect,
+  }) => {
     const page = await session.newPage();
     await openHome(page);
     const places = await api<Place[]>('events/places');
