@@ -91,12 +91,23 @@ describe.concurrent('search, info pages, programme book and web viewer, as a gue
     await expectAccessible(page);
 
     await field(page).click();
+    // The last keystroke and the request are timed on the page's own clock: a busy machine
+    // delays what the test hears of them, not the pause between them.
+    await page.evaluate(() => {
+      const timed = window as { lastInputAt?: number };
+      document.addEventListener('input', () => (timed.lastInputAt = performance.now()), true);
+    });
     await page.keyboard.type('tán', { delay: 60 });
-    const typedAt = Date.now();
     const expected = await search('tán');
     await hits(page).first().waitFor();
     expect(sent).toHaveLength(1);
-    expect(sent[0]!.at - typedAt).toBeGreaterThan(300);
+    const pause = await page.evaluate(() => {
+      const request = performance
+        .getEntriesByType('resource')
+        .find((entry) => new URL(entry.name).pathname.endsWith('/api/v1.0/search'));
+      return request!.startTime - (window as { lastInputAt?: number }).lastInputAt!;
+    });
+    expect(pause).toBeGreaterThanOrEqual(390);
     expect(new URL(sent[0]!.request.url()).searchParams.get('q')).toBe('tán');
     expect(new URL(sent[0]!.request.url()).searchParams.has('category')).toBe(false);
 
