@@ -5,12 +5,13 @@ import {
   auditPlace,
   expectEveryPlaceSeeded,
   openHomeSignedIn,
-  SEEDED_VENUES,
   top,
+  venuesOfHalf,
 } from './support/place-audit';
 
-// Each place on a page of its own, side by side: no place changes what another reads.
-describe.concurrent('accessibility in the dark theme', () => {
+// Each place on a page of its own, side by side: no place changes what another reads. The
+// other half of the places is in accessibility-dark-2.test.ts.
+describe.concurrent('accessibility in the dark theme, half 1 of the places', () => {
   const session = useKeltoSession();
 
   it('welcome and login are dark and pass axe; home shows light text on dark cards', async () => {
@@ -42,7 +43,7 @@ describe.concurrent('accessibility in the dark theme', () => {
     expect(luminance(background!)).toBeLessThan(60);
   });
 
-  it.each(SEEDED_VENUES)(
+  it.each(venuesOfHalf(1))(
     '$name: the main screens pass axe in the dark theme',
     async (place) => {
       const page = await openHomeSignedIn(session, true);

@@ -19,6 +19,12 @@ export const SEEDED_VENUES: readonly Place[] = PLACES.filter((place) => place.ve
   ({ id, name }) => ({ id, name }),
 );
 
+/** The first or second half of the seeded venues: two files audit them side by side. */
+export function venuesOfHalf(half: 1 | 2): readonly Place[] {
+  const middle = Math.ceil(SEEDED_VENUES.length / 2);
+  return half === 1 ? SEEDED_VENUES.slice(0, middle) : SEEDED_VENUES.slice(middle);
+}
+
 /** Fails unless the backend lists exactly the seeded venues: an audit by place misses none. */
 export async function expectEveryPlaceSeeded(session: KeltoSession): Promise<void> {
   const response = await fetch(`${session.backend.apiUrl}events/places`, {
