@@ -29,12 +29,13 @@ describe.concurrent('accessibility in the dark theme, half 1 of the places', () 
     await expectAccessible(page);
 
     const home = await openHomeSignedIn(session, true);
-    const [text, background] = await top(home, 'home')
-      .getByTestId('featured-event')
-      .evaluate((card) => {
-        const title = card.querySelector('.home-screen__card-title')!;
-        return [getComputedStyle(title).color, getComputedStyle(card).backgroundColor];
-      });
+    const featured = top(home, 'home').getByTestId('featured-event');
+    // The card stands before its content has come.
+    await featured.locator('.home-screen__card-title').waitFor();
+    const [text, background] = await featured.evaluate((card) => {
+      const title = card.querySelector('.home-screen__card-title')!;
+      return [getComputedStyle(title).color, getComputedStyle(card).backgroundColor];
+    });
     const luminance = (rgb: string) => {
       const [r, g, b] = rgb.match(/\d+/g)!.map(Number);
       return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;

@@ -14,6 +14,13 @@ const EMPTY_LINK_ARTICLE = 23;
 const EMPTY_CATEGORY = 'ÁLLÁSHIRDETÉS';
 const NETWORK_MESSAGE = 'ELLENŐRIZD AZ INTERNETKAPCSOLATOT!';
 
+/** Page-clock times: the tap on a hit, the detail's placeholder shown and gone. */
+interface GhostTimes {
+  tap?: number;
+  shown?: number;
+  gone?: number;
+}
+
 interface ArticleJson {
   id: number;
   title: string;
@@ -325,14 +332,28 @@ describe.concurrent('news list, news detail and gallery', () => {
       .getByRole('list', { name: 'Találatok' })
       .getByRole('button', { name: target.title, exact: true });
     await hit.waitFor();
+    // The tap and the placeholder are timed on the page's clock: a busy machine may tell the
+    // test of the screen late, but cannot shorten the placeholder's time on it.
+    await page.evaluate(() => {
+      const times: GhostTimes = {};
+      (window as { ghostTimes?: GhostTimes }).ghostTimes = times;
+      document.addEventListener('click', () => (times.tap ??= performance.now()), true);
+      new MutationObserver(() => {
+        const ghost = document.querySelector('[data-screen="news-detail"] [data-ghost]');
+        if (ghost?.checkVisibility()) times.shown ??= performance.now();
+        else if (times.shown !== undefined) times.gone ??= performance.now();
+      }).observe(document, { subtree: true, childList: true, attributes: true });
+    });
     await hit.click();
-    const shownAt = Date.now();
     await waitForScreen(page, 'news-detail');
     const detail = page.locator('[data-screen="news-detail"]');
-    await expect(detail.locator('[data-ghost]').first().isVisible()).resolves.toBe(true);
     await detail.getByRole('heading', { level: 1 }).waitFor();
-    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(450);
     await expect(detail.locator('[data-ghost]').count()).resolves.toBe(0);
+    const { tap, shown, gone } = await page.evaluate(
+      () => (window as { ghostTimes?: GhostTimes }).ghostTimes!,
+    );
+    expect(shown).toBeGreaterThanOrEqual(tap!);
+    expect(gone! - tap!).toBeGreaterThanOrEqual(450);
 
     // Once more with the answer held back: the placeholder as a person meets it.
     await detail.getByRole('button', { name: 'Vissza' }).click();
