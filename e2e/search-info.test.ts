@@ -66,11 +66,10 @@ describe.concurrent('search, info pages, programme book and web viewer, as a gue
     page.getByText('Kezdd el a keresést, hogy lásd az eredményeket!', { exact: true });
   const chipLabel = (c: Category) => `${c.title.toLocaleUpperCase('hu')} (${c.resultCount})`;
 
-  function searchRequests(page: Page): { request: Request; at: number }[] {
-    const seen: { request: Request; at: number }[] = [];
+  function searchRequests(page: Page): { request: Request }[] {
+    const seen: { request: Request }[] = [];
     page.on('request', (request) => {
-      if (new URL(request.url()).pathname.endsWith('/api/v1.0/search'))
-        seen.push({ request, at: Date.now() });
+      if (new URL(request.url()).pathname.endsWith('/api/v1.0/search')) seen.push({ request });
     });
     return seen;
   }
@@ -91,34 +90,45 @@ describe.concurrent('search, info pages, programme book and web viewer, as a gue
     await expectAccessible(page);
 
     await field(page).click();
-    // The last keystroke and the request are timed on the page's own clock: a busy machine
-    // delays what the test hears of them, not the pause between them.
+    // Keystrokes and requests are timed on the page's own clock: a busy machine delays what the
+    // test hears of them, and may even space the keystrokes out, but the rule holds whatever
+    // the spacing: a search goes out only once typing has stopped for 400 ms.
     await page.evaluate(() => {
-      const timed = window as { lastInputAt?: number };
-      document.addEventListener('input', () => (timed.lastInputAt = performance.now()), true);
+      const times: number[] = [];
+      (window as { inputTimes?: number[] }).inputTimes = times;
+      document.addEventListener('input', () => times.push(performance.now()), true);
     });
     await page.keyboard.type('tán', { delay: 60 });
     const expected = await search('tán');
-    await hits(page).first().waitFor();
-    expect(sent).toHaveLength(1);
-    const pause = await page.evaluate(() => {
-      const request = performance
+    const query = (request: Request) => new URL(request.url()).searchParams;
+    await expect.poll(() => sent.map(({ request }) => query(request).get('q')).at(-1)).toBe('tán');
+    await expect
+      .poll(() => hits(page).allTextContents())
+      .toEqual(expected.results.map((hit) => hit.title));
+    const { inputs, starts } = await page.evaluate(() => ({
+      inputs: (window as { inputTimes?: number[] }).inputTimes!,
+      starts: performance
         .getEntriesByType('resource')
-        .find((entry) => new URL(entry.name).pathname.endsWith('/api/v1.0/search'));
-      return request!.startTime - (window as { lastInputAt?: number }).lastInputAt!;
-    });
-    expect(pause).toBeGreaterThanOrEqual(390);
-    expect(new URL(sent[0]!.request.url()).searchParams.get('q')).toBe('tán');
-    expect(new URL(sent[0]!.request.url()).searchParams.has('category')).toBe(false);
+        .filter((entry) => new URL(entry.name).pathname.endsWith('/api/v1.0/search'))
+        .map((entry) => ({ at: entry.startTime, q: new URL(entry.name).searchParams.get('q') })),
+    }));
+    expect(inputs).toHaveLength(3);
+    expect(starts.at(-1)!.q).toBe('tán');
+    for (const start of starts) {
+      const lastKeystroke = inputs.filter((at) => at <= start.at).at(-1)!;
+      expect(start.at - lastKeystroke).toBeGreaterThanOrEqual(390);
+    }
+    // Typed quickly, one search; a pause of 400 ms between keystrokes may add one.
+    const gaps = inputs.slice(1).map((at, i) => at - inputs[i]!);
+    expect(sent.length).toBeGreaterThanOrEqual(1 + gaps.filter((gap) => gap >= 600).length);
+    expect(sent.length).toBeLessThanOrEqual(1 + gaps.filter((gap) => gap >= 400).length);
+    expect(query(sent.at(-1)!.request).has('category')).toBe(false);
 
     await expect(chips(page).allTextContents()).resolves.toEqual(expected.sidenav.map(chipLabel));
     await expect(chips(page).first().getAttribute('aria-pressed')).resolves.toBe('true');
     await expect(
       screen(page, 'search').getByRole('heading', { name: 'Találatok' }).isVisible(),
     ).resolves.toBe(true);
-    await expect(hits(page).allTextContents()).resolves.toEqual(
-      expected.results.map((hit) => hit.title),
-    );
     await expectAccessible(page);
     await shot(page, 'search-hits');
 
