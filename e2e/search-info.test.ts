@@ -21,6 +21,8 @@ interface Place {
   color: string;
 }
 
+const START_HINT = 'Kezdd el a keresést, hogy lásd az eredményeket!';
+
 const textShade = (color: string) => deriveThemeShades(color, 'light').text;
 
 function rgb(hex: string): string {
@@ -62,8 +64,7 @@ describe.concurrent('search, info pages, programme book and web viewer, as a gue
   const chips = (page: Page) => screen(page, 'search').locator('[aria-pressed]');
   const hits = (page: Page) =>
     screen(page, 'search').getByRole('list', { name: 'Találatok' }).getByRole('button');
-  const startHint = (page: Page) =>
-    page.getByText('Kezdd el a keresést, hogy lásd az eredményeket!', { exact: true });
+  const startHint = (page: Page) => page.getByText(START_HINT, { exact: true });
   const chipLabel = (c: Category) => `${c.title.toLocaleUpperCase('hu')} (${c.resultCount})`;
 
   function searchRequests(page: Page): { request: Request }[] {
@@ -155,8 +156,26 @@ describe.concurrent('search, info pages, programme book and web viewer, as a gue
     // Deleting the text empties everything at once, without a search.
     const before = sent.length;
     await hits(page).first().waitFor();
+    // "At once" on the page's clock: the hint is drawn well before a search's 400 ms are up.
+    await page.evaluate((hint) => {
+      const timed = window as { clearedAt?: number; hintAt?: number };
+      document.addEventListener('input', () => (timed.clearedAt = performance.now()), {
+        capture: true,
+        once: true,
+      });
+      new MutationObserver((_, observer) => {
+        if (timed.clearedAt === undefined || !document.body.innerText.includes(hint)) return;
+        timed.hintAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    }, START_HINT);
     await field(page).fill('');
-    await startHint(page).waitFor({ timeout: 200 });
+    await startHint(page).waitFor();
+    const { clearedAt, hintAt } = await page.evaluate(() => {
+      const { clearedAt, hintAt } = window as { clearedAt?: number; hintAt?: number };
+      return { clearedAt, hintAt };
+    });
+    expect(hintAt! - clearedAt!).toBeLessThan(200);
     await expect(chips(page).count()).resolves.toBe(0);
     await page.waitForTimeout(600);
     expect(sent).toHaveLength(before);
