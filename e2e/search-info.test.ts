@@ -100,9 +100,11 @@ describe.concurrent('search, info pages, programme book and web viewer, as a gue
       document.addEventListener('input', () => times.push(performance.now()), true);
     });
     await page.keyboard.type('tán', { delay: 60 });
-    const expected = await search('tán');
     const query = (request: Request) => new URL(request.url()).searchParams;
     await expect.poll(() => sent.map(({ request }) => query(request).get('q')).at(-1)).toBe('tán');
+    // The first search has no category; one after a pause in typing keeps the chip then chosen.
+    expect(query(sent[0]!.request).has('category')).toBe(false);
+    const expected = await search('tán', query(sent.at(-1)!.request).get('category') ?? undefined);
     await expect
       .poll(() => hits(page).allTextContents())
       .toEqual(expected.results.map((hit) => hit.title));
@@ -123,7 +125,6 @@ describe.concurrent('search, info pages, programme book and web viewer, as a gue
     const gaps = inputs.slice(1).map((at, i) => at - inputs[i]!);
     expect(sent.length).toBeGreaterThanOrEqual(1 + gaps.filter((gap) => gap >= 600).length);
     expect(sent.length).toBeLessThanOrEqual(1 + gaps.filter((gap) => gap >= 400).length);
-    expect(query(sent.at(-1)!.request).has('category')).toBe(false);
 
     await expect(chips(page).allTextContents()).resolves.toEqual(expected.sidenav.map(chipLabel));
     await expect(chips(page).first().getAttribute('aria-pressed')).resolves.toBe('true');
