@@ -39,8 +39,12 @@ export default defineConfig({
           expect: { poll: { timeout: 10_000 } },
           testTimeout: 60_000,
           hookTimeout: 60_000,
-          // Half the cores: each file drives a browser and a backend of its own.
-          maxWorkers: Math.max(2, Math.min(8, Math.floor(availableParallelism() / 2))),
+          // Each file drives a browser and a backend of its own, and mostly waits on them: two
+          // thirds of the cores keep the machine busy without starving the other checks.
+          maxWorkers: Math.max(2, Math.min(10, Math.floor((availableParallelism() * 2) / 3))),
+          // The files share a worker's loaded modules (the backend, Playwright, axe): each file
+          // starts its own backend and browser, so nothing else carries over.
+          isolate: false,
         },
       },
     ],

@@ -1,18 +1,21 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { openWelcome } from './support/entry-pages';
-import { expectAccessible, rememberUser, useKeltoSession, waitForScreen } from './support/kelto';
-import { auditPlace, listPlaces, top, type Place } from './support/place-audit';
+import { expectAccessible, useKeltoSession, waitForScreen } from './support/kelto';
+import {
+  auditPlace,
+  expectEveryPlaceSeeded,
+  openHomeSignedIn,
+  top,
+  venuesOfHalf,
+} from './support/place-audit';
 
-/** Every place the backend lists in the dark theme, chosen through the drawer, with axe on each main screen. */
-describe('accessibility of the main screens for every place, in the dark theme', () => {
+// Each place on a page of its own, side by side: no place changes what another reads. The
+// other half of the places is in accessibility-dark-2.test.ts.
+describe.concurrent('accessibility in the dark theme, half 1 of the places', () => {
   const session = useKeltoSession();
-  let places: Place[] = [];
 
-  beforeAll(async () => {
-    places = await listPlaces(session);
-  });
-
-  it('in the dark theme: welcome, login and the main screens of every place pass axe', async () => {
+  it('welcome and login are dark and pass axe; home shows light text on dark cards', async () => {
+    await expectEveryPlaceSeeded(session);
     const page = await session.newPage();
     await page.emulateMedia({ colorScheme: 'dark' });
     const welcome = await openWelcome(page, session);
@@ -25,21 +28,28 @@ describe('accessibility of the main screens for every place, in the dark theme',
     await waitForScreen(page, 'login');
     await expectAccessible(page);
 
-    await rememberUser(page, session);
-    await page.goto(session.backend.url);
-    await waitForScreen(page, 'home', 20_000);
-    const [text, background] = await top(page, 'home')
-      .getByTestId('featured-event')
-      .evaluate((card) => {
-        const title = card.querySelector('.home-screen__card-title')!;
-        return [getComputedStyle(title).color, getComputedStyle(card).backgroundColor];
-      });
+    const home = await openHomeSignedIn(session, true);
+    const featured = top(home, 'home').getByTestId('featured-event');
+    // The card stands before its content has come.
+    await featured.locator('.home-screen__card-title').waitFor();
+    const [text, background] = await featured.evaluate((card) => {
+      const title = card.querySelector('.home-screen__card-title')!;
+      return [getComputedStyle(title).color, getComputedStyle(card).backgroundColor];
+    });
     const luminance = (rgb: string) => {
       const [r, g, b] = rgb.match(/\d+/g)!.map(Number);
       return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
     };
     expect(luminance(text!)).toBeGreaterThan(180);
     expect(luminance(background!)).toBeLessThan(60);
-    for (const place of places) await auditPlace(page, place);
-  }, 300_000);
+  });
+
+  it.each(venuesOfHalf(1))(
+    '$name: the main screens pass axe in the dark theme',
+    async (place) => {
+      const page = await openHomeSignedIn(session, true);
+      await auditPlace(page, place);
+    },
+    120_000,
+  );
 });

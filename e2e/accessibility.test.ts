@@ -1,28 +1,10 @@
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { openWelcome } from './support/entry-pages';
-import { rememberGuest, rememberUser, useKeltoSession, waitForScreen } from './support/kelto';
-import { auditPlace, listPlaces, top, type Place } from './support/place-audit';
+import { rememberGuest, useKeltoSession, waitForScreen } from './support/kelto';
+import { top } from './support/place-audit';
 
-// One backend and browser for both blocks: neither changes what the other reads.
 const session = useKeltoSession();
-
-/** Every place the backend lists, chosen through the drawer, with axe on each main screen. */
-describe('accessibility of the main screens for every place', () => {
-  let places: Place[] = [];
-
-  beforeAll(async () => {
-    places = await listPlaces(session);
-  });
-
-  it('home, events, event detail, news, search and profile pass axe for every place', async () => {
-    const page = await session.newPage();
-    await rememberUser(page, session);
-    await page.goto(session.backend.url);
-    await waitForScreen(page, 'home', 20_000);
-    for (const place of places) await auditPlace(page, place);
-  }, 300_000);
-});
 
 describe('announcements in the polite live region', () => {
   const liveRegion = (page: Page) => page.getByRole('status').and(page.getByTestId('live-region'));

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, it } from 'vitest';
 import { topDialog, topScreen } from './support/entry-pages';
 import { expectAccessible, rememberGuest, useKeltoSession, waitForScreen } from './support/kelto';
 
@@ -8,7 +8,8 @@ interface Titled {
   title: string;
 }
 
-describe('addresses', () => {
+// Every test reads on a page of its own: side by side.
+describe.concurrent('addresses', () => {
   const session = useKeltoSession();
 
   async function api<T>(path: string): Promise<T> {
@@ -31,7 +32,9 @@ describe('addresses', () => {
           .map((e) => e.getAttribute('data-screen')),
       );
 
-  it('an event address opened cold as a guest shows the event above home, and back goes home', async () => {
+  it('an event address opened cold as a guest shows the event above home, and back goes home', async ({
+    expect,
+  }) => {
     const [event] = await api<Titled[]>('events/guest?placeId=1');
     const page = await session.newPage();
     await rememberGuest(page, session);
@@ -49,7 +52,9 @@ describe('addresses', () => {
     expect(await path(page)).toBe('/');
   });
 
-  it('an unknown event shows the detail’s failure; a malformed or unknown address opens home', async () => {
+  it('an unknown event shows the detail’s failure; a malformed or unknown address opens home', async ({
+    expect,
+  }) => {
     const page = await session.newPage();
     await rememberGuest(page, session);
     await page.goto(`${session.backend.url}esemeny/987654`);
@@ -66,7 +71,7 @@ describe('addresses', () => {
     }
   });
 
-  it('a reload on an article keeps the article', async () => {
+  it('a reload on an article keeps the article', async ({ expect }) => {
     const page = await session.newPage();
     await rememberGuest(page, session);
     await page.goto(session.backend.url);
@@ -97,7 +102,7 @@ describe('addresses', () => {
     expect(await path(page)).toBe('/');
   });
 
-  it('back and forward move through three screens and their addresses', async () => {
+  it('back and forward move through three screens and their addresses', async ({ expect }) => {
     const page = await session.newPage();
     await rememberGuest(page, session);
     await page.goto(session.backend.url);
@@ -143,7 +148,9 @@ describe('addresses', () => {
     expect(await path(page)).toBe(eventAddress);
   });
 
-  it('the search tab shows its query in the address, and a search address opens it', async () => {
+  it('the search tab shows its query in the address, and a search address opens it', async ({
+    expect,
+  }) => {
     const page = await session.newPage();
     await rememberGuest(page, session);
     await page.goto(`${session.backend.url}kereses?q=jazz`);
@@ -157,7 +164,7 @@ describe('addresses', () => {
     expect(await path(page)).toBe('/profil');
   });
 
-  it('an info page and the programme book open by their addresses', async () => {
+  it('an info page and the programme book open by their addresses', async ({ expect }) => {
     const pages = await api<(Titled & { children?: Titled[] | null })[]>('infopages');
     const parent = pages.find((page) => (page.children ?? []).length > 0)!;
     const page = await session.newPage();
@@ -176,7 +183,9 @@ describe('addresses', () => {
     expect(await path(page)).toBe('/programfuzet');
   });
 
-  it('with nobody remembered, the welcome screen comes first and guest entry continues to the address', async () => {
+  it('with nobody remembered, the welcome screen comes first and guest entry continues to the address', async ({
+    expect,
+  }) => {
     const [event] = await api<Titled[]>('events/guest?placeId=1');
     const page = await session.newPage();
     await page.goto(`${session.backend.url}esemeny/${event!.id}`);

@@ -98,7 +98,10 @@ describe('the back arrow over a detail picture', () => {
 
   it('stands out at least 3 : 1 from what is around it on the event detail', async () => {
     const page = await openHome();
-    await page.getByTestId('featured-event').click();
+    const featured = page.getByTestId('featured-event');
+    // The card stands before its event has come; a tap on it then opens nothing.
+    await featured.locator('.home-screen__card-title').waitFor();
+    await featured.click();
     await waitForScreen(page, 'event-detail');
     const detail = topScreen(page, 'event-detail');
     await pictureLoaded(detail, 'img.event-detail__header');

@@ -27,7 +27,8 @@ const QUESTIONS = [
   },
 ];
 
-describe('a question dismissed without its buttons', () => {
+// Each question is asked of an account of its own: side by side.
+describe.concurrent('a question dismissed without its buttons', () => {
   const session = useKeltoSession();
   let serial = 0;
 

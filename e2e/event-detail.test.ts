@@ -14,8 +14,11 @@ describe('event detail', () => {
   const { api, openHome, openEvents, eventsScreen, ghostCards, detail, openBySearch } =
     programmePages(session);
 
-  describe('the detail', () => {
-    it('from a card: the content at once, the refetch after 500 ms; the start time alone without an end', async () => {
+  // Every test reads on a page of its own; the one reminder is added and removed by its test.
+  describe.concurrent('the detail', () => {
+    it('from a card: the content at once, the refetch after 500 ms; the start time alone without an end', async ({
+      expect,
+    }) => {
       const page = await session.newPage();
       await openHome(page);
       await openEvents(page);
@@ -54,7 +57,7 @@ describe('event detail', () => {
       await page.screenshot({ path: '/tmp/event-detail-bottom.png' });
     });
 
-    it('by identifier: the ghost placeholder, then the content', async () => {
+    it('by identifier: the ghost placeholder, then the content', async ({ expect }) => {
       const page = await session.newPage();
       await openHome(page);
       let release = () => {};
@@ -76,7 +79,7 @@ describe('event detail', () => {
       await expect(ghost.count()).resolves.toBe(0);
     });
 
-    it('an unknown identifier: "Hoppá!", whose button closes the detail', async () => {
+    it('an unknown identifier: "Hoppá!", whose button closes the detail', async ({ expect }) => {
       const page = await session.newPage();
       await openHome(page);
       // The search answer points at an event the backend does not have.
@@ -118,7 +121,9 @@ describe('event detail', () => {
       },
     );
 
-    it('a signed-in reminder downloads the calendar entry and shows the reminded state; removal turns it back', async () => {
+    it('a signed-in reminder downloads the calendar entry and shows the reminded state; removal turns it back', async ({
+      expect,
+    }) => {
       const page = await session.newPage();
       await openHome(page, 'user');
       await openBySearch(page, TICKETED_EVENT.title);
@@ -154,7 +159,9 @@ describe('event detail', () => {
       await add.waitFor();
     });
 
-    it('share copies the event page address with the identifier and says so; the map opens at the place', async () => {
+    it('share copies the event page address with the identifier and says so; the map opens at the place', async ({
+      expect,
+    }) => {
       const page = await session.newPage();
       await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
         origin: session.backend.url,
@@ -194,7 +201,7 @@ describe('event detail', () => {
       expect(url.searchParams.get('mlon')).toBe(String(event.location.lng));
     });
 
-    it('a hostile description renders inert, with the text around it', async () => {
+    it('a hostile description renders inert, with the text around it', async ({ expect }) => {
       const page = await session.newPage();
       await openHome(page);
       await page.route(`**/api/v1.0/events/${TICKETED_EVENT.id}/guest`, async (route) => {
@@ -224,7 +231,9 @@ describe('event detail', () => {
       await expectAccessible(page);
     });
 
-    it("a description dressed as the app's own page stays inside its box and covers nothing", async () => {
+    it("a description dressed as the app's own page stays inside its box and covers nothing", async ({
+      expect,
+    }) => {
       const page = await session.newPage();
       await openHome(page);
       await page.route(`**/api/v1.0/events/${TICKETED_EVENT.id}/guest`, async (route) => {

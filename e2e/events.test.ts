@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, it } from 'vitest';
 import { expectAccessible, useKeltoSession } from './support/kelto';
 import {
   programmePages,
@@ -23,8 +23,11 @@ describe('events list', () => {
     detail,
   } = programmePages(session);
 
-  describe('the list', () => {
-    it('shows twelve ghost cards, then the events of the current place under "Minden"; a guest asks events/guest without a token', async () => {
+  // Every test reads on a page of its own: side by side.
+  describe.concurrent('the list', () => {
+    it('shows twelve ghost cards, then the events of the current place under "Minden"; a guest asks events/guest without a token', async ({
+      expect,
+    }) => {
       const page = await session.newPage();
       const requests = listRequests(page);
       await openHome(page);
@@ -85,7 +88,9 @@ describe('events list', () => {
       expect(await request!.headerValue('Authorization')).toBeNull();
     });
 
-    it('a chip narrows the list; of two quick taps the second wins even when the first answers last', async () => {
+    it('a chip narrows the list; of two quick taps the second wins even when the first answers last', async ({
+      expect,
+    }) => {
       const page = await session.newPage();
       const requests = listRequests(page);
       await openHome(page);
@@ -137,7 +142,7 @@ describe('events list', () => {
       await expect(chip(page, second!.name).getAttribute('aria-pressed')).resolves.toBe('true');
     });
 
-    it('pull-to-refresh reloads the chips and the list', async () => {
+    it('pull-to-refresh reloads the chips and the list', async ({ expect }) => {
       const page = await session.newPage();
       let categoryLoads = 0;
       page.on('request', (request) => {
@@ -174,7 +179,9 @@ describe('events list', () => {
       await expect.poll(() => ghostCards(page).count()).toBe(0);
     });
 
-    it('says "Nincsenek programok" for a place without events and keeps the chips', async () => {
+    it('says "Nincsenek programok" for a place without events and keeps the chips', async ({
+      expect,
+    }) => {
       const page = await session.newPage();
       await openHome(page);
       await page.getByRole('button', { name: 'Helyszín választása' }).click();
@@ -187,7 +194,9 @@ describe('events list', () => {
       await expectAccessible(page);
     });
 
-    it('a failed load without a kept answer shows the retry control with the message; the retry loads', async () => {
+    it('a failed load without a kept answer shows the retry control with the message; the retry loads', async ({
+      expect,
+    }) => {
       const page = await session.newPage();
       // Refused from the start, so that no answer of the list was ever kept.
       await page.route('**/api/v1.0/events/guest?*', (route) => route.abort('connectionrefused'));
@@ -206,7 +215,9 @@ describe('events list', () => {
       await expect.poll(() => cardTitles(page)).toEqual(await guestTitles('placeId=1'));
     });
 
-    it('a signed-in user asks "events" with the bearer token, placeId before categoryId', async () => {
+    it('a signed-in user asks "events" with the bearer token, placeId before categoryId', async ({
+      expect,
+    }) => {
       const page = await session.newPage();
       await openHome(page, 'user');
       // The home's own requests are not the list's.

@@ -1,5 +1,5 @@
 import type { Page, Request } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, it } from 'vitest';
 import {
   expectAccessible,
   rememberGuest,
@@ -14,6 +14,13 @@ const EMPTY_LINK_ARTICLE = 23;
 const EMPTY_CATEGORY = 'ÁLLÁSHIRDETÉS';
 const NETWORK_MESSAGE = 'ELLENŐRIZD AZ INTERNETKAPCSOLATOT!';
 
+/** Page-clock times: the tap on a hit, the detail's placeholder shown and gone. */
+interface GhostTimes {
+  tap?: number;
+  shown?: number;
+  gone?: number;
+}
+
 interface ArticleJson {
   id: number;
   title: string;
@@ -22,7 +29,8 @@ interface ArticleJson {
   relatedLinks?: { title: string; link: string }[];
 }
 
-describe('news list, news detail and gallery', () => {
+// Every test reads on a page of its own: side by side.
+describe.concurrent('news list, news detail and gallery', () => {
   const session = useKeltoSession();
 
   async function article(id: number): Promise<ArticleJson> {
@@ -74,7 +82,9 @@ describe('news list, news detail and gallery', () => {
       }, times);
   }
 
-  it('home → "Hírek": ghost cards, then ten articles; the end of the list appends the next page, one request at a time, until none are left', async () => {
+  it('home → "Hírek": ghost cards, then ten articles; the end of the list appends the next page, one request at a time, until none are left', async ({
+    expect,
+  }) => {
     const page = await session.newPage();
     const requests = watchArticleRequests(page);
     let release: () => void = () => undefined;
@@ -142,7 +152,9 @@ describe('news list, news detail and gallery', () => {
     await expect(cards(page).count()).resolves.toBe(27);
   });
 
-  it('a chip starts again from now with its category; an empty category shows its text; the categories carry the bearer token', async () => {
+  it('a chip starts again from now with its category; an empty category shows its text; the categories carry the bearer token', async ({
+    expect,
+  }) => {
     const page = await session.newPage();
     const requests = watchArticleRequests(page);
     const categoryAuthorization: (string | undefined)[] = [];
@@ -185,7 +197,9 @@ describe('news list, news detail and gallery', () => {
     await page.screenshot({ path: '/tmp/news-empty.png' });
   });
 
-  it('a failed page shows the retry control, and the retry loads the list again', async () => {
+  it('a failed page shows the retry control, and the retry loads the list again', async ({
+    expect,
+  }) => {
     const page = await session.newPage();
     let calls = 0;
     await page.route('**/api/v1.0/articles?**', async (route) => {
@@ -209,7 +223,9 @@ describe('news list, news detail and gallery', () => {
     await expect.poll(() => cards(page).count()).toBe(20);
   });
 
-  it('opens an article from the list at once without fetching it; the gallery opens on the tapped image; swipes and arrow keys move; a related link opens the web viewer without a title', async () => {
+  it('opens an article from the list at once without fetching it; the gallery opens on the tapped image; swipes and arrow keys move; a related link opens the web viewer without a title', async ({
+    expect,
+  }) => {
     const video = await article(VIDEO_ARTICLE);
     const page = await session.newPage();
     const detailRequests: string[] = [];
@@ -302,7 +318,9 @@ describe('news list, news detail and gallery', () => {
     );
   });
 
-  it('an article opened by its identifier shows the ghost placeholder for at least 500 ms, then the article; a link with an empty address does nothing', async () => {
+  it('an article opened by its identifier shows the ghost placeholder for at least 500 ms, then the article; a link with an empty address does nothing', async ({
+    expect,
+  }) => {
     const target = await article(EMPTY_LINK_ARTICLE);
     const page = await session.newPage();
     await openHome(page);
@@ -314,14 +332,28 @@ describe('news list, news detail and gallery', () => {
       .getByRole('list', { name: 'Találatok' })
       .getByRole('button', { name: target.title, exact: true });
     await hit.waitFor();
+    // The tap and the placeholder are timed on the page's clock: a busy machine may tell the
+    // test of the screen late, but cannot shorten the placeholder's time on it.
+    await page.evaluate(() => {
+      const times: GhostTimes = {};
+      (window as { ghostTimes?: GhostTimes }).ghostTimes = times;
+      document.addEventListener('click', () => (times.tap ??= performance.now()), true);
+      new MutationObserver(() => {
+        const ghost = document.querySelector('[data-screen="news-detail"] [data-ghost]');
+        if (ghost?.checkVisibility()) times.shown ??= performance.now();
+        else if (times.shown !== undefined) times.gone ??= performance.now();
+      }).observe(document, { subtree: true, childList: true, attributes: true });
+    });
     await hit.click();
-    const shownAt = Date.now();
     await waitForScreen(page, 'news-detail');
     const detail = page.locator('[data-screen="news-detail"]');
-    await expect(detail.locator('[data-ghost]').first().isVisible()).resolves.toBe(true);
     await detail.getByRole('heading', { level: 1 }).waitFor();
-    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(450);
     await expect(detail.locator('[data-ghost]').count()).resolves.toBe(0);
+    const { tap, shown, gone } = await page.evaluate(
+      () => (window as { ghostTimes?: GhostTimes }).ghostTimes!,
+    );
+    expect(shown).toBeGreaterThanOrEqual(tap!);
+    expect(gone! - tap!).toBeGreaterThanOrEqual(450);
 
     // Once more with the answer held back: the placeholder as a person meets it.
     await detail.getByRole('button', { name: 'Vissza' }).click();

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, it } from 'vitest';
 import { scrollIntoSight, swipe, tapAt, wheel, type ScrollGesture } from './support/gestures';
 import { topDialog, topScreen } from './support/entry-pages';
 import { rememberGuest, rememberUser, useKeltoSession, waitForScreen } from './support/kelto';
@@ -22,7 +22,8 @@ const WINDOWS = [
   },
 ];
 
-describe.each(WINDOWS)('the dashboard tabs scroll at $name', ({ viewport, finger }) => {
+// The windows side by side, each with its own backend and browser.
+describe.concurrent.each(WINDOWS)('the dashboard tabs scroll at $name', ({ viewport, finger }) => {
   const session = useKeltoSession();
   const gesture: ScrollGesture = finger ? swipe : wheel;
 
@@ -37,7 +38,9 @@ describe.each(WINDOWS)('the dashboard tabs scroll at $name', ({ viewport, finger
     return box.y;
   }
 
-  it('every home menu row, the programme book included, comes above the tab bar and opens its screen', async () => {
+  it('every home menu row, the programme book included, comes above the tab bar and opens its screen', async ({
+    expect,
+  }) => {
     const page = await newPage();
     await rememberGuest(page, session);
     await page.goto(session.backend.url);
@@ -61,7 +64,9 @@ describe.each(WINDOWS)('the dashboard tabs scroll at $name', ({ viewport, finger
     await page.context().close();
   });
 
-  it('the profile\'s "Felhasználó törlése" comes above the tab bar and asks its question', async () => {
+  it('the profile\'s "Felhasználó törlése" comes above the tab bar and asks its question', async ({
+    expect,
+  }) => {
     const page = await newPage();
     await rememberUser(page, session);
     await page.goto(session.backend.url);

@@ -1,5 +1,5 @@
 import type { Page, Request } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, it } from 'vitest';
 import { deriveThemeShades } from '../src/ui/theme/theme-shades';
 import { expectAccessible, rememberGuest, useKeltoSession, waitForScreen } from './support/kelto';
 
@@ -21,6 +21,8 @@ interface Place {
   color: string;
 }
 
+const START_HINT = 'Kezdd el a keresést, hogy lásd az eredményeket!';
+
 const textShade = (color: string) => deriveThemeShades(color, 'light').text;
 
 function rgb(hex: string): string {
@@ -28,7 +30,8 @@ function rgb(hex: string): string {
   return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
 }
 
-describe('search, info pages, programme book and web viewer, as a guest', () => {
+// Every test reads on a page of its own: side by side.
+describe.concurrent('search, info pages, programme book and web viewer, as a guest', () => {
   const session = useKeltoSession();
 
   async function api<T>(path: string): Promise<T> {
@@ -61,15 +64,13 @@ describe('search, info pages, programme book and web viewer, as a guest', () => 
   const chips = (page: Page) => screen(page, 'search').locator('[aria-pressed]');
   const hits = (page: Page) =>
     screen(page, 'search').getByRole('list', { name: 'Találatok' }).getByRole('button');
-  const startHint = (page: Page) =>
-    page.getByText('Kezdd el a keresést, hogy lásd az eredményeket!', { exact: true });
+  const startHint = (page: Page) => page.getByText(START_HINT, { exact: true });
   const chipLabel = (c: Category) => `${c.title.toLocaleUpperCase('hu')} (${c.resultCount})`;
 
-  function searchRequests(page: Page): { request: Request; at: number }[] {
-    const seen: { request: Request; at: number }[] = [];
+  function searchRequests(page: Page): { request: Request }[] {
+    const seen: { request: Request }[] = [];
     page.on('request', (request) => {
-      if (new URL(request.url()).pathname.endsWith('/api/v1.0/search'))
-        seen.push({ request, at: Date.now() });
+      if (new URL(request.url()).pathname.endsWith('/api/v1.0/search')) seen.push({ request });
     });
     return seen;
   }
@@ -78,7 +79,9 @@ describe('search, info pages, programme book and web viewer, as a guest', () => 
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
   }
 
-  it('searches 400 ms after the last keystroke, shows chips with counts, switches category and clears at once', async () => {
+  it('searches 400 ms after the last keystroke, shows chips with counts, switches category and clears at once', async ({
+    expect,
+  }) => {
     const page = await session.newPage();
     await openSearch(page);
     const sent = searchRequests(page);
@@ -88,23 +91,46 @@ describe('search, info pages, programme book and web viewer, as a guest', () => 
     await expectAccessible(page);
 
     await field(page).click();
+    // Keystrokes and requests are timed on the page's own clock: a busy machine delays what the
+    // test hears of them, and may even space the keystrokes out, but the rule holds whatever
+    // the spacing: a search goes out only once typing has stopped for 400 ms.
+    await page.evaluate(() => {
+      const times: number[] = [];
+      (window as { inputTimes?: number[] }).inputTimes = times;
+      document.addEventListener('input', () => times.push(performance.now()), true);
+    });
     await page.keyboard.type('tán', { delay: 60 });
-    const typedAt = Date.now();
-    const expected = await search('tán');
-    await hits(page).first().waitFor();
-    expect(sent).toHaveLength(1);
-    expect(sent[0]!.at - typedAt).toBeGreaterThan(300);
-    expect(new URL(sent[0]!.request.url()).searchParams.get('q')).toBe('tán');
-    expect(new URL(sent[0]!.request.url()).searchParams.has('category')).toBe(false);
+    const query = (request: Request) => new URL(request.url()).searchParams;
+    await expect.poll(() => sent.map(({ request }) => query(request).get('q')).at(-1)).toBe('tán');
+    // The first search has no category; one after a pause in typing keeps the chip then chosen.
+    expect(query(sent[0]!.request).has('category')).toBe(false);
+    const expected = await search('tán', query(sent.at(-1)!.request).get('category') ?? undefined);
+    await expect
+      .poll(() => hits(page).allTextContents())
+      .toEqual(expected.results.map((hit) => hit.title));
+    const { inputs, starts } = await page.evaluate(() => ({
+      inputs: (window as { inputTimes?: number[] }).inputTimes!,
+      starts: performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname.endsWith('/api/v1.0/search'))
+        .map((entry) => ({ at: entry.startTime, q: new URL(entry.name).searchParams.get('q') })),
+    }));
+    expect(inputs).toHaveLength(3);
+    expect(starts.at(-1)!.q).toBe('tán');
+    for (const start of starts) {
+      const lastKeystroke = inputs.filter((at) => at <= start.at).at(-1)!;
+      expect(start.at - lastKeystroke).toBeGreaterThanOrEqual(390);
+    }
+    // Typed quickly, one search; a pause of 400 ms between keystrokes may add one.
+    const gaps = inputs.slice(1).map((at, i) => at - inputs[i]!);
+    expect(sent.length).toBeGreaterThanOrEqual(1 + gaps.filter((gap) => gap >= 600).length);
+    expect(sent.length).toBeLessThanOrEqual(1 + gaps.filter((gap) => gap >= 400).length);
 
     await expect(chips(page).allTextContents()).resolves.toEqual(expected.sidenav.map(chipLabel));
     await expect(chips(page).first().getAttribute('aria-pressed')).resolves.toBe('true');
     await expect(
       screen(page, 'search').getByRole('heading', { name: 'Találatok' }).isVisible(),
     ).resolves.toBe(true);
-    await expect(hits(page).allTextContents()).resolves.toEqual(
-      expected.results.map((hit) => hit.title),
-    );
     await expectAccessible(page);
     await shot(page, 'search-hits');
 
@@ -131,15 +157,34 @@ describe('search, info pages, programme book and web viewer, as a guest', () => 
     // Deleting the text empties everything at once, without a search.
     const before = sent.length;
     await hits(page).first().waitFor();
+    // "At once" on the page's clock: the hint is drawn well before a search's 400 ms are up.
+    await page.evaluate((hint) => {
+      const timed = window as { clearedAt?: number; hintAt?: number };
+      document.addEventListener('input', () => (timed.clearedAt = performance.now()), {
+        capture: true,
+        once: true,
+      });
+      new MutationObserver((_, observer) => {
+        if (timed.clearedAt === undefined || !document.body.innerText.includes(hint)) return;
+        timed.hintAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    }, START_HINT);
     await field(page).fill('');
-    await startHint(page).waitFor({ timeout: 200 });
+    await startHint(page).waitFor();
+    const { clearedAt, hintAt } = await page.evaluate(() => {
+      const { clearedAt, hintAt } = window as { clearedAt?: number; hintAt?: number };
+      return { clearedAt, hintAt };
+    });
+    expect(hintAt! - clearedAt!).toBeLessThan(200);
     await expect(chips(page).count()).resolves.toBe(0);
     await page.waitForTimeout(600);
     expect(sent).toHaveLength(before);
 
     // No hits.
     await field(page).fill('xqzw');
-    await page.getByText('Nincs találat', { exact: true }).waitFor();
+    // The screen's own text, not the live region's announcement of it.
+    await screen(page, 'search').getByText('Nincs találat', { exact: true }).waitFor();
     await expectAccessible(page);
     await shot(page, 'search-no-hits');
 
@@ -160,7 +205,9 @@ describe('search, info pages, programme book and web viewer, as a guest', () => 
     await expect(chips(page).count()).resolves.toBe(0);
   });
 
-  it('a hit opens its event, article or info page; a hit of another place changes the colour', async () => {
+  it('a hit opens its event, article or info page; a hit of another place changes the colour', async ({
+    expect,
+  }) => {
     const page = await session.newPage();
     await openSearch(page);
     const places = await api<Place[]>('events/places');
@@ -210,7 +257,9 @@ describe('search, info pages, programme book and web viewer, as a guest', () => 
     );
   });
 
-  it('info: the top level with pull-to-refresh, a sub-level without a request, a leaf in the web viewer', async () => {
+  it('info: the top level with pull-to-refresh, a sub-level without a request, a leaf in the web viewer', async ({
+    expect,
+  }) => {
     const page = await session.newPage();
     let infoRequests = 0;
     page.on('request', (request) => {
@@ -281,7 +330,9 @@ describe('search, info pages, programme book and web viewer, as a guest', () => 
     expect(infoRequests).toBe(requestsOnTop);
   });
 
-  it('another place: "Info" opens its information page and "Terembérlés" its room-rental page', async () => {
+  it('another place: "Info" opens its information page and "Terembérlés" its room-rental page', async ({
+    expect,
+  }) => {
     const page = await session.newPage();
     await openHome(page);
     const places = await api<Place[]>('events/places');
@@ -312,7 +363,9 @@ describe('search, info pages, programme book and web viewer, as a guest', () => 
     }
   });
 
-  it('programme book: the progress first, then page 1; a second opening makes no download; the reload keeps the old document', async () => {
+  it('programme book: the progress first, then page 1; a second opening makes no download; the reload keeps the old document', async ({
+    expect,
+  }) => {
     const page = await session.newPage();
     let downloads = 0;
     let hold: Promise<void> | null = null;
@@ -387,7 +440,9 @@ describe('search, info pages, programme book and web viewer, as a guest', () => 
     await viewer.locator('[data-rendered]').first().waitFor({ timeout: 20_000 });
   });
 
-  it('web viewer: the bar fills and empties; a page that refuses framing shows the note and the browser button', async () => {
+  it('web viewer: the bar fills and empties; a page that refuses framing shows the note and the browser button', async ({
+    expect,
+  }) => {
     const page = await session.newPage();
     await openHome(page);
     const places = await api<Place[]>('events/places');

@@ -33,7 +33,9 @@ describe('what the start loads', () => {
       await page.clock.install();
       await page.goto(session.backend.url);
       await waitForScreen(page, 'loader');
-      await page.clock.pauseAt(Date.now() + 50);
+      // Paused from the page's own time, which runs on while a busy machine passes the command.
+      const pageNow = await page.evaluate(() => Date.now());
+      await page.clock.pauseAt(pageNow + 250);
       await expect.poll(() => files.some((path) => chunk.test(path))).toBe(true);
       expect(await topScreen(page, 'loader').count()).toBe(1);
 

@@ -18,7 +18,8 @@ const STEPS = [
     args: ['tsc', '-p', 'server/tsconfig.json', '--noEmit'],
   },
   { name: 'typecheck e2e', command: npx, args: ['tsc', '-p', 'e2e/tsconfig.json', '--noEmit'] },
-  { name: 'lint', command: npm, args: ['run', '--silent', 'lint'] },
+  { name: 'lint', command: npm, args: ['run', '--silent', 'lint:code'] },
+  { name: 'format', command: npm, args: ['run', '--silent', 'lint:format'] },
   { name: 'size', command: npm, args: ['run', '--silent', 'size'] },
   {
     name: 'unit and server tests',

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
-import { expectAccessible, waitForScreen, type KeltoSession } from './kelto';
+import { expect } from 'vitest';
+import { PLACES } from '../../server/src/content/seed/places-seed';
+import { expectAccessible, rememberUser, waitForScreen, type KeltoSession } from './kelto';
 
 export interface Place {
   id: number;
@@ -9,12 +11,38 @@ export interface Place {
 export const top = (page: Page, name: string) =>
   page.locator(`.route[data-route-phase="active"]:not([inert]) [data-screen="${name}"]`);
 
-/** Every place the backend lists. */
-export async function listPlaces(session: KeltoSession): Promise<Place[]> {
+/**
+ * The venues the demo backend is seeded with, known before the backend starts, so that each
+ * place can be a test of its own. `expectEveryPlaceSeeded` holds them to the backend's list.
+ */
+export const SEEDED_VENUES: readonly Place[] = PLACES.filter((place) => place.venue).map(
+  ({ id, name }) => ({ id, name }),
+);
+
+/** The first or second half of the seeded venues: two files audit them side by side. */
+export function venuesOfHalf(half: 1 | 2): readonly Place[] {
+  const middle = Math.ceil(SEEDED_VENUES.length / 2);
+  return half === 1 ? SEEDED_VENUES.slice(0, middle) : SEEDED_VENUES.slice(middle);
+}
+
+/** Fails unless the backend lists exactly the seeded venues: an audit by place misses none. */
+export async function expectEveryPlaceSeeded(session: KeltoSession): Promise<void> {
   const response = await fetch(`${session.backend.apiUrl}events/places`, {
     headers: { 'Platform-Id': '2' },
   });
-  return (await response.json()) as Place[];
+  const listed = ((await response.json()) as Place[]).map(({ id, name }) => ({ id, name }));
+  const byId = (a: Place, b: Place) => a.id - b.id;
+  expect(listed.sort(byId)).toEqual([...SEEDED_VENUES].sort(byId));
+}
+
+/** A fresh page of the demo user on home, in the dark theme when `dark`. */
+export async function openHomeSignedIn(session: KeltoSession, dark = false): Promise<Page> {
+  const page = await session.newPage();
+  if (dark) await page.emulateMedia({ colorScheme: 'dark' });
+  await rememberUser(page, session);
+  await page.goto(session.backend.url);
+  await waitForScreen(page, 'home', 20_000);
+  return page;
 }
 
 async function choosePlace(page: Page, place: Place): Promise<void> {

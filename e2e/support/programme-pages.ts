@@ -1,5 +1,4 @@
 import type { Page, Request } from 'playwright-core';
-import { expect } from 'vitest';
 import { rememberGuest, rememberUser, waitForScreen, type KeltoSession } from './kelto';
 
 // The demo content the programme's browser tests rely on.
@@ -47,9 +46,10 @@ export function programmePages(session: KeltoSession) {
     await page.goto(session.backend.url);
     await waitForScreen(page, 'home', 20_000);
     // The featured card asks the event list too: its loads are over before a test counts requests.
-    await expect
-      .poll(() => page.getByRole('button', { name: 'Kiemelt esemény betöltése' }).count())
-      .toBe(0);
+    await page
+      .getByRole('button', { name: 'Kiemelt esemény betöltése' })
+      .first()
+      .waitFor({ state: 'detached', timeout: 10_000 });
   }
 
   async function openEvents(page: Page): Promise<void> {
