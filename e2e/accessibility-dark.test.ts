@@ -28,12 +28,13 @@ describe('accessibility of the main screens for every place, in the dark theme',
     await rememberUser(page, session);
     await page.goto(session.backend.url);
     await waitForScreen(page, 'home', 20_000);
-    const [text, background] = await top(page, 'home')
-      .getByTestId('featured-event')
-      .evaluate((card) => {
-        const title = card.querySelector('.home-screen__card-title')!;
-        return [getComputedStyle(title).color, getComputedStyle(card).backgroundColor];
-      });
+    const featured = top(page, 'home').getByTestId('featured-event');
+    // The card shows a placeholder until the featured event's answer.
+    await featured.locator('.home-screen__card-title').waitFor();
+    const [text, background] = await featured.evaluate((card) => {
+      const title = card.querySelector('.home-screen__card-title')!;
+      return [getComputedStyle(title).color, getComputedStyle(card).backgroundColor];
+    });
     const luminance = (rgb: string) => {
       const [r, g, b] = rgb.match(/\d+/g)!.map(Number);
       return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
