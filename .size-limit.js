@@ -13,9 +13,10 @@ export default [
   {
     name: 'initial JS (what index.html loads)',
     path: initial,
-    // Start-up also carries the browser history kept in step with the screens, the address
-    // table and the kept answers read offline (about 3.5 kB); the screens' texts load beside it.
-    limit: '108 kB',
+    // 48.4 kB since the screens draw with preact/compat behind the React API (react-dom was
+    // 60 % of the first chunk, 107.9 kB in all). Start-up also carries the browser history kept
+    // in step with the screens, the address table and the kept answers read offline.
+    limit: '50 kB',
     gzip: true,
   },
 ];

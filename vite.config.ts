@@ -1,5 +1,4 @@
 import { defineConfig } from 'vite';
-import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './scripts/build/precompress-plugin.ts';
 import { preloadFont } from './scripts/build/preload-font-plugin.ts';
@@ -8,6 +7,7 @@ import { shellPrecache } from './scripts/build/shell-precache.ts';
 import { cspMetaPlugin } from './scripts/csp-meta-plugin.ts';
 import { appConfigPlugin } from './scripts/vite/app-config-plugin.ts';
 import { devBackendPlugin } from './scripts/vite/dev-backend-plugin.ts';
+import { preactRuntime } from './scripts/vite/preact-runtime.ts';
 
 /** Paths the backend answers itself: never the app's shell, never kept by the service worker. */
 const BACKEND_PATHS = [/^\/api\//, /^\/pages\//, /^\/dev\//, /^\/media\//, /^\/\.well-known\//];
@@ -27,8 +27,11 @@ const shell = shellPrecache([
 ]);
 
 export default defineConfig(({ mode }) => ({
+  // React's API, drawn by preact/compat; the JSX goes through the aliased runtime. Without a
+  // React renderer there is no Fast Refresh: an edit reloads the page in `npm run dev`.
+  resolve: { alias: preactRuntime },
+  oxc: { jsx: { runtime: 'automatic' } },
   plugins: [
-    react(),
     cspMetaPlugin(),
     appConfigPlugin(),
     devBackendPlugin(),

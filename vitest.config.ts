@@ -1,16 +1,28 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
-import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
+import {
+  PACKAGES_USING_REACT,
+  preactRuntime,
+  testingLibraryModule,
+} from './scripts/vite/preact-runtime.ts';
 
 export default defineConfig({
   test: {
     projects: [
       {
-        plugins: [react()],
-        // The service-worker registration exists only in the web build.
+        // The components are tested on the renderer that ships.
+        oxc: { jsx: { runtime: 'automatic' } },
         resolve: {
-          alias: { 'virtual:pwa-register': resolve('src/testing/pwa-register-stub.ts') },
+          alias: [
+            ...preactRuntime,
+            testingLibraryModule,
+            // The service-worker registration exists only in the web build.
+            {
+              find: 'virtual:pwa-register',
+              replacement: resolve('src/testing/pwa-register-stub.ts'),
+            },
+          ],
         },
         test: {
           name: 'app',
@@ -18,6 +30,7 @@ export default defineConfig({
           environment: 'jsdom',
           globals: true,
           setupFiles: ['src/testing/setup-tests.ts'],
+          server: { deps: { inline: PACKAGES_USING_REACT } },
         },
       },
       {

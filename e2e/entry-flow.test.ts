@@ -318,6 +318,7 @@ describe('entry flow', () => {
     await pressDialogButton(page, 'RENDBEN');
     await waitForScreen(page, 'welcome');
     expect(await pageRouteCount(page)).toBe(1);
-    await expect(page.evaluate(() => window.__kelto!.getAccessToken())).resolves.toBeNull();
+    // The sign-out is started, not waited for, before the welcome screen opens.
+    await expect.poll(() => page.evaluate(() => window.__kelto!.getAccessToken())).toBeNull();
   });
 });

@@ -69,6 +69,8 @@ export function InputField({ fieldRef, ...props }: FieldProps) {
       (value, format) => format(value, text),
       typed,
     );
+    // A refused character changes no state, so no redraw puts the field back: undo it here.
+    if (filtered !== typed) event.target.value = filtered;
     props.controller.setText(filtered);
   };
 

@@ -1,4 +1,13 @@
-import { useImperativeHandle, useRef, useState, type CSSProperties, type Ref } from 'react';
+import {
+  forwardRef,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ForwardedRef,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { Ghost } from '../../core/models/ghost';
 import { AppLocalizations } from '../../resources/strings/app-localizations';
 import { AppColors } from '../theme/app-colors';
@@ -39,25 +48,33 @@ export interface CategoryChipsProps<T extends CategoryChip> {
   /** Plays the staggered entrance when the row is built; change `entranceKey` to replay it. */
   entrance?: boolean;
   entranceKey?: string | number;
-  ref?: Ref<CategoryChipsHandle>;
 }
 
 function entranceStyle(index: number, enabled: boolean): CSSProperties | undefined {
   return enabled ? { animationDelay: `${Math.round(index * ENTRANCE_STEP_MS)}ms` } : undefined;
 }
 
-/** The horizontally scrolling row of category chips above a content list. */
-export function CategoryChips<T extends CategoryChip>({
-  chips,
-  selectedId = null,
-  isSelected,
-  onSelected,
-  color,
-  greyBorder = false,
-  entrance = true,
-  entranceKey,
-  ref,
-}: CategoryChipsProps<T>) {
+/**
+ * The horizontally scrolling row of category chips above a content list. A forwardRef (the
+ * renderer, preact/compat, gives a plain function component no `ref` prop), typed back to generic.
+ */
+export const CategoryChips = forwardRef(CategoryChipsRow) as <T extends CategoryChip>(
+  props: CategoryChipsProps<T> & { ref?: Ref<CategoryChipsHandle> },
+) => ReactNode;
+
+function CategoryChipsRow<T extends CategoryChip>(
+  {
+    chips,
+    selectedId = null,
+    isSelected,
+    onSelected,
+    color,
+    greyBorder = false,
+    entrance = true,
+    entranceKey,
+  }: CategoryChipsProps<T>,
+  ref: ForwardedRef<CategoryChipsHandle>,
+) {
   const row = useRef<HTMLDivElement>(null);
   useImperativeHandle(ref, () => ({
     scrollToStart: () => row.current?.scrollTo?.({ left: 0, behavior: 'smooth' }),

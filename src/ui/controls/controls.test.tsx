@@ -1,10 +1,9 @@
-import { fireEvent, render, renderHook, screen } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AppException, FormatException } from '../../core/error-handling/app-exception';
 import { standardRoute } from '../../core/router/app-route';
 import { AppRouter } from '../../app/app-router';
-import { act } from 'react';
 import { AppNavigator } from '../navigator/app-navigator';
 import { AppButton } from './app-button';
 import { AppInput } from './app-input';

@@ -240,7 +240,8 @@ export function EventCard({
       >
         <img
           className={`event-card__image${variant === 'news' ? ' event-card__image--left' : ''}`}
-          src={event.listImage ?? ''}
+          // No picture: no address at all, which an empty one would draw as a broken image.
+          src={event.listImage || undefined}
           alt=""
           loading="lazy"
           decoding="async"

@@ -1,11 +1,12 @@
 import {
+  forwardRef,
   useCallback,
   useEffect,
   useImperativeHandle,
   useRef,
   useState,
+  type ForwardedRef,
   type ReactNode,
-  type Ref,
 } from 'react';
 import { AppLocalizations } from '../../resources/strings/app-localizations';
 import { CircularProgress } from '../screen-kit/circular-progress';
@@ -33,7 +34,6 @@ export interface PullToRefreshProps {
   onRefresh: () => Promise<void>;
   color: Color;
   children: ReactNode;
-  ref?: Ref<PullToRefreshHandle>;
   /** Every scroll of the container (paging lists watch its end). */
   onScroll?: (scroller: HTMLDivElement) => void;
   className?: string;
@@ -42,16 +42,15 @@ export interface PullToRefreshProps {
 /**
  * Wraps a scroll container: pulling it down from its top (finger or mouse) and letting go past
  * the threshold runs `onRefresh`; the spinner stays until the answer. A button that shows on
- * keyboard focus refreshes too, for those who cannot pull.
+ * keyboard focus refreshes too, for those who cannot pull. A forwardRef: the renderer
+ * (preact/compat) gives a plain function component no `ref` prop.
  */
-export function PullToRefresh({
-  onRefresh,
-  color,
-  children,
-  ref,
-  onScroll,
-  className,
-}: PullToRefreshProps) {
+export const PullToRefresh = forwardRef(PullToRefreshView);
+
+function PullToRefreshView(
+  { onRefresh, color, children, onScroll, className }: PullToRefreshProps,
+  ref: ForwardedRef<PullToRefreshHandle>,
+) {
   const scroller = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);

@@ -163,7 +163,8 @@ describe('theme colour on the screen bases', () => {
     const app = await mount(() => <ThemedScreen name="dashboard" />);
     act(() => void app.router.push(standardRoute(() => <Chooser />)));
     fireEvent.click(screen.getByTestId('search'));
-    await act(async () => {});
+    // Stored, broadcast, then reloaded by each screen: promise steps, all done before a new task.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(screen.getByTestId('dashboard').dataset.color).toBe('#11223380');
     expect(screen.getByTestId('search').dataset.color).toBe('#11223380');
   });

@@ -69,6 +69,24 @@ describe('useModel', () => {
     }
   });
 
+  it('runs the first load the screen gave last, without restarting it on a redraw', () => {
+    vi.useFakeTimers();
+    try {
+      const model = new CounterModel();
+      const calls: string[] = [];
+      function Screen({ label }: { label: string }) {
+        useModel(model, { onFirstFrame: () => calls.push(label) });
+        return null;
+      }
+      const { rerender } = render(<Screen label="first" />);
+      rerender(<Screen label="second" />);
+      act(() => vi.runOnlyPendingTimers());
+      expect(calls).toEqual(['second']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('leaves a model that outlives its screen to the owner above it', () => {
     vi.useFakeTimers();
     try {

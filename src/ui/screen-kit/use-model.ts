@@ -1,6 +1,7 @@
-import { useEffect, useEffectEvent, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from '../../core/base/change-notifier';
 import { useModelOwnerContext } from './model-owner';
+import { useEffectEvent } from './use-effect-event';
 
 export interface UseModelOptions {
   /** The first load: runs once per model, after the screen's first frame. */

@@ -35,7 +35,8 @@ export function NewsCard({
       >
         <img
           className="news-card__image"
-          src={article.listImage ?? ''}
+          // No picture: no address at all, which an empty one would draw as a broken image.
+          src={article.listImage || undefined}
           alt=""
           loading="lazy"
           decoding="async"
