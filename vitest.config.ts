@@ -1,6 +1,5 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
-import { resolve } from 'node:path';
 import {
   PACKAGES_USING_REACT,
   preactRuntime,
@@ -14,15 +13,7 @@ export default defineConfig({
         // The components are tested on the renderer that ships.
         oxc: { jsx: { runtime: 'automatic' } },
         resolve: {
-          alias: [
-            ...preactRuntime,
-            testingLibraryModule,
-            // The service-worker registration exists only in the web build.
-            {
-              find: 'virtual:pwa-register',
-              replacement: resolve('src/testing/pwa-register-stub.ts'),
-            },
-          ],
+          alias: [...preactRuntime, testingLibraryModule],
         },
         test: {
           name: 'app',
