@@ -178,7 +178,9 @@ describe.concurrent('news list, news detail and gallery', () => {
     await openNews(page, true);
     await expect.poll(() => cards(page).count()).toBe(10);
     expect(categoryAuthorization).toHaveLength(1);
-    expect(categoryAuthorization[0]).toMatch(/^Bearer [^n]/);
+    // A token, not a missing one written out (a random token may well begin with an n).
+    expect(categoryAuthorization[0]).toMatch(/^Bearer \S+$/);
+    expect(categoryAuthorization[0]).not.toMatch(/^Bearer (null|undefined)$/);
 
     await scrollToEnd(page);
     await expect.poll(() => cards(page).count()).toBe(20);

@@ -117,8 +117,8 @@ export async function sightBottom(page: Page): Promise<number> {
 
 /**
  * Scrolls with `gesture` over `area` (the scrolling element) until the end of its content, as it
- * was when this began, has come into it (content appended on the way is not chased), then gives
- * `more` gestures towards the end at once, as an impatient thumb does. Fails when a good number
+ * was when this began, has come into it (content appended on the way is not chased), then comes
+ * back to the end `more` times at once, as an impatient thumb does. Fails when a good number
  * of gestures do not get there.
  */
 export async function scrollToEnd(
@@ -138,7 +138,12 @@ export async function scrollToEnd(
     const now = await position();
     // The content may also have shrunk on the way (a failed page shows its retry control).
     if (now.bottom >= Math.min(end, now.end) - 1) {
-      for (let i = 0; i < more; i++) await gesture(page, at, step);
+      // Back a little and down to the end again: the end is reached once more.
+      for (let i = 0; i < more; i++) {
+        await gesture(page, at, -80);
+        await page.waitForTimeout(60);
+        await gesture(page, at, step);
+      }
       return;
     }
     await gesture(page, at, step);
