@@ -35,7 +35,8 @@ export const swipe: ScrollGesture = async (page, at, dy) => {
 
 /**
  * Scrolls with `gesture` over `area` until `target` lies wholly between the top of `area` and
- * `bottomLimit` (the top of a tab bar, say). Fails when a few gestures do not get it there.
+ * `bottomLimit` (the top of a tab bar, say), and has stopped moving there. Fails when a few
+ * gestures do not get it there.
  */
 export async function scrollIntoSight(
   page: Page,
@@ -50,7 +51,13 @@ export async function scrollIntoSight(
   for (let attempt = 0; attempt < 25; attempt++) {
     const box = await boxOf(target);
     const bottom = Math.min(bottomLimit, frame.y + frame.height);
-    if (box.y >= frame.y - 0.5 && box.y + box.height <= bottom + 0.5) return box;
+    if (box.y >= frame.y - 0.5 && box.y + box.height <= bottom + 0.5) {
+      // In sight and still (no fling or route entrance carrying it on): where a tap lands.
+      await page.waitForTimeout(100);
+      const later = await boxOf(target);
+      if (later.x === box.x && later.y === box.y) return box;
+      continue;
+    }
     await gesture(page, at, box.y < frame.y ? -step : step);
     // Let a fling or smooth scroll settle before measuring again.
     await page.waitForTimeout(250);
