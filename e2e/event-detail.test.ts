@@ -1,5 +1,14 @@
+import type { Locator, Page } from 'playwright-core';
 import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
+import {
+  scrollIntoSight,
+  scrollToEnd,
+  sightBottom,
+  tapAt,
+  wheel,
+  wheelAndClick,
+} from './support/gestures';
 import { expectAccessible, useKeltoSession, waitForScreen } from './support/kelto';
 import {
   programmePages,
@@ -13,6 +22,9 @@ describe('event detail', () => {
   const session = useKeltoSession();
   const { api, openHome, openEvents, eventsScreen, ghostCards, detail, openBySearch } =
     programmePages(session);
+  /** Wheels the detail until `target` is in sight, and clicks it. */
+  const tapOnDetail = (page: Page, target: Locator) =>
+    wheelAndClick(page, detail(page).locator('.event-detail__scroll'), target);
 
   // Every test reads on a page of its own; the one reminder is added and removed by its test.
   describe.concurrent('the detail', () => {
@@ -30,9 +42,10 @@ describe('event detail', () => {
       const card = eventsScreen(page)
         .getByTestId('event-card')
         .filter({ hasText: upper(NO_END_EVENT.title) });
-      await card.scrollIntoViewIfNeeded();
+      const list = eventsScreen(page).locator('.pull-to-refresh__scroller');
+      const box = await scrollIntoSight(page, wheel, list, card, await sightBottom(page));
       const tappedAt = Date.now();
-      await card.click();
+      await tapAt(page, box, false);
       await waitForScreen(page, 'event-detail');
       const title = detail(page).getByRole('heading', { name: upper(NO_END_EVENT.title) });
       await expect(title.isVisible()).resolves.toBe(true);
@@ -51,9 +64,7 @@ describe('event detail', () => {
       await expect(detail(page).getByTestId('event-times').textContent()).resolves.toBe(hm);
       await expectAccessible(page);
       await page.screenshot({ path: '/tmp/event-detail.png' });
-      await detail(page)
-        .locator('.event-detail__scroll')
-        .evaluate((e) => e.scrollTo(0, 2000));
+      await scrollToEnd(page, wheel, detail(page).locator('.event-detail__scroll'));
       await page.screenshot({ path: '/tmp/event-detail-bottom.png' });
     });
 
@@ -135,7 +146,7 @@ describe('event detail', () => {
       );
 
       const download = page.waitForEvent('download');
-      await add.click();
+      await tapOnDetail(page, add);
       const file = await download;
       expect(file.suggestedFilename()).toMatch(/\.ics$/);
       const ics = (await readFile((await file.path())!, 'utf8')).replace(/\r\n[ \t]/g, '');
@@ -155,7 +166,7 @@ describe('event detail', () => {
         detail(page).locator('[data-asset$="calendar_added.svg"]').count(),
       ).resolves.toBe(1);
       await expectAccessible(page);
-      await remove.click();
+      await tapOnDetail(page, remove);
       await add.waitFor();
     });
 
@@ -178,7 +189,7 @@ describe('event detail', () => {
         .getByRole('heading', { name: upper(TICKETED_EVENT.title) })
         .waitFor();
 
-      await detail(page).getByRole('button', { name: 'MEGOSZTÁS' }).click();
+      await tapOnDetail(page, detail(page).getByRole('button', { name: 'MEGOSZTÁS' }));
       await detail(page).getByRole('status').getByText('Link másolva').waitFor();
       const config = (await (await fetch(`${session.backend.url}config/prod.json`)).json()) as {
         event_detail_url: string;
@@ -193,9 +204,10 @@ describe('event detail', () => {
         .context()
         .route('https://www.openstreetmap.org/**', (route) => route.fulfill({ body: 'map' }));
       const popup = page.waitForEvent('popup');
-      await detail(page)
-        .getByRole('button', { name: `Megnyitás a térképen: ${event.location.name}` })
-        .click();
+      await tapOnDetail(
+        page,
+        detail(page).getByRole('button', { name: `Megnyitás a térképen: ${event.location.name}` }),
+      );
       const url = new URL((await popup).url());
       expect(url.searchParams.get('mlat')).toBe(String(event.location.lat));
       expect(url.searchParams.get('mlon')).toBe(String(event.location.lng));
@@ -219,8 +231,8 @@ describe('event detail', () => {
       const description = detail(page).locator('.event-detail__description');
       await description.getByText('Utána.').waitFor();
       await expect(description.getByText('Előtte.').isVisible()).resolves.toBe(true);
-      await description.getByText('Link').click();
-      await description.getByText('Utána.').click();
+      await tapOnDetail(page, description.getByText('Link'));
+      await tapOnDetail(page, description.getByText('Utána.'));
       await expect(
         description.locator('script, iframe, [onerror], [onclick], [href]').count(),
       ).resolves.toBe(0);

@@ -1,6 +1,13 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, it } from 'vitest';
 import {
+  scrollIntoSight,
+  scrollToEnd as wheelToEnd,
+  sightBottom,
+  wheel,
+  wheelAndClick,
+} from './support/gestures';
+import {
   expectAccessible,
   rememberGuest,
   rememberUser,
@@ -70,16 +77,14 @@ describe.concurrent('news list, news detail and gallery', () => {
   const cards = (page: Page) => newsScreen(page).getByTestId('news-card');
   const ghostCards = (page: Page) => newsScreen(page).locator('.news-card[aria-hidden="true"]');
 
-  /** Scrolls the list exactly to its end, `times` times in a row without waiting between. */
+  /** Wheels the list to its end, then `times - 1` more turns at once without waiting. */
   async function scrollToEnd(page: Page, times = 1): Promise<void> {
-    await newsScreen(page)
-      .locator('.pull-to-refresh__scroller')
-      .evaluate((element, count) => {
-        for (let i = 0; i < count; i++) {
-          element.scrollTop = element.scrollHeight;
-          element.dispatchEvent(new Event('scroll'));
-        }
-      }, times);
+    await wheelToEnd(
+      page,
+      wheel,
+      newsScreen(page).locator('.pull-to-refresh__scroller'),
+      times - 1,
+    );
   }
 
   it('home → "Hírek": ghost cards, then ten articles; the end of the list appends the next page, one request at a time, until none are left', async ({
@@ -150,6 +155,14 @@ describe.concurrent('news list, news detail and gallery', () => {
     await page.waitForTimeout(600);
     expect(requests).toHaveLength(3);
     await expect(cards(page).count()).resolves.toBe(27);
+    // The last article can be brought wholly into sight: nothing of it stays under an edge.
+    await scrollIntoSight(
+      page,
+      wheel,
+      newsScreen(page).locator('.pull-to-refresh__scroller'),
+      cards(page).last(),
+      await sightBottom(page),
+    );
   });
 
   it('a chip starts again from now with its category; an empty category shows its text; the categories carry the bearer token', async ({
@@ -165,7 +178,9 @@ describe.concurrent('news list, news detail and gallery', () => {
     await openNews(page, true);
     await expect.poll(() => cards(page).count()).toBe(10);
     expect(categoryAuthorization).toHaveLength(1);
-    expect(categoryAuthorization[0]).toMatch(/^Bearer [^n]/);
+    // A token, not a missing one written out (a random token may well begin with an n).
+    expect(categoryAuthorization[0]).toMatch(/^Bearer \S+$/);
+    expect(categoryAuthorization[0]).not.toMatch(/^Bearer (null|undefined)$/);
 
     await scrollToEnd(page);
     await expect.poll(() => cards(page).count()).toBe(20);
@@ -236,9 +251,11 @@ describe.concurrent('news list, news detail and gallery', () => {
     await openNews(page);
     await expect.poll(() => cards(page).count()).toBe(10);
 
-    await cards(page)
-      .filter({ hasText: video.title.toLocaleUpperCase('hu') })
-      .click();
+    await wheelAndClick(
+      page,
+      newsScreen(page).locator('.pull-to-refresh__scroller'),
+      cards(page).filter({ hasText: video.title.toLocaleUpperCase('hu') }),
+    );
     await waitForScreen(page, 'news-detail');
     const detail = page.locator('[data-screen="news-detail"]');
     await expect(detail.getByRole('heading', { level: 1 }).textContent()).resolves.toBe(
@@ -256,16 +273,15 @@ describe.concurrent('news list, news detail and gallery', () => {
     await expect(related.count()).resolves.toBe(video.relatedLinks?.length);
     await expectAccessible(page);
     await page.screenshot({ path: '/tmp/news-detail.png' });
-    await detail.locator('.news-detail__scroll').evaluate((element) => {
-      element.scrollTop = element.scrollHeight;
-    });
+    const detailScroll = detail.locator('.news-detail__scroll');
+    await wheelToEnd(page, wheel, detailScroll);
     await page.screenshot({ path: '/tmp/news-detail-end.png' });
     expect(detailRequests).toEqual([]);
 
     // The third image of the strip.
     const strip = detail.getByRole('group', { name: 'Galéria' }).getByRole('button');
     await expect(strip.count()).resolves.toBe(video.gallery?.length);
-    await strip.nth(2).click();
+    await wheelAndClick(page, detailScroll, strip.nth(2));
     await waitForScreen(page, 'gallery');
     const gallery = page.locator('[data-screen="gallery"]');
     const current = gallery.locator('[aria-roledescription="slide"][aria-current="true"]');
@@ -307,7 +323,7 @@ describe.concurrent('news list, news detail and gallery', () => {
 
     await gallery.getByRole('button', { name: 'Vissza' }).click();
     await waitForScreen(page, 'news-detail');
-    await related.first().click();
+    await wheelAndClick(page, detailScroll, related.first());
     await waitForScreen(page, 'web-viewer');
     const viewer = page.locator('[data-screen="web-viewer"]');
     // No title on show: the toolbar only names the screen for assistive technology.

@@ -54,12 +54,22 @@ describe('one request per load', () => {
     expect(repeated(gets)).toEqual([]);
   });
 
-  it('a restart into home asks for nothing twice', async () => {
-    // The loader's real wait keeps the page before the reload from loading the dashboard already.
+  // A slow phone's processor lets the loader's timer and the late start-up answers land in
+  // other orders.
+  it.each([
+    { cpu: 'at full speed', slowdown: 1 },
+    { cpu: 'on a processor six times slower', slowdown: 6 },
+  ])('a restart into home $cpu asks for nothing twice', async ({ slowdown }) => {
+    // The loader's real wait, as a restart has it.
     const page = await session.newPage({ realLoaderWait: true });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     await rememberUser(page, session);
+    // The app is closed before the count starts: what its first run still asks for on a slow
+    // machine (the loader's prefetches, or home once the wait is over) belongs to that run.
+    await page.goto('about:blank');
     const gets = recordGets(page);
-    await page.reload();
+    await page.goto(session.backend.url);
     await homeLoaded(page, gets);
     expect(gets.some((url) => url.endsWith('/api/v1.0/events/places'))).toBe(true);
     expect(repeated(gets)).toEqual([]);
