@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import type { Event } from '../../core/models/event';
 import { dayLabel, eventStartDate } from '../../core/time/unix-time';
 import { AppLocalizations } from '../../resources/strings/app-localizations';
@@ -215,8 +215,11 @@ function cardDate(event: Event): string {
   return label;
 }
 
-/** One event in a list: image, date, title and place; a tap opens it. */
-export function EventCard({
+/**
+ * One event in a list: image, date, title and place; a tap opens it. Kept while its props stay
+ * the same, so that a long list drawn batch by batch renders only the new cards each time.
+ */
+export const EventCard = memo(function EventCard({
   event,
   color,
   onPress,
@@ -320,7 +323,7 @@ export function EventCard({
       </PressShrink>
     </CardFrame>
   );
-}
+});
 
 /**
  * The one title size of a group of upcoming cards: the largest, from 17 down to 6 points, at

@@ -68,7 +68,6 @@ export function trapFocus(layer: HTMLElement): () => void {
  */
 export function focusPage(main: HTMLElement): () => void {
   const opener = openerOf(main);
-  const observer = new MutationObserver(() => focusTitle() && observer.disconnect());
   const focusTitle = () => {
     const title = main.querySelector('h1');
     if (!title || main.closest('[inert]')) return false;
@@ -76,9 +75,27 @@ export function focusPage(main: HTMLElement): () => void {
     title.focus({ preventScroll: true });
     return true;
   };
-  if (!focusTitle()) observer.observe(main, { childList: true, subtree: true });
+  if (focusTitle()) return () => giveBack(opener);
+  // Focusing needs an up-to-date layout. A title that arrives with a lazily loaded screen takes
+  // it once the next frame has laid the screen out, so that neither the task that drew the
+  // screen nor that frame pays for a forced layout of its own.
+  let frame = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const observer = new MutationObserver(() => {
+    if (frame || timer !== undefined || !main.querySelector('h1')) return;
+    frame = requestAnimationFrame(() => {
+      frame = 0;
+      timer = setTimeout(() => {
+        timer = undefined;
+        if (focusTitle()) observer.disconnect();
+      });
+    });
+  });
+  observer.observe(main, { childList: true, subtree: true });
   return () => {
     observer.disconnect();
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
     giveBack(opener);
   };
 }

@@ -1,5 +1,6 @@
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import type { Category } from '../../../core/models/category';
+import type { Event } from '../../../core/models/event';
 import { Ghost } from '../../../core/models/ghost';
 import { AppLocalizations } from '../../../resources/strings/app-localizations';
 import {
@@ -53,6 +54,9 @@ export function EventsScreen({ model }: { model: EventsModel }) {
 
   // The retry runs through the indicator, which shows while it reloads.
   const retry = () => void refresher.current?.show();
+
+  // One handler for every card, so that a card already drawn is not drawn again by each batch.
+  const openDetail = useCallback((event: Event) => model.openEventDetail(event), [model]);
 
   const categories = model.categories.getOrNull();
   const events = model.events;
@@ -108,7 +112,7 @@ export function EventsScreen({ model }: { model: EventsModel }) {
                 <EventCard
                   event={entry}
                   color={themeColor}
-                  onPress={(event) => model.openEventDetail(event)}
+                  onPress={openDetail}
                   entranceDelayMs={entranceDelay(index)}
                 />
               </li>
