@@ -21,6 +21,8 @@ export default defineConfig({
           environment: 'jsdom',
           globals: true,
           setupFiles: ['src/testing/setup-tests.ts'],
+          // npm test runs these beside ten browsers: a starved worker must not fail a sound test.
+          testTimeout: 15_000,
           server: { deps: { inline: PACKAGES_USING_REACT } },
         },
       },
