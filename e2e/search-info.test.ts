@@ -270,6 +270,8 @@ describe.concurrent('search, info pages, programme book and web viewer, as a gue
       await api<{ id: number; title: string; children: { id: number; title: string }[] }[]>(
         'infopages',
       );
+    // "Info" opens the current place's pages, so a person taps it once home shows the place.
+    await screen(page, 'home').getByRole('img', { name: 'Fénykapu Kulturális Központ' }).waitFor();
     await screen(page, 'home').getByRole('button', { name: 'Info' }).click();
     await waitForScreen(page, 'info');
     const info = screen(page, 'info');
