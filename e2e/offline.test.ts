@@ -72,8 +72,15 @@ describe('offline reading in the installed web app', () => {
     // The card shows its ghost (no text) until the featured event has come.
     await expect.poll(async () => (await featured.textContent()) ?? '').not.toBe('');
     const featuredText = await featured.textContent();
+    const eventsAnswer = page.waitForResponse((response) =>
+      /\/api\/v1\.0\/events(\/guest)?\?/.test(response.url()),
+    );
     await openFromHome(page, 'Programok', 'events');
-    await topScreen(page, 'events').getByTestId('event-card').first().waitFor();
+    const eventCount = ((await (await eventsAnswer).json()) as unknown[]).length;
+    // A long list is drawn in batches: read it once every card is there.
+    await expect
+      .poll(async () => (await cardTitles(page, 'events', 'event-card')).length)
+      .toBe(eventCount);
     const events = await cardTitles(page, 'events', 'event-card');
     await topScreen(page, 'events').getByTestId('event-card').first().click();
     await waitForScreen(page, 'event-detail');
