@@ -187,8 +187,22 @@ describe.concurrent('news list, news detail and gallery', () => {
 
     const chips = newsScreen(page).getByRole('group', { name: /kategóri/i });
     const before = Math.trunc(Date.now() / 1000);
+    // The ghosts stand for the half-second pause only: the page counts them, so a busy machine's
+    // slow polls cannot miss them.
+    await page.evaluate(() => {
+      const seen = window as unknown as { mostGhosts: number };
+      seen.mostGhosts = 0;
+      new MutationObserver(() => {
+        const ghosts = document.querySelectorAll(
+          '[data-screen="news"] .news-card[aria-hidden="true"]',
+        );
+        seen.mostGhosts = Math.max(seen.mostGhosts, ghosts.length);
+      }).observe(document.body, { childList: true, subtree: true, attributes: true });
+    });
     await chips.getByRole('button', { name: 'BESZÁMOLÓ' }).click();
-    await expect.poll(() => ghostCards(page).count()).toBe(12);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { mostGhosts: number }).mostGhosts))
+      .toBe(12);
     await expect.poll(() => ghostCards(page).count()).toBe(0);
     const chipped = requests.at(-1);
     expect(chipped?.map(([name]) => name)).toEqual(['from', 'limit', 'placeId', 'categoryId']);
