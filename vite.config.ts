@@ -17,14 +17,19 @@ const BACKEND_PATHS = [/^\/api\//, /^\/pages\//, /^\/dev\//, /^\/media\//, /^\/\
  * for, the splash, loader and first screens, and the stores they read. Precached, so that a new
  * version the worker installed also starts offline.
  */
-const shell = shellPrecache([
-  /\/src\/resources\/strings\/hu\/screen-texts\.ts$/,
-  /\/src\/ui\/theme\/theme-shades\.ts$/,
-  /\/src\/ui\/navigator\/focus-management\.tsx?$/,
-  /\/src\/ui\/screens\/(loader|welcome|dashboard|home)\/\1-factory\.tsx$/,
-  /\/src\/platform\/kept-store\/indexed-db-kept-store\.ts$/,
-  /\/@capacitor\/preferences\/dist\/esm\/web\.js$/,
-]);
+const shell = shellPrecache(
+  [
+    /\/src\/resources\/strings\/hu\/screen-texts\.ts$/,
+    /\/src\/ui\/theme\/theme-shades\.ts$/,
+    /\/src\/ui\/navigator\/focus-management\.tsx?$/,
+    /\/src\/ui\/screens\/(loader|welcome|dashboard|home)\/\1-factory\.tsx$/,
+    /\/src\/platform\/kept-store\/indexed-db-kept-store\.ts$/,
+    /\/@capacitor\/preferences\/dist\/esm\/web\.js$/,
+  ],
+  // Every weight of the Hungarian faces (8 KB each): a weight first drawn offline, such as the
+  // offline note's, has its face.
+  [/^assets\/urbanist-hu-\d+-[\w-]+\.woff2$/],
+);
 
 export default defineConfig(({ mode }) => ({
   // React's API, drawn by preact/compat; the JSX goes through the aliased runtime. Without a

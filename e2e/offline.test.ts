@@ -57,15 +57,18 @@ describe('offline reading in the installed web app', () => {
     await page.evaluate(() => window.__kelto!.getAccessToken());
     await page.goto(session.backend.url);
     await waitForScreen(page, 'home', 20_000);
-    // The worker is there and has kept the configuration the page read before it came.
+    // The worker is there and has kept what the page read before it took the page: the
+    // configuration and the database engine that holds the signed-in user.
     await expect
       .poll(() =>
         page.evaluate(async () => {
           await navigator.serviceWorker.ready;
-          return (await (await caches.open('kelto-config')).keys()).length;
+          const config = (await (await caches.open('kelto-config')).keys()).length;
+          const build = await (await caches.open('kelto-build')).keys();
+          return { config, engine: build.some((request) => request.url.endsWith('.wasm')) };
         }),
       )
-      .toBe(1);
+      .toEqual({ config: 1, engine: true });
 
     // One visit online: home, the events list, an event, the news list.
     const featured = topScreen(page, 'home').getByTestId('featured-event');
@@ -104,6 +107,13 @@ describe('offline reading in the installed web app', () => {
     await waitForScreen(page, 'home', 20_000);
     await expect.poll(() => featured.textContent()).toBe(featuredText);
     expect(await note(page).textContent()).toMatch(OFFLINE_NOTE);
+    // Every face drawn offline came from the worker, the note's weight (not drawn online) too.
+    await page.evaluate(() => document.fonts.ready);
+    expect(
+      await page.evaluate(() =>
+        [...document.fonts].filter((face) => face.status === 'error').map((face) => face.weight),
+      ),
+    ).toEqual([]);
     await expectAccessible(page);
     await snapshot(page, 'offline-home');
 

@@ -8,7 +8,11 @@ import type { Plugin, Rolldown } from 'vite';
  * its icon) and the chunks of the start path named in `startModules`, with the chunks and style
  * sheets they import. Everything else under /assets/ is kept by the worker when first used.
  */
-export function shellPrecache(startModules: readonly RegExp[]): {
+export function shellPrecache(
+  startModules: readonly RegExp[],
+  /** Build files kept with the shell whatever loads them (by their path in the build). */
+  alsoKeep: readonly RegExp[] = [],
+): {
   plugin: Plugin;
   manifestTransform: ManifestTransform;
 } {
@@ -52,7 +56,10 @@ export function shellPrecache(startModules: readonly RegExp[]): {
     const kept = shell;
     return Promise.resolve({
       manifest: entries.filter(
-        (entry) => kept.has(entry.url) || entry.url === 'manifest.webmanifest',
+        (entry) =>
+          kept.has(entry.url) ||
+          entry.url === 'manifest.webmanifest' ||
+          alsoKeep.some((pattern) => pattern.test(entry.url)),
       ),
       warnings: [],
     });

@@ -12,19 +12,26 @@ function fakeBrowser({ controlled = false, waiting = false } = {}) {
   registration.installing = null;
   let idle = () => {};
   const register = vi.fn(() => Promise.resolve(registration));
-  const container = {
+  const page = Object.assign(new EventTarget(), {
     controller: controlled ? {} : null,
     register,
     ready: Promise.resolve({ active: { postMessage } }),
-  } as unknown as ServiceWorkerContainer;
+  });
+  const container = page as unknown as ServiceWorkerContainer;
+  let fetchFinished: (urls: readonly string[]) => void = () => {};
+  const stopWatching = vi.fn();
   const host: ServiceWorkerHost = {
     serviceWorker: container,
-    fetchedUrls: () => [
-      'http://app.test/assets/index-abc.js',
-      'http://app.test/assets/images/splash_bg.avif',
-      'http://app.test/config/prod.json',
-      'http://app.test/api/v1.0/events/places',
-    ],
+    watchFetchesPastWorker: (seen) => {
+      seen([
+        'http://app.test/assets/index-abc.js',
+        'http://app.test/assets/images/splash_bg.avif',
+        'http://app.test/config/prod.json',
+        'http://app.test/api/v1.0/events/places',
+      ]);
+      fetchFinished = seen;
+      return stopWatching;
+    },
     idle: () => new Promise((resolve) => (idle = resolve)),
   };
   /** A new version's worker goes through its install. */
@@ -35,32 +42,65 @@ function fakeBrowser({ controlled = false, waiting = false } = {}) {
     worker.state = 'installed';
     worker.dispatchEvent(new Event('statechange'));
   };
-  return { host, register, postMessage, becomeIdle: () => idle(), installNewVersion };
+  /** The first worker claims the page (its clientsClaim on activation). */
+  const takeControl = () => {
+    page.controller = {};
+    page.dispatchEvent(new Event('controllerchange'));
+  };
+  return {
+    host,
+    register,
+    postMessage,
+    fetchFinished: (urls: readonly string[]) => fetchFinished(urls),
+    stopWatching,
+    becomeIdle: () => idle(),
+    installNewVersion,
+    takeControl,
+  };
 }
 
 const CONFIG = 'http://app.test/config/prod.json';
 
 describe('ServiceWorkerAppUpdates', () => {
-  it('registers once the page idles, then has the worker keep the build files and art fetched before it', async () => {
-    const browser = fakeBrowser();
-    new ServiceWorkerAppUpdates(() => true, [CONFIG], '/sw.js', browser.host).start(vi.fn());
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(browser.register).not.toHaveBeenCalled();
+  it('registers once the page idles, then has the worker keep the build files and art fetched past it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const browser = fakeBrowser();
+      new ServiceWorkerAppUpdates(() => true, [CONFIG], '/sw.js', browser.host).start(vi.fn());
+      await vi.advanceTimersByTimeAsync(10);
+      expect(browser.register).not.toHaveBeenCalled();
 
-    browser.becomeIdle();
-    await vi.waitFor(() => expect(browser.postMessage).toHaveBeenCalledTimes(1));
-    expect(browser.register).toHaveBeenCalledExactlyOnceWith('/sw.js', { scope: '/' });
-    // Answers of the API are the data layer's to keep, not the worker's.
-    expect(browser.postMessage).toHaveBeenCalledWith({
-      type: 'CACHE_URLS',
-      payload: {
-        urlsToCache: [
-          CONFIG,
-          'http://app.test/assets/index-abc.js',
-          'http://app.test/assets/images/splash_bg.avif',
-        ],
-      },
-    });
+      browser.becomeIdle();
+      await vi.waitFor(() => expect(browser.register).toHaveBeenCalledOnce());
+      expect(browser.register).toHaveBeenCalledExactlyOnceWith('/sw.js', { scope: '/' });
+      // Until the worker takes the page, the page's fetches still pass it by.
+      await vi.advanceTimersByTimeAsync(10);
+      expect(browser.postMessage).not.toHaveBeenCalled();
+
+      browser.takeControl();
+      await vi.waitFor(() => expect(browser.postMessage).toHaveBeenCalledTimes(2));
+      const asked = () =>
+        browser.postMessage.mock.calls.map(([message]) => message.payload.urlsToCache);
+      // Answers of the API are the data layer's to keep, not the worker's.
+      expect(asked()).toEqual([
+        [CONFIG],
+        ['http://app.test/assets/index-abc.js', 'http://app.test/assets/images/splash_bg.avif'],
+      ]);
+
+      // A fetch under way when the worker took the page finishes later: it is kept too, once.
+      browser.fetchFinished([
+        'http://app.test/assets/sql-wasm-abc.wasm',
+        'http://app.test/assets/index-abc.js',
+      ]);
+      browser.fetchFinished(['http://app.test/assets/sql-wasm-abc.wasm']);
+      expect(asked().slice(2)).toEqual([['http://app.test/assets/sql-wasm-abc.wasm']]);
+
+      expect(browser.stopWatching).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(browser.stopWatching).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([
@@ -74,8 +114,12 @@ describe('ServiceWorkerAppUpdates', () => {
       const onUpdate = vi.fn();
       new ServiceWorkerAppUpdates(() => true, [], '/sw.js', browser.host).start(onUpdate);
       browser.becomeIdle();
-      await vi.waitFor(() => expect(browser.postMessage).toHaveBeenCalled());
+      await vi.waitFor(() => expect(browser.register).toHaveBeenCalled());
+      await new Promise((resolve) => setTimeout(resolve, 0));
       if (!waitingOnly) browser.installNewVersion();
+      // A first worker takes the page once installed.
+      if (!state.controlled) browser.takeControl();
+      await vi.waitFor(() => expect(browser.postMessage).toHaveBeenCalled());
       expect(onUpdate).toHaveBeenCalledTimes(calls);
     },
   );

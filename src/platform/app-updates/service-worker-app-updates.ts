@@ -4,11 +4,18 @@ import type { AppUpdates } from './app-updates';
 /** What the worker is asked to keep: the build's files and art the page fetched before it came. */
 const KEPT_PATH = /^\/assets\//;
 
+/** How long to watch for fetches that were under way when the worker took the page. */
+const STRAGGLER_WATCH_MS = 60_000;
+
 /** The browser's side of the worker, so that tests can stand in for it. */
 export interface ServiceWorkerHost {
   readonly serviceWorker: ServiceWorkerContainer | undefined;
-  /** The same-origin addresses the page has fetched so far. */
-  fetchedUrls(): readonly string[];
+  /**
+   * Calls `seen` with the same-origin addresses the page fetched past the worker: those done so
+   * far at once, later ones as they finish (a fetch under way when the worker took the page
+   * lands in the timeline only then). Answers a stop.
+   */
+  watchFetchesPastWorker(seen: (urls: readonly string[]) => void): () => void;
   /** Resolves when the first screen is drawn and the browser idles. */
   idle(): Promise<void>;
 }
@@ -17,11 +24,18 @@ const browserHost: ServiceWorkerHost = {
   get serviceWorker() {
     return 'serviceWorker' in navigator ? navigator.serviceWorker : undefined;
   },
-  fetchedUrls: () =>
-    performance
-      .getEntriesByType('resource')
-      .map((entry) => entry.name)
-      .filter((url) => url.startsWith(`${location.origin}/`)),
+  watchFetchesPastWorker(seen) {
+    const report = (entries: readonly PerformanceEntry[]) => {
+      const urls = (entries as readonly PerformanceResourceTiming[])
+        .filter((entry) => entry.workerStart === 0 && entry.name.startsWith(`${location.origin}/`))
+        .map((entry) => entry.name);
+      if (urls.length > 0) seen(urls);
+    };
+    report(performance.getEntriesByType('resource'));
+    const observer = new PerformanceObserver((list) => report(list.getEntries()));
+    observer.observe({ type: 'resource' });
+    return () => observer.disconnect();
+  },
   idle: whenIdle,
 };
 
@@ -65,11 +79,26 @@ export class ServiceWorkerAppUpdates implements AppUpdates {
     });
 
     const ready = await container.ready;
+    // Until the worker takes the page, what the page fetches passes it by.
+    await untilControlled(container);
     // The worker's routes fetch these (Workbox's CACHE_URLS message), from the HTTP cache.
-    const fetched = this.host.fetchedUrls().filter((url) => KEPT_PATH.test(new URL(url).pathname));
-    ready.active?.postMessage({
-      type: 'CACHE_URLS',
-      payload: { urlsToCache: [...new Set([...this.keepUrls, ...fetched])] },
+    const keep = (urls: readonly string[]) =>
+      ready.active?.postMessage({ type: 'CACHE_URLS', payload: { urlsToCache: urls } });
+    if (this.keepUrls.length > 0) keep(this.keepUrls);
+    const asked = new Set<string>();
+    const stop = this.host.watchFetchesPastWorker((urls) => {
+      const fresh = urls.filter((url) => KEPT_PATH.test(new URL(url).pathname) && !asked.has(url));
+      fresh.forEach((url) => asked.add(url));
+      if (fresh.length > 0) keep(fresh);
     });
+    // Fetches begun before the worker took the page have finished long before this.
+    setTimeout(stop, STRAGGLER_WATCH_MS);
   }
+}
+
+function untilControlled(container: ServiceWorkerContainer): Promise<void> {
+  if (container.controller) return Promise.resolve();
+  return new Promise((resolve) =>
+    container.addEventListener('controllerchange', () => resolve(), { once: true }),
+  );
 }
