@@ -8,13 +8,7 @@ import type { InfoTexts } from './hu/info-texts';
 import type { AccountTexts } from './hu/account-texts';
 import type { NotificationsTexts } from './hu/notifications-texts';
 import type { RegistrationTexts } from './hu/registration-texts';
-
-// Intl options for the CLDR skeletons; Intl picks the Hungarian pattern for each.
-const YMMMD: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'short', day: 'numeric' };
-const HM: Intl.DateTimeFormatOptions = { hour: 'numeric', minute: '2-digit', hourCycle: 'h23' };
-const D: Intl.DateTimeFormatOptions = { day: 'numeric' };
-const MMM: Intl.DateTimeFormatOptions = { month: 'short' };
-const EEEE: Intl.DateTimeFormatOptions = { weekday: 'long' };
+import { huDateLabels } from './hu/date-labels';
 
 let screenTexts: typeof import('./hu/screen-texts').screenTextsHu | null = null;
 
@@ -45,7 +39,6 @@ export class AppLocalizationsHu implements AppLocalizations {
   constructor() {
     if (!screenTexts) throw new Error('AppLocalizationsHu built before loadScreenTextsHu');
     Object.assign(this, screenTexts);
-    this.prepareFormatsWhenIdle();
   }
 
   // UI kit: dialogs, sheets and controls.
@@ -77,53 +70,23 @@ export class AppLocalizationsHu implements AppLocalizations {
   readonly registration_success_next = 'Tovább';
   readonly loader_version_label = 'v1.0.0';
 
-  // Made one at a time while the page is idle, or at first use: the first costs the locale's
-  // data, which would otherwise lengthen the start-up's task or a screen's first draw.
-  private readonly formats = new Map<Intl.DateTimeFormatOptions, Intl.DateTimeFormat>();
-
-  private formatOf(options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
-    let format = this.formats.get(options);
-    if (!format) {
-      format = new Intl.DateTimeFormat(this.localeName, options);
-      this.formats.set(options, format);
-    }
-    return format;
-  }
-
-  private prepareFormatsWhenIdle(): void {
-    const whenIdle = globalThis.requestIdleCallback;
-    if (typeof whenIdle !== 'function') return;
-    const pending = [D, MMM, YMMMD, HM, EEEE];
-    const next = () => {
-      const options = pending.shift();
-      if (!options) return;
-      this.formatOf(options);
-      whenIdle(next);
-    };
-    whenIdle(next);
-  }
-
-  private format(options: Intl.DateTimeFormatOptions, date: Date): string {
-    return this.formatOf(options).format(date);
-  }
-
   notifications_date_label(date: Date): string {
-    return this.format(YMMMD, date);
+    return huDateLabels.yearMonthDay(date);
   }
 
   notifications_date_today_label(date: Date): string {
-    return this.format(HM, date);
+    return huDateLabels.hourMinute(date);
   }
 
   home_featured_event_date_day_label(date: Date): string {
-    return this.format(D, date);
+    return huDateLabels.day(date);
   }
 
   home_featured_event_date_month_label(date: Date): string {
-    return this.format(MMM, date);
+    return huDateLabels.monthShort(date);
   }
 
   event_detail_date_day_named_label(date: Date): string {
-    return this.format(EEEE, date);
+    return huDateLabels.weekday(date);
   }
 }
