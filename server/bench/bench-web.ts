@@ -102,8 +102,22 @@ function freshProfile(profile: string | null): string {
 
 type Visit = (page: PuppeteerPage, url: string) => Promise<void>;
 
+/**
+ * Waits for `selector` to show by asking the page every 50 ms. Puppeteer's own waits watch the
+ * page from inside it (on every DOM change, or every animation frame for visibility), and that
+ * work would be measured as the app's main-thread time.
+ */
+async function waitForShown(page: PuppeteerPage, selector: string): Promise<void> {
+  const deadline = Date.now() + SCREEN_TIMEOUT_MS;
+  while (!(await page.$(selector))) {
+    if (Date.now() > deadline) throw new Error(`${selector} did not show`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  await page.waitForSelector(selector, { visible: true, timeout: SCREEN_TIMEOUT_MS });
+}
+
 async function waitForScreen(page: PuppeteerPage, name: string): Promise<void> {
-  await page.waitForSelector(screen(name), { visible: true, timeout: SCREEN_TIMEOUT_MS });
+  await waitForShown(page, screen(name));
 }
 
 const visits: { name: string; guest: boolean; visit: Visit }[] = [
@@ -129,8 +143,11 @@ const visits: { name: string; guest: boolean; visit: Visit }[] = [
     visit: async (page, url) => {
       await page.goto(url);
       await waitForScreen(page, 'home');
-      await page.locator(`${screen('home')} ::-p-aria([name="Programok"][role="button"])`).click();
-      await page.waitForSelector(EVENT_CARD, { visible: true, timeout: SCREEN_TIMEOUT_MS });
+      // A handle's click, not a locator's: a locator watches the button over several frames.
+      const button = `${screen('home')} ::-p-aria([name="Programok"][role="button"])`;
+      await waitForShown(page, button);
+      await (await page.$(button))!.click();
+      await waitForShown(page, EVENT_CARD);
     },
   },
 ];
