@@ -5,8 +5,11 @@ import { startTransition, useEffect, useState } from 'react';
  * so the rest of a screenful can follow in the next tasks without being seen later.
  */
 export const FIRST_BATCH = 4;
-/** Small enough that drawing a batch stays a short task on a slow phone. */
-export const NEXT_BATCH = 6;
+/**
+ * Small enough that drawing a batch stays a short task on a slow phone: six cards took 15 to
+ * 30 ms on a desktop, over 50 at a phone's quarter speed.
+ */
+export const NEXT_BATCH = 2;
 
 /**
  * How many entries of a long list to draw now: the first batch at once, then one batch per
