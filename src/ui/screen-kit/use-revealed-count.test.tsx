@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FIRST_BATCH, NEXT_BATCH, useRevealedCount } from './use-revealed-count';
 
 const entries = (count: number) => Array.from({ length: count }, (_, index) => index);
+/** The batches after the first that a list of `count` entries takes. */
+const batchesFor = (count: number) => Math.ceil((count - FIRST_BATCH) / NEXT_BATCH);
 /** Each batch schedules the next once it is drawn: one timer at a time. */
 async function nextBatches(count: number): Promise<void> {
   for (let i = 0; i < count; i++) await act(() => vi.advanceTimersToNextTimerAsync());
@@ -18,15 +20,19 @@ describe('useRevealedCount', () => {
     expect(result.current).toBe(FIRST_BATCH);
     await nextBatches(1);
     expect(result.current).toBe(FIRST_BATCH + NEXT_BATCH);
-    await nextBatches(10);
+    await nextBatches(batchesFor(40) - 2);
+    expect(result.current).toBe(40 - NEXT_BATCH);
+    await nextBatches(1);
     expect(result.current).toBe(40);
+    // Nothing is left to schedule.
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('a new list starts again from the first batch; a short list is drawn whole', async () => {
     const { result, rerender } = renderHook(({ list }) => useRevealedCount(list), {
       initialProps: { list: entries(40) as number[] | null },
     });
-    await nextBatches(10);
+    await nextBatches(batchesFor(40));
     expect(result.current).toBe(40);
     rerender({ list: entries(50) });
     expect(result.current).toBe(FIRST_BATCH);
