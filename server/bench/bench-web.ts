@@ -21,7 +21,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startFlow, type Flags } from 'lighthouse';
 import { chromium as playwright, type Page as PlaywrightPage } from 'playwright-core';
-import puppeteer, { type Page as PuppeteerPage } from 'puppeteer-core';
+import puppeteer, { type ElementHandle, type Page as PuppeteerPage } from 'puppeteer-core';
 import { findChromium } from '../../e2e/support/browser';
 
 const RUNS = 3;
@@ -107,13 +107,16 @@ type Visit = (page: PuppeteerPage, url: string) => Promise<void>;
  * page from inside it (on every DOM change, or every animation frame for visibility), and that
  * work would be measured as the app's main-thread time.
  */
-async function waitForShown(page: PuppeteerPage, selector: string): Promise<void> {
+async function waitForShown(page: PuppeteerPage, selector: string): Promise<ElementHandle> {
   const deadline = Date.now() + SCREEN_TIMEOUT_MS;
-  while (!(await page.$(selector))) {
+  let element = await page.$(selector);
+  while (!element) {
     if (Date.now() > deadline) throw new Error(`${selector} did not show`);
     await new Promise((resolve) => setTimeout(resolve, 50));
+    element = await page.$(selector);
   }
   await page.waitForSelector(selector, { visible: true, timeout: SCREEN_TIMEOUT_MS });
+  return element;
 }
 
 async function waitForScreen(page: PuppeteerPage, name: string): Promise<void> {
@@ -145,8 +148,7 @@ const visits: { name: string; guest: boolean; visit: Visit }[] = [
       await waitForScreen(page, 'home');
       // A handle's click, not a locator's: a locator watches the button over several frames.
       const button = `${screen('home')} ::-p-aria([name="Programok"][role="button"])`;
-      await waitForShown(page, button);
-      await (await page.$(button))!.click();
+      await (await waitForShown(page, button)).click();
       await waitForShown(page, EVENT_CARD);
     },
   },

@@ -1,7 +1,7 @@
 import { whenIdle } from '../support/when-idle';
 import type { AppUpdates } from './app-updates';
 
-/** What the worker is asked to keep: the build's files and art the page fetched before it came. */
+/** What the worker is asked to keep: the build's files and art the page fetched past it. */
 const KEPT_PATH = /^\/assets\//;
 
 /** How long to watch for fetches that were under way when the worker took the page. */
