@@ -1,3 +1,4 @@
+import { outlinedText } from './outlined-text';
 import { seededRandom } from './seed-clock';
 
 /** The pictures of the seed, drawn here as SVG so that no image comes from elsewhere. */
@@ -80,7 +81,7 @@ function glyphPath(glyph: Glyph): string {
 
 /**
  * A one-colour mark and wordmark on a transparent ground: the app tints it in its header. The
- * texts are stretched to a computed length, so the logo keeps its shape whatever font renders it.
+ * wordmark is outlined, so that the logo keeps its shape and costs no font lookup where shown.
  */
 export function logoSvg(name: string, subtitle: string, glyph: Glyph, color: string): string {
   const title = name.toLocaleUpperCase('hu');
@@ -88,12 +89,10 @@ export function logoSvg(name: string, subtitle: string, glyph: Glyph, color: str
   const titleLength = Math.round(title.length * 22.5);
   const subLength = Math.round(sub.length * 13.4);
   const width = 78 + Math.max(titleLength, subLength) + 4;
-  const font = 'font-family="Urbanist, \'DejaVu Sans\', Arial, sans-serif"';
-  const body =
-    `<g fill="${color}">${glyphPath(glyph)}` +
-    `<text x="76" y="36" ${font} font-size="31" font-weight="800" textLength="${titleLength}" lengthAdjust="spacingAndGlyphs">${escapeXml(title)}</text>` +
-    `<text x="77" y="58" ${font} font-size="16" font-weight="600" textLength="${subLength}" lengthAdjust="spacingAndGlyphs">${escapeXml(sub)}</text>` +
-    '</g>';
+  const wordmark =
+    outlinedText({ text: title, weight: 800, size: 31, x: 76, baseline: 36, length: titleLength }) +
+    outlinedText({ text: sub, weight: 600, size: 16, x: 77, baseline: 58, length: subLength });
+  const body = `<g fill="${color}">${glyphPath(glyph)}<path d="${wordmark}"/></g>`;
   return svg(width, 64, body);
 }
 
