@@ -9,8 +9,8 @@
  * - the guest events list (the same, then a tap on "Programok").
  *
  * The HTTP cache is cold on every run. Then, at 4x CPU slowdown with the events answer replaced
- * by 100 events, the longest task while the cards render and after a chip tap, and how long the
- * tap takes to show its list.
+ * by 100 events, the longest task while the cards render and after a chip tap, and how long a
+ * chip tap takes to show its list.
  *
  *   npm run bench:web                   (CHROMIUM_PATH picks the browser, else `chromium` on PATH)
  *   npm run bench:web -- --cards-only   (only the 100-card figures)
@@ -228,6 +228,34 @@ async function longestTaskDuring(page: PlaywrightPage, action: () => Promise<voi
   return page.evaluate(() => (window as unknown as { __longest: number }).__longest);
 }
 
+interface ListWatch {
+  __listShown?: Promise<number>;
+}
+
+/**
+ * From the tap (the pointer going down, as the page stamps it) to the frame that shows a first
+ * card other than `before`. Timed in the page: the driver's own checks before it presses and
+ * its polling after would be counted otherwise.
+ */
+function watchNextList([selector, before]: readonly [string, string | null]): void {
+  const w = window as unknown as ListWatch;
+  w.__listShown = new Promise((resolve) => {
+    let tappedAt = 0;
+    addEventListener('pointerdown', (event) => (tappedAt = event.timeStamp), {
+      capture: true,
+      once: true,
+    });
+    const observer = new MutationObserver(() => {
+      const first = document.querySelector(selector);
+      if (!tappedAt || first === null || first.textContent === before) return;
+      observer.disconnect();
+      // A task queued from the next animation frame runs once that frame is painted.
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - tappedAt)));
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+}
+
 async function renderRun(url: string, profile: string): Promise<RenderFigures> {
   const userDataDir = freshProfile(profile);
   const context = await playwright.launchPersistentContext(userDataDir, {
@@ -275,17 +303,9 @@ async function renderRun(url: string, profile: string): Promise<RenderFigures> {
     const firstTitle = await page.locator(EVENT_CARD).first().textContent();
     let chipToListMs = 0;
     const longestChipTaskMs = await longestTaskDuring(page, async () => {
-      const started = Date.now();
+      await page.evaluate(watchNextList, [EVENT_CARD, firstTitle] as const);
       await chip.click();
-      await page.waitForFunction(
-        ([selector, before]) => {
-          const first = document.querySelector(selector!);
-          return first !== null && first.textContent !== before;
-        },
-        [EVENT_CARD, firstTitle] as const,
-        { polling: 'raf' },
-      );
-      chipToListMs = Date.now() - started;
+      chipToListMs = await page.evaluate(() => (window as unknown as ListWatch).__listShown!);
     });
     return { longestListTaskMs, longestChipTaskMs, chipToListMs };
   } finally {
@@ -340,7 +360,7 @@ async function main(): Promise<void> {
     console.log(`\n${CARD_COUNT} event cards at ${CPU_SLOWDOWN}x CPU (medians of ${RUNS} runs)`);
     console.log(`  longest task while the list renders: ${r('longestListTaskMs')}`);
     console.log(`  longest task after a chip tap:       ${r('longestChipTaskMs')}`);
-    console.log(`  chip tap to its list:                ${r('chipToListMs')}`);
+    console.log(`  chip tap to the frame of its list:   ${r('chipToListMs')}`);
   } finally {
     server.child.kill('SIGTERM');
     if (profile) rmSync(profile, { recursive: true, force: true });

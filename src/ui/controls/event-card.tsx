@@ -6,6 +6,7 @@ import { entrance } from '../screen-kit/entrance';
 import { GhostBox } from '../screen-kit/ghost-box';
 import { accentShades } from '../theme/accent-shades';
 import { AppColors } from '../theme/app-colors';
+import { Assets } from '../theme/assets';
 import { AppTextStyle, rem, type Color } from '../theme/app-text-style';
 import { PressShrink, RETRY_SHRINK_SCALE } from './press-shrink';
 import { canvasTextFitter } from './text-fit';
@@ -197,9 +198,21 @@ function CardFrame({
   );
 }
 
-/** The card's icons: one shape in the stylesheet for every card, tinted by `--event-card-icon`. */
-function CardIcon({ shape }: { shape: 'clock' | 'clock-small' | 'location' }) {
-  return <span className={`event-card__icon event-card__icon--${shape}`} aria-hidden="true" />;
+const ICONS = {
+  clock: { drawing: Assets.images.clock, height: 16 },
+  'clock-small': { drawing: Assets.images.clock, height: 12 },
+  location: { drawing: Assets.images.location, height: 12 },
+} as const;
+
+/** The card's icons, tinted by `--event-card-icon`. */
+function CardIcon({ shape }: { shape: keyof typeof ICONS }) {
+  const { drawing, height } = ICONS[shape];
+  return drawing.image({
+    color: 'var(--event-card-icon)',
+    width: 12,
+    height,
+    className: 'event-card__icon',
+  });
 }
 
 // A list draws many cards of a few days: each label is formatted once.

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { cssColor, type Color } from './app-text-style';
+import './drawing.css';
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
@@ -92,5 +93,70 @@ export class AssetGenPicture extends AssetGenImage {
       `image-set(url("${base}.avif") type("image/avif"), url("${base}.webp") type("image/webp"), ` +
       `url("${this.url}") type("image/png"))`
     );
+  }
+}
+
+const ASPECT_BY_FIT: Record<BoxFit, string> = {
+  contain: 'xMidYMid meet',
+  'scale-down': 'xMidYMid meet',
+  none: 'xMidYMid meet',
+  cover: 'xMidYMid slice',
+  fill: 'none',
+};
+
+/**
+ * A drawing shipped with the app, drawn inline in the page. An SVG shown as an image (an `img`,
+ * a mask or a background) is a document of its own, which the browser builds on its main thread
+ * (a few milliseconds each); inline, it is a handful of elements. Its colours are attributes of
+ * its root, so a tint replaces them in CSS.
+ */
+export class AssetGenDrawing extends AssetGenImage {
+  private readonly markupByFit = new Map<BoxFit, string>();
+
+  constructor(
+    path: string,
+    private readonly markup: string,
+  ) {
+    super(path);
+  }
+
+  override get url(): string {
+    return `data:image/svg+xml,${encodeURIComponent(this.markup)}`;
+  }
+
+  override image(options: ImageOptions = {}): ReactElement {
+    const { color, fit = 'contain', width, height, alt = '', className, style } = options;
+    return (
+      <span
+        role={alt ? 'img' : undefined}
+        aria-label={alt || undefined}
+        aria-hidden={alt ? undefined : true}
+        data-asset={this.path}
+        data-tint={color === undefined ? undefined : ''}
+        className={className ? `drawing ${className}` : 'drawing'}
+        style={
+          {
+            // As the image forms drew it: a tinted drawing sits in its line, a plain one is a block.
+            display: color === undefined ? 'block' : 'inline-block',
+            width,
+            height,
+            ...(color === undefined ? {} : { '--drawing-tint': cssColor(color) }),
+            ...style,
+          } as CSSProperties
+        }
+        dangerouslySetInnerHTML={{ __html: this.markupFor(fit) }}
+      />
+    );
+  }
+
+  private markupFor(fit: BoxFit): string {
+    let markup = this.markupByFit.get(fit);
+    if (markup === undefined) {
+      markup = this.markup
+        .trim()
+        .replace(/^<svg\b/, `<svg preserveAspectRatio="${ASPECT_BY_FIT[fit]}" focusable="false"`);
+      this.markupByFit.set(fit, markup);
+    }
+    return markup;
   }
 }

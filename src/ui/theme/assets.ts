@@ -1,9 +1,16 @@
-import { AssetGenImage, AssetGenPicture } from './asset-gen-image';
+import { AssetGenDrawing, AssetGenImage, AssetGenPicture } from './asset-gen-image';
 
-// The SVG drawings are small: the build inlines them as data addresses, saving a request each.
-const drawings = import.meta.glob<string>('./images/*.svg', { eager: true, import: 'default' });
-const image = (name: string) =>
-  new AssetGenImage(`assets/images/${name}`, drawings[`./images/${name}`]);
+// The SVG drawings are small: they ship in the code and are drawn inline, saving a request each.
+const drawings = import.meta.glob<string>('./images/*.svg', {
+  eager: true,
+  query: '?raw',
+  import: 'default',
+});
+const image = (name: string) => {
+  const markup = drawings[`./images/${name}`];
+  const path = `assets/images/${name}`;
+  return markup === undefined ? new AssetGenImage(path) : new AssetGenDrawing(path, markup);
+};
 const picture = (name: string) => new AssetGenPicture(`assets/images/${name}`);
 
 /** Every image asset of the app, by the names the screens use. */
