@@ -233,15 +233,15 @@ interface ListWatch {
 }
 
 /**
- * From the tap (the pointer going down, as the page stamps it) to the frame that shows a first
- * card other than `before`. Timed in the page: the driver's own checks before it presses and
- * its polling after would be counted otherwise.
+ * From the tap (its click, as the page stamps it when the finger lifts) to the frame that shows
+ * a first card other than `before`. Timed in the page: the driver's own checks before it
+ * presses and its polling after would be counted otherwise.
  */
 function watchNextList([selector, before]: readonly [string, string | null]): void {
   const w = window as unknown as ListWatch;
   w.__listShown = new Promise((resolve) => {
     let tappedAt = 0;
-    addEventListener('pointerdown', (event) => (tappedAt = event.timeStamp), {
+    addEventListener('click', (event) => (tappedAt = event.timeStamp), {
       capture: true,
       once: true,
     });

@@ -1,3 +1,4 @@
+import { warmFontFaces } from '../ui/theme/font-faces';
 import { BaseRouter } from './base-router';
 import { loadDashboard, loadHome, loadWelcome } from './first-screen-modules';
 import { on, openInternal, openWelcome, RouteTable } from './route-table';
@@ -26,5 +27,6 @@ export class LoaderRouter extends BaseRouter implements LoaderRouting {
         : [loadDashboard(), loadHome()];
     // A prefetch that fails is tried again when the screen opens.
     for (const module of modules) module.catch(() => undefined);
+    warmFontFaces();
   }
 }

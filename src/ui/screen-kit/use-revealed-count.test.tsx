@@ -36,8 +36,8 @@ describe('useRevealedCount', () => {
     expect(result.current).toBe(40);
     rerender({ list: entries(50) });
     expect(result.current).toBe(FIRST_BATCH);
-    rerender({ list: entries(3) });
-    expect(result.current).toBe(3);
+    rerender({ list: entries(FIRST_BATCH - 1) });
+    expect(result.current).toBe(FIRST_BATCH - 1);
     rerender({ list: null });
     expect(result.current).toBe(0);
   });

@@ -4,7 +4,7 @@ import { startTransition, useEffect, useState } from 'react';
  * Drawn with the list itself. A staggered entrance shows the entries one after another anyway,
  * so the rest of a screenful can follow in the next tasks without being seen later.
  */
-export const FIRST_BATCH = 4;
+export const FIRST_BATCH = 2;
 /**
  * Small enough that drawing a batch stays a short task on a slow phone: six cards took 15 to
  * 30 ms on a desktop, over 50 at a phone's quarter speed.

@@ -75,6 +75,16 @@ describe('EventsModel', () => {
     },
   );
 
+  it('shows the chips as soon as they arrive, before the events answer', async () => {
+    setUpTestRegistry({ guest: true });
+    serve({ guest: true });
+    const { model } = eventsModel();
+    const states: string[] = [];
+    model.addListener(() => states.push(`${chipNames(model)?.[0]} / ${ids(model)?.[0]}`));
+    await model.loadEvents({ reset: true });
+    expect(states).toEqual(['ghost / ghost', 'Minden / ghost', 'Minden / 10']);
+  });
+
   it('a chip narrows the list, asking placeId before categoryId', async () => {
     setUpTestRegistry({ guest: true });
     serve({ guest: true });

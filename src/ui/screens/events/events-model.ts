@@ -46,6 +46,8 @@ export class EventsModel extends BaseModel {
       if (categoriesTicket.isLatest) {
         this.categories = categories;
         this.keepSelectionIfPresent(categories.getOrNull() ?? []);
+        // The chips draw while the events are asked for, not in the same task as the list.
+        if (categories.isSuccess) this.notifyListeners();
       }
       if (categories.isFailure) {
         if (ticket.isLatest) {
