@@ -1,4 +1,3 @@
-import { warmFontFaces } from '../ui/theme/font-faces';
 import { BaseRouter } from './base-router';
 import { loadDashboard, loadHome, loadWelcome } from './first-screen-modules';
 import { on, openInternal, openWelcome, RouteTable } from './route-table';
@@ -27,6 +26,5 @@ export class LoaderRouter extends BaseRouter implements LoaderRouting {
         : [loadDashboard(), loadHome()];
     // A prefetch that fails is tried again when the screen opens.
     for (const module of modules) module.catch(() => undefined);
-    warmFontFaces();
   }
 }
