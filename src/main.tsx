@@ -15,6 +15,7 @@ import { installTestHooks } from './dev/test-hooks';
 import { testPauseLengths } from './dev/test-pauses';
 import { platformServices } from './platform/platform-services';
 import { AppErrorBoundary } from './ui/app-error-boundary';
+import { renderInOwnTask } from './ui/render-in-own-task';
 import { loadFocusManagement } from './ui/navigator/use-focus-trap';
 import { loadThemeShades } from './ui/theme/accent-shades';
 import './ui/theme/palette.css';
@@ -22,6 +23,7 @@ import './ui/theme/palette.css';
 /** Start-up: each step in this order; only the configuration is waited for. */
 async function main(): Promise<void> {
   // 1. Bind the UI toolkit to the page.
+  renderInOwnTask();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   const root = createRoot(container);

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement } from 'react';
+import { createElement, type CSSProperties, type ReactElement } from 'react';
 import { cssColor, type Color } from './app-text-style';
 import './drawing.css';
 
@@ -104,14 +104,38 @@ const ASPECT_BY_FIT: Record<BoxFit, string> = {
   fill: 'none',
 };
 
+/** An element of a drawing: its name, its attributes and the elements in it. */
+interface DrawingNode {
+  readonly tag: string;
+  readonly attributes: Readonly<Record<string, string>>;
+  readonly children: readonly DrawingNode[];
+}
+
+function nodeOf(element: Element): DrawingNode {
+  const attributes: Record<string, string> = {};
+  for (const { name, value } of Array.from(element.attributes)) {
+    if (name !== 'xmlns') attributes[name] = value;
+  }
+  return { tag: element.tagName, attributes, children: Array.from(element.children).map(nodeOf) };
+}
+
+function elementOf(node: DrawingNode, extra?: Record<string, string>): ReactElement {
+  return createElement(
+    node.tag,
+    extra ? { ...node.attributes, ...extra } : node.attributes,
+    ...node.children.map((child) => elementOf(child)),
+  );
+}
+
 /**
  * A drawing shipped with the app, drawn inline in the page. An SVG shown as an image (an `img`,
  * a mask or a background) is a document of its own, which the browser builds on its main thread
- * (a few milliseconds each); inline, it is a handful of elements. Its colours are attributes of
- * its root, so a tint replaces them in CSS.
+ * (a few milliseconds each); inline, it is a handful of elements, made like the rest of the
+ * screen (its markup is read once). Its colours are attributes of its root, so a tint replaces
+ * them in CSS.
  */
 export class AssetGenDrawing extends AssetGenImage {
-  private readonly markupByFit = new Map<BoxFit, string>();
+  private root: DrawingNode | null = null;
 
   constructor(
     path: string,
@@ -126,6 +150,9 @@ export class AssetGenDrawing extends AssetGenImage {
 
   override image(options: ImageOptions = {}): ReactElement {
     const { color, fit = 'contain', width, height, alt = '', className, style } = options;
+    this.root ??= nodeOf(
+      new DOMParser().parseFromString(this.markup, 'image/svg+xml').documentElement,
+    );
     return (
       <span
         role={alt ? 'img' : undefined}
@@ -144,19 +171,9 @@ export class AssetGenDrawing extends AssetGenImage {
             ...style,
           } as CSSProperties
         }
-        dangerouslySetInnerHTML={{ __html: this.markupFor(fit) }}
-      />
+      >
+        {elementOf(this.root, { preserveAspectRatio: ASPECT_BY_FIT[fit], focusable: 'false' })}
+      </span>
     );
-  }
-
-  private markupFor(fit: BoxFit): string {
-    let markup = this.markupByFit.get(fit);
-    if (markup === undefined) {
-      markup = this.markup
-        .trim()
-        .replace(/^<svg\b/, `<svg preserveAspectRatio="${ASPECT_BY_FIT[fit]}" focusable="false"`);
-      this.markupByFit.set(fit, markup);
-    }
-    return markup;
   }
 }
