@@ -18,16 +18,26 @@ export interface ImageOptions {
   style?: CSSProperties;
 }
 
-/** One image asset, by its path under public/, or by its build address (`source`) when bundled. */
+/**
+ * How a shown asset names itself: as an image when it has a text, hidden from assistive
+ * technology when it is decoration; `data-asset` tells which asset it is.
+ */
+function imageRoleProps(alt: string, path: string) {
+  return {
+    role: alt ? 'img' : undefined,
+    'aria-label': alt || undefined,
+    'aria-hidden': alt ? undefined : true,
+    'data-asset': path,
+  };
+}
+
+/** One image asset, by its path under public/. */
 export class AssetGenImage {
-  constructor(
-    readonly path: string,
-    private readonly source?: string,
-  ) {}
+  constructor(readonly path: string) {}
 
   /** The address the browser loads the asset from (relative, so the app works under any base). */
   get url(): string {
-    return this.source ?? `${import.meta.env.BASE_URL}${this.path}`;
+    return `${import.meta.env.BASE_URL}${this.path}`;
   }
 
   /** An image drawn from the asset; a colour draws the asset's shape in that colour. */
@@ -37,10 +47,7 @@ export class AssetGenImage {
       const mask = `url("${this.url}") center / ${fit === 'fill' ? '100% 100%' : fit === 'cover' ? 'cover' : 'contain'} no-repeat`;
       return (
         <span
-          role={alt ? 'img' : undefined}
-          aria-label={alt || undefined}
-          aria-hidden={alt ? undefined : true}
-          data-asset={this.path}
+          {...imageRoleProps(alt, this.path)}
           className={className}
           style={{
             display: 'inline-block',
@@ -155,10 +162,7 @@ export class AssetGenDrawing extends AssetGenImage {
     );
     return (
       <span
-        role={alt ? 'img' : undefined}
-        aria-label={alt || undefined}
-        aria-hidden={alt ? undefined : true}
-        data-asset={this.path}
+        {...imageRoleProps(alt, this.path)}
         data-tint={color === undefined ? undefined : ''}
         className={className ? `drawing ${className}` : 'drawing'}
         style={
