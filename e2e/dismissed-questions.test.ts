@@ -70,7 +70,7 @@ describe.concurrent('a question dismissed without its buttons', () => {
 
       await page.reload();
       await waitForScreen(page, 'dashboard');
-      await expect(page.evaluate(() => window.__kelto!.getAccessToken())).resolves.toBeTruthy();
+      await expect.poll(() => page.evaluate(() => window.__kelto!.getAccessToken())).toBeTruthy();
       const signIn = await fetch(`${session.backend.apiUrl}auth/login`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', 'Platform-Id': '2' },

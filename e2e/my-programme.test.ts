@@ -158,11 +158,13 @@ describe('my programme', () => {
     await rememberGuest(page, session);
     await openMyProgramme(page);
     await myProgramme(page).getByText('Még nincs mentett programod').waitFor();
-    await expect(
-      myProgramme(page)
-        .getByText(/koppints a naptár gombra/)
-        .count(),
-    ).resolves.toBe(1);
+    await expect
+      .poll(() =>
+        myProgramme(page)
+          .getByText(/koppints a naptár gombra/)
+          .count(),
+      )
+      .toBe(1);
     await expectAccessible(page);
   });
 
@@ -175,7 +177,7 @@ describe('my programme', () => {
     await page.reload();
     await openMyProgramme(page);
     await expect.poll(() => listedTitles(page)).toEqual([upper(event!.title)]);
-    expect(await page.evaluate(() => location.pathname)).toBe('/sajat-programom');
+    await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/sajat-programom');
 
     await page.goto(`${session.backend.url}sajat-programom`);
     await waitForScreen(page, 'my-programme', 20_000);
@@ -233,6 +235,6 @@ describe('my programme', () => {
     await expect
       .poll(() => entry(page, moving.id).getByText('Módosult az időpont').count())
       .toBe(0);
-    await expect(entry(page, cancelled.id).getByText('Elmarad').count()).resolves.toBe(1);
+    await expect.poll(() => entry(page, cancelled.id).getByText('Elmarad').count()).toBe(1);
   });
 });
