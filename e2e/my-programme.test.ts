@@ -1,14 +1,14 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { api } from './support/api';
 import { topScreen } from './support/entry-pages';
 import {
   expectAccessible,
   rememberGuest,
   rememberUser,
-  startKelto,
+  useKeltoSession,
   waitForScreen,
-  type KeltoSession,
 } from './support/kelto';
 
 interface ApiEvent {
@@ -34,21 +34,7 @@ declare global {
 const upper = (text: string) => text.toLocaleUpperCase('hu');
 
 describe('my programme', () => {
-  let session: KeltoSession;
-
-  beforeAll(async () => {
-    session = await startKelto();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
-
-  async function api<T>(path: string, token?: string): Promise<T> {
-    const response = await fetch(`${session.backend.apiUrl}${path}`, {
-      headers: { 'Platform-Id': '2', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    });
-    return (await response.json()) as T;
-  }
+  const session = useKeltoSession();
 
   async function devChange(id: number, change: object): Promise<void> {
     const response = await fetch(`${session.backend.url}dev/events/${id}`, {
@@ -62,7 +48,9 @@ describe('my programme', () => {
   /** Upcoming events of every place, the soonest first, at least `hoursAhead` away. */
   async function upcoming(hoursAhead = 2): Promise<ApiEvent[]> {
     const from = Date.now() / 1000 + hoursAhead * 3600;
-    return (await api<ApiEvent[]>('events/guest')).filter((e) => Number(e.dateFrom) > from);
+    return (await api<ApiEvent[]>(session.backend, 'events/guest')).filter(
+      (e) => Number(e.dateFrom) > from,
+    );
   }
 
   /** A page that grants notifications and records every Notification the app makes. */
