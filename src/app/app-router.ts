@@ -144,8 +144,9 @@ export class AppRouter
 
   /** Opens the waiting task, if there is one and the signed-in flow is showing. */
   handleInitialPushTask(): void {
-    const route = this.pendingPushTaskRoute();
-    if (route) void this.navigatorKey.current?.push(route);
+    const navigator = this.navigatorKey.current;
+    const route = navigator && this.pendingPushTaskRoute();
+    if (route) void navigator.push(route);
   }
 
   /** Opens the task at once if the signed-in flow is showing and no task is on its way; otherwise drops it. */
@@ -172,7 +173,10 @@ export class AppRouter
     this.pending = onItsWay;
     debugLog(`opening the push task at ${formatAddress(pending.address)}`);
     const route = routing.routeTo(pending.address, 'pushTask');
-    if (!route) return null;
+    if (!route) {
+      this.pending = null;
+      return null;
+    }
     return {
       ...route,
       builder: () => {
