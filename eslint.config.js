@@ -46,6 +46,27 @@ const BASE_ZONES = [
     message: 'the app never imports the demo backend',
   },
 ];
+// The ground floor (utils, config, resources) and the platform ports sit below core: they import
+// nothing above them but the exception root, which every floor's failures extend.
+const GROUND_FLOOR = ['./src/utils', './src/config', './src/resources'];
+const LOWER_FLOOR_ZONES = [
+  {
+    target: [...GROUND_FLOOR, './src/platform'],
+    from: './src/core',
+    except: ['./error-handling/app-exception.ts'],
+    message: 'below core: only the exception root of core/error-handling may be imported',
+  },
+  {
+    target: [...GROUND_FLOOR, './src/platform'],
+    from: ['./src/ui', './src/app', './src/dev'],
+    message: 'the floors below core never import the screens or the shell',
+  },
+  {
+    target: GROUND_FLOOR,
+    from: './src/platform',
+    message: 'the ground floor never imports the platform ports',
+  },
+];
 const UI_SHELL_ZONE = {
   target: './src/ui',
   from: './src/app',
@@ -126,6 +147,14 @@ export default tseslint.config(
     ignores: ['src/platform/**'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [PLATFORM_PACKAGES, SERVER] }],
+    },
+  },
+  {
+    // The floors below core hold up what is above them; their tests may reach up.
+    files: ['src/{platform,utils,config,resources}/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: [...BASE_ZONES, ...LOWER_FLOOR_ZONES] }],
     },
   },
   {

@@ -45,8 +45,8 @@ export default defineConfig({
           expect: { poll: { timeout: 10_000 } },
           testTimeout: 60_000,
           hookTimeout: 60_000,
-          // A test a starved machine fails once runs again; a fault fails it twice.
-          retry: 1,
+          // Every check after an action polls: a test that fails once has found a fault.
+          retry: 0,
           // Each file drives a browser and a backend of its own, and mostly waits on them: two
           // thirds of the cores keep the machine busy without starving the other checks.
           maxWorkers: Math.max(2, Math.min(10, Math.floor((availableParallelism() * 2) / 3))),

@@ -20,9 +20,9 @@ describe.concurrent('accessibility in the dark theme, half 1 of the places', () 
     await page.emulateMedia({ colorScheme: 'dark' });
     const welcome = await openWelcome(page, session);
     // The screens really are dark: a light text colour on a dark background.
-    await expect(
-      page.evaluate(() => getComputedStyle(document.documentElement).colorScheme),
-    ).resolves.toBe('light dark');
+    await expect
+      .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).colorScheme))
+      .toBe('light dark');
     await expectAccessible(page);
     await welcome.getByRole('button', { name: /BELÉPÉS E-MAILLEL/ }).click();
     await waitForScreen(page, 'login');

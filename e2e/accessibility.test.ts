@@ -16,7 +16,7 @@ describe('announcements in the polite live region', () => {
     await page.goto(session.backend.url);
     await waitForScreen(page, 'home', 20_000);
     // A status region is polite by its role.
-    await expect(liveRegion(page).count()).resolves.toBe(1);
+    await expect.poll(() => liveRegion(page).count()).toBe(1);
 
     await page.getByRole('tab', { name: 'Keresés' }).click();
     await waitForScreen(page, 'search');

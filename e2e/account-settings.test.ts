@@ -44,13 +44,15 @@ describe('account screens: data, password and sign-in methods', () => {
       const name = form.getByRole('textbox', { name: /^Név/ });
       const phone = form.getByRole('textbox', { name: /^Telefonszám \(elválasztás nélkül\)/ });
       await expect.poll(() => name.inputValue()).toBe('Régi Név');
-      await expect(form.getByRole('textbox', { name: /^E-mail cím/ }).inputValue()).resolves.toBe(
-        email,
-      );
-      await expect(phone.inputValue()).resolves.toBe('+36301112233');
-      await expect(
-        form.getByRole('textbox', { name: /^Születési dátum/ }).getAttribute('readonly'),
-      ).resolves.toBe('');
+      await expect
+        .poll(() => form.getByRole('textbox', { name: /^E-mail cím/ }).inputValue())
+        .toBe(email);
+      await expect.poll(() => phone.inputValue()).toBe('+36301112233');
+      await expect
+        .poll(() =>
+          form.getByRole('textbox', { name: /^Születési dátum/ }).getAttribute('readonly'),
+        )
+        .toBe('');
       await expectAccessible(page);
       await snapshot(page, 'profile-modification');
 
@@ -62,7 +64,7 @@ describe('account screens: data, password and sign-in methods', () => {
       expect(updates).toEqual([]);
 
       await name.click();
-      await expect(form.getByText('Add meg a teljes neved!').count()).resolves.toBe(0);
+      await expect.poll(() => form.getByText('Add meg a teljes neved!').count()).toBe(0);
       await name.fill('Új Név');
       await phone.fill('');
       // The platform date picker, from 1 January 1900 to today.
@@ -75,12 +77,12 @@ describe('account screens: data, password and sign-in methods', () => {
           new Date(1990, 4, 17).getTime() / 1000,
         ] as const;
       });
-      await expect(picker.getAttribute('min')).resolves.toBe('1900-01-01');
-      await expect(picker.getAttribute('max')).resolves.toBe(today);
+      await expect.poll(() => picker.getAttribute('min')).toBe('1900-01-01');
+      await expect.poll(() => picker.getAttribute('max')).toBe(today);
       const dateField = form.getByRole('textbox', { name: /^Születési dátum/ });
       await dateField.click();
       await picker.fill('1990-05-17');
-      await expect(dateField.inputValue()).resolves.toBe('1990.05.17.');
+      await expect.poll(() => dateField.inputValue()).toBe('1990.05.17.');
       await form.getByRole('button', { name: 'MÓDOSÍTÁS' }).click();
       const dialog = topDialog(page);
       await dialog.getByText('Adataid módosításra kerültek!').first().waitFor();
@@ -104,12 +106,14 @@ describe('account screens: data, password and sign-in methods', () => {
       const email = await newEmailAccount('Jelszó Jenő');
       const page = await session.newPage();
       const form = await openPasswordChange(page, email);
-      await expect(
-        form.getByRole('heading', { name: 'Add meg az új jelszavad!' }).isVisible(),
-      ).resolves.toBe(true);
-      await expect(
-        form.getByRole('checkbox', { name: 'Kijelentkezés minden eszközről?' }).isChecked(),
-      ).resolves.toBe(false);
+      await expect
+        .poll(() => form.getByRole('heading', { name: 'Add meg az új jelszavad!' }).isVisible())
+        .toBe(true);
+      await expect
+        .poll(() =>
+          form.getByRole('checkbox', { name: 'Kijelentkezés minden eszközről?' }).isChecked(),
+        )
+        .toBe(false);
       await expectAccessible(page);
       await snapshot(page, 'change-password');
 
@@ -146,7 +150,7 @@ describe('account screens: data, password and sign-in methods', () => {
 
       const box = form.getByRole('checkbox', { name: 'Kijelentkezés minden eszközről?' });
       await box.click();
-      await expect(box.isChecked()).resolves.toBe(true);
+      await expect.poll(() => box.isChecked()).toBe(true);
       await snapshot(page, 'change-password-ticked');
       await form.getByLabel(/^Jelenlegi jelszó/).fill(DEMO_PASSWORD);
       await form.getByLabel(/^Jelszó\*?$/).fill('Masikjelszo9');
@@ -155,7 +159,7 @@ describe('account screens: data, password and sign-in methods', () => {
       await pressDialogButton(page, 'RENDBEN');
       await waitForScreen(page, 'loader');
       await waitForScreen(page, 'welcome');
-      await expect(page.evaluate(() => window.__kelto!.getAccessToken())).resolves.toBeNull();
+      await expect.poll(() => page.evaluate(() => window.__kelto!.getAccessToken())).toBeNull();
       for (const token of [oldToken ?? '', otherToken]) {
         expect((await api('GET', 'users/me', undefined, token)).status).toBe(401);
       }
@@ -226,10 +230,9 @@ describe('account screens: data, password and sign-in methods', () => {
       await snapshot(page, 'account-handling-merge');
       await pressDialogButton(page, 'VISSZA');
       await dialog.waitFor({ state: 'detached' });
-      expect(await bodyButtonLabels(screen)).toEqual([
-        'GOOGLE FIÓK ÖSSZEKAPCSOLÁSA',
-        'FACEBOOK FIÓK SZÉTKAPCSOLÁSA',
-      ]);
+      await expect
+        .poll(() => bodyButtonLabels(screen))
+        .toEqual(['GOOGLE FIÓK ÖSSZEKAPCSOLÁSA', 'FACEBOOK FIÓK SZÉTKAPCSOLÁSA']);
 
       await signInThrough(page, screen, 'GOOGLE FIÓK ÖSSZEKAPCSOLÁSA', {
         name: 'Másik Márton',
@@ -272,9 +275,9 @@ describe('account screens: data, password and sign-in methods', () => {
       await screen.getByRole('button', { name: 'E-MAIL BEJELETKEZÉS HOZZÁADÁSA' }).click();
       await waitForScreen(page, 'provide-email');
       const form = topScreen(page, 'provide-email');
-      await expect(
-        form.getByRole('heading', { name: 'E-mail hozzáadása' }).isVisible(),
-      ).resolves.toBe(true);
+      await expect
+        .poll(() => form.getByRole('heading', { name: 'E-mail hozzáadása' }).isVisible())
+        .toBe(true);
       await expectAccessible(page);
       await snapshot(page, 'provide-email');
 
@@ -286,13 +289,15 @@ describe('account screens: data, password and sign-in methods', () => {
       await form.getByRole('button', { name: 'MENTÉS' }).click();
       const dialog = topDialog(page);
       await dialog.getByText('E-mail hozzáadva!').waitFor();
-      await expect(
-        dialog
-          .getByText(
-            'E-mail címed mentettük. A jelszavad beállítását a megadott címre küldött emailben végezheted el.',
-          )
-          .isVisible(),
-      ).resolves.toBe(true);
+      await expect
+        .poll(() =>
+          dialog
+            .getByText(
+              'E-mail címed mentettük. A jelszavad beállítását a megadott címre küldött emailben végezheted el.',
+            )
+            .isVisible(),
+        )
+        .toBe(true);
       const outbox = (await (await fetch(`${session.backend.url}dev/outbox.json`)).json()) as {
         to: string;
         link: string;

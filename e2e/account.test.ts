@@ -29,13 +29,13 @@ describe('account screens: the profile tab', () => {
       await rememberUser(page, session);
       const profile = await openProfile(page);
       await profile.getByRole('heading', { name: 'Teszt Elek' }).waitFor();
-      await expect(profile.getByText(DEMO_USER_EMAIL, { exact: true }).isVisible()).resolves.toBe(
-        true,
-      );
-      expect(await bodyButtonLabels(profile)).toEqual(PROFILE_BUTTONS);
-      await expect(
-        profile.getByRole('button', { name: 'Kijelentkezés' }).isVisible(),
-      ).resolves.toBe(true);
+      await expect
+        .poll(() => profile.getByText(DEMO_USER_EMAIL, { exact: true }).isVisible())
+        .toBe(true);
+      await expect.poll(() => bodyButtonLabels(profile)).toEqual(PROFILE_BUTTONS);
+      await expect
+        .poll(() => profile.getByRole('button', { name: 'Kijelentkezés' }).isVisible())
+        .toBe(true);
       await expectAccessible(page);
       await snapshot(page, 'profile');
 
@@ -56,9 +56,9 @@ describe('account screens: the profile tab', () => {
       );
       const profile = await openProfile(page);
       await profile.getByRole('heading', { name: 'Kis Fecske' }).waitFor();
-      expect(await bodyButtonLabels(profile)).toEqual(
-        PROFILE_BUTTONS.filter((label) => label !== 'JELSZÓ MEGVÁLTOZTATÁSA'),
-      );
+      await expect
+        .poll(() => bodyButtonLabels(profile))
+        .toEqual(PROFILE_BUTTONS.filter((label) => label !== 'JELSZÓ MEGVÁLTOZTATÁSA'));
 
       // The demo backend gives every social account the provider's address; an account
       // without one is answered here as such a backend would send it.
@@ -74,27 +74,31 @@ describe('account screens: the profile tab', () => {
       });
       const withoutAddress = await openProfile(other);
       await withoutAddress.getByRole('heading', { name: 'Cím Nélküli' }).waitFor();
-      await expect(withoutAddress.getByText('-', { exact: true }).isVisible()).resolves.toBe(true);
+      await expect
+        .poll(() => withoutAddress.getByText('-', { exact: true }).isVisible())
+        .toBe(true);
     });
 
     it('a guest: the invitation; "Bejelentkezés" leaves guest mode for the welcome screen', async () => {
       const page = await session.newPage();
       await rememberGuest(page, session);
       const profile = await openProfile(page);
-      await expect(
-        profile
-          .getByText(
-            'Vendég módban vagy. Jelentkezz be, hogy az applikáció minden előnyéből részesülhess!',
-          )
-          .isVisible(),
-      ).resolves.toBe(true);
-      expect(await bodyButtonLabels(profile)).toEqual(['BEJELENTKEZÉS']);
+      await expect
+        .poll(() =>
+          profile
+            .getByText(
+              'Vendég módban vagy. Jelentkezz be, hogy az applikáció minden előnyéből részesülhess!',
+            )
+            .isVisible(),
+        )
+        .toBe(true);
+      await expect.poll(() => bodyButtonLabels(profile)).toEqual(['BEJELENTKEZÉS']);
       await expectAccessible(page);
       await snapshot(page, 'profile-guest');
 
       await profile.getByRole('button', { name: 'BEJELENTKEZÉS' }).click();
       await waitForScreen(page, 'welcome');
-      await expect(page.evaluate(() => window.__kelto!.hasGuestUser())).resolves.toBe(false);
+      await expect.poll(() => page.evaluate(() => window.__kelto!.hasGuestUser())).toBe(false);
     });
 
     it("a guest's logout image asks, and confirming leaves guest mode too", async () => {
@@ -104,7 +108,7 @@ describe('account screens: the profile tab', () => {
       await profile.getByRole('button', { name: 'Kijelentkezés' }).click();
       await pressDialogButton(page, 'KIJELENTKEZÉS');
       await waitForScreen(page, 'welcome');
-      await expect(page.evaluate(() => window.__kelto!.hasGuestUser())).resolves.toBe(false);
+      await expect.poll(() => page.evaluate(() => window.__kelto!.hasGuestUser())).toBe(false);
     });
 
     it('logout: "Vissza" stays; "Kijelentkezés" ends on the welcome screen, the session ended', async () => {
@@ -118,9 +122,9 @@ describe('account screens: the profile tab', () => {
       await profile.getByRole('button', { name: 'Kijelentkezés' }).click();
       const dialog = topDialog(page);
       await dialog.getByText('Biztosan kijelentkezel az alkalmazásból?').waitFor();
-      await expect(dialog.getByText('Kijelentkezés', { exact: true }).isVisible()).resolves.toBe(
-        true,
-      );
+      await expect
+        .poll(() => dialog.getByText('Kijelentkezés', { exact: true }).isVisible())
+        .toBe(true);
       await expectAccessible(page);
       await snapshot(page, 'profile-logout-question');
       await pressDialogButton(page, 'VISSZA');
@@ -130,7 +134,7 @@ describe('account screens: the profile tab', () => {
       await profile.getByRole('button', { name: 'Kijelentkezés' }).click();
       await pressDialogButton(page, 'KIJELENTKEZÉS');
       await waitForScreen(page, 'welcome');
-      await expect(page.evaluate(() => window.__kelto!.getAccessToken())).resolves.toBeNull();
+      await expect.poll(() => page.evaluate(() => window.__kelto!.getAccessToken())).toBeNull();
       expect((await api('GET', 'users/me', undefined, accessToken ?? '')).status).toBe(401);
     });
 
@@ -144,9 +148,9 @@ describe('account screens: the profile tab', () => {
       await profile.getByRole('button', { name: 'FELHASZNÁLÓ TÖRLÉSE' }).click();
       const dialog = topDialog(page);
       await dialog.getByText('Biztosan törlöd a fiókodat?').waitFor();
-      await expect(dialog.getByText('Fiók törlés', { exact: true }).isVisible()).resolves.toBe(
-        true,
-      );
+      await expect
+        .poll(() => dialog.getByText('Fiók törlés', { exact: true }).isVisible())
+        .toBe(true);
       await expectAccessible(page);
       await pressDialogButton(page, 'TÖRLÉS');
       await waitForScreen(page, 'welcome');

@@ -42,14 +42,14 @@ describe.concurrent('addresses', () => {
     await waitForScreen(page, 'event-detail', 20_000);
     const detail = topScreen(page, 'event-detail');
     await detail.getByRole('heading', { name: upper(event!.title) }).waitFor();
-    expect(await stackScreens(page)).toEqual(['dashboard', 'event-detail']);
-    expect(await path(page)).toBe(`/esemeny/${event!.id}`);
+    await expect.poll(() => stackScreens(page)).toEqual(['dashboard', 'event-detail']);
+    await expect.poll(() => path(page)).toBe(`/esemeny/${event!.id}`);
     await expectAccessible(page);
 
     await page.evaluate(() => history.back());
     await waitForScreen(page, 'home');
     await expect.poll(() => stackScreens(page)).toEqual(['dashboard']);
-    expect(await path(page)).toBe('/');
+    await expect.poll(() => path(page)).toBe('/');
   });
 
   it('an unknown event shows the detail’s failure; a malformed or unknown address opens home', async ({
@@ -61,13 +61,13 @@ describe.concurrent('addresses', () => {
     await waitForScreen(page, 'event-detail', 20_000);
     const failure = topDialog(page);
     await failure.getByRole('heading', { name: 'Hoppá!' }).waitFor();
-    expect(await failure.textContent()).toContain('(404)');
+    await expect.poll(() => failure.textContent()).toContain('(404)');
 
     for (const address of ['esemeny/abc', 'nincs/ilyen/cim', 'hirek/0']) {
       await page.goto(`${session.backend.url}${address}`);
       await waitForScreen(page, 'home', 20_000);
-      expect(await stackScreens(page)).toEqual(['dashboard']);
-      expect(await path(page)).toBe('/');
+      await expect.poll(() => stackScreens(page)).toEqual(['dashboard']);
+      await expect.poll(() => path(page)).toBe('/');
     }
   });
 
@@ -94,12 +94,12 @@ describe.concurrent('addresses', () => {
     await page.reload();
     await waitForScreen(page, 'news-detail', 20_000);
     await title.waitFor();
-    expect(await path(page)).toBe(address);
-    expect(await stackScreens(page)).toEqual(['dashboard', 'news-detail']);
+    await expect.poll(() => path(page)).toBe(address);
+    await expect.poll(() => stackScreens(page)).toEqual(['dashboard', 'news-detail']);
     // Back from the reloaded article goes home, and a further back leaves the app.
     await page.evaluate(() => history.back());
     await waitForScreen(page, 'home');
-    expect(await path(page)).toBe('/');
+    await expect.poll(() => path(page)).toBe('/');
   });
 
   it('back and forward move through three screens and their addresses', async ({ expect }) => {
@@ -136,7 +136,7 @@ describe.concurrent('addresses', () => {
       await move();
       await waitForScreen(page, screen);
       await expect.poll(() => stackScreens(page)).toEqual(stack);
-      expect(await path(page)).toBe(address);
+      await expect.poll(() => path(page)).toBe(address);
     }
 
     // The toolbar's back arrow goes back in the history too: forward opens the event again.
@@ -145,7 +145,7 @@ describe.concurrent('addresses', () => {
     await expect.poll(() => path(page)).toBe('/programok');
     await page.evaluate(() => history.forward());
     await waitForScreen(page, 'event-detail');
-    expect(await path(page)).toBe(eventAddress);
+    await expect.poll(() => path(page)).toBe(eventAddress);
   });
 
   it('the search tab shows its query in the address, and a search address opens it', async ({
@@ -156,12 +156,12 @@ describe.concurrent('addresses', () => {
     await page.goto(`${session.backend.url}kereses?q=jazz`);
     await waitForScreen(page, 'search', 20_000);
     const field = topScreen(page, 'search').getByRole('searchbox', { name: 'Keresés' });
-    expect(await field.inputValue()).toBe('jazz');
+    await expect.poll(() => field.inputValue()).toBe('jazz');
     await field.fill('koncert');
     await expect.poll(() => path(page)).toBe('/kereses?q=koncert');
     await page.getByRole('tab', { name: 'Fiók' }).click();
     await waitForScreen(page, 'profile');
-    expect(await path(page)).toBe('/profil');
+    await expect.poll(() => path(page)).toBe('/profil');
   });
 
   it('an info page and the programme book open by their addresses', async ({ expect }) => {
@@ -175,12 +175,12 @@ describe.concurrent('addresses', () => {
     await topScreen(page, 'info')
       .getByRole('button', { name: upper(child.title) })
       .waitFor();
-    expect(await stackScreens(page)).toEqual(['dashboard', 'info']);
+    await expect.poll(() => stackScreens(page)).toEqual(['dashboard', 'info']);
 
     await page.goto(`${session.backend.url}programfuzet`);
     await waitForScreen(page, 'pdf-viewer', 20_000);
-    expect(await stackScreens(page)).toEqual(['dashboard', 'pdf-viewer']);
-    expect(await path(page)).toBe('/programfuzet');
+    await expect.poll(() => stackScreens(page)).toEqual(['dashboard', 'pdf-viewer']);
+    await expect.poll(() => path(page)).toBe('/programfuzet');
   });
 
   it('with nobody remembered, the welcome screen comes first and guest entry continues to the address', async ({
@@ -200,7 +200,7 @@ describe.concurrent('addresses', () => {
     await topScreen(page, 'event-detail')
       .getByRole('heading', { name: upper(event!.title) })
       .waitFor();
-    expect(await stackScreens(page)).toEqual(['dashboard', 'event-detail']);
-    expect(await path(page)).toBe(`/esemeny/${event!.id}`);
+    await expect.poll(() => stackScreens(page)).toEqual(['dashboard', 'event-detail']);
+    await expect.poll(() => path(page)).toBe(`/esemeny/${event!.id}`);
   });
 });

@@ -9,8 +9,8 @@ describe('app shell', () => {
     await page.goto(session.backend.url);
     // The shell has drawn its first screen, so start-up got past the configuration and the registry.
     await page.locator('#root > *').first().waitFor();
-    expect(await page.title()).toBe('Kelto');
-    expect(await page.evaluate(() => document.documentElement.lang)).toBe('hu');
+    await expect.poll(() => page.title()).toBe('Kelto');
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('hu');
     await context.close();
   });
 

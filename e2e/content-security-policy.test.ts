@@ -54,7 +54,7 @@ describe('content security policy', () => {
     await page.locator('[data-screen="news"]').getByTestId('news-card').first().click();
     await waitForScreen(page, 'news-detail');
     await page.locator('[data-screen="news-detail"] img').first().waitFor();
-    expect(await violations()).toEqual([]);
+    await expect.poll(() => violations()).toEqual([]);
 
     // A script written into the page, as injected markup would bring one, does not run.
     const ran = await page.evaluate(async () => {

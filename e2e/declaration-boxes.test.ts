@@ -38,9 +38,9 @@ describe.each(SCREENS)(
 
       await tapStartOf(page, statementText);
       await expect.poll(() => statement.getAttribute('aria-checked')).toBe('true');
-      expect(await consent.getAttribute('aria-checked')).toBe('false');
+      await expect.poll(() => consent.getAttribute('aria-checked')).toBe('false');
       // Nothing else opened.
-      expect(await topScreen(page, screen).isVisible()).toBe(true);
+      await expect.poll(() => topScreen(page, screen).isVisible()).toBe(true);
 
       await tapStartOf(page, consentText);
       await expect.poll(() => consent.getAttribute('aria-checked')).toBe('true');
@@ -57,12 +57,12 @@ describe.each(SCREENS)(
       const box = await settledBoxOf(page, link);
       await fingerTap(page, box.x + box.width / 2, box.y + box.height / 2);
       await waitForScreen(page, 'web-viewer');
-      await expect(
-        topScreen(page, 'web-viewer').locator('iframe').getAttribute('src'),
-      ).resolves.toMatch(/aszf|feltetel|terms/i);
+      await expect
+        .poll(() => topScreen(page, 'web-viewer').locator('iframe').getAttribute('src'))
+        .toMatch(/aszf|feltetel|terms/i);
       await page.evaluate(() => history.back());
       await waitForScreen(page, screen);
-      expect(await statement.getAttribute('aria-checked')).toBe('false');
+      await expect.poll(() => statement.getAttribute('aria-checked')).toBe('false');
       await page.context().close();
     });
   },

@@ -106,7 +106,7 @@ describe('the back arrow over a detail picture', () => {
     const detail = topScreen(page, 'event-detail');
     await pictureLoaded(detail, 'img.event-detail__header');
     await page.waitForTimeout(400);
-    expect(await arrowContrast(page, detail)).toBeGreaterThanOrEqual(3);
+    await expect.poll(() => arrowContrast(page, detail)).toBeGreaterThanOrEqual(3);
   });
 
   it('stands out at least 3 : 1 from what is around it on the news detail', async () => {
@@ -118,6 +118,6 @@ describe('the back arrow over a detail picture', () => {
     const detail = topScreen(page, 'news-detail');
     await pictureLoaded(detail, 'img.news-detail__header');
     await page.waitForTimeout(400);
-    expect(await arrowContrast(page, detail)).toBeGreaterThanOrEqual(3);
+    await expect.poll(() => arrowContrast(page, detail)).toBeGreaterThanOrEqual(3);
   });
 });

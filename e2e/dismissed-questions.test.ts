@@ -70,6 +70,7 @@ describe.concurrent('a question dismissed without its buttons', () => {
 
       await page.reload();
       await waitForScreen(page, 'dashboard');
+      // A stored value, not a redraw; expect.poll needs a test context that it.each does not give.
       await expect(page.evaluate(() => window.__kelto!.getAccessToken())).resolves.toBeTruthy();
       const signIn = await fetch(`${session.backend.apiUrl}auth/login`, {
         method: 'POST',

@@ -40,10 +40,13 @@ describe('entry flow', () => {
     const page = await session.newPage();
     await recordScreens(page);
     const welcome = await openWelcome(page, session);
-    expect(await screensSeen(page)).toEqual(['splash', 'loader', 'welcome']);
-    await expect(welcome.getByRole('img', { name: 'Kelto' }).isVisible()).resolves.toBe(true);
-    const buttons = await welcome.getByRole('button').allInnerTexts();
-    expect(buttons.map((text) => text.trim())).toEqual(WELCOME_BUTTONS);
+    await expect.poll(() => screensSeen(page)).toEqual(['splash', 'loader', 'welcome']);
+    await expect.poll(() => welcome.getByRole('img', { name: 'Kelto' }).isVisible()).toBe(true);
+    await expect
+      .poll(async () =>
+        (await welcome.getByRole('button').allInnerTexts()).map((text) => text.trim()),
+      )
+      .toEqual(WELCOME_BUTTONS);
     await expectAccessible(page);
     await snapshot(page, 'welcome');
   });
@@ -54,15 +57,17 @@ describe('entry flow', () => {
     await welcome.getByRole('button', { name: 'Vendég mód' }).click();
     await waitForScreen(page, 'enter-guest-mode');
     const guest = topScreen(page, 'enter-guest-mode');
-    await expect(guest.getByRole('heading', { name: 'Vendég mód' }).isVisible()).resolves.toBe(
-      true,
-    );
-    await expect(guest.getByText('Csak pár lépés az egész!').isVisible()).resolves.toBe(true);
-    await expect(
-      guest
-        .getByText('Az applikáció használatához szükséges a következőeket elfogadni:')
-        .isVisible(),
-    ).resolves.toBe(true);
+    await expect
+      .poll(() => guest.getByRole('heading', { name: 'Vendég mód' }).isVisible())
+      .toBe(true);
+    await expect.poll(() => guest.getByText('Csak pár lépés az egész!').isVisible()).toBe(true);
+    await expect
+      .poll(() =>
+        guest
+          .getByText('Az applikáció használatához szükséges a következőeket elfogadni:')
+          .isVisible(),
+      )
+      .toBe(true);
     const statement = guest.getByRole('checkbox', { name: 'Nyilatkozat' });
     const consent = guest.getByRole('checkbox', { name: 'Hozzájárulás' });
     const statementText = guest.getByText(
@@ -71,31 +76,31 @@ describe('entry flow', () => {
     const consentText = guest.getByText(
       'Hozzájárulok, hogy az általam megadott személyes adatokat az Adatkezelési tájékoztatóban meghatározott célból kezelje.',
     );
-    await expect(statementText.isVisible()).resolves.toBe(true);
-    await expect(
-      guest.getByRole('link', { name: 'Adatkezelési tájékoztatóját' }).isVisible(),
-    ).resolves.toBe(true);
-    await expect(
-      guest.getByRole('link', { name: 'Felhasználási feltételeket' }).isVisible(),
-    ).resolves.toBe(true);
+    await expect.poll(() => statementText.isVisible()).toBe(true);
+    await expect
+      .poll(() => guest.getByRole('link', { name: 'Adatkezelési tájékoztatóját' }).isVisible())
+      .toBe(true);
+    await expect
+      .poll(() => guest.getByRole('link', { name: 'Felhasználási feltételeket' }).isVisible())
+      .toBe(true);
     await expectAccessible(page);
     await snapshot(page, 'enter-guest-mode');
 
     const next = guest.getByRole('button', { name: 'TOVÁBB' });
-    await expect(next.getAttribute('class')).resolves.toContain('app-button--faded');
-    await expect(next.getAttribute('aria-disabled')).resolves.toBe('true');
+    await expect.poll(() => next.getAttribute('class')).toContain('app-button--faded');
+    await expect.poll(() => next.getAttribute('aria-disabled')).toBe('true');
     await tapOn(page, next);
     // A tap on the box's text or on its check box flips it; twice leaves it unticked.
     await statementText.click({ position: { x: 5, y: 5 } });
-    await expect(statement.getAttribute('aria-checked')).resolves.toBe('true');
+    await expect.poll(() => statement.getAttribute('aria-checked')).toBe('true');
     await statement.click();
     await consentText.click();
-    await expect(statement.getAttribute('aria-checked')).resolves.toBe('false');
-    await expect(consent.getAttribute('aria-checked')).resolves.toBe('true');
+    await expect.poll(() => statement.getAttribute('aria-checked')).toBe('false');
+    await expect.poll(() => consent.getAttribute('aria-checked')).toBe('true');
     await tapOn(page, next);
     await page.waitForTimeout(500);
-    expect(await topScreen(page, 'enter-guest-mode').isVisible()).toBe(true);
-    expect(await page.evaluate(() => window.__kelto!.hasGuestUser())).not.toBe(true);
+    await expect.poll(() => topScreen(page, 'enter-guest-mode').isVisible()).toBe(true);
+    await expect.poll(() => page.evaluate(() => window.__kelto!.hasGuestUser())).not.toBe(true);
 
     await statement.click();
     // A link opens its page without ticking the box; coming back keeps both ticks.
@@ -103,13 +108,13 @@ describe('entry flow', () => {
     await waitForScreen(page, 'web-viewer');
     await topScreen(page, 'web-viewer').getByRole('button', { name: 'Vissza' }).click();
     await waitForScreen(page, 'enter-guest-mode');
-    await expect(statement.getAttribute('aria-checked')).resolves.toBe('true');
-    await expect(consent.getAttribute('aria-checked')).resolves.toBe('true');
-    await expect(next.getAttribute('class')).resolves.not.toContain('app-button--faded');
+    await expect.poll(() => statement.getAttribute('aria-checked')).toBe('true');
+    await expect.poll(() => consent.getAttribute('aria-checked')).toBe('true');
+    await expect.poll(() => next.getAttribute('class')).not.toContain('app-button--faded');
     await snapshot(page, 'enter-guest-mode-ticked');
     await next.click();
     await waitForScreen(page, 'dashboard');
-    expect(await page.evaluate(() => window.__kelto!.hasGuestUser())).toBe(true);
+    await expect.poll(() => page.evaluate(() => window.__kelto!.hasGuestUser())).toBe(true);
 
     await recordScreens(page);
     await page.reload();
@@ -126,25 +131,26 @@ describe('entry flow', () => {
     await welcome.getByRole('button', { name: 'BELÉPÉS E-MAILLEL' }).click();
     await waitForScreen(page, 'login');
     const login = topScreen(page, 'login');
-    await expect(login.getByRole('heading', { name: 'Bejelentkezés' }).isVisible()).resolves.toBe(
-      true,
-    );
-    await expect(
-      login
-        .getByText('Örülünk, hogy újra látunk téged! Felkészültél a programjainkra?')
-        .isVisible(),
-    ).resolves.toBe(true);
-    await expect(
-      login.getByRole('button', { name: 'Elfelejtetted a jelszavad?' }).isVisible(),
-    ).resolves.toBe(true);
+    await expect
+      .poll(() => login.getByRole('heading', { name: 'Bejelentkezés' }).isVisible())
+      .toBe(true);
+    await expect
+      .poll(() =>
+        login
+          .getByText('Örülünk, hogy újra látunk téged! Felkészültél a programjainkra?')
+          .isVisible(),
+      )
+      .toBe(true);
+    await expect
+      .poll(() => login.getByRole('button', { name: 'Elfelejtetted a jelszavad?' }).isVisible())
+      .toBe(true);
     await expectAccessible(page);
     await snapshot(page, 'login');
 
     await login.getByRole('button', { name: 'BELÉPÉS' }).click();
-    await expect(login.locator('.app-input__error').allInnerTexts()).resolves.toEqual([
-      'Add meg az e-mail címed!',
-      'Add meg a jelszavad!',
-    ]);
+    await expect
+      .poll(() => login.locator('.app-input__error').allInnerTexts())
+      .toEqual(['Add meg az e-mail címed!', 'Add meg a jelszavad!']);
     expect(calls.filter((call) => call.includes('auth/'))).toEqual([]);
     await expectAccessible(page);
     await snapshot(page, 'login-errors');
@@ -153,26 +159,26 @@ describe('entry flow', () => {
     const password = login.getByLabel(/^Jelszó\s*\*?$/);
     // A tap on a field clears its own message.
     await email.click();
-    await expect(login.locator('.app-input__error').allInnerTexts()).resolves.toEqual([
-      'Add meg a jelszavad!',
-    ]);
+    await expect
+      .poll(() => login.locator('.app-input__error').allInnerTexts())
+      .toEqual(['Add meg a jelszavad!']);
     await email.fill(DEMO_USER_EMAIL);
     await password.fill('Rossz2025jelszo');
     await login.getByRole('button', { name: 'BELÉPÉS' }).click();
     const dialog = topDialog(page);
     await dialog.getByText('Rossz e-mail cím vagy jelszó!').waitFor();
-    await expect(dialog.getByText('Hoppá!').isVisible()).resolves.toBe(true);
+    await expect.poll(() => dialog.getByText('Hoppá!').isVisible()).toBe(true);
     await expectAccessible(page);
     await snapshot(page, 'login-wrong-password');
     await pressDialogButton(page, 'RENDBEN');
     await waitForScreen(page, 'login');
-    await expect(email.inputValue()).resolves.toBe(DEMO_USER_EMAIL);
+    await expect.poll(() => email.inputValue()).toBe(DEMO_USER_EMAIL);
 
     await password.fill(DEMO_PASSWORD);
     await login.getByRole('button', { name: 'BELÉPÉS' }).click();
     await waitForScreen(page, 'dashboard');
     expect(calls.filter((call) => call === 'POST auth/login')).toHaveLength(2);
-    await expect(page.evaluate(() => window.__kelto!.getAccessToken())).resolves.toBeTruthy();
+    await expect.poll(() => page.evaluate(() => window.__kelto!.getAccessToken())).toBeTruthy();
 
     await recordScreens(page);
     calls.length = 0;
@@ -194,37 +200,39 @@ describe('entry flow', () => {
       .click();
     await waitForScreen(page, 'forget-password');
     const screen = topScreen(page, 'forget-password');
-    await expect(screen.getByRole('heading', { name: 'Jelszóigénylés' }).isVisible()).resolves.toBe(
-      true,
-    );
-    await expect(screen.getByText('Add meg az e-mail címed!').isVisible()).resolves.toBe(true);
+    await expect
+      .poll(() => screen.getByRole('heading', { name: 'Jelszóigénylés' }).isVisible())
+      .toBe(true);
+    await expect.poll(() => screen.getByText('Add meg az e-mail címed!').isVisible()).toBe(true);
     await expectAccessible(page);
     await snapshot(page, 'forget-password');
 
     const send = screen.getByRole('button', { name: 'E-MAIL KIKÜLDÉS' });
     await screen.getByLabel('E-mail cím').fill('minta.maria@kelto');
     await send.click();
-    await expect(screen.locator('.app-input__error').innerText()).resolves.toBe(
-      'Hibás e-mail cím!',
-    );
+    await expect
+      .poll(() => screen.locator('.app-input__error').innerText())
+      .toBe('Hibás e-mail cím!');
 
     const address = 'minta.maria@kelto.example';
     await screen.getByLabel('E-mail cím').fill(address);
     await send.click();
     const dialog = topDialog(page);
     await dialog.getByText('Siker!').waitFor();
-    await expect(
-      dialog
-        .getByText(
-          'Elküldtük a további teendőket új jelszavad létrehozásához, ha már regisztráltál a megadott címmel.',
-        )
-        .isVisible(),
-    ).resolves.toBe(true);
+    await expect
+      .poll(() =>
+        dialog
+          .getByText(
+            'Elküldtük a további teendőket új jelszavad létrehozásához, ha már regisztráltál a megadott címmel.',
+          )
+          .isVisible(),
+      )
+      .toBe(true);
     await expectAccessible(page);
     await snapshot(page, 'forget-password-success');
     await pressDialogButton(page, 'RENDBEN');
     await waitForScreen(page, 'login');
-    expect(await pageRouteCount(page)).toBe(2);
+    await expect.poll(() => pageRouteCount(page)).toBe(2);
 
     const outbox = (await (await fetch(`${session.backend.url}dev/outbox.json`)).json()) as {
       to: string;
@@ -260,7 +268,7 @@ describe('entry flow', () => {
         'POST auth/social/google/signin',
         'POST auth/social/google/signup',
       ]);
-      await expect(page.evaluate(() => window.__kelto!.getAccessToken())).resolves.toBeTruthy();
+      await expect.poll(() => page.evaluate(() => window.__kelto!.getAccessToken())).toBeTruthy();
     });
 
     it('declining the terms sheet leaves the user on the welcome screen with nothing sent', async () => {
@@ -276,12 +284,12 @@ describe('entry flow', () => {
       await tapOn(page, sheet.getByRole('button', { name: 'TOVÁBB' }));
       await waitForScreen(page, 'welcome');
       await page.waitForTimeout(500);
-      expect(await topScreen(page, 'welcome').isVisible()).toBe(true);
-      await expect(page.locator('[role="dialog"]').count()).resolves.toBe(0);
+      await expect.poll(() => topScreen(page, 'welcome').isVisible()).toBe(true);
+      await expect.poll(() => page.locator('[role="dialog"]').count()).toBe(0);
       expect(calls.filter((call) => call.startsWith('POST auth/'))).toEqual([
         'POST auth/social/facebook/signin',
       ]);
-      await expect(page.evaluate(() => window.__kelto!.getAccessToken())).resolves.toBeNull();
+      await expect.poll(() => page.evaluate(() => window.__kelto!.getAccessToken())).toBeNull();
     });
 
     it('a cancelled sign-in shows nothing and lets the buttons work again', async () => {
@@ -290,7 +298,7 @@ describe('entry flow', () => {
       await openWelcome(page, session);
       await signInWith(page, 'FOLYTATÁS FACEBOOK FIÓKKAL', null);
       await page.waitForTimeout(500);
-      await expect(page.locator('[role="dialog"]').count()).resolves.toBe(0);
+      await expect.poll(() => page.locator('[role="dialog"]').count()).toBe(0);
 
       // The flag is down again: the other button starts a sign-in of its own.
       await signInWith(page, 'FOLYTATÁS GOOGLE FIÓKKAL', 'Fehér Zsófia');
@@ -307,17 +315,17 @@ describe('entry flow', () => {
     // Tokens the backend never issued: the user fetch is refused and so is the refresh.
     await page.evaluate(() => window.__kelto!.saveToken('bogus-access', 'bogus-refresh', 3600));
     // Read back: the store has applied the write before the page goes away.
-    await expect(page.evaluate(() => window.__kelto!.getRefreshToken())).resolves.toBe(
-      'bogus-refresh',
-    );
+    await expect
+      .poll(() => page.evaluate(() => window.__kelto!.getRefreshToken()))
+      .toBe('bogus-refresh');
     await page.reload();
     const dialog = topDialog(page);
     await dialog.getByText('Lejárt a munkameneted!').waitFor({ timeout: 15_000 });
-    await expect(dialog.getByText('Hoppá!').isVisible()).resolves.toBe(true);
+    await expect.poll(() => dialog.getByText('Hoppá!').isVisible()).toBe(true);
     await expectAccessible(page);
     await pressDialogButton(page, 'RENDBEN');
     await waitForScreen(page, 'welcome');
-    expect(await pageRouteCount(page)).toBe(1);
+    await expect.poll(() => pageRouteCount(page)).toBe(1);
     // The sign-out is started, not waited for, before the welcome screen opens.
     await expect.poll(() => page.evaluate(() => window.__kelto!.getAccessToken())).toBeNull();
   });

@@ -48,8 +48,8 @@ describe('event detail', () => {
       await tapAt(page, box, false);
       await waitForScreen(page, 'event-detail');
       const title = detail(page).getByRole('heading', { name: upper(NO_END_EVENT.title) });
-      await expect(title.isVisible()).resolves.toBe(true);
-      await expect(detail(page).locator('[data-ghost]').count()).resolves.toBe(0);
+      await expect.poll(() => title.isVisible()).toBe(true);
+      await expect.poll(() => detail(page).locator('[data-ghost]').count()).toBe(0);
       await expect.poll(() => fetchedAt).toBeGreaterThan(0);
       expect(fetchedAt - tappedAt).toBeGreaterThanOrEqual(450);
 
@@ -61,7 +61,7 @@ describe('event detail', () => {
         minute: '2-digit',
         hourCycle: 'h23',
       }).format(start);
-      await expect(detail(page).getByTestId('event-times').textContent()).resolves.toBe(hm);
+      await expect.poll(() => detail(page).getByTestId('event-times').textContent()).toBe(hm);
       await expectAccessible(page);
       await page.screenshot({ path: '/tmp/event-detail.png' });
       await scrollToEnd(page, wheel, detail(page).locator('.event-detail__scroll'));
@@ -80,14 +80,14 @@ describe('event detail', () => {
       await openBySearch(page, TICKETED_EVENT.title);
       const ghost = detail(page).locator('.event-detail-ghost');
       await ghost.waitFor();
-      await expect(ghost.getByRole('progressbar').isVisible()).resolves.toBe(true);
+      await expect.poll(() => ghost.getByRole('progressbar').isVisible()).toBe(true);
       await expectAccessible(page);
       await page.screenshot({ path: '/tmp/event-detail-ghost.png' });
       release();
       await detail(page)
         .getByRole('heading', { name: upper(TICKETED_EVENT.title) })
         .waitFor();
-      await expect(ghost.count()).resolves.toBe(0);
+      await expect.poll(() => ghost.count()).toBe(0);
     });
 
     it('an unknown identifier: "Hoppá!", whose button closes the detail', async ({ expect }) => {
@@ -105,7 +105,7 @@ describe('event detail', () => {
       await expectAccessible(page);
       await dialog.getByRole('button', { name: 'RENDBEN' }).click();
       await waitForScreen(page, 'search');
-      await expect(detail(page).count()).resolves.toBe(0);
+      await expect.poll(() => detail(page).count()).toBe(0);
     });
 
     it.each([
@@ -124,11 +124,11 @@ describe('event detail', () => {
           .getByRole('heading', { name: upper(event.title) })
           .waitFor();
         const tickets = detail(page).locator('.event-detail__tickets');
-        await expect(tickets.count()).resolves.toBe(price ? 1 : 0);
-        if (price) await expect(tickets.textContent()).resolves.toContain(event.ticketPrice);
-        await expect(
-          detail(page).getByRole('button', { name: 'JEGYVÁSÁRLÁS' }).count(),
-        ).resolves.toBe(button ? 1 : 0);
+        await expect.poll(() => tickets.count()).toBe(price ? 1 : 0);
+        if (price) await expect.poll(() => tickets.textContent()).toContain(event.ticketPrice);
+        await expect
+          .poll(() => detail(page).getByRole('button', { name: 'JEGYVÁSÁRLÁS' }).count())
+          .toBe(button ? 1 : 0);
       },
     );
 
@@ -141,9 +141,9 @@ describe('event detail', () => {
       const event = await api<ApiEvent>(`events/${TICKETED_EVENT.id}/guest`);
       const add = detail(page).getByRole('button', { name: 'Emlékeztető kérése' });
       await add.waitFor();
-      await expect(detail(page).locator('[data-asset$="calendar_add.svg"]').count()).resolves.toBe(
-        1,
-      );
+      await expect
+        .poll(() => detail(page).locator('[data-asset$="calendar_add.svg"]').count())
+        .toBe(1);
 
       const download = page.waitForEvent('download');
       await tapOnDetail(page, add);
@@ -162,9 +162,9 @@ describe('event detail', () => {
 
       const remove = detail(page).getByRole('button', { name: 'Emlékeztető törlése' });
       await remove.waitFor();
-      await expect(
-        detail(page).locator('[data-asset$="calendar_added.svg"]').count(),
-      ).resolves.toBe(1);
+      await expect
+        .poll(() => detail(page).locator('[data-asset$="calendar_added.svg"]').count())
+        .toBe(1);
       await expectAccessible(page);
       await tapOnDetail(page, remove);
       await add.waitFor();
@@ -195,7 +195,7 @@ describe('event detail', () => {
         event_detail_url: string;
       };
       const expected = config.event_detail_url.replace('{event_id}', String(TICKETED_EVENT.id));
-      await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(expected);
+      await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(expected);
       await expectAccessible(page);
       await page.screenshot({ path: '/tmp/event-detail-copied.png' });
 
@@ -230,15 +230,15 @@ describe('event detail', () => {
       await openBySearch(page, TICKETED_EVENT.title);
       const description = detail(page).locator('.event-detail__description');
       await description.getByText('Utána.').waitFor();
-      await expect(description.getByText('Előtte.').isVisible()).resolves.toBe(true);
+      await expect.poll(() => description.getByText('Előtte.').isVisible()).toBe(true);
       await tapOnDetail(page, description.getByText('Link'));
       await tapOnDetail(page, description.getByText('Utána.'));
-      await expect(
-        description.locator('script, iframe, [onerror], [onclick], [href]').count(),
-      ).resolves.toBe(0);
-      await expect(
-        page.evaluate(() => (window as { hacked?: number }).hacked),
-      ).resolves.toBeUndefined();
+      await expect
+        .poll(() => description.locator('script, iframe, [onerror], [onclick], [href]').count())
+        .toBe(0);
+      await expect
+        .poll(() => page.evaluate(() => (window as { hacked?: number }).hacked))
+        .toBeUndefined();
       await waitForScreen(page, 'event-detail');
       await expectAccessible(page);
     });
@@ -276,9 +276,9 @@ describe('event detail', () => {
         };
       });
       expect(hits).toEqual({ back: false, rightOfBox: false, pageWidth: 390 });
-      await expect(
-        description.locator('[class], [id], [style], a[href*="evil"]').count(),
-      ).resolves.toBe(0);
+      await expect
+        .poll(() => description.locator('[class], [id], [style], a[href*="evil"]').count())
+        .toBe(0);
     });
   });
 });

@@ -39,15 +39,15 @@ describe('events list', () => {
       });
       await openEvents(page);
       await expect.poll(() => ghostCards(page).count()).toBe(12);
-      await expect(page.getByRole('heading', { name: 'Programok' }).isVisible()).resolves.toBe(
-        true,
-      );
+      await expect
+        .poll(() => page.getByRole('heading', { name: 'Programok' }).isVisible())
+        .toBe(true);
       // Ghosts and cards take the same 110 px, so nothing below them moves as the list loads.
       const entryHeights = () =>
         eventsScreen(page)
           .locator('ul > li')
           .evaluateAll((items) => [...new Set(items.map((item) => item.clientHeight))]);
-      expect(await entryHeights()).toEqual([110]);
+      await expect.poll(() => entryHeights()).toEqual([110]);
       await expectAccessible(page);
       await page.screenshot({ path: '/tmp/events-ghosts.png' });
 
@@ -55,8 +55,8 @@ describe('events list', () => {
       const expected = await guestTitles('placeId=1');
       expect(expected.length).toBeGreaterThan(0);
       await expect.poll(() => cardTitles(page)).toEqual(expected);
-      await expect(chip(page, 'Minden').getAttribute('aria-pressed')).resolves.toBe('true');
-      expect(await entryHeights()).toEqual([110]);
+      await expect.poll(() => chip(page, 'Minden').getAttribute('aria-pressed')).toBe('true');
+      await expect.poll(() => entryHeights()).toEqual([110]);
       // The picture fills its box's height, whatever its own proportions.
       const card = eventsScreen(page).getByTestId('event-card').first();
       await card.locator('img').evaluate((image: HTMLImageElement) => image.decode());
@@ -111,8 +111,8 @@ describe('events list', () => {
 
       await chip(page, first!.name).click();
       await expect.poll(() => cardTitles(page)).toEqual(first!.titles);
-      await expect(chip(page, first!.name).getAttribute('aria-pressed')).resolves.toBe('true');
-      await expect(chip(page, 'Minden').getAttribute('aria-pressed')).resolves.toBe('false');
+      await expect.poll(() => chip(page, first!.name).getAttribute('aria-pressed')).toBe('true');
+      await expect.poll(() => chip(page, 'Minden').getAttribute('aria-pressed')).toBe('false');
       expect(new URL(requests.at(-1)!.url()).search).toBe(`?placeId=1&categoryId=${first!.id}`);
 
       await chip(page, 'Minden').click();
@@ -138,8 +138,8 @@ describe('events list', () => {
       release();
       await expect.poll(() => heldAnswered).toBe(true);
       await page.waitForTimeout(300);
-      expect(await cardTitles(page)).toEqual(second!.titles);
-      await expect(chip(page, second!.name).getAttribute('aria-pressed')).resolves.toBe('true');
+      await expect.poll(() => cardTitles(page)).toEqual(second!.titles);
+      await expect.poll(() => chip(page, second!.name).getAttribute('aria-pressed')).toBe('true');
     });
 
     it('pull-to-refresh reloads the chips and the list', async ({ expect }) => {
@@ -170,7 +170,7 @@ describe('events list', () => {
       expect(requests.length).toBe(before.lists + 1);
       await expect.poll(() => eventsScreen(page).getByRole('progressbar').count()).toBe(0);
       // The release of the pull did not open a card.
-      await expect(detail(page).count()).resolves.toBe(0);
+      await expect.poll(() => detail(page).count()).toBe(0);
 
       // The refresh button for the keyboard does the same.
       await eventsScreen(page).getByRole('button', { name: 'Frissítés' }).focus();
@@ -190,7 +190,7 @@ describe('events list', () => {
       await drawer.waitFor({ state: 'detached' });
       await openEvents(page);
       await eventsScreen(page).getByText('Nincsenek programok', { exact: true }).waitFor();
-      await expect(chip(page, 'Minden').isVisible()).resolves.toBe(true);
+      await expect.poll(() => chip(page, 'Minden').isVisible()).toBe(true);
       await expectAccessible(page);
     });
 
@@ -206,7 +206,7 @@ describe('events list', () => {
         name: /ELLENŐRIZD AZ INTERNETKAPCSOLATOT!/,
       });
       await retry.waitFor();
-      await expect(chip(page, 'Minden').isVisible()).resolves.toBe(true);
+      await expect.poll(() => chip(page, 'Minden').isVisible()).toBe(true);
       await expectAccessible(page);
       await page.screenshot({ path: '/tmp/events-failed.png' });
 

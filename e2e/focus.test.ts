@@ -43,7 +43,7 @@ describe('focus with the keyboard', () => {
     await expect.poll(() => focusIsIn(dialog)).toBe(true);
     for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
       await page.keyboard.press(key);
-      expect(await focusIsIn(dialog)).toBe(true);
+      await expect.poll(() => focusIsIn(dialog)).toBe(true);
     }
     await tabTo(page, dialog.getByRole('button', { name: 'VISSZA' }), 6);
     await page.keyboard.press('Enter');
@@ -63,11 +63,11 @@ describe('focus with the keyboard', () => {
     // Round the whole list and beyond, both ways: Tab never leaves the drawer.
     for (let i = 0; i < places + 2; i++) {
       await page.keyboard.press('Tab');
-      expect(await focusIsIn(drawer)).toBe(true);
+      await expect.poll(() => focusIsIn(drawer)).toBe(true);
     }
     for (let i = 0; i < 3; i++) {
       await page.keyboard.press('Shift+Tab');
-      expect(await focusIsIn(drawer)).toBe(true);
+      await expect.poll(() => focusIsIn(drawer)).toBe(true);
     }
     await page.keyboard.press('Escape');
     await drawer.waitFor({ state: 'detached' });
@@ -89,7 +89,7 @@ describe('focus with the keyboard', () => {
     await expect
       .poll(() => page.evaluate(() => document.activeElement?.textContent))
       .toBe('Programok');
-    await expect(page.evaluate(() => document.activeElement?.tagName)).resolves.toBe('H1');
+    await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe('H1');
 
     const card = top(page, 'events').getByTestId('event-card').first();
     const title = (await card.locator('.event-card__title').textContent())!;
@@ -102,7 +102,7 @@ describe('focus with the keyboard', () => {
       .toBe(title.toUpperCase());
     // The way back comes before the content: one Shift+Tab from the title reaches it.
     await page.keyboard.press('Shift+Tab');
-    expect(await hasFocus(detail.getByRole('button', { name: 'Vissza' }))).toBe(true);
+    await expect.poll(() => hasFocus(detail.getByRole('button', { name: 'Vissza' }))).toBe(true);
     await page.keyboard.press('Enter');
     await waitForScreen(page, 'events');
     await expect.poll(() => hasFocus(card)).toBe(true);
@@ -119,9 +119,9 @@ describe('focus with the keyboard', () => {
     await top(page, 'welcome').getByRole('button', { name: 'Vendég mód' }).click();
     await waitForScreen(page, 'enter-guest-mode');
     const next = top(page, 'enter-guest-mode').getByRole('button', { name: 'TOVÁBB' });
-    await expect(next.getAttribute('aria-disabled')).resolves.toBe('true');
+    await expect.poll(() => next.getAttribute('aria-disabled')).toBe('true');
     await top(page, 'enter-guest-mode').getByRole('checkbox', { name: 'Nyilatkozat' }).click();
     await top(page, 'enter-guest-mode').getByRole('checkbox', { name: 'Hozzájárulás' }).click();
-    await expect(next.getAttribute('aria-disabled')).resolves.toBe(null);
+    await expect.poll(() => next.getAttribute('aria-disabled')).toBe(null);
   });
 });

@@ -47,7 +47,7 @@ describe('dashboard and home, as a guest', () => {
       })
       .toBe(true);
     // The date tile: the month in capitals, then the day.
-    expect(await card(page).textContent()).toMatch(/^\p{Lu}+\.?\d{1,2}/u);
+    await expect.poll(() => card(page).textContent()).toMatch(/^\p{Lu}+\.?\d{1,2}/u);
   }
 
   it('shows the home tab: the ghost card first, then the featured event, the menu rows and the programme book', async () => {
@@ -60,25 +60,27 @@ describe('dashboard and home, as a guest', () => {
     });
     await openAsGuest(page);
 
-    await expect(
-      page.getByRole('tab', { name: 'Kezdőlap' }).getAttribute('aria-selected'),
-    ).resolves.toBe('true');
+    await expect
+      .poll(() => page.getByRole('tab', { name: 'Kezdőlap' }).getAttribute('aria-selected'))
+      .toBe('true');
     const ghost = page.getByRole('button', { name: 'Kiemelt esemény betöltése' });
     await ghost.waitFor();
-    await expect(ghost.locator('[data-ghost]').count()).resolves.toBe(3);
+    await expect.poll(() => ghost.locator('[data-ghost]').count()).toBe(3);
     await expectAccessible(page);
 
     release();
     await expectFeaturedOf(page, 1);
-    await expect(ghost.count()).resolves.toBe(0);
+    await expect.poll(() => ghost.count()).toBe(0);
 
     const rows = home(page).locator('.home-screen__column > button:not([data-testid])');
     await expect
       .poll(() => rows.allTextContents())
       .toEqual(['Programok', 'Hírek', 'Info', 'Terembérlés', 'Programfüzet', 'Saját programom']);
-    await expect(home(page).getByRole('img', { name: MAIN_PLACE }).isVisible()).resolves.toBe(true);
+    await expect
+      .poll(() => home(page).getByRole('img', { name: MAIN_PLACE }).isVisible())
+      .toBe(true);
     for (const name of ['Helyszín választása', 'Értesítések'])
-      await expect(home(page).getByRole('button', { name }).isVisible()).resolves.toBe(true);
+      await expect.poll(() => home(page).getByRole('button', { name }).isVisible()).toBe(true);
     await expectAccessible(page);
     await page.screenshot({ path: '/tmp/home-tab.png' });
   });
@@ -89,25 +91,25 @@ describe('dashboard and home, as a guest', () => {
     await expectFeaturedOf(page, 1);
 
     const tabs = page.getByRole('tablist').getByRole('tab');
-    await expect(tabs.allTextContents()).resolves.toEqual(['Kezdőlap', 'Keresés', 'Fiók']);
+    await expect.poll(() => tabs.allTextContents()).toEqual(['Kezdőlap', 'Keresés', 'Fiók']);
     for (const [name, screen] of [
       ['Keresés', 'search'],
       ['Fiók', 'profile'],
     ] as const) {
       await page.getByRole('tab', { name }).click();
       await waitForScreen(page, screen);
-      await expect(page.getByRole('tab', { name }).getAttribute('aria-selected')).resolves.toBe(
-        'true',
-      );
-      await expect(home(page).count()).resolves.toBe(0);
+      await expect
+        .poll(() => page.getByRole('tab', { name }).getAttribute('aria-selected'))
+        .toBe('true');
+      await expect.poll(() => home(page).count()).toBe(0);
     }
 
     await page.getByRole('tab', { name: 'Kezdőlap' }).click();
     await waitForScreen(page, 'home');
     // The model outlived the screen: the card is back at once, no ghost in between.
-    await expect(
-      page.getByRole('button', { name: 'Kiemelt esemény betöltése' }).count(),
-    ).resolves.toBe(0);
+    await expect
+      .poll(() => page.getByRole('button', { name: 'Kiemelt esemény betöltése' }).count())
+      .toBe(0);
     await expectFeaturedOf(page, 1);
   });
 
@@ -140,10 +142,10 @@ describe('dashboard and home, as a guest', () => {
         'Malomkert Galéria',
         'Tölgyes Tájház',
       ]);
-    await expect(
-      drawer.getByRole('button', { name: MAIN_PLACE }).getAttribute('aria-current'),
-    ).resolves.toBe('true');
-    await expect(tileColor(page)).resolves.toBe(MAIN_COLOR);
+    await expect
+      .poll(() => drawer.getByRole('button', { name: MAIN_PLACE }).getAttribute('aria-current'))
+      .toBe('true');
+    await expect.poll(() => tileColor(page)).toBe(MAIN_COLOR);
     await expectAccessible(page);
     await page.screenshot({ path: '/tmp/home-drawer.png' });
 
@@ -175,7 +177,7 @@ describe('dashboard and home, as a guest', () => {
     expect(openFor).toBeLessThan(1000);
     expect(timing.highlighted).toBe(true);
 
-    await expect(home(page).getByRole('img', { name: THEATRE }).isVisible()).resolves.toBe(true);
+    await expect.poll(() => home(page).getByRole('img', { name: THEATRE }).isVisible()).toBe(true);
     await expect.poll(() => tileColor(page)).toBe(THEATRE_COLOR);
     await expect
       .poll(() =>
@@ -192,7 +194,7 @@ describe('dashboard and home, as a guest', () => {
     // The choice is kept: a reload goes straight back to the dashboard of the theatre.
     await page.reload();
     await waitForScreen(page, 'home', 20_000);
-    await expect(home(page).getByRole('img', { name: THEATRE }).isVisible()).resolves.toBe(true);
+    await expect.poll(() => home(page).getByRole('img', { name: THEATRE }).isVisible()).toBe(true);
     await expect.poll(() => tileColor(page)).toBe(THEATRE_COLOR);
   });
 });

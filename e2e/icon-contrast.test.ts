@@ -69,6 +69,6 @@ describe.each(['dark', 'light'] as const)('icons drawn in the %s theme', (scheme
     await page.getByRole('tab', { name: tab }).click();
     await waitForScreen(page, screen);
     await control(page).waitFor();
-    expect(await drawnContrast(control(page))).toBeGreaterThanOrEqual(3);
+    await expect.poll(() => drawnContrast(control(page))).toBeGreaterThanOrEqual(3);
   });
 });

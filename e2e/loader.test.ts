@@ -10,9 +10,9 @@ describe('splash and loader', () => {
     await waitForScreen(page, 'loader');
     const shownAt = Date.now();
     const loader = page.locator('[data-screen="loader"]');
-    await expect(loader.getByRole('img', { name: 'Kelto' }).isVisible()).resolves.toBe(true);
-    await expect(loader.getByRole('progressbar').isVisible()).resolves.toBe(true);
-    await expect(loader.getByText('v1.0.0', { exact: true }).isVisible()).resolves.toBe(true);
+    await expect.poll(() => loader.getByRole('img', { name: 'Kelto' }).isVisible()).toBe(true);
+    await expect.poll(() => loader.getByRole('progressbar').isVisible()).toBe(true);
+    await expect.poll(() => loader.getByText('v1.0.0', { exact: true }).isVisible()).toBe(true);
     await expectAccessible(page);
 
     await waitForScreen(page, 'welcome');
@@ -41,7 +41,7 @@ describe('splash and loader', () => {
     await expectAccessible(page);
     // Nothing moves on by itself.
     await page.waitForTimeout(500);
-    await expect(page.locator('[data-screen="loader"]').isVisible()).resolves.toBe(true);
+    await expect.poll(() => page.locator('[data-screen="loader"]').isVisible()).toBe(true);
 
     await page.unroute('**/api/v1.0/users/me');
     await retry.click();

@@ -1,14 +1,14 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { api } from './support/api';
 import { topScreen } from './support/entry-pages';
 import {
   expectAccessible,
   rememberGuest,
   rememberUser,
-  startKelto,
+  useKeltoSession,
   waitForScreen,
-  type KeltoSession,
 } from './support/kelto';
 
 interface ApiEvent {
@@ -34,21 +34,7 @@ declare global {
 const upper = (text: string) => text.toLocaleUpperCase('hu');
 
 describe('my programme', () => {
-  let session: KeltoSession;
-
-  beforeAll(async () => {
-    session = await startKelto();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
-
-  async function api<T>(path: string, token?: string): Promise<T> {
-    const response = await fetch(`${session.backend.apiUrl}${path}`, {
-      headers: { 'Platform-Id': '2', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    });
-    return (await response.json()) as T;
-  }
+  const session = useKeltoSession();
 
   async function devChange(id: number, change: object): Promise<void> {
     const response = await fetch(`${session.backend.url}dev/events/${id}`, {
@@ -62,7 +48,9 @@ describe('my programme', () => {
   /** Upcoming events of every place, the soonest first, at least `hoursAhead` away. */
   async function upcoming(hoursAhead = 2): Promise<ApiEvent[]> {
     const from = Date.now() / 1000 + hoursAhead * 3600;
-    return (await api<ApiEvent[]>('events/guest')).filter((e) => Number(e.dateFrom) > from);
+    return (await api<ApiEvent[]>(session.backend, 'events/guest')).filter(
+      (e) => Number(e.dateFrom) > from,
+    );
   }
 
   /** A page that grants notifications and records every Notification the app makes. */
@@ -158,11 +146,13 @@ describe('my programme', () => {
     await rememberGuest(page, session);
     await openMyProgramme(page);
     await myProgramme(page).getByText('Még nincs mentett programod').waitFor();
-    await expect(
-      myProgramme(page)
-        .getByText(/koppints a naptár gombra/)
-        .count(),
-    ).resolves.toBe(1);
+    await expect
+      .poll(() =>
+        myProgramme(page)
+          .getByText(/koppints a naptár gombra/)
+          .count(),
+      )
+      .toBe(1);
     await expectAccessible(page);
   });
 
@@ -175,7 +165,7 @@ describe('my programme', () => {
     await page.reload();
     await openMyProgramme(page);
     await expect.poll(() => listedTitles(page)).toEqual([upper(event!.title)]);
-    expect(await page.evaluate(() => location.pathname)).toBe('/sajat-programom');
+    await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/sajat-programom');
 
     await page.goto(`${session.backend.url}sajat-programom`);
     await waitForScreen(page, 'my-programme', 20_000);
@@ -233,6 +223,6 @@ describe('my programme', () => {
     await expect
       .poll(() => entry(page, moving.id).getByText('Módosult az időpont').count())
       .toBe(0);
-    await expect(entry(page, cancelled.id).getByText('Elmarad').count()).resolves.toBe(1);
+    await expect.poll(() => entry(page, cancelled.id).getByText('Elmarad').count()).toBe(1);
   });
 });

@@ -104,16 +104,16 @@ describe.concurrent('news list, news detail and gallery', () => {
     const before = Math.trunc(Date.now() / 1000);
     await openNews(page);
 
-    await expect(
-      newsScreen(page).getByRole('heading', { name: 'Hírek' }).isVisible(),
-    ).resolves.toBe(true);
+    await expect
+      .poll(() => newsScreen(page).getByRole('heading', { name: 'Hírek' }).isVisible())
+      .toBe(true);
     await expect.poll(() => ghostCards(page).count()).toBe(12);
     await expectAccessible(page);
     await page.screenshot({ path: '/tmp/news-ghosts.png' });
     release();
 
     await expect.poll(() => cards(page).count()).toBe(10);
-    await expect(ghostCards(page).count()).resolves.toBe(0);
+    await expect.poll(() => ghostCards(page).count()).toBe(0);
     expect(requests).toHaveLength(1);
     const [first] = requests;
     expect(first?.map(([name]) => name)).toEqual(['from', 'limit', 'placeId']);
@@ -126,8 +126,8 @@ describe.concurrent('news list, news detail and gallery', () => {
       .getByRole('group', { name: /kategóri/i })
       .getByRole('button');
     await expect.poll(() => chips.count()).toBeGreaterThan(2);
-    await expect(chips.first().textContent()).resolves.toBe('MINDEN');
-    await expect(chips.first().getAttribute('aria-pressed')).resolves.toBe('true');
+    await expect.poll(() => chips.first().textContent()).toBe('MINDEN');
+    await expect.poll(() => chips.first().getAttribute('aria-pressed')).toBe('true');
     await expectAccessible(page);
     await page.screenshot({ path: '/tmp/news-list.png' });
 
@@ -154,7 +154,7 @@ describe.concurrent('news list, news detail and gallery', () => {
     await scrollToEnd(page, 2);
     await page.waitForTimeout(600);
     expect(requests).toHaveLength(3);
-    await expect(cards(page).count()).resolves.toBe(27);
+    await expect.poll(() => cards(page).count()).toBe(27);
     // The last article can be brought wholly into sight: nothing of it stays under an edge.
     await scrollIntoSight(
       page,
@@ -215,13 +215,13 @@ describe.concurrent('news list, news detail and gallery', () => {
     const count = await cards(page).count();
     expect(count).toBeGreaterThan(0);
     expect(count).toBeLessThan(20);
-    await expect(
-      chips.getByRole('button', { name: 'BESZÁMOLÓ' }).getAttribute('aria-pressed'),
-    ).resolves.toBe('true');
+    await expect
+      .poll(() => chips.getByRole('button', { name: 'BESZÁMOLÓ' }).getAttribute('aria-pressed'))
+      .toBe('true');
 
     await chips.getByRole('button', { name: EMPTY_CATEGORY }).click();
     await newsScreen(page).getByText('Nincsenek hírek', { exact: true }).waitFor();
-    await expect(cards(page).count()).resolves.toBe(0);
+    await expect.poll(() => cards(page).count()).toBe(0);
     await expectAccessible(page);
     await page.screenshot({ path: '/tmp/news-empty.png' });
   });
@@ -242,7 +242,7 @@ describe.concurrent('news list, news detail and gallery', () => {
     await scrollToEnd(page);
     const retry = newsScreen(page).getByRole('button', { name: new RegExp(NETWORK_MESSAGE) });
     await retry.waitFor();
-    await expect(cards(page).count()).resolves.toBe(0);
+    await expect.poll(() => cards(page).count()).toBe(0);
     await expectAccessible(page);
     await page.screenshot({ path: '/tmp/news-retry.png' });
 
@@ -272,19 +272,21 @@ describe.concurrent('news list, news detail and gallery', () => {
     );
     await waitForScreen(page, 'news-detail');
     const detail = page.locator('[data-screen="news-detail"]');
-    await expect(detail.getByRole('heading', { level: 1 }).textContent()).resolves.toBe(
-      video.title.toLocaleUpperCase('hu'),
-    );
-    await expect(detail.locator('[data-ghost]').count()).resolves.toBe(0);
+    await expect
+      .poll(() => detail.getByRole('heading', { level: 1 }).textContent())
+      .toBe(video.title.toLocaleUpperCase('hu'));
+    await expect.poll(() => detail.locator('[data-ghost]').count()).toBe(0);
     const frame = detail.locator('iframe');
-    await expect(frame.getAttribute('sandbox')).resolves.not.toContain('allow-same-origin');
-    await expect(frame.getAttribute('src')).resolves.toContain('/media/video/');
+    await expect.poll(() => frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
+    await expect.poll(() => frame.getAttribute('src')).toContain('/media/video/');
     for (const category of video.articleCategories ?? [])
-      await expect(
-        detail.getByText(category.name.toLocaleUpperCase('hu'), { exact: true }).isVisible(),
-      ).resolves.toBe(true);
+      await expect
+        .poll(() =>
+          detail.getByText(category.name.toLocaleUpperCase('hu'), { exact: true }).isVisible(),
+        )
+        .toBe(true);
     const related = detail.getByRole('group', { name: 'Kapcsolódó linkek' }).getByRole('button');
-    await expect(related.count()).resolves.toBe(video.relatedLinks?.length);
+    await expect.poll(() => related.count()).toBe(video.relatedLinks?.length);
     await expectAccessible(page);
     await page.screenshot({ path: '/tmp/news-detail.png' });
     const detailScroll = detail.locator('.news-detail__scroll');
@@ -294,7 +296,7 @@ describe.concurrent('news list, news detail and gallery', () => {
 
     // The third image of the strip.
     const strip = detail.getByRole('group', { name: 'Galéria' }).getByRole('button');
-    await expect(strip.count()).resolves.toBe(video.gallery?.length);
+    await expect.poll(() => strip.count()).toBe(video.gallery?.length);
     await wheelAndClick(page, detailScroll, strip.nth(2));
     await waitForScreen(page, 'gallery');
     const gallery = page.locator('[data-screen="gallery"]');
@@ -309,10 +311,10 @@ describe.concurrent('news list, news detail and gallery', () => {
         });
       });
     await expect.poll(visiblePage).toBe(2);
-    await expect(currentPage()).resolves.toBe(2);
-    await expect(gallery.locator('img').nth(2).getAttribute('src')).resolves.toBe(
-      video.gallery?.[2]?.imageUrl,
-    );
+    await expect.poll(() => currentPage()).toBe(2);
+    await expect
+      .poll(() => gallery.locator('img').nth(2).getAttribute('src'))
+      .toBe(video.gallery?.[2]?.imageUrl);
     await expectAccessible(page);
     await page.screenshot({ path: '/tmp/gallery.png' });
 
@@ -343,9 +345,9 @@ describe.concurrent('news list, news detail and gallery', () => {
     // No title on show: the toolbar only names the screen for assistive technology.
     const title = await viewer.locator('header h1').boundingBox();
     expect(title?.width ?? 0).toBeLessThanOrEqual(1);
-    await expect(viewer.locator('iframe').getAttribute('src')).resolves.toBe(
-      video.relatedLinks?.[0]?.link,
-    );
+    await expect
+      .poll(() => viewer.locator('iframe').getAttribute('src'))
+      .toBe(video.relatedLinks?.[0]?.link);
   });
 
   it('an article opened by its identifier shows the ghost placeholder for at least 500 ms, then the article; a link with an empty address does nothing', async ({
@@ -378,7 +380,7 @@ describe.concurrent('news list, news detail and gallery', () => {
     await waitForScreen(page, 'news-detail');
     const detail = page.locator('[data-screen="news-detail"]');
     await detail.getByRole('heading', { level: 1 }).waitFor();
-    await expect(detail.locator('[data-ghost]').count()).resolves.toBe(0);
+    await expect.poll(() => detail.locator('[data-ghost]').count()).toBe(0);
     const { tap, shown, gone } = await page.evaluate(
       () => (window as { ghostTimes?: GhostTimes }).ghostTimes!,
     );
@@ -397,7 +399,7 @@ describe.concurrent('news list, news detail and gallery', () => {
     await hit.click();
     await waitForScreen(page, 'news-detail');
     await detail.locator('[data-ghost]').first().waitFor();
-    await expect(detail.getByRole('progressbar').isVisible()).resolves.toBe(true);
+    await expect.poll(() => detail.getByRole('progressbar').isVisible()).toBe(true);
     await expectAccessible(page);
     await page.screenshot({ path: '/tmp/news-detail-ghost.png' });
     release();

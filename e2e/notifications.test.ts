@@ -79,14 +79,14 @@ describe('notifications', () => {
     await page.getByRole('button', { name: 'Értesítések' }).click();
     await waitForScreen(page, 'notifications');
     const list = page.locator('[data-screen="notifications"]');
-    await expect(list.getByRole('heading', { name: 'Értesítések' }).isVisible()).resolves.toBe(
-      true,
-    );
+    await expect
+      .poll(() => list.getByRole('heading', { name: 'Értesítések' }).isVisible())
+      .toBe(true);
     await list.locator('[data-ghost]').first().waitFor();
     const rows = list.locator('li button');
     await rows.first().waitFor({ timeout: 10_000 });
     // A guest sees every row as read.
-    expect(await list.locator('li[data-read]').count()).toBe(await rows.count());
+    await expect.poll(() => list.locator('li[data-read]').count()).toBe(await rows.count());
     await expectAccessible(page);
   });
 
@@ -144,9 +144,9 @@ describe('notifications', () => {
     await page.getByText('Értesítést kérek:').waitFor();
     const news = page.getByRole('checkbox', { name: 'Hírekről' });
     const before = await news.getAttribute('aria-checked');
-    expect(await page.getByRole('button', { name: 'MENTÉS' }).count()).toBe(0);
+    await expect.poll(() => page.getByRole('button', { name: 'MENTÉS' }).count()).toBe(0);
     await news.click();
-    expect(await news.getAttribute('aria-checked')).not.toBe(before);
+    await expect.poll(() => news.getAttribute('aria-checked')).not.toBe(before);
     await expectAccessible(page);
     await page.getByRole('button', { name: 'MENTÉS' }).click();
     await expect

@@ -96,7 +96,7 @@ describe('offline reading in the installed web app', () => {
     await openFromHome(page, 'Hírek', 'news');
     await topScreen(page, 'news').getByTestId('news-card').first().waitFor();
     const news = await cardTitles(page, 'news', 'news-card');
-    expect(await note(page).count()).toBe(0);
+    await expect.poll(() => note(page).count()).toBe(0);
     await back(page, 'home');
 
     // Offline, and the app started again. The browser's HTTP cache is emptied first, so that
@@ -106,14 +106,16 @@ describe('offline reading in the installed web app', () => {
     await page.reload();
     await waitForScreen(page, 'home', 20_000);
     await expect.poll(() => featured.textContent()).toBe(featuredText);
-    expect(await note(page).textContent()).toMatch(OFFLINE_NOTE);
+    await expect.poll(() => note(page).textContent()).toMatch(OFFLINE_NOTE);
     // Every face drawn offline came from the worker, the note's weight (not drawn online) too.
     await page.evaluate(() => document.fonts.ready);
-    expect(
-      await page.evaluate(() =>
-        [...document.fonts].filter((face) => face.status === 'error').map((face) => face.weight),
-      ),
-    ).toEqual([]);
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.fonts].filter((face) => face.status === 'error').map((face) => face.weight),
+        ),
+      )
+      .toEqual([]);
     await expectAccessible(page);
     await snapshot(page, 'offline-home');
 
@@ -123,7 +125,7 @@ describe('offline reading in the installed web app', () => {
     await topScreen(page, 'events').getByTestId('event-card').first().click();
     await waitForScreen(page, 'event-detail');
     await expect.poll(() => eventTitle.textContent()).toBe(title);
-    expect(await page.evaluate(() => location.pathname)).toBe(eventAddress);
+    await expect.poll(() => page.evaluate(() => location.pathname)).toBe(eventAddress);
     await note(page).waitFor();
 
     // A reminder is a write: it is not faked.
@@ -160,7 +162,7 @@ describe('offline reading in the installed web app', () => {
     await expect
       .poll(async () => (await cardTitles(page, 'news', 'news-card'))[0])
       .toMatch(/^FRISS CÍM A HÁLÓZATRÓL/);
-    expect(await note(page).count()).toBe(0);
+    await expect.poll(() => note(page).count()).toBe(0);
   });
 
   /** The database engine and the PDF reader: what no first screen needs. */

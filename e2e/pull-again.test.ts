@@ -124,7 +124,7 @@ describe('a list pulled to refresh again', () => {
         // The spinner is gone: the refresh is over before the next pull.
         await expect.poll(() => topScreen(page, screen).getByRole('progressbar').count()).toBe(0);
       }
-      expect(await page.evaluate(() => getSelection()?.toString() ?? '')).toBe('');
+      await expect.poll(() => page.evaluate(() => getSelection()?.toString() ?? '')).toBe('');
     },
   );
 });

@@ -56,9 +56,9 @@ describe('push messages in the browser', () => {
     await page.waitForFunction(() => (window.__shownNotifications ?? []).length > 0, undefined, {
       timeout: 10_000,
     });
-    expect(await page.evaluate(() => window.__shownNotifications)).toEqual([
-      { title: 'Holnap nyitunk', body: 'Várunk szeretettel!' },
-    ]);
+    await expect
+      .poll(() => page.evaluate(() => window.__shownNotifications))
+      .toEqual([{ title: 'Holnap nyitunk', body: 'Várunk szeretettel!' }]);
     await context.close();
   });
 });

@@ -73,66 +73,67 @@ describe('registration', () => {
     // Page 1: both boxes are needed; with one ticked the faded button does nothing.
     await waitForScreen(page, 'registration-page1');
     const page1 = screenOnTop(page, 'registration-page1');
-    await expect(
-      page1.getByRole('heading', { name: 'Regisztráció 1/3' }).isVisible(),
-    ).resolves.toBe(true);
-    await expect(page1.getByText('Csak pár lépés az egész!').isVisible()).resolves.toBe(true);
-    await expect(
-      page1
-        .getByText('Az applikáció használatához szükséges a következőeket elfogadni:')
-        .isVisible(),
-    ).resolves.toBe(true);
+    await expect
+      .poll(() => page1.getByRole('heading', { name: 'Regisztráció 1/3' }).isVisible())
+      .toBe(true);
+    await expect.poll(() => page1.getByText('Csak pár lépés az egész!').isVisible()).toBe(true);
+    await expect
+      .poll(() =>
+        page1
+          .getByText('Az applikáció használatához szükséges a következőeket elfogadni:')
+          .isVisible(),
+      )
+      .toBe(true);
     await expectAccessible(page);
     // A link opens its page in the web viewer and leaves its box unticked.
     await page1.getByRole('link', { name: 'Adatkezelési tájékoztatóját' }).click();
     await waitForScreen(page, 'web-viewer');
     await back(page, 'web-viewer', 'registration-page1');
-    await expect(page1.getByRole('checkbox', { checked: true }).count()).resolves.toBe(0);
+    await expect.poll(() => page1.getByRole('checkbox', { checked: true }).count()).toBe(0);
 
     const next1 = page1.getByRole('button', { name: 'TOVÁBB' });
     const nextOpacity = () =>
       next1.locator('.app-button__label').evaluate((label) => getComputedStyle(label).opacity);
-    await expect(nextOpacity()).resolves.toBe('0.4');
+    await expect.poll(() => nextOpacity()).toBe('0.4');
     await page1.getByRole('checkbox', { name: 'Nyilatkozat' }).click();
-    await expect(nextOpacity()).resolves.toBe('0.4');
+    await expect.poll(() => nextOpacity()).toBe('0.4');
     await tapOn(page, next1);
     await page.waitForTimeout(400);
-    await expect(page1.isVisible()).resolves.toBe(true);
-    await expect(page1.getByRole('checkbox', { checked: true }).count()).resolves.toBe(1);
+    await expect.poll(() => page1.isVisible()).toBe(true);
+    await expect.poll(() => page1.getByRole('checkbox', { checked: true }).count()).toBe(1);
     // A tap on the box's text ticks it too.
     await page1.getByText(/^Hozzájárulok, hogy az általam megadott/).click();
-    await expect(page1.getByRole('checkbox', { checked: true }).count()).resolves.toBe(2);
-    await expect(nextOpacity()).resolves.toBe('1');
+    await expect.poll(() => page1.getByRole('checkbox', { checked: true }).count()).toBe(2);
+    await expect.poll(() => nextOpacity()).toBe('1');
     await page.screenshot({ path: '/tmp/registration-page1.png' });
     await next1.click();
 
     // Page 2: the rule, then the mismatch under both password fields.
     await waitForScreen(page, 'registration-page2');
     const page2 = screenOnTop(page, 'registration-page2');
-    await expect(
-      page2.getByRole('heading', { name: 'Regisztráció 2/3' }).isVisible(),
-    ).resolves.toBe(true);
+    await expect
+      .poll(() => page2.getByRole('heading', { name: 'Regisztráció 2/3' }).isVisible())
+      .toBe(true);
     await expectAccessible(page);
     await page2.getByRole('button', { name: 'TOVÁBB' }).click();
-    await expect(page2.locator('.app-input__error').allTextContents()).resolves.toEqual([
-      'Add meg a teljes neved!',
-      'Add meg az e-mail címed!',
-      'Add meg a jelszavad!',
-    ]);
+    await expect
+      .poll(() => page2.locator('.app-input__error').allTextContents())
+      .toEqual(['Add meg a teljes neved!', 'Add meg az e-mail címed!', 'Add meg a jelszavad!']);
     await fillPage2(page, ['Regisztráló Réka', email, 'kelto2026uj', 'kelto2026uj']);
     await page2.getByRole('button', { name: 'TOVÁBB' }).click();
-    await expect(page2.locator('.app-input__error').allTextContents()).resolves.toEqual([RULE]);
+    await expect.poll(() => page2.locator('.app-input__error').allTextContents()).toEqual([RULE]);
     await fillPage2(page, ['Regisztráló Réka', email, password, 'Kelto2026ui']);
     await page2.getByRole('button', { name: 'TOVÁBB' }).click();
-    await expect(page2.locator('.app-input__error').allTextContents()).resolves.toEqual([
-      MISMATCH,
-      MISMATCH,
-    ]);
+    await expect
+      .poll(() => page2.locator('.app-input__error').allTextContents())
+      .toEqual([MISMATCH, MISMATCH]);
     await expectAccessible(page);
     await page.screenshot({ path: '/tmp/registration-page2-errors.png' });
     // A tap on a field takes its own message away.
     await page2.getByLabel('Jelszó mégegyszer').click();
-    await expect(page2.locator('.app-input__error').allTextContents()).resolves.toEqual([MISMATCH]);
+    await expect
+      .poll(() => page2.locator('.app-input__error').allTextContents())
+      .toEqual([MISMATCH]);
     await fillPage2(page, ['Regisztráló Réka', email, password, password]);
     await page2.getByRole('button', { name: 'TOVÁBB' }).click();
     await waitForScreen(page, 'registration-page3');
@@ -142,35 +143,32 @@ describe('registration', () => {
     await back(page, 'registration-page2', 'registration-page1');
     await screenOnTop(page, 'registration-page1').getByRole('button', { name: 'TOVÁBB' }).click();
     await waitForScreen(page, 'registration-page2');
-    await expect(page2Values(page)).resolves.toEqual([
-      'Regisztráló Réka',
-      email,
-      password,
-      password,
-    ]);
+    await expect
+      .poll(() => page2Values(page))
+      .toEqual(['Regisztráló Réka', email, password, password]);
     await screenOnTop(page, 'registration-page2').getByRole('button', { name: 'TOVÁBB' }).click();
 
     // Page 3: the phone filter and check, the platform date input with its bounds.
     await waitForScreen(page, 'registration-page3');
     const page3 = screenOnTop(page, 'registration-page3');
-    await expect(
-      page3.getByRole('heading', { name: 'Regisztráció 3/3' }).isVisible(),
-    ).resolves.toBe(true);
+    await expect
+      .poll(() => page3.getByRole('heading', { name: 'Regisztráció 3/3' }).isVisible())
+      .toBe(true);
     await expectAccessible(page);
     const phone = page3.getByLabel('Telefonszám (elválasztás nélkül)');
-    await expect(phone.getAttribute('placeholder')).resolves.toBe('+36201234567');
+    await expect.poll(() => phone.getAttribute('placeholder')).toBe('+36201234567');
     await phone.pressSequentially('1 2');
-    await expect(phone.inputValue()).resolves.toBe('12');
+    await expect.poll(() => phone.inputValue()).toBe('12');
     await page3.getByRole('button', { name: 'REGISZTRÁCIÓ' }).click();
     await page3.getByText('Hibás telefonszám!').waitFor();
     expect(registrations).toEqual([]);
     await expectAccessible(page);
     await page.screenshot({ path: '/tmp/registration-page3-error.png' });
     await phone.click();
-    await expect(page3.getByText('Hibás telefonszám!').count()).resolves.toBe(0);
+    await expect.poll(() => page3.getByText('Hibás telefonszám!').count()).toBe(0);
     await phone.fill('');
     await phone.pressSequentially('06 (30) 123-4567 x');
-    await expect(phone.inputValue()).resolves.toBe('06(30)123-4567');
+    await expect.poll(() => phone.inputValue()).toBe('06(30)123-4567');
 
     const picker = page3.locator('input[type="date"]');
     const today = await page.evaluate(() => {
@@ -178,20 +176,20 @@ describe('registration', () => {
       const pad = (n: number) => String(n).padStart(2, '0');
       return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
     });
-    await expect(picker.getAttribute('min')).resolves.toBe('1900-01-01');
-    await expect(picker.getAttribute('max')).resolves.toBe(today);
+    await expect.poll(() => picker.getAttribute('min')).toBe('1900-01-01');
+    await expect.poll(() => picker.getAttribute('max')).toBe(today);
     await page3.getByLabel('Születési dátum').click();
     await picker.fill('1990-05-17');
-    await expect(page3.getByLabel('Születési dátum').inputValue()).resolves.toBe('1990.05.17.');
+    await expect.poll(() => page3.getByLabel('Születési dátum').inputValue()).toBe('1990.05.17.');
     await page.screenshot({ path: '/tmp/registration-page3.png' });
 
     // The registration, its sheet, then the welcome screen alone.
     await page3.getByRole('button', { name: 'REGISZTRÁCIÓ' }).click();
     const sheet = page.getByRole('dialog').filter({ hasText: 'Sikeresen regisztráltál' });
     await sheet.waitFor();
-    await expect(
-      sheet.getByText('Sikeresen regisztráltál. Lépj be az alkalmazásba!').isVisible(),
-    ).resolves.toBe(true);
+    await expect
+      .poll(() => sheet.getByText('Sikeresen regisztráltál. Lépj be az alkalmazásba!').isVisible())
+      .toBe(true);
     await expectAccessible(page);
     await page.screenshot({ path: '/tmp/registration-success.png' });
     const birthDate = await page.evaluate(() => new Date(1990, 4, 17).getTime() / 1000);
@@ -209,7 +207,7 @@ describe('registration', () => {
     await expect
       .poll(() => page.locator('.route[data-route-phase]').count(), { timeout: 5_000 })
       .toBe(1);
-    await expect(page.locator('.route [data-screen="welcome"]').count()).resolves.toBe(1);
+    await expect.poll(() => page.locator('.route [data-screen="welcome"]').count()).toBe(1);
 
     const signIn = await fetch(`${session.backend.apiUrl}auth/login`, {
       method: 'POST',
@@ -235,8 +233,8 @@ describe('registration', () => {
     await dialog.getByRole('button', { name: 'RENDBEN' }).click();
     await dialog.waitFor({ state: 'detached' });
     await waitForScreen(page, 'registration-page3');
-    await expect(page3.getByLabel('Telefonszám (elválasztás nélkül)').inputValue()).resolves.toBe(
-      '+36201234567',
-    );
+    await expect
+      .poll(() => page3.getByLabel('Telefonszám (elválasztás nélkül)').inputValue())
+      .toBe('+36201234567');
   });
 });

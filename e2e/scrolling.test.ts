@@ -83,7 +83,7 @@ describe.concurrent.each(WINDOWS)('the dashboard tabs scroll at $name', ({ viewp
     await tapAt(page, box, finger);
     await topDialog(page).getByText('Biztosan törlöd a fiókodat?').waitFor();
     await topDialog(page).getByRole('button', { name: 'VISSZA' }).click();
-    await expect(page.evaluate(() => window.__kelto!.getAccessToken())).resolves.toBeTruthy();
+    await expect.poll(() => page.evaluate(() => window.__kelto!.getAccessToken())).toBeTruthy();
     await page.context().close();
   });
 });

@@ -86,8 +86,8 @@ describe.concurrent('search, info pages, programme book and web viewer, as a gue
     await openSearch(page);
     const sent = searchRequests(page);
     await startHint(page).waitFor();
-    await expect(chips(page).count()).resolves.toBe(0);
-    await expect(page.getByRole('button', { name: 'Keresés törlése' }).count()).resolves.toBe(0);
+    await expect.poll(() => chips(page).count()).toBe(0);
+    await expect.poll(() => page.getByRole('button', { name: 'Keresés törlése' }).count()).toBe(0);
     await expectAccessible(page);
 
     await field(page).click();
@@ -126,11 +126,11 @@ describe.concurrent('search, info pages, programme book and web viewer, as a gue
     expect(sent.length).toBeGreaterThanOrEqual(1 + gaps.filter((gap) => gap >= 600).length);
     expect(sent.length).toBeLessThanOrEqual(1 + gaps.filter((gap) => gap >= 400).length);
 
-    await expect(chips(page).allTextContents()).resolves.toEqual(expected.sidenav.map(chipLabel));
-    await expect(chips(page).first().getAttribute('aria-pressed')).resolves.toBe('true');
-    await expect(
-      screen(page, 'search').getByRole('heading', { name: 'Találatok' }).isVisible(),
-    ).resolves.toBe(true);
+    await expect.poll(() => chips(page).allTextContents()).toEqual(expected.sidenav.map(chipLabel));
+    await expect.poll(() => chips(page).first().getAttribute('aria-pressed')).toBe('true');
+    await expect
+      .poll(() => screen(page, 'search').getByRole('heading', { name: 'Találatok' }).isVisible())
+      .toBe(true);
     await expectAccessible(page);
     await shot(page, 'search-hits');
 
@@ -142,11 +142,13 @@ describe.concurrent('search, info pages, programme book and web viewer, as a gue
       .click();
     await expect.poll(() => hits(page).first().textContent()).toBe(articleHits.results[0]!.title);
     expect(new URL(sent.at(-1)!.request.url()).searchParams.get('category')).toBe('articles');
-    await expect(
-      chips(page)
-        .filter({ hasText: chipLabel(articles) })
-        .getAttribute('aria-pressed'),
-    ).resolves.toBe('true');
+    await expect
+      .poll(() =>
+        chips(page)
+          .filter({ hasText: chipLabel(articles) })
+          .getAttribute('aria-pressed'),
+      )
+      .toBe('true');
 
     // A new text stays in the chosen category.
     await field(page).fill('tánc');
@@ -177,7 +179,7 @@ describe.concurrent('search, info pages, programme book and web viewer, as a gue
       return { clearedAt, hintAt };
     });
     expect(hintAt! - clearedAt!).toBeLessThan(200);
-    await expect(chips(page).count()).resolves.toBe(0);
+    await expect.poll(() => chips(page).count()).toBe(0);
     await page.waitForTimeout(600);
     expect(sent).toHaveLength(before);
 
@@ -191,7 +193,7 @@ describe.concurrent('search, info pages, programme book and web viewer, as a gue
     // The clear icon.
     await page.getByRole('button', { name: 'Keresés törlése' }).click();
     await startHint(page).waitFor();
-    await expect(field(page).inputValue()).resolves.toBe('');
+    await expect.poll(() => field(page).inputValue()).toBe('');
 
     // Leaving the tab and coming back shows an empty search.
     await field(page).fill('tán');
@@ -200,9 +202,9 @@ describe.concurrent('search, info pages, programme book and web viewer, as a gue
     await waitForScreen(page, 'home');
     await page.getByRole('tab', { name: 'Keresés' }).click();
     await waitForScreen(page, 'search');
-    await expect(field(page).inputValue()).resolves.toBe('');
+    await expect.poll(() => field(page).inputValue()).toBe('');
     await startHint(page).waitFor();
-    await expect(chips(page).count()).resolves.toBe(0);
+    await expect.poll(() => chips(page).count()).toBe(0);
   });
 
   it('a hit opens its event, article or info page; a hit of another place changes the colour', async ({
@@ -251,10 +253,12 @@ describe.concurrent('search, info pages, programme book and web viewer, as a gue
     await hits(page).filter({ hasText: info.title }).click();
     await waitForScreen(page, 'web-viewer');
     const viewer = screen(page, 'web-viewer');
-    await expect(viewer.getByRole('heading', { level: 1 }).textContent()).resolves.toBe(info.title);
-    await expect(viewer.locator('iframe').getAttribute('src')).resolves.toBe(
-      `${session.backend.url.replace(/\/$/, '')}/pages/infosfooldal/${info.id}`,
-    );
+    await expect
+      .poll(() => viewer.getByRole('heading', { level: 1 }).textContent())
+      .toBe(info.title);
+    await expect
+      .poll(() => viewer.locator('iframe').getAttribute('src'))
+      .toBe(`${session.backend.url.replace(/\/$/, '')}/pages/infosfooldal/${info.id}`);
   });
 
   it('info: the top level with pull-to-refresh, a sub-level without a request, a leaf in the web viewer', async ({
@@ -277,10 +281,10 @@ describe.concurrent('search, info pages, programme book and web viewer, as a gue
     const info = screen(page, 'info');
     const buttons = info.getByRole('list', { name: 'Információs oldalak' }).getByRole('button');
     await buttons.first().waitFor();
-    await expect(info.getByRole('heading', { level: 1 }).textContent()).resolves.toBe('Info');
-    await expect(buttons.allTextContents()).resolves.toEqual(
-      tree.map((p) => p.title.toLocaleUpperCase('hu')),
-    );
+    await expect.poll(() => info.getByRole('heading', { level: 1 }).textContent()).toBe('Info');
+    await expect
+      .poll(() => buttons.allTextContents())
+      .toEqual(tree.map((p) => p.title.toLocaleUpperCase('hu')));
     await expect.poll(() => infoRequests).toBeGreaterThanOrEqual(1);
     await page.waitForTimeout(400);
     await expectAccessible(page);
@@ -304,9 +308,9 @@ describe.concurrent('search, info pages, programme book and web viewer, as a gue
       .poll(() => screen(page, 'info').getByRole('heading', { level: 1 }).textContent())
       .toBe(parent.title);
     const level = screen(page, 'info').getByRole('list', { name: 'Információs oldalak' });
-    await expect(level.getByRole('button').allTextContents()).resolves.toEqual(
-      parent.children.map((c) => c.title.toLocaleUpperCase('hu')),
-    );
+    await expect
+      .poll(() => level.getByRole('button').allTextContents())
+      .toEqual(parent.children.map((c) => c.title.toLocaleUpperCase('hu')));
     await page.waitForTimeout(400);
     await expectAccessible(page);
     const requestsOnTop = infoRequests;
@@ -314,11 +318,13 @@ describe.concurrent('search, info pages, programme book and web viewer, as a gue
     await level.getByRole('button', { name: leaf.title.toLocaleUpperCase('hu') }).click();
     await waitForScreen(page, 'web-viewer');
     const viewer = screen(page, 'web-viewer');
-    await expect(viewer.getByRole('heading', { level: 1 }).textContent()).resolves.toBe(leaf.title);
+    await expect
+      .poll(() => viewer.getByRole('heading', { level: 1 }).textContent())
+      .toBe(leaf.title);
     const frame = viewer.locator('iframe');
-    await expect(frame.getAttribute('src')).resolves.toMatch(
-      new RegExp(`/pages/infosfooldal/${leaf.id}$`),
-    );
+    await expect
+      .poll(() => frame.getAttribute('src'))
+      .toMatch(new RegExp(`/pages/infosfooldal/${leaf.id}$`));
     // The app's own origin: scripts, but never together with that origin.
     const sandbox = (await frame.getAttribute('sandbox'))!.split(' ');
     expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms']));
@@ -354,12 +360,12 @@ describe.concurrent('search, info pages, programme book and web viewer, as a gue
       await screen(page, 'home').getByRole('button', { name: row }).click();
       await waitForScreen(page, 'web-viewer');
       const viewer = screen(page, 'web-viewer');
-      await expect(viewer.getByRole('heading', { level: 1 }).textContent()).resolves.toBe(
-        theatre.name,
-      );
-      await expect(viewer.locator('iframe').getAttribute('src')).resolves.toMatch(
-        new RegExp(`${path}$`),
-      );
+      await expect
+        .poll(() => viewer.getByRole('heading', { level: 1 }).textContent())
+        .toBe(theatre.name);
+      await expect
+        .poll(() => viewer.locator('iframe').getAttribute('src'))
+        .toMatch(new RegExp(`${path}$`));
       await page.getByRole('button', { name: 'Vissza' }).first().click();
       await waitForScreen(page, 'home');
     }
@@ -385,9 +391,9 @@ describe.concurrent('search, info pages, programme book and web viewer, as a gue
     await screen(page, 'home').getByRole('button', { name: 'Programfüzet' }).click();
     await waitForScreen(page, 'pdf-viewer');
     const viewer = screen(page, 'pdf-viewer');
-    await expect(viewer.getByRole('heading', { level: 1 }).textContent()).resolves.toBe(
-      'Programfüzet',
-    );
+    await expect
+      .poll(() => viewer.getByRole('heading', { level: 1 }).textContent())
+      .toBe('Programfüzet');
     await viewer.getByRole('progressbar').waitFor();
     await expectAccessible(page);
     release();
@@ -404,21 +410,21 @@ describe.concurrent('search, info pages, programme book and web viewer, as a gue
         for (let i = 0; i < data.length; i += 4) if (data[i]! < 128) dark++;
         return dark;
       });
-    expect(await inked()).toBeGreaterThan(100);
+    await expect.poll(() => inked()).toBeGreaterThan(100);
     const width = await firstPage.evaluate((n) => n.getBoundingClientRect().width);
     expect(width).toBeGreaterThan(380);
     // The page's text lies over the picture: it is read out and can be selected.
     const title = firstPage.getByText('PROGRAMFÜZET', { exact: true });
     await title.waitFor();
     await title.dblclick();
-    await expect(page.evaluate(() => window.getSelection()?.toString().trim())).resolves.toBe(
-      'PROGRAMFÜZET',
-    );
+    await expect
+      .poll(() => page.evaluate(() => window.getSelection()?.toString().trim()))
+      .toBe('PROGRAMFÜZET');
     const titleBox = (await title.boundingBox())!;
     expect(titleBox.width).toBeGreaterThan(50);
-    await expect(
-      viewer.getByRole('group', { name: '2. oldal', exact: true }).count(),
-    ).resolves.toBe(1);
+    await expect
+      .poll(() => viewer.getByRole('group', { name: '2. oldal', exact: true }).count())
+      .toBe(1);
     expect(downloads).toBe(1);
     await expectAccessible(page);
     await shot(page, 'pdf-viewer');
@@ -434,8 +440,8 @@ describe.concurrent('search, info pages, programme book and web viewer, as a gue
     await viewer.getByRole('button', { name: 'Újratöltés' }).click();
     await expect.poll(() => downloads).toBe(2);
     await page.waitForTimeout(300);
-    await expect(firstPage.isVisible()).resolves.toBe(true);
-    await expect(viewer.getByRole('progressbar').count()).resolves.toBe(0);
+    await expect.poll(() => firstPage.isVisible()).toBe(true);
+    await expect.poll(() => viewer.getByRole('progressbar').count()).toBe(0);
     release();
     hold = null;
     await firstPage.waitFor();
@@ -489,7 +495,7 @@ describe.concurrent('search, info pages, programme book and web viewer, as a gue
         'Ez az oldal nem jeleníthető meg az alkalmazáson belül. Megnyithatod a böngészőben.',
       )
       .waitFor();
-    await expect(viewer.locator('iframe').count()).resolves.toBe(0);
+    await expect.poll(() => viewer.locator('iframe').count()).toBe(0);
     await expectAccessible(page);
     await shot(page, 'web-viewer-refused');
     const popup = page.context().waitForEvent('page');

@@ -37,7 +37,7 @@ describe('what the start loads', () => {
       const pageNow = await page.evaluate(() => Date.now());
       await page.clock.pauseAt(pageNow + 250);
       await expect.poll(() => files.some((path) => chunk.test(path))).toBe(true);
-      expect(await topScreen(page, 'loader').count()).toBe(1);
+      await expect.poll(() => topScreen(page, 'loader').count()).toBe(1);
 
       await page.clock.resume();
       await waitForScreen(page, next, 20_000);

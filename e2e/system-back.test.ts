@@ -36,7 +36,7 @@ describe('the system back and Escape over the place drawer', () => {
     await page.goto(session.backend.url);
     await waitForScreen(page, 'home');
     await page.evaluate(() => ((window as { __stayed?: boolean }).__stayed = true));
-    expect(await depth(page)).toBe(1);
+    await expect.poll(() => depth(page)).toBe(1);
   }
 
   async function openDrawer(page: Page): Promise<void> {
@@ -54,10 +54,10 @@ describe('the system back and Escape over the place drawer', () => {
       await close(page);
       await drawer(page).waitFor({ state: 'detached' });
       await waitForScreen(page, 'home');
-      await expect(menuButton(page).getAttribute('aria-expanded')).resolves.toBe('false');
-      expect(await path(page)).toBe('/');
-      expect(await depth(page)).toBe(1);
-      expect(await stayed(page)).toBe(true);
+      await expect.poll(() => menuButton(page).getAttribute('aria-expanded')).toBe('false');
+      await expect.poll(() => path(page)).toBe('/');
+      await expect.poll(() => depth(page)).toBe(1);
+      await expect.poll(() => stayed(page)).toBe(true);
       // Nothing was chosen: the main place is still the current one.
       await topScreen(page, 'home')
         .getByRole('img', { name: 'Fénykapu Kulturális Központ' })
@@ -82,13 +82,13 @@ describe('the system back and Escape over the place drawer', () => {
     await page.evaluate(() => history.forward());
     await expect.poll(() => depth(page)).toBe(1);
     await page.waitForTimeout(300);
-    await expect(drawer(page).count()).resolves.toBe(0);
+    await expect.poll(() => drawer(page).count()).toBe(0);
     await waitForScreen(page, 'home');
 
     await topScreen(page, 'home').getByRole('button', { name: 'Programok' }).click();
     await waitForScreen(page, 'events');
-    expect(await path(page)).toBe('/programok');
-    expect(await depth(page)).toBe(2);
+    await expect.poll(() => path(page)).toBe('/programok');
+    await expect.poll(() => depth(page)).toBe(2);
 
     await page.evaluate(() => history.back());
     await waitForScreen(page, 'home');
@@ -96,7 +96,7 @@ describe('the system back and Escape over the place drawer', () => {
     await page.evaluate(() => history.forward());
     await waitForScreen(page, 'events');
     await expect.poll(() => path(page)).toBe('/programok');
-    expect(await depth(page)).toBe(2);
+    await expect.poll(() => depth(page)).toBe(2);
 
     // The drawer opened again after that: back closes it, the next back leaves the app.
     await page.evaluate(() => history.back());
@@ -105,7 +105,7 @@ describe('the system back and Escape over the place drawer', () => {
     await page.evaluate(() => history.back());
     await drawer(page).waitFor({ state: 'detached' });
     await waitForScreen(page, 'home');
-    expect(await stayed(page)).toBe(true);
-    expect(await path(page)).toBe('/');
+    await expect.poll(() => stayed(page)).toBe(true);
+    await expect.poll(() => path(page)).toBe('/');
   });
 });

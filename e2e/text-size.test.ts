@@ -67,15 +67,15 @@ describe('the user text size', () => {
       const page = await open(fontSize, width);
       await page.goto(session.backend.url);
       await waitForScreen(page, 'welcome', 20_000);
-      expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(
-        `${fontSize}px`,
-      );
+      await expect
+        .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).fontSize))
+        .toBe(`${fontSize}px`);
       const google = page.getByRole('button', { name: /GOOGLE/ });
       const box = await google.boundingBox();
       // The label wraps at this size: the button is taller than its one-line 40 px.
       if (fontSize === 32) expect(box!.height).toBeGreaterThan(80);
-      expect(await cutLabels(page)).toEqual([]);
-      expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+      await expect.poll(() => cutLabels(page)).toEqual([]);
+      await expect.poll(() => horizontalOverflow(page)).toBeLessThanOrEqual(0);
       await page.screenshot({ path: `/tmp/welcome-text-${fontSize}-${width}.png` });
     },
   );
@@ -93,8 +93,8 @@ describe('the user text size', () => {
       await page.getByRole('tab', { name: 'Fiók' }).click();
       await waitForScreen(page, 'profile');
       await page.getByRole('button', { name: /ADATAIM MÓDOSÍTÁSA/i }).waitFor();
-      expect(await cutLabels(page)).toEqual([]);
-      expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+      await expect.poll(() => cutLabels(page)).toEqual([]);
+      await expect.poll(() => horizontalOverflow(page)).toBeLessThanOrEqual(0);
       await expectAccessible(page);
       await page.screenshot({ path: `/tmp/profile-text-${fontSize}-${width}.png` });
     },

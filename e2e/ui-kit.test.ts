@@ -79,9 +79,9 @@ describe('UI kit page at 390 × 844', () => {
     await page.waitForFunction(() => [...document.images].every((image) => image.complete));
     const path = join(tmpdir(), 'kelto-kit-page.png');
     await page.screenshot({ path });
-    expect(await page.getByRole('button', { name: 'REGISZTRÁCIÓ', exact: true }).isVisible()).toBe(
-      true,
-    );
+    await expect
+      .poll(() => page.getByRole('button', { name: 'REGISZTRÁCIÓ', exact: true }).isVisible())
+      .toBe(true);
     const box = await page.getByTestId('kit-page').boundingBox();
     expect(box).toEqual({ x: 0, y: 0, width: PHONE_VIEWPORT.width, height: PHONE_VIEWPORT.height });
   });
@@ -160,7 +160,7 @@ describe('UI kit page at 390 × 844', () => {
     await page.mouse.click(20, 60);
     await page.mouse.click(370, 820);
     await page.waitForTimeout(400);
-    expect(await dialog.isVisible()).toBe(true);
+    await expect.poll(() => dialog.isVisible()).toBe(true);
     await page.getByRole('button', { name: 'RENDBEN' }).click();
     await dialog.waitFor({ state: 'detached' });
   });
@@ -188,7 +188,7 @@ describe('UI kit page at 390 × 844', () => {
     await page.getByRole('dialog').waitFor();
     await page.goBack();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
-    expect(await page.getByTestId('kit-page').isVisible()).toBe(true);
+    await expect.poll(() => page.getByTestId('kit-page').isVisible()).toBe(true);
   });
 
   it('keeps an entry-flow sheet open on a tap outside and a back press; it closes with its answer', async () => {
@@ -199,14 +199,14 @@ describe('UI kit page at 390 × 844', () => {
     await page.mouse.click(200, 40);
     await page.goBack();
     await page.waitForTimeout(300);
-    expect(await sheet.isVisible()).toBe(true);
+    await expect.poll(() => sheet.isVisible()).toBe(true);
 
     // The statement's middle holds links; tick the boxes at their check marks.
     await page.getByRole('checkbox', { name: 'Nyilatkozat' }).locator('.check-box').click();
     await page.getByRole('checkbox', { name: 'Hozzájárulás' }).click();
-    expect(await page.getByRole('checkbox', { checked: true }).count()).toBe(2);
+    await expect.poll(() => page.getByRole('checkbox', { checked: true }).count()).toBe(2);
     await page.getByRole('button', { name: 'TOVÁBB' }).click();
     await sheet.waitFor({ state: 'detached' });
-    expect(await page.getByTestId('kit-log').textContent()).toBe('terms: true');
+    await expect.poll(() => page.getByTestId('kit-log').textContent()).toBe('terms: true');
   });
 });

@@ -1,10 +1,7 @@
 import type { Locator, Page, Request } from 'playwright-core';
-import { waitForScreen, type KeltoSession } from './kelto';
+import { topScreen, waitForScreen, type KeltoSession } from './kelto';
 
-/** The screen on top: the active route that nothing covers. */
-export function topScreen(page: Page, name: string): Locator {
-  return page.locator(`.route[data-route-phase="active"]:not([inert]) [data-screen="${name}"]`);
-}
+export { topScreen } from './kelto';
 
 /** The dialog or sheet on top. */
 export function topDialog(page: Page): Locator {

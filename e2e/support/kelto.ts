@@ -142,12 +142,14 @@ export async function openApp(page: Page, session: KeltoSession): Promise<void> 
   await page.waitForFunction(() => window.__kelto !== undefined);
 }
 
-/** Waits until the screen named `name` (its data-screen attribute) is the one on top. */
+/** The screen named `name` (its data-screen attribute) in the route on top, that nothing covers. */
+export function topScreen(page: Page, name: string): Locator {
+  return page.locator(`.route[data-route-phase="active"]:not([inert]) [data-screen="${name}"]`);
+}
+
+/** Waits until the screen named `name` is the one on top. */
 export async function waitForScreen(page: Page, name: string, timeout = 15_000): Promise<void> {
-  await page
-    .locator(`.route[data-route-phase="active"]:not([inert]) [data-screen="${name}"]`)
-    .first()
-    .waitFor({ state: 'visible', timeout });
+  await topScreen(page, name).first().waitFor({ state: 'visible', timeout });
 }
 
 /** Remembers guest mode in the page's stores, as entering guest mode would. */

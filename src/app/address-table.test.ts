@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatAddress, parseAddress, type Address } from './address-table';
+import { formatAddress, parseAddress, type Address } from './screen-table';
 
 describe('address table', () => {
   it.each<[string, Address]>([

@@ -15,6 +15,7 @@ import {
 } from '../core/router/app-route';
 import type { BaseRouter } from './base-router';
 import { InternalRouter } from './internal-router';
+import { DETAIL_SCREENS } from './signed-in-routes';
 import { LoaderRouter } from './loader-router';
 import { LoginRouter } from './login-router';
 import { NavigatorKey } from '../core/router/navigator-key';
@@ -23,7 +24,7 @@ import type { PushTask } from '../core/services/push/push-task';
 import type { OnScreenResume } from '../core/router/on-screen-resume';
 import type { SplashRouting, SplashRoutingActions } from '../ui/screens/splash/splash-routing';
 import type { FlowNavigation } from './flow-navigation';
-import { formatAddress, parseAddress, type Address } from './address-table';
+import { formatAddress, parseAddress, type Address } from './screen-table';
 
 /** The root router: owns the one navigator and switches between the loader, entry and signed-in flows. */
 export class AppRouter
@@ -31,14 +32,16 @@ export class AppRouter
   implements AppDialogRouting, SplashRouting, FlowNavigation
 {
   readonly navigatorKey = new NavigatorKey();
-  isHandlingPushTask = false;
-  initialPushTask: PushTask | null = null;
   _currentRouting: BaseRouter | null = null;
-  /** The address the app was opened at (or a link opened before sign-in), shown once the signed-in flow opens. */
-  pendingAddress: Address | null = null;
+  /**
+   * The address waiting for the signed-in flow: one opened before it, shown as the flow opens,
+   * or a push task's, shown once the dashboard settled or the app came back (and marked while
+   * its screen is on its way, so that a second tap does not open it twice).
+   */
+  private pending: PendingAddress | null = null;
 
   get hasInitialPushTask(): boolean {
-    return this.initialPushTask !== null;
+    return this.pending?.opener === 'pushTask' && !this.pending.opening;
   }
 
   /** Whatever the settings, the first route is the splash screen. */
@@ -60,18 +63,15 @@ export class AppRouter
 
   /** The dashboard, and above it the screen of a waiting address. */
   openInternal(): void {
-    const address = this.pendingAddress;
-    this.pendingAddress = null;
+    const pending = this.pending;
+    const address = pending?.opener === 'screen' ? pending.address : null;
+    if (address) this.pending = null;
     const routing = new InternalRouter(this);
     this._currentRouting = routing;
     const navigator = this.navigatorKey.current;
     if (!navigator) return;
-    navigator.pushAndRemoveAll(
-      standardRoute(() => routing.dashboardScreen(address), {
-        address: formatAddress({ screen: 'home' }),
-      }),
-    );
-    const route = address && routing.routeForAddress(address);
+    navigator.pushAndRemoveAll(routing.dashboardRoute(address));
+    const route = address && routing.routeTo(address);
     if (route) void navigator.push(route);
   }
 
@@ -80,10 +80,11 @@ export class AppRouter
     const routing = this._currentRouting;
     if (!(routing instanceof InternalRouter)) {
       // Kept for after the loader and the sign-in; an unknown address simply opens home.
-      this.pendingAddress = address;
+      if (address) this.pending = { address, opener: 'screen' };
+      else if (this.pending?.opener === 'screen') this.pending = null;
       return false;
     }
-    const route = address && routing.routeForAddress(address);
+    const route = address && routing.routeTo(address);
     if (!route) return false;
     void this.push(route);
     return true;
@@ -135,51 +136,60 @@ export class AppRouter
     );
   }
 
+  /** Keeps the task's address until the signed-in flow can open it; none drops a waiting one. */
   setInitialPushTask(task: PushTask | null): void {
-    this.initialPushTask = task;
+    if (task !== null) this.pending = { address: pushTaskAddress(task), opener: 'pushTask' };
+    else if (this.pending?.opener === 'pushTask') this.pending = null;
   }
 
-  /** Opens the stored task, if there is one and the signed-in flow is showing. */
+  /** Opens the waiting task, if there is one and the signed-in flow is showing. */
   handleInitialPushTask(): void {
-    if (!this.hasInitialPushTask) return;
-    this._openPushTask();
+    const navigator = this.navigatorKey.current;
+    const route = navigator && this.pendingPushTaskRoute();
+    if (route) void navigator.push(route);
   }
 
-  /** Stores the task and opens it at once if the signed-in flow is showing; otherwise drops it. */
+  /** Opens the task at once if the signed-in flow is showing and no task is on its way; otherwise drops it. */
   handleOngoingPushTask(task: PushTask | null): void {
     debugLog(`handleOngoingPushTask(pushTask: ${describeTask(task)})`);
-    if (!this._canOpenPushTask()) return;
-    this.isHandlingPushTask = true;
-    this.initialPushTask = task;
-    this._pushTaskRoute();
+    if (!(this._currentRouting instanceof InternalRouter) || this.pending?.opening) return;
+    this.pending = { address: pushTaskAddress(task), opener: 'pushTask' };
+    this.handleInitialPushTask();
   }
 
   clearInitialPushTask(): void {
-    this.initialPushTask = null;
-    this.isHandlingPushTask = false;
+    if (this.pending?.opener === 'pushTask') this.pending = null;
   }
 
-  private _canOpenPushTask(): boolean {
-    return this._currentRouting instanceof InternalRouter && !this.isHandlingPushTask;
-  }
-
-  private _openPushTask(): void {
-    if (!this._canOpenPushTask()) return;
-    this.isHandlingPushTask = true;
-    this._pushTaskRoute();
-  }
-
-  private _pushTaskRoute(): void {
+  /**
+   * The route of the waiting push task over the signed-in flow; null when none waits. The task
+   * is on its way until the route builds its screen, and gone after.
+   */
+  pendingPushTaskRoute(): AppRoute | null {
+    const pending = this.pending;
     const routing = this._currentRouting;
-    const navigator = this.navigatorKey.current;
-    if (!(routing instanceof InternalRouter) || !navigator) return;
-    void navigator.push(routing.handleOngoingPushTask());
+    if (!(routing instanceof InternalRouter) || !this.hasInitialPushTask || !pending) return null;
+    const onItsWay: PendingAddress = { ...pending, opening: true };
+    this.pending = onItsWay;
+    debugLog(`opening the push task at ${formatAddress(pending.address)}`);
+    const route = routing.routeTo(pending.address, 'pushTask');
+    if (!route) {
+      this.pending = null;
+      return null;
+    }
+    return {
+      ...route,
+      builder: () => {
+        if (this.pending === onItsWay) this.pending = null;
+        return route.builder();
+      },
+    };
   }
 
   private _openFlow(routing: BaseRouter): void {
     this._currentRouting = routing;
     // The entry flow shows the address it will continue to; the loader keeps the one shown.
-    const waiting = this.pendingAddress ? formatAddress(this.pendingAddress) : '/';
+    const waiting = this.pending?.opener === 'screen' ? formatAddress(this.pending.address) : '/';
     const settings = routing instanceof LoginRouter ? { address: waiting } : undefined;
     this.navigatorKey.current?.pushAndRemoveAll(standardRoute(() => this._flowScreen(), settings));
   }
@@ -200,6 +210,19 @@ export class AppRouter
   private _splashScreen(): ReactNode {
     return SplashFactory.createWidget(this);
   }
+}
+
+interface PendingAddress {
+  readonly address: Address;
+  readonly opener: 'screen' | 'pushTask';
+  /** A push task's screen pushed and not built yet. */
+  readonly opening?: boolean;
+}
+
+/** The screen a push task opens: its detail, or the notification list (no task, a general one). */
+export function pushTaskAddress(task: PushTask | null): Address {
+  const screen = task && DETAIL_SCREENS[task.detailType];
+  return task && screen ? { screen, id: task.detailId } : { screen: 'notifications' };
 }
 
 function describeTask(task: PushTask | null): string {

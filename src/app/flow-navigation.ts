@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
-import type { PushTask } from '../core/services/push/push-task';
 import type { AppRoute } from '../core/router/app-route';
 import type { OnScreenResume } from '../core/router/on-screen-resume';
 
 /** What the flow routers ask of the root router; the root router implements it. */
 export interface FlowNavigation {
-  readonly initialPushTask: PushTask | null;
   push(route: AppRoute, action?: OnScreenResume): Promise<unknown> | undefined;
   goBack(): void;
   showProgress(): void;
@@ -21,4 +19,6 @@ export interface FlowNavigation {
   openWelcome(): void;
   openInternal(): void;
   clearInitialPushTask(): void;
+  /** The route of the waiting push task, marked as on its way; null when none waits. */
+  pendingPushTaskRoute(): AppRoute | null;
 }

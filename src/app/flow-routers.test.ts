@@ -11,6 +11,7 @@ import {
   HomeRoutingActionOpenEvents,
   HomeRoutingActionOpenInfo,
   HomeRoutingActionOpenNotifications,
+  HomeRoutingActionOpenProgramBook,
   HomeRoutingActionOpenRoomRental,
 } from '../ui/screens/home/home-routing';
 import { NotificationsRoutingActionOpenDetail } from '../ui/screens/notifications/notifications-routing';
@@ -28,7 +29,8 @@ import { LoginRouter } from './login-router';
 class RecordingNavigator implements NavigatorHandle {
   readonly calls: string[] = [];
   push(route: AppRoute) {
-    this.calls.push(`push ${route.kind}`);
+    // The address a route shows, or the screen of one that shows the address below.
+    this.calls.push(`push ${route.kind} ${route.settings?.address ?? route.settings?.name}`);
     return new Promise<unknown>(() => {});
   }
   pushAndRemoveAll(route: AppRoute) {
@@ -65,22 +67,33 @@ beforeAll(() => {
   });
 });
 
+const hit = (id: number, category: string) =>
+  new SearchRoutingActionSelected({ id, title: 'Találat' } as never, { category } as never);
+
 describe('the signed-in router', () => {
   it.each<[string, (router: InternalRouter) => void, string[]]>([
     [
       'home events: a standard page',
       (r) => r.homeRoutingAction(new HomeRoutingActionOpenEvents()),
-      ['push standard'],
+      ['push standard /programok'],
     ],
     [
       'home notifications: slides up',
       (r) => r.homeRoutingAction(new HomeRoutingActionOpenNotifications()),
-      ['push slideUp'],
+      ['push slideUp /ertesitesek'],
+    ],
+    [
+      'the programme book of home: its file, at its address',
+      (r) =>
+        r.homeRoutingAction(
+          new HomeRoutingActionOpenProgramBook(new URL('https://example.test/book.pdf')),
+        ),
+      ['push standard /programfuzet'],
     ],
     [
       'an event of the list: fades in',
-      (r) => r.eventsRoutingAction(new EventsRoutingActionOpenDetail({} as never)),
-      ['push fade'],
+      (r) => r.eventsRoutingAction(new EventsRoutingActionOpenDetail({ id: 9 } as never)),
+      ['push fade /esemeny/9'],
     ],
     [
       'room rental of a place without id: nothing',
@@ -93,9 +106,14 @@ describe('the signed-in router', () => {
       [],
     ],
     [
+      'info of the main place: the info screen',
+      (r) => r.homeRoutingAction(new HomeRoutingActionOpenInfo(place(1))),
+      ['push standard /info'],
+    ],
+    [
       'info of another place: its web page',
       (r) => r.homeRoutingAction(new HomeRoutingActionOpenInfo(place(2))),
-      ['push standard'],
+      ['push standard webViewer'],
     ],
     [
       'a general notification: nothing',
@@ -111,19 +129,32 @@ describe('the signed-in router', () => {
         r.notificationsRoutingAction(
           new NotificationsRoutingActionOpenDetail(NotificationType.event, 1),
         ),
-      ['push standard'],
+      ['push standard /esemeny/1'],
     ],
     [
-      'a hit of an unknown category: nothing',
+      'an article notification: a standard page',
       (r) =>
-        r.searchRoutingAction(
-          new SearchRoutingActionSelected(
-            { id: 1, title: 't' } as never,
-            { category: 'other' } as never,
-          ),
+        r.notificationsRoutingAction(
+          new NotificationsRoutingActionOpenDetail(NotificationType.article, 4),
         ),
-      [],
+      ['push standard /hirek/4'],
     ],
+    [
+      'an article hit: a standard page',
+      (r) => r.searchRoutingAction(hit(5, 'articles')),
+      ['push standard /hirek/5'],
+    ],
+    [
+      'an event hit: a standard page',
+      (r) => r.searchRoutingAction(hit(6, 'events')),
+      ['push standard /esemeny/6'],
+    ],
+    [
+      'an info-page hit: its web page',
+      (r) => r.searchRoutingAction(hit(15, 'infopages')),
+      ['push standard webViewer'],
+    ],
+    ['a hit of an unknown category: nothing', (r) => r.searchRoutingAction(hit(1, 'other')), []],
     [
       'a changed password: back',
       (r) => r.changePasswordViewRoutingAction(new ChangePasswordRoutingActionPasswordChanged()),
@@ -135,9 +166,9 @@ describe('the signed-in router', () => {
       ['replace standard'],
     ],
     [
-      'the dashboard’s push task: the push-task route',
+      'the dashboard without a waiting push task: nothing',
       (r) => r.dasboardRoutingAction(new DashboardRoutingActionOpenPushTask()),
-      ['push pushTask'],
+      [],
     ],
   ])('%s', (_name, act, calls) => {
     const { navigator, router } = signedIn();
@@ -145,11 +176,25 @@ describe('the signed-in router', () => {
     expect(navigator.calls).toEqual(calls);
   });
 
+  it.each<[string, PushTask | null, string]>([
+    ['an event', new PushTask(NotificationType.event, 3, 1, 0), '/esemeny/3'],
+    ['an article', new PushTask(NotificationType.article, 8, 1, 0), '/hirek/8'],
+    ['a general message', new PushTask(NotificationType.general, 8, 1, 0), '/ertesitesek'],
+  ])('the dashboard’s push task of %s: the push-task route at its address', (_name, task, at) => {
+    const { app, navigator, router } = signedIn();
+    app.setInitialPushTask(task);
+    router.dasboardRoutingAction(new DashboardRoutingActionOpenPushTask());
+    // Once on its way, the task is not opened again.
+    router.dasboardRoutingAction(new DashboardRoutingActionOpenPushTask());
+    app.handleInitialPushTask();
+    expect(navigator.calls).toEqual([`push pushTask ${at}`]);
+  });
+
   it('signs out by forgetting the waiting push task before the loader opens', () => {
     const { app, navigator, router } = signedIn();
     app.setInitialPushTask(new PushTask(NotificationType.event, 3, 1, 0));
     router.profileRoutingAction(new ProfileRoutingActionLogout());
-    expect(app.initialPushTask).toBeNull();
+    expect(app.hasInitialPushTask).toBe(false);
     expect(navigator.calls).toEqual(['replace standard']);
     expect(app._currentRouting?.constructor.name).toBe('LoaderRouter');
   });
@@ -163,7 +208,7 @@ describe('the entry router', () => {
     const router = new LoginRouter(app);
     router.welcomeViewRoutingAction(new WelcomeRoutingActionOpenRegistration());
     router.registrationPage3ViewRoutingAction(new RegistrationPage3RoutingActionUserRegistered());
-    expect(navigator.calls).toEqual(['push standard', 'replace standard']);
+    expect(navigator.calls).toEqual(['push standard undefined', 'replace standard']);
     expect(app._currentRouting).toBeInstanceOf(LoginRouter);
   });
 });

@@ -14,8 +14,7 @@ describe('setupApp', () => {
     const router = locator.get(AppRouter);
     expect(router).toBeInstanceOf(AppRouter);
     expect(locator.get(RootRouter)).toBe(router);
-    expect(router.initialPushTask).toBeNull();
-    expect(router.isHandlingPushTask).toBe(false);
+    expect(router.hasInitialPushTask).toBe(false);
     expect(locator.get(ErrorHandling)).toBeInstanceOf(ErrorHandling);
     // Built on first lookup only: building it reads the stored place.
     expect(locator.isRegistered(AppThemeModel)).toBe(true);

@@ -10,7 +10,7 @@ import { ExpiredTokenRetryPolicy } from '../core/services/api/expired-token-retr
 import { HttpClient } from '../core/services/api/http-client';
 import { LoggingInterceptor } from '../core/services/api/logging-interceptor';
 import { setDebugLogSink } from '../utils/debug-log';
-import { DeviceUtils } from '../utils/device-utils';
+import { DeviceUtils } from '../platform/preferences/device-utils';
 import { InMemoryPreferencesStore } from './in-memory-preferences-store';
 import { InMemorySecureStore } from './in-memory-secure-store';
 

@@ -6,7 +6,7 @@ import type { SqlDatabaseFactory } from '../../platform/database/sql-database';
 import type { KeptStore } from '../../platform/kept-store/kept-store';
 import { GUEST_SCOPE, KeptAnswers, userScope } from '../services/offline/kept-answers';
 import { OfflineStatus } from '../services/offline/offline-status';
-import { DeviceUtils } from '../../utils/device-utils';
+import { DeviceUtils } from '../../platform/preferences/device-utils';
 import { AuthLocalDataSource } from '../data-source/auth/auth-local-data-source';
 import { AuthRemoteDataSource } from '../data-source/auth/auth-remote-data-source';
 import { AppDataRemoteDataSource } from '../data-source/config/app-data-remote-data-source';

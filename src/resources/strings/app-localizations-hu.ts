@@ -1,4 +1,3 @@
-import type { AppLocalizations } from './app-localizations';
 import type { EntryTexts } from './hu/entry-texts';
 import type { HomeTexts } from './hu/home-texts';
 import type { ProgrammeTexts } from './hu/programme-texts';
@@ -31,9 +30,9 @@ export interface AppLocalizationsHu
     RegistrationTexts,
     NotificationsTexts {}
 
-/** The Hungarian catalogue. */
+/** The Hungarian catalogue; lookupAppLocalizations holds it to the AppLocalizations shape. */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class AppLocalizationsHu implements AppLocalizations {
+export class AppLocalizationsHu {
   readonly localeName = 'hu';
 
   constructor() {

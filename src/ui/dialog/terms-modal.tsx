@@ -8,7 +8,7 @@ import {
 } from 'react';
 import { ConfigReader } from '../../config/config-reader';
 import { AppLocalizations } from '../../resources/strings/app-localizations';
-import { launchInBrowserView } from '../../utils/app-utils';
+import { launchInBrowserView } from '../../platform/browser-view/launch-in-browser-view';
 import { debugLog } from '../../utils/debug-log';
 import { AppButton } from '../controls/app-button';
 import { useRouteContext } from '../navigator/navigator-context';

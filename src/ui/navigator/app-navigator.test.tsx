@@ -50,7 +50,8 @@ function mount() {
   render(<AppNavigator router={router} home={page('home')} backButton={backButton} />);
   const stack = router.navigatorKey.current as RouteStack;
   const kinds = () => stack.routes.map((entry) => entry.route.kind);
-  return { router, backButton, stack, kinds };
+  const addresses = () => stack.routes.map((entry) => entry.route.settings?.address);
+  return { router, backButton, stack, kinds, addresses };
 }
 
 function page(name: string) {
@@ -193,13 +194,11 @@ describe('push tasks on the navigator', () => {
     act(() => router.openWelcome());
     act(() => router.handleOngoingPushTask(article));
     expect(kinds()).toEqual(['standard']);
-    expect(router.initialPushTask).toBeNull();
-    expect(router.isHandlingPushTask).toBe(false);
+    expect(router.hasInitialPushTask).toBe(false);
   });
 
   it('opens a task over the signed-in flow and ignores a second tap until its screen is built', () => {
-    const resolve = vi.spyOn(InternalRouter.prototype, 'resolvePushTaskWidget');
-    const { router, kinds } = mount();
+    const { router, kinds, addresses } = mount();
     act(() => router.openInternal());
 
     act(() => {
@@ -209,13 +208,12 @@ describe('push tasks on the navigator', () => {
     });
 
     expect(kinds()).toEqual(['standard', 'pushTask']);
-    expect(resolve.mock.calls).toEqual([[article]]);
-    expect(router.isHandlingPushTask).toBe(false);
-    expect(router.initialPushTask).toBeNull();
+    expect(addresses()).toEqual(['/', '/hirek/42']);
+    expect(router.hasInitialPushTask).toBe(false);
 
     act(() => router.handleOngoingPushTask(event));
     expect(kinds()).toEqual(['standard', 'pushTask', 'pushTask']);
-    expect(resolve.mock.calls).toEqual([[article], [event]]);
+    expect(addresses()).toEqual(['/', '/hirek/42', '/esemeny/5']);
   });
 
   it('opens a stored task only over the signed-in flow, and not after it was cleared', () => {

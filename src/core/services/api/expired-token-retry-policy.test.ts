@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { http, HttpResponse as MswResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UnauthorizedException } from '../../error-handling/app-exception';
 import { createApiStack, setupApiServer, TEST_ENDPOINT } from '../../../testing/api-test-harness';
 import { ACTION_UNAUTHORIZED, eventBus } from '../event-bus';
@@ -55,8 +55,6 @@ async function getMe(stack: ReturnType<typeof createApiStack>, withToken = true,
 }
 
 const meRequests = () => seen.filter((r) => r.url.pathname.endsWith('users/me'));
-const resentWith = (authorization: string) =>
-  meRequests().some((r) => r.headers.get('Authorization') === authorization);
 
 describe('ExpiredTokenRetryPolicy', () => {
   it('exchanges the tokens once, stores them and resends the request with the new token', async () => {
@@ -145,30 +143,51 @@ describe('ExpiredTokenRetryPolicy', () => {
     const stack = createApiStack({ accessToken: 'access-0', refreshToken: 'refresh-0' });
     expire();
     // The first request's 401 is answered only once the second one came back with the new token.
-    let first = true;
+    let renewedAnswered: () => void = () => {};
+    const renewed = new Promise<void>((resolve) => (renewedAnswered = resolve));
     server.use(
       http.get(`${TEST_ENDPOINT}users/me`, async ({ request }) => {
-        if (first) {
-          first = false;
-          for (let waited = 0; waited < 2000 && !resentWith('Bearer access-1'); waited += 5)
-            await new Promise((resolve) => setTimeout(resolve, 5));
-        }
-        return request.headers.get('Authorization') === `Bearer ${backend.access}`
-          ? MswResponse.json({ ok: true })
-          : MswResponse.json({}, { status: 401 });
+        const call = new URL(request.url).searchParams.get('call');
+        const authorization = request.headers.get('Authorization');
+        if (call === '1' && authorization === 'Bearer access-0') await renewed;
+        if (authorization !== `Bearer ${backend.access}`)
+          return MswResponse.json({}, { status: 401 });
+        if (call === '2') renewedAnswered();
+        return MswResponse.json({ ok: true });
       }),
     );
-    const early = getMe(stack);
-    const late = getMe(stack);
+    const early = getMe(stack, true, 1);
+    const late = getMe(stack, true, 2);
     expect((await early).status).toBe(200);
     expect((await late).status).toBe(200);
     expect(backend.exchanges).toBe(1);
+    expect(
+      meRequests().map(
+        (r) => `${r.url.searchParams.get('call')} ${r.headers.get('Authorization')}`,
+      ),
+    ).toEqual(['1 Bearer access-0', '2 Bearer access-0', '2 Bearer access-1', '1 Bearer access-1']);
   });
 });
 
 describe('ExpiredTokenRetryPolicy in a storm of 401s spread over time', () => {
   const STORM = 17;
   const SPREAD_MS = 80;
+
+  // The storm spans over a second of answers: the clock is moved instead of waited for.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  async function whileTimePasses<T>(work: Promise<T>): Promise<T> {
+    let settled = false;
+    void work.finally(() => (settled = true)).catch(() => {});
+    for (let elapsed = 0; !settled && elapsed < 60_000; elapsed += 10)
+      await vi.advanceTimersByTimeAsync(10);
+    return work;
+  }
 
   /** Every request sent on the old token is answered 401, the n-th only after n × 80 ms. */
   function answerOldTokenLate(): void {
@@ -208,8 +227,8 @@ describe('ExpiredTokenRetryPolicy in a storm of 401s spread over time', () => {
     answerOldTokenLate();
     const stack = createApiStack({ accessToken: 'access-0', refreshToken: 'refresh-0' });
     expire();
-    const responses = await Promise.all(
-      Array.from({ length: STORM }, (_, i) => getMe(stack, true, i + 1)),
+    const responses = await whileTimePasses(
+      Promise.all(Array.from({ length: STORM }, (_, i) => getMe(stack, true, i + 1))),
     );
     expect(responses.map((r) => r.status)).toEqual(Array(STORM).fill(401));
     expect((await logout(stack)).status).toBe(401);
@@ -221,8 +240,8 @@ describe('ExpiredTokenRetryPolicy in a storm of 401s spread over time', () => {
     answerOldTokenLate();
     const stack = createApiStack({ accessToken: 'access-0', refreshToken: 'refresh-0' });
     expire();
-    const responses = await Promise.all(
-      Array.from({ length: STORM }, (_, i) => getMe(stack, true, i + 1)),
+    const responses = await whileTimePasses(
+      Promise.all(Array.from({ length: STORM }, (_, i) => getMe(stack, true, i + 1))),
     );
     expect(responses.map((r) => r.status)).toEqual(Array(STORM).fill(200));
     expect(backend.exchanges).toBe(1);

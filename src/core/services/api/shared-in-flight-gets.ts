@@ -1,4 +1,4 @@
-import type { HttpRequest, HttpResponse } from './http-client';
+import type { HttpRequest, HttpResponse } from './http-types';
 
 /**
  * GETs that are identical (URL and headers, in order) while one of them is on its way share that

@@ -2,7 +2,7 @@ import { EventStatus } from '../../models/event-status';
 import type { NotificationsRepository } from '../../repository/notifications-repository';
 import type { SavedProgrammeRepository } from '../../repository/saved-programme-repository';
 import type { GuestReminders } from './guest-reminders';
-import { REMINDER_LEAD_SECONDS } from './saved-programme-access';
+import { REMINDER_LEAD_SECONDS } from './reminder-lead';
 
 /**
  * A guest's list when guest mode ends: leaving it (to sign in or register) sets the list

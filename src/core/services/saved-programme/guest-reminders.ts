@@ -4,7 +4,7 @@ import { debugLog } from '../../../utils/debug-log';
 import type { Event } from '../../models/event';
 import { dateOfUnixSeconds, eventStartSeconds } from '../../time/unix-time';
 import { guestReminderId, openEventPayload } from './programme-notification-ids';
-import { REMINDER_LEAD_SECONDS } from './saved-programme-access';
+import { REMINDER_LEAD_SECONDS } from './reminder-lead';
 
 /** A guest's reminders: local notifications, since the backend keeps none for guests. */
 export class GuestReminders {

@@ -1,7 +1,6 @@
 import type { SavedProgrammeParts } from './saved-programme-parts';
 
-/** The backend reminds an hour before the start; a guest's reminder keeps the same lead. */
-export const REMINDER_LEAD_SECONDS = 3600;
+export { REMINDER_LEAD_SECONDS } from './reminder-lead';
 
 /**
  * My programme's parts, loaded on first use: nothing of them is needed before the first

@@ -5,14 +5,19 @@ import { KeepCalendarEntryUseCase } from '../../../core/use-cases/saved-programm
 import { MarkSavedEventSeenUseCase } from '../../../core/use-cases/saved-programme/mark-saved-event-seen-use-case';
 import { RefreshSavedProgrammeUseCase } from '../../../core/use-cases/saved-programme/refresh-saved-programme-use-case';
 import { WatchSavedProgrammeUseCase } from '../../../core/use-cases/saved-programme/watch-saved-programme-use-case';
+import type { Calendar } from '../../../platform/calendar/calendar';
 import { platformServices } from '../../../platform/platform-services';
 import { MyProgrammeModel } from './my-programme-model';
 import type { MyProgrammeRouting } from './my-programme-routing';
 import { MyProgrammeScreen } from './my-programme-screen';
 
 export const MyProgrammeFactory = {
-  createWidget(router: MyProgrammeRouting): ReactNode {
-    const model = new MyProgrammeModel(
+  /** The calendar is the platform's unless given (tests). */
+  createModel(
+    router: MyProgrammeRouting,
+    calendar: Calendar = platformServices.calendar,
+  ): MyProgrammeModel {
+    return new MyProgrammeModel(
       router,
       {
         getSavedProgramme: locator.get(GetSavedProgrammeUseCase),
@@ -21,8 +26,11 @@ export const MyProgrammeFactory = {
         watchSavedProgramme: locator.get(WatchSavedProgrammeUseCase),
         keepCalendarEntry: locator.get(KeepCalendarEntryUseCase),
       },
-      platformServices.calendar,
+      calendar,
     );
-    return <MyProgrammeScreen model={model} />;
+  },
+
+  createWidget(router: MyProgrammeRouting): ReactNode {
+    return <MyProgrammeScreen model={MyProgrammeFactory.createModel(router)} />;
   },
 };

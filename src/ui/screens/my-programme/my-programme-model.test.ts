@@ -4,17 +4,13 @@ import { locator } from '../../../core/locator/locator';
 import type { JsonObject } from '../../../core/models/json-reader';
 import { GetEventsUseCase } from '../../../core/use-cases/events/get-events-use-case';
 import { RequestEventReminderUseCase } from '../../../core/use-cases/notifications/request-event-reminder-use-case';
-import { GetSavedProgrammeUseCase } from '../../../core/use-cases/saved-programme/get-saved-programme-use-case';
 import { KeepCalendarEntryUseCase } from '../../../core/use-cases/saved-programme/keep-calendar-entry-use-case';
-import { MarkSavedEventSeenUseCase } from '../../../core/use-cases/saved-programme/mark-saved-event-seen-use-case';
-import { RefreshSavedProgrammeUseCase } from '../../../core/use-cases/saved-programme/refresh-saved-programme-use-case';
-import { WatchSavedProgrammeUseCase } from '../../../core/use-cases/saved-programme/watch-saved-programme-use-case';
 import { eventJsonAt, placeJsonWithId } from '../../../testing/api-json-fixtures';
 import { setupApiServer, TEST_ENDPOINT } from '../../../testing/api-test-harness';
 import { InMemoryCalendar } from '../../../testing/in-memory-calendar';
 import { recordingRouter } from '../../../testing/recording-router';
 import { setUpTestRegistry } from '../../../testing/test-registry';
-import { MyProgrammeModel } from './my-programme-model';
+import { MyProgrammeFactory } from './my-programme-factory';
 import {
   MyProgrammeRoutingActionOpenDetail,
   type MyProgrammeRouting,
@@ -45,17 +41,7 @@ async function keptAsGuest(ids: number[]) {
   for (const id of ids) await locator.get(RequestEventReminderUseCase).invoke(id);
   const { router, record } = recordingRouter<MyProgrammeRouting>();
   const calendar = new InMemoryCalendar();
-  const model = new MyProgrammeModel(
-    router,
-    {
-      getSavedProgramme: locator.get(GetSavedProgrammeUseCase),
-      refreshSavedProgramme: locator.get(RefreshSavedProgrammeUseCase),
-      markSavedEventSeen: locator.get(MarkSavedEventSeenUseCase),
-      watchSavedProgramme: locator.get(WatchSavedProgrammeUseCase),
-      keepCalendarEntry: locator.get(KeepCalendarEntryUseCase),
-    },
-    calendar,
-  );
+  const model = MyProgrammeFactory.createModel(router, calendar);
   return { model, record, calendar };
 }
 

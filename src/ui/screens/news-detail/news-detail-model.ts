@@ -6,7 +6,7 @@ import type { Link } from '../../../core/models/link';
 import type { GetEventsUpcomingUseCase } from '../../../core/use-cases/events/get-events-upcoming-use-case';
 import type { GetNewsDetailUseCase } from '../../../core/use-cases/news/get-news-detail-use-case';
 import { debugLog } from '../../../utils/debug-log';
-import { launchInBrowserView } from '../../../utils/app-utils';
+import { launchInBrowserView } from '../../../platform/browser-view/launch-in-browser-view';
 import type { Clock } from '../../../core/time/clock';
 import { Result } from '../../../utils/result';
 import { linkIsDrawn, openLink, type LinkPorts } from '../../screen-kit/link-opener';

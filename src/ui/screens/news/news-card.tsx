@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { Article } from '../../../core/models/article';
 import { AppLocalizations } from '../../../resources/strings/app-localizations';
-import { FitText } from '../../controls/event-card';
+import { FitText } from '../../controls/fit-text';
 import { PressShrink, RETRY_SHRINK_SCALE } from '../../controls/press-shrink';
 import { upperCase } from '../../controls/upper-case';
 import { entrance } from '../../screen-kit/entrance';

@@ -1,7 +1,7 @@
-import { GeneralException } from '../core/error-handling/app-exception';
-import type { PreferencesStore } from '../platform/preferences/preferences-store';
-import { debugLog } from './debug-log';
-import { runCatching, type Result } from './result';
+import { GeneralException } from '../../core/error-handling/app-exception';
+import { debugLog } from '../../utils/debug-log';
+import { runCatching, type Result } from '../../utils/result';
+import type { PreferencesStore } from './preferences-store';
 
 export const DEVICE_ID_KEY = 'device_id';
 
