@@ -63,7 +63,7 @@ describe.concurrent('addresses', () => {
     await failure.getByRole('heading', { name: 'Hoppá!' }).waitFor();
     expect(await failure.textContent()).toContain('(404)');
 
-    for (const address of ['esemeny/abc', 'nincs/ilyen/cim', 'hirek/0']) {
+    for (const address of ['esemeny/abc', 'nincs/ilyen/cim', 'hirek/0', '%E0%A4%A']) {
       await page.goto(`${session.backend.url}${address}`);
       await waitForScreen(page, 'home', 20_000);
       expect(await stackScreens(page)).toEqual(['dashboard']);
