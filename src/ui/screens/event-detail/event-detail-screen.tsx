@@ -40,7 +40,7 @@ export function EventDetailScreen({ model }: { model: EventDetailModel }) {
   return (
     <AppScaffold
       screenName="event-detail"
-      offlineNote
+      offlineNote={event !== null}
       backgroundColor={AppColors.inputFill}
       fixedBody
     >

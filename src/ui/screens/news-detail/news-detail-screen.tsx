@@ -41,7 +41,7 @@ export function NewsDetailScreen({ model }: { model: NewsDetailModel }) {
   return (
     <AppScaffold
       screenName="news-detail"
-      offlineNote
+      offlineNote={article !== null}
       backgroundColor={AppColors.inputFill}
       fixedBody
     >
