@@ -76,4 +76,40 @@ describe.concurrent('offline, a screen says only what is true of it', () => {
     await viewer.locator('iframe').waitFor();
     await expect.poll(() => viewer.getByText(NO_NETWORK).count()).toBe(0);
   });
+
+  it('my programme read offline carries the note as the other kept screens do', async ({
+    expect,
+  }) => {
+    const [event] = (
+      await (
+        await fetch(`${session.backend.apiUrl}events/guest`, { headers: { 'Platform-Id': '2' } })
+      ).json()
+    ).filter((e: { dateFrom: number }) => Number(e.dateFrom) > Date.now() / 1000 + 7200);
+    const page = await session.newPage();
+    await rememberGuest(page, session);
+    await page.goto(`${session.backend.url}esemeny/${event.id}`);
+    await waitForScreen(page, 'event-detail', 20_000);
+    const detail = topScreen(page, 'event-detail');
+    const download = page.waitForEvent('download');
+    await detail.getByRole('button', { name: 'Emlékeztető kérése' }).click();
+    await download;
+    await detail.getByRole('button', { name: 'Emlékeztető törlése' }).waitFor();
+
+    await page.goto(`${session.backend.url}sajat-programom`);
+    await waitForScreen(page, 'my-programme', 20_000);
+    const screen = topScreen(page, 'my-programme');
+    await screen.locator(`li[data-event-id="${event.id}"]`).waitFor();
+    expect(await note(page).count()).toBe(0);
+
+    await page.context().setOffline(true);
+    // A pull asks the network again, which answers from the kept list now.
+    const list = await screen.locator('.pull-to-refresh__scroller').boundingBox();
+    const x = list!.x + list!.width / 2;
+    await page.mouse.move(x, list!.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(x, list!.y + 260, { steps: 12 });
+    await page.mouse.up();
+    await expect.poll(() => note(page).count()).toBe(1);
+    await expect.poll(() => screen.locator(`li[data-event-id="${event.id}"]`).count()).toBe(1);
+  });
 });

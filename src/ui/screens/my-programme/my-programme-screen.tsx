@@ -109,6 +109,7 @@ export function MyProgrammeScreen({ model }: { model: MyProgrammeModel }) {
   return (
     <AppScaffold
       screenName="my-programme"
+      offlineNote={model.programme !== null && !model.isEmpty}
       backgroundColor={AppColors.inputFill}
       fixedBody
       toolbar={AppToolbar.toolbar(texts.my_programme_title, {
