@@ -112,4 +112,27 @@ describe.concurrent('offline, a screen says only what is true of it', () => {
     await expect.poll(() => note(page).count()).toBe(1);
     await expect.poll(() => screen.locator(`li[data-event-id="${event.id}"]`).count()).toBe(1);
   });
+
+  it('when the network returns, a kept screen reloads on its own and the note goes', async ({
+    expect,
+  }) => {
+    const page = await guestHome();
+    await openFromHome(page, 'Programok', 'events');
+    const cards = topScreen(page, 'events').getByTestId('event-card');
+    await cards.first().waitFor();
+    await back(page, 'home');
+
+    await page.context().setOffline(true);
+    await openFromHome(page, 'Programok', 'events');
+    await cards.first().waitFor();
+    await expect.poll(() => note(page).count()).toBe(1);
+
+    const reloaded = page.waitForResponse((response) =>
+      /\/api\/v1\.0\/events\/guest\?/.test(response.url()),
+    );
+    await page.context().setOffline(false);
+    await reloaded;
+    await expect.poll(() => note(page).count()).toBe(0);
+    await expect.poll(() => cards.count()).toBeGreaterThan(0);
+  });
 });

@@ -41,6 +41,10 @@ export function EventDetailScreen({ model }: { model: EventDetailModel }) {
     <AppScaffold
       screenName="event-detail"
       offlineNote={event !== null}
+      onReconnect={() => {
+        void model.loadEvent();
+        void model.loadUpcomingEvents();
+      }}
       backgroundColor={AppColors.inputFill}
       fixedBody
     >

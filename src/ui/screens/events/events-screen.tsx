@@ -66,6 +66,7 @@ export function EventsScreen({ model }: { model: EventsModel }) {
     <AppScaffold
       screenName="events"
       offlineNote={showsEntries(events)}
+      onReconnect={() => void model.loadEvents({ reset: true })}
       backgroundColor={AppColors.inputFill}
       fixedBody
       toolbar={AppToolbar.toolbar(texts.events_title, {

@@ -37,6 +37,7 @@ export function InfoScreen({ model }: { model: InfoModel }) {
     <AppScaffold
       screenName="info"
       offlineNote={showsEntries(model.pages)}
+      onReconnect={() => void model.loadInfoPages(true)}
       backgroundColor={AppColors.screenBackground}
       toolbar={AppToolbar.toolbar(model.toolbarTitle ?? texts.info_title)}
       fixedBody

@@ -110,6 +110,7 @@ export function MyProgrammeScreen({ model }: { model: MyProgrammeModel }) {
     <AppScaffold
       screenName="my-programme"
       offlineNote={model.programme !== null && !model.isEmpty}
+      onReconnect={() => void model.refresh()}
       backgroundColor={AppColors.inputFill}
       fixedBody
       toolbar={AppToolbar.toolbar(texts.my_programme_title, {

@@ -42,6 +42,10 @@ export function NewsDetailScreen({ model }: { model: NewsDetailModel }) {
     <AppScaffold
       screenName="news-detail"
       offlineNote={article !== null}
+      onReconnect={() => {
+        void model.loadNews();
+        void model.loadUpcomingEvents();
+      }}
       backgroundColor={AppColors.inputFill}
       fixedBody
     >

@@ -115,6 +115,7 @@ export function NewsScreen({ model }: { model: NewsModel }) {
     <AppScaffold
       screenName="news"
       offlineNote={showsEntries(model.news)}
+      onReconnect={() => void model.loadNews({ reset: true })}
       toolbar={AppToolbar.toolbar(texts.news_title, {
         backgroundColor: AppColors.inputFill,
         tintColor: themeColor,

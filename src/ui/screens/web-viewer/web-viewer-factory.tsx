@@ -19,7 +19,7 @@ export const WebViewerFactory = {
       framingProbe: new FetchFramingProbe(window.location.origin),
       browserView: platformServices.browserView,
       mayFrame: (url) => frameableOrigins().has(new URL(url).origin),
-      isOffline: () => !navigator.onLine,
+      isOffline: () => platformServices.connectivity.isOffline(),
     });
     return <WebViewerScreen model={model} />;
   },
