@@ -41,7 +41,7 @@ function OfflineNoteText({ keptAt, onReconnect }: { keptAt: number; onReconnect?
     return () => clearInterval(timer);
   }, []);
   const reconnected = useEffectEvent(() => onReconnect?.());
-  useEffect(() => platformServices.connectivity.onRestored(reconnected), [reconnected]);
+  useEffect(() => platformServices.connectivity.onRestored(reconnected), []);
   const text = AppLocalizations.of().offline_note.replace('{age}', offlineAge(keptAt, now));
   return (
     <p className="offline-note" role="status">
