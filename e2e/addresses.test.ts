@@ -177,6 +177,18 @@ describe.concurrent('addresses', () => {
       .waitFor();
     expect(await stackScreens(page)).toEqual(['dashboard', 'info']);
 
+    // A page the tree does not have says so, instead of listing the top level.
+    await page.goto(`${session.backend.url}info/987654`);
+    await waitForScreen(page, 'info', 20_000);
+    await expect
+      .poll(() => topScreen(page, 'info').textContent())
+      .toContain('HIBA TÖRTÉNT. HTTP:(404)');
+    expect(
+      await topScreen(page, 'info')
+        .getByRole('button', { name: upper(parent.title) })
+        .count(),
+    ).toBe(0);
+
     await page.goto(`${session.backend.url}programfuzet`);
     await waitForScreen(page, 'pdf-viewer', 20_000);
     expect(await stackScreens(page)).toEqual(['dashboard', 'pdf-viewer']);
