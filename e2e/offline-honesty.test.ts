@@ -135,4 +135,23 @@ describe.concurrent('offline, a screen says only what is true of it', () => {
     await expect.poll(() => note(page).count()).toBe(0);
     await expect.poll(() => cards.count()).toBeGreaterThan(0);
   });
+
+  it('a search offline says it needs the network, not that nothing was found; a tap online searches again', async ({
+    expect,
+  }) => {
+    const page = await guestHome();
+    await page.getByRole('tab', { name: 'Keresés' }).click();
+    await waitForScreen(page, 'search');
+    const search = topScreen(page, 'search');
+    await page.context().setOffline(true);
+    await page.getByRole('searchbox', { name: 'Keresés' }).fill('tánc');
+    const needsNetwork = search.getByText('A KERESÉSHEZ INTERNETKAPCSOLAT SZÜKSÉGES.');
+    await needsNetwork.waitFor();
+    expect(await search.getByText('Nincs találat').count()).toBe(0);
+
+    await page.context().setOffline(false);
+    await needsNetwork.click();
+    await search.getByRole('list', { name: 'Találatok' }).waitFor();
+    await expect.poll(() => needsNetwork.count()).toBe(0);
+  });
 });
