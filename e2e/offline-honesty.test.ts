@@ -154,4 +154,45 @@ describe.concurrent('offline, a screen says only what is true of it', () => {
     await search.getByRole('list', { name: 'Találatok' }).waitFor();
     await expect.poll(() => needsNetwork.count()).toBe(0);
   });
+
+  it('an article address opened cold offline, never read alone, shows the retry instead of waiting for ever', async ({
+    expect,
+  }) => {
+    const page = await session.newPage();
+    // Development builds register the service worker only when the page asks for it.
+    await page.addInitScript(() => {
+      (window as { __keltoServiceWorker?: boolean }).__keltoServiceWorker = true;
+    });
+    await rememberGuest(page, session);
+    await page.goto(session.backend.url);
+    await waitForScreen(page, 'home', 20_000);
+    await expect
+      .poll(
+        () =>
+          page.evaluate(async () => {
+            await navigator.serviceWorker.ready;
+            return navigator.serviceWorker.controller !== null;
+          }),
+        { timeout: 20_000 },
+      )
+      .toBe(true);
+    await openFromHome(page, 'Hírek', 'news');
+    const cards = topScreen(page, 'news').getByTestId('news-card');
+    await expect.poll(() => cards.count()).toBeGreaterThan(1);
+    // The first article is read alone; the second only ever seen in the list.
+    await cards.first().click();
+    await waitForScreen(page, 'news-detail');
+    await topScreen(page, 'news-detail').getByRole('heading', { level: 1 }).waitFor();
+    await back(page, 'news');
+    await cards.nth(1).click();
+    await waitForScreen(page, 'news-detail');
+    const unread = await page.evaluate(() => location.pathname);
+    await back(page, 'news');
+
+    await page.context().setOffline(true);
+    await page.goto(`${session.backend.url}${unread.slice(1)}`);
+    await waitForScreen(page, 'news-detail', 20_000);
+    await topScreen(page, 'news-detail').getByText(NO_NETWORK).waitFor({ timeout: 10_000 });
+    await expect.poll(() => note(page).count()).toBe(0);
+  });
 });
