@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, it, type ExpectStatic } from 'vitest';
 import { topScreen } from './support/entry-pages';
 import { rememberGuest, useKeltoSession, waitForScreen } from './support/kelto';
 
@@ -23,7 +23,7 @@ describe.concurrent('offline, a screen says only what is true of it', () => {
     await waitForScreen(page, screen);
   }
 
-  async function guestHome(): Promise<Page> {
+  async function guestHome(expect: ExpectStatic): Promise<Page> {
     const page = await session.newPage();
     await rememberGuest(page, session);
     await page.goto(session.backend.url);
@@ -37,7 +37,7 @@ describe.concurrent('offline, a screen says only what is true of it', () => {
   it('the events list with nothing kept shows its retry without the note that home’s kept copy earns', async ({
     expect,
   }) => {
-    const page = await guestHome();
+    const page = await guestHome(expect);
     // The list's code is loaded, but its categories never answered, so nothing of it is kept.
     await page.route(/\/api\/v1\.0\/events\/categories/, (route) => route.abort());
     await openFromHome(page, 'Programok', 'events');
@@ -59,7 +59,7 @@ describe.concurrent('offline, a screen says only what is true of it', () => {
   it('a web page offline shows the app’s retry instead of the browser’s error, and loads once back online', async ({
     expect,
   }) => {
-    const page = await guestHome();
+    const page = await guestHome(expect);
     await openFromHome(page, 'Terembérlés', 'web-viewer');
     const viewer = topScreen(page, 'web-viewer');
     await viewer.locator('iframe').waitFor();
@@ -116,7 +116,7 @@ describe.concurrent('offline, a screen says only what is true of it', () => {
   it('when the network returns, a kept screen reloads on its own and the note goes', async ({
     expect,
   }) => {
-    const page = await guestHome();
+    const page = await guestHome(expect);
     await openFromHome(page, 'Programok', 'events');
     const cards = topScreen(page, 'events').getByTestId('event-card');
     await cards.first().waitFor();
@@ -139,7 +139,7 @@ describe.concurrent('offline, a screen says only what is true of it', () => {
   it('a search offline says it needs the network, not that nothing was found; a tap online searches again', async ({
     expect,
   }) => {
-    const page = await guestHome();
+    const page = await guestHome(expect);
     await page.getByRole('tab', { name: 'Keresés' }).click();
     await waitForScreen(page, 'search');
     const search = topScreen(page, 'search');
@@ -155,9 +155,8 @@ describe.concurrent('offline, a screen says only what is true of it', () => {
     await expect.poll(() => needsNetwork.count()).toBe(0);
   });
 
-  it('an article address opened cold offline, never read alone, shows the retry instead of waiting for ever', async ({
-    expect,
-  }) => {
+  /** A guest's home under the installed web app's worker, which can start the app offline. */
+  async function installedGuestHome(expect: ExpectStatic): Promise<Page> {
     const page = await session.newPage();
     // Development builds register the service worker only when the page asks for it.
     await page.addInitScript(() => {
@@ -176,6 +175,13 @@ describe.concurrent('offline, a screen says only what is true of it', () => {
         { timeout: 20_000 },
       )
       .toBe(true);
+    return page;
+  }
+
+  it('an article address opened cold offline, never read alone, shows the retry instead of waiting for ever', async ({
+    expect,
+  }) => {
+    const page = await installedGuestHome(expect);
     await openFromHome(page, 'Hírek', 'news');
     const cards = topScreen(page, 'news').getByTestId('news-card');
     await expect.poll(() => cards.count()).toBeGreaterThan(1);
@@ -194,5 +200,36 @@ describe.concurrent('offline, a screen says only what is true of it', () => {
     await waitForScreen(page, 'news-detail', 20_000);
     await topScreen(page, 'news-detail').getByText(NO_NETWORK).waitFor({ timeout: 10_000 });
     await expect.poll(() => note(page).count()).toBe(0);
+  });
+
+  it('offline, an event of the kept list shows what the list holds; one never read, opened by its address, the retry', async ({
+    expect,
+  }) => {
+    const page = await installedGuestHome(expect);
+    await openFromHome(page, 'Programok', 'events');
+    const cards = topScreen(page, 'events').getByTestId('event-card');
+    await expect.poll(() => cards.count()).toBeGreaterThan(2);
+    await cards.first().click();
+    await waitForScreen(page, 'event-detail');
+    const title = topScreen(page, 'event-detail').getByRole('heading', { level: 1 });
+    await title.waitFor();
+    await back(page, 'events');
+    // The third event is only ever seen in the list.
+    const third = ((await cards.nth(2).locator('.event-card__title').textContent()) ?? '').trim();
+
+    await page.context().setOffline(true);
+    await cards.nth(2).click();
+    await waitForScreen(page, 'event-detail');
+    await expect.poll(async () => ((await title.textContent()) ?? '').trim()).toBe(third);
+    const address = await page.evaluate(() => location.pathname);
+    // No dialog, and the detail stays.
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    await note(page).waitFor();
+
+    await page.goto(`${session.backend.url}${address.slice(1)}`);
+    await waitForScreen(page, 'event-detail', 20_000);
+    await topScreen(page, 'event-detail').getByText(NO_NETWORK).waitFor({ timeout: 10_000 });
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(await note(page).count()).toBe(0);
   });
 });
