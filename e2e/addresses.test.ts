@@ -63,7 +63,7 @@ describe.concurrent('addresses', () => {
     await failure.getByRole('heading', { name: 'Hoppá!' }).waitFor();
     await expect.poll(() => failure.textContent()).toContain('(404)');
 
-    for (const address of ['esemeny/abc', 'nincs/ilyen/cim', 'hirek/0']) {
+    for (const address of ['esemeny/abc', 'nincs/ilyen/cim', 'hirek/0', '%E0%A4%A']) {
       await page.goto(`${session.backend.url}${address}`);
       await waitForScreen(page, 'home', 20_000);
       await expect.poll(() => stackScreens(page)).toEqual(['dashboard']);
@@ -176,6 +176,18 @@ describe.concurrent('addresses', () => {
       .getByRole('button', { name: upper(child.title) })
       .waitFor();
     await expect.poll(() => stackScreens(page)).toEqual(['dashboard', 'info']);
+
+    // A page the tree does not have says so, instead of listing the top level.
+    await page.goto(`${session.backend.url}info/987654`);
+    await waitForScreen(page, 'info', 20_000);
+    await expect
+      .poll(() => topScreen(page, 'info').textContent())
+      .toContain('HIBA TÖRTÉNT. HTTP:(404)');
+    expect(
+      await topScreen(page, 'info')
+        .getByRole('button', { name: upper(parent.title) })
+        .count(),
+    ).toBe(0);
 
     await page.goto(`${session.backend.url}programfuzet`);
     await waitForScreen(page, 'pdf-viewer', 20_000);

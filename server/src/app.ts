@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
@@ -62,6 +63,18 @@ export async function buildServer(overrides: SettingsOverrides = {}): Promise<Ru
   const publicOrigin = new PublicOrigin(settings.publicOrigin);
   const hosts = new HostGuard(publicOrigin, settings.allowedHosts);
 
+  const hasApp = existsSync(join(settings.distDir, 'index.html'));
+  /** A page load of the app's own addresses, answered with its document. */
+  const appDocumentWanted = (method: string, url: string): boolean => {
+    const path = url.split('?')[0] ?? '/';
+    return (
+      hasApp &&
+      (method === 'GET' || method === 'HEAD') &&
+      !NON_APP_PREFIXES.some((prefix) => path.startsWith(prefix)) &&
+      !/\.[a-z0-9]+$/i.test(path)
+    );
+  };
+
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
     logger: false,
@@ -70,10 +83,21 @@ export async function buildServer(overrides: SettingsOverrides = {}): Promise<Ru
     http: { requireHostHeader: false },
     clientErrorHandler: answerClientError,
     // A malformed percent-encoding and an over-long path parameter, found while routing.
-    frameworkErrors: (error, _request, reply) => {
+    frameworkErrors: (error, request, reply) => {
       const status = error.statusCode ?? 400;
       // Typed for a route that does not exist yet; it is an ordinary reply.
-      void (reply as unknown as FastifyReply)
+      const answer = reply as unknown as FastifyReply;
+      // A typed or shared address the router cannot decode still starts the app, which opens home.
+      // The static files' reply helpers are not on this early reply, so the document is read here.
+      if (appDocumentWanted(request.method, request.url)) {
+        void readFile(join(settings.distDir, 'index.html')).then(
+          (page) =>
+            answer.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(page),
+          () => answer.code(status).send(errorBody(codeForStatus(status))),
+        );
+        return;
+      }
+      void answer
         .code(status)
         .type('application/json; charset=utf-8')
         .send(JSON.stringify(errorBody(codeForStatus(status))));
@@ -149,8 +173,6 @@ export async function buildServer(overrides: SettingsOverrides = {}): Promise<Ru
     maxAge: 600,
   });
 
-  const indexFile = join(settings.distDir, 'index.html');
-  const hasApp = existsSync(indexFile);
   await registerDelivery(app, { distDir: hasApp ? settings.distDir : null });
 
   // Lets the Android app open this origin's event links itself (verified app links).
@@ -200,12 +222,8 @@ export async function buildServer(overrides: SettingsOverrides = {}): Promise<Ru
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '/';
-    const wantsApp =
-      hasApp &&
-      (request.method === 'GET' || request.method === 'HEAD') &&
-      !NON_APP_PREFIXES.some((prefix) => path.startsWith(prefix)) &&
-      !/\.[a-z0-9]+$/i.test(path);
-    if (wantsApp) return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    if (appDocumentWanted(request.method, request.url))
+      return reply.type('text/html; charset=utf-8').sendFile('index.html');
     if (!hasApp && path === '/' && (request.method === 'GET' || request.method === 'HEAD'))
       return reply.code(404).type('text/html; charset=utf-8').send(notBuiltPage());
     return reply.code(404).send(errorBody(ErrorCode.notFound));

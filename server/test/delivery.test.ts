@@ -157,3 +157,24 @@ describe('files and answers that may change', () => {
     expect(media.headers['cache-control']).toBe('public, max-age=86400');
   });
 });
+
+describe('addresses the router cannot decode', () => {
+  it.each(['/%E0%A4%A', '/esemeny/%zz', '/hirek/%E0%A4%A?x=1'])(
+    '%s: a page load gets the app, which then opens home',
+    async (path) => {
+      const answer = await get(path);
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-type']).toMatch(/text\/html/);
+      expect(answer.body.toString()).toContain('<html lang="hu">');
+    },
+  );
+
+  it.each(['/api/v1.0/%E0%A4%A', '/dev/%E0%A4%A', '/media/%zz.png'])(
+    '%s keeps its 400 in the contract shape',
+    async (path) => {
+      const answer = await get(path);
+      expect(answer.status).toBe(400);
+      expect(JSON.parse(answer.body.toString())).toEqual({ error: { code: 10001 } });
+    },
+  );
+});

@@ -35,6 +35,7 @@ import { CapacitorSecureStore } from './secure-store/capacitor-secure-store';
 import type { SecureStore } from './secure-store/secure-store';
 import { WebCryptoSecureStore } from './secure-store/web-crypto-secure-store';
 import type { Calendar } from './calendar/calendar';
+import { NavigatorConnectivity, type Connectivity } from './connectivity/connectivity';
 import type { ExternalUrl } from './external-url/external-url';
 import { SystemExternalUrl } from './external-url/system-external-url';
 import { TabExternalUrl } from './external-url/tab-external-url';
@@ -74,6 +75,7 @@ export class PlatformServices {
   private _maps: Maps | null = null;
   private _share: Share | null = null;
   private _documentFiles: DocumentFiles | null = null;
+  private _connectivity: Connectivity | null = null;
 
   get secureStore(): SecureStore {
     this._secureStore ??= this.isNative ? new CapacitorSecureStore() : new WebCryptoSecureStore();
@@ -113,6 +115,11 @@ export class PlatformServices {
   get browserView(): BrowserView {
     this._browserView ??= this.isNative ? new CapacitorBrowserView() : new TabBrowserView();
     return this._browserView;
+  }
+
+  get connectivity(): Connectivity {
+    this._connectivity ??= new NavigatorConnectivity();
+    return this._connectivity;
   }
 
   get lifecycle(): Lifecycle {

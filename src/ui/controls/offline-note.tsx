@@ -1,6 +1,8 @@
 import { AppLocalizations } from '../../resources/strings/app-localizations';
 import { useEffect, useState } from 'react';
+import { platformServices } from '../../platform/platform-services';
 import { useOfflineKeptAt } from '../screen-base/use-screen-base-dependencies';
+import { useEffectEvent } from '../screen-kit/use-effect-event';
 import './offline-note.css';
 
 const MINUTE = 60_000;
@@ -21,18 +23,25 @@ export function offlineAge(keptAt: number, now: number): string {
 /** Redraws the age now and then. */
 const AGE_REFRESH_MS = 30_000;
 
-/** A small note while the content on show is the kept copy: offline, and how old it is. */
-export function OfflineNote() {
+/**
+ * A small note while the content on show is the kept copy: offline, and how old it is. When the
+ * network returns, `onReconnect` reloads the content, and a fresh answer takes the note away.
+ */
+export function OfflineNote({ onReconnect }: { onReconnect?: () => void }) {
   const keptAt = useOfflineKeptAt();
-  return keptAt === null ? null : <OfflineNoteText key={keptAt} keptAt={keptAt} />;
+  return keptAt === null ? null : (
+    <OfflineNoteText key={keptAt} keptAt={keptAt} onReconnect={onReconnect} />
+  );
 }
 
-function OfflineNoteText({ keptAt }: { keptAt: number }) {
+function OfflineNoteText({ keptAt, onReconnect }: { keptAt: number; onReconnect?: () => void }) {
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
     const timer = setInterval(() => setNow(Date.now()), AGE_REFRESH_MS);
     return () => clearInterval(timer);
   }, []);
+  const reconnected = useEffectEvent(() => onReconnect?.());
+  useEffect(() => platformServices.connectivity.onRestored(reconnected), []);
   const text = AppLocalizations.of().offline_note.replace('{age}', offlineAge(keptAt, now));
   return (
     <p className="offline-note" role="status">

@@ -26,6 +26,8 @@ export interface AppScaffoldProps {
   screenName?: string;
   /** Content screens: a note while what they show is the kept copy read offline. */
   offlineNote?: boolean;
+  /** Reloads the kept content when the network returns while the note shows. */
+  onReconnect?: () => void;
 }
 
 /** The frame of a screen: toolbar, scrolling body with the safe-area insets, bottom action. */
@@ -43,6 +45,7 @@ export function AppScaffold({
   bodyStyle,
   screenName,
   offlineNote = false,
+  onReconnect,
 }: AppScaffoldProps) {
   const keyboardVisible = useKeyboardVisible();
   const showBottom = bottomAction !== undefined && (keepBottomWithKeyboard || !keyboardVisible);
@@ -56,7 +59,7 @@ export function AppScaffold({
       style={backgroundColor === undefined ? undefined : { background: cssColor(backgroundColor) }}
     >
       {toolbar}
-      {offlineNote ? <OfflineNote /> : null}
+      {offlineNote ? <OfflineNote onReconnect={onReconnect} /> : null}
       <div
         className="app-scaffold__body"
         ref={bodyRef}

@@ -60,3 +60,8 @@ export function ResultList<E>({
     },
   );
 }
+
+/** Whether a list's load shows entries read (none included), not its ghosts or its failure. */
+export function showsEntries<E>(result: Result<readonly E[]>): boolean {
+  return result.isSuccess && !(result.getOrNull()?.[0] instanceof Ghost);
+}

@@ -10,6 +10,8 @@ export const infoTextsHu = {
   search_categories_label: 'Találati kategóriák',
   search_results_title: 'Találatok',
   search_no_results: 'Nincs találat',
+  /** Shown for a search that could not reach the network, with a retry. */
+  search_needs_network: 'A kereséshez internetkapcsolat szükséges.',
   /** Announced when the hits arrive. */
   search_results_count: '{count} találat',
   search_start_hint: 'Kezdd el a keresést, hogy lásd az eredményeket!',

@@ -1,3 +1,4 @@
+import { isNoNetworkFailure } from '../../../core/error-handling/error-handling';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Event } from '../../../core/models/event';
@@ -118,6 +119,25 @@ describe('EventDetailModel loading', () => {
     record.pressDialogButton('RENDBEN');
     await loading;
     expect(backs).toEqual(['back']);
+  });
+
+  it('without network: an event opened from the list stays on show, one opened by identifier gets the retry, no dialog', async () => {
+    server.use(http.get(`${TEST_ENDPOINT}events/10`, () => HttpResponse.error()));
+    const fromList = detailModel(new EventDetailModelParameters(given(), null));
+    const byId = detailModel(new EventDetailModelParameters(null, 10));
+    await fromList.model.loadEvent();
+    await byId.model.loadEvent();
+    expect(fromList.model.event?.title).toBe('Régi cím');
+    expect([byId.model.showsGhost, isNoNetworkFailure(byId.model.loadFailure)]).toEqual([
+      false,
+      true,
+    ]);
+    expect([fromList.record.dialogs, byId.record.dialogs, byId.backs]).toEqual([[], [], []]);
+
+    server.resetHandlers();
+    serve();
+    await byId.model.retryLoadEvent();
+    expect([byId.model.loadFailure, byId.model.event?.id]).toEqual([null, 10]);
   });
 
   it('a failed upcoming load leaves the section empty', async () => {

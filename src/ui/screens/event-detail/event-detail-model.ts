@@ -85,7 +85,7 @@ export class EventDetailModel extends BaseModel {
 
   /** Nothing to draw yet: the ghost placeholder. */
   get showsGhost(): boolean {
-    return this.event === null;
+    return this.event === null && this.loadFailure === null;
   }
 
   get isReminded(): boolean {
@@ -97,12 +97,32 @@ export class EventDetailModel extends BaseModel {
     await this.services.clock.pause('listLoad');
     const result = await this.useCases.getEventDetail.invoke(this._eventId);
     if (this.isDisposed) return;
+    const exception = result.exceptionOrNull();
+    if (isNoNetworkFailure(exception)) {
+      // Offline: what the list held stays on show; with nothing to show, the retry says why.
+      if (this.initialEvent === null) this.eventResult = result;
+      this.notifyListeners();
+      return;
+    }
     this.eventResult = result;
     this.notifyListeners();
     if (result.isFailure) {
-      await showErrorDialog(this.router, result.exceptionOrNull());
+      await showErrorDialog(this.router, exception);
       this.services.navigation.goBack();
     }
+  }
+
+  /** The failure that replaced the placeholder, when the event could not be read offline. */
+  get loadFailure(): unknown {
+    const exception = this.event === null ? this.eventResult.exceptionOrNull() : null;
+    return isNoNetworkFailure(exception) ? exception : null;
+  }
+
+  /** The retry of a load that found no network: the placeholder again while it asks. */
+  async retryLoadEvent(): Promise<void> {
+    this.eventResult = Result.success(this.initialEvent);
+    this.notifyListeners();
+    await this.loadEvent();
   }
 
   async loadUpcomingEvents(): Promise<void> {

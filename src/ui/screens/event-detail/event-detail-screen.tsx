@@ -3,6 +3,7 @@ import type { Event } from '../../../core/models/event';
 import { AppLocalizations } from '../../../resources/strings/app-localizations';
 import { AppButton } from '../../controls/app-button';
 import { AppToolbar } from '../../controls/app-toolbar';
+import { RetryOnFailure } from '../../controls/retry-on-failure';
 import { EventCard, useSharedTitleSize } from '../../controls/event-card';
 import { PressShrink, RETRY_SHRINK_SCALE } from '../../controls/press-shrink';
 import { upperCase } from '../../controls/upper-case';
@@ -40,7 +41,11 @@ export function EventDetailScreen({ model }: { model: EventDetailModel }) {
   return (
     <AppScaffold
       screenName="event-detail"
-      offlineNote
+      offlineNote={event !== null}
+      onReconnect={() => {
+        void model.loadEvent();
+        void model.loadUpcomingEvents();
+      }}
       backgroundColor={AppColors.inputFill}
       fixedBody
     >
@@ -61,6 +66,13 @@ export function EventDetailScreen({ model }: { model: EventDetailModel }) {
           {event ? <EventBody event={event} model={model} color={themeColor} /> : null}
         </div>
         {model.showsGhost ? <DetailGhost /> : null}
+        {model.loadFailure !== null ? (
+          <div className="event-detail__failure">
+            {RetryOnFailure.buildRetryOnFailure(() => void model.retryLoadEvent(), {
+              exception: model.loadFailure,
+            })}
+          </div>
+        ) : null}
         <div className="event-detail__notice" role="status">
           {model.linkCopied ? (
             <span style={AppTextStyle.fontBodyText(AppColors.white)}>

@@ -14,7 +14,7 @@ import { PullToRefresh, type PullToRefreshHandle } from '../../controls/pull-to-
 import { useRevealedCount } from '../../screen-kit/use-revealed-count';
 import { useThemeAwareListeningWidget } from '../../screen-base/use-theme-aware-listening-widget';
 import { AppScaffold } from '../../screen-kit/app-scaffold';
-import { ResultList } from '../../screen-kit/result-list';
+import { ResultList, showsEntries } from '../../screen-kit/result-list';
 import { useModel } from '../../screen-kit/use-model';
 import { useSystemChrome } from '../../screen-kit/use-system-chrome';
 import { AppColors } from '../../theme/app-colors';
@@ -65,7 +65,8 @@ export function EventsScreen({ model }: { model: EventsModel }) {
   return (
     <AppScaffold
       screenName="events"
-      offlineNote
+      offlineNote={showsEntries(events)}
+      onReconnect={() => void model.loadEvents({ reset: true })}
       backgroundColor={AppColors.inputFill}
       fixedBody
       toolbar={AppToolbar.toolbar(texts.events_title, {

@@ -92,6 +92,7 @@ export function HomeScreen({ model }: { model: HomeModel }) {
           <AppScaffold
             toolbar={toolbar}
             offlineNote
+            onReconnect={() => void model.refreshOnShow()}
             backgroundColor={AppColors.screenBackground}
             bodyStyle={{ position: 'relative' }}
           >

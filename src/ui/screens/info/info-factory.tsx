@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ErrorHandling } from '../../../core/error-handling/error-handling';
 import { locator } from '../../../core/locator/locator';
 import type { InfoPage } from '../../../core/models/info-page';
 import { GetInfoPagesUseCase } from '../../../core/use-cases/app/get-info-pages-use-case';
@@ -17,10 +18,19 @@ export const InfoFactory = {
     return <InfoScreen model={model} />;
   },
 
-  /** An info page opened by its address: looked up in the page tree; an unknown one lists the top level. */
+  /**
+   * An info page opened by its address, looked up in the page tree. A page the tree lacks gets
+   * the not-found failure; a tree that could not be read lists the top level, with its retry.
+   */
   async createWidgetForPage(router: InfoRouting, id: number): Promise<ReactNode> {
-    const pages = (await locator.get(GetInfoPagesUseCase).invoke(false)).getOrNull() ?? [];
-    return InfoFactory.createWidget(router, findInfoPage(pages, id));
+    const tree = await locator.get(GetInfoPagesUseCase).invoke(false);
+    const pages = tree.getOrNull();
+    if (pages === null) return InfoFactory.createWidget(router, null);
+    const page = findInfoPage(pages, id);
+    if (page !== null) return InfoFactory.createWidget(router, page);
+    const notFound = locator.get(ErrorHandling)._resolveHttpError(404);
+    const model = new InfoModel(router, locator.get(GetInfoPagesUseCase), null, notFound);
+    return <InfoScreen model={model} />;
   },
 };
 

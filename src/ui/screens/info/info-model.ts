@@ -1,4 +1,5 @@
 import { BaseModel } from '../../../core/base/base-model';
+import type { AppException } from '../../../core/error-handling/app-exception';
 import type { InfoPage } from '../../../core/models/info-page';
 import type { GetInfoPagesUseCase } from '../../../core/use-cases/app/get-info-pages-use-case';
 import { Result } from '../../../utils/result';
@@ -18,10 +19,14 @@ export class InfoModel extends BaseModel {
     private readonly router: InfoRouting,
     private readonly getInfoPages: GetInfoPagesUseCase,
     subPage: InfoPage | null,
+    /** An address named a page the tree does not have: the screen says so instead of a list. */
+    missingPage: AppException | null = null,
   ) {
     super();
-    this.pages = Result.success(subPage?.children ?? []);
-    this.isSubPage = subPage !== null;
+    this.pages = missingPage
+      ? Result.failure(missingPage)
+      : Result.success(subPage?.children ?? []);
+    this.isSubPage = subPage !== null || missingPage !== null;
     this.toolbarTitle = subPage?.title ?? null;
   }
 

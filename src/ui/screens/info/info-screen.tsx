@@ -7,7 +7,7 @@ import { PullToRefresh, type PullToRefreshHandle } from '../../controls/pull-to-
 import { upperCase } from '../../controls/upper-case';
 import { useListeningWidget } from '../../screen-base/use-listening-widget';
 import { AppScaffold } from '../../screen-kit/app-scaffold';
-import { ResultList } from '../../screen-kit/result-list';
+import { ResultList, showsEntries } from '../../screen-kit/result-list';
 import { useModel } from '../../screen-kit/use-model';
 import { entrance } from '../../screen-kit/entrance';
 import { useSystemChrome } from '../../screen-kit/use-system-chrome';
@@ -36,7 +36,8 @@ export function InfoScreen({ model }: { model: InfoModel }) {
   return (
     <AppScaffold
       screenName="info"
-      offlineNote
+      offlineNote={showsEntries(model.pages)}
+      onReconnect={() => void model.loadInfoPages(true)}
       backgroundColor={AppColors.screenBackground}
       toolbar={AppToolbar.toolbar(model.toolbarTitle ?? texts.info_title)}
       fixedBody

@@ -109,6 +109,8 @@ export function MyProgrammeScreen({ model }: { model: MyProgrammeModel }) {
   return (
     <AppScaffold
       screenName="my-programme"
+      offlineNote={model.programme !== null && !model.isEmpty}
+      onReconnect={() => void model.refresh()}
       backgroundColor={AppColors.inputFill}
       fixedBody
       toolbar={AppToolbar.toolbar(texts.my_programme_title, {

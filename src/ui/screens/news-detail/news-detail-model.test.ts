@@ -77,12 +77,22 @@ describe('NewsDetailModel', () => {
     expect(articleRequests().map((r) => r.url.pathname)).toEqual(['/api/v1.0/articles/21']);
   });
 
-  it('a failed fetch keeps the placeholder and shows no message', async () => {
+  it('a failed fetch keeps its failure for the screen to show (no dialog); the retry asks again', async () => {
     const { model, record } = detail(new NewsDetailModelParameters(null, 999));
     await model.loadNews();
     expect(model.articleResult.isFailure).toBe(true);
     expect(model.article).toBeNull();
     expect(record.calls).toEqual([]);
+
+    const retried = model.retryLoadNews();
+    // The placeholder again while it is asked for.
+    expect(model.articleResult.isSuccess).toBe(true);
+    await retried;
+    expect(model.articleResult.isFailure).toBe(true);
+    expect(articleRequests().map((r) => r.url.pathname)).toEqual([
+      '/api/v1.0/articles/999',
+      '/api/v1.0/articles/999',
+    ]);
   });
 
   it('lists the next two events of the place, asked for without a current event', async () => {

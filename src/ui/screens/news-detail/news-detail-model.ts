@@ -64,9 +64,16 @@ export class NewsDetailModel extends BaseModel {
     await this.clock.pause('listLoad');
     const result = await this.useCases.getNewsDetail.invoke(this._newsId);
     if (this.isDisposed) return;
-    // A failure shows no message: the placeholder stays and the back arrow leaves.
+    // A failure replaces the placeholder with its message and a retry, so nothing waits for ever.
     this.articleResult = result;
     this.notifyListeners();
+  }
+
+  /** The failure's retry: the placeholder again while the article is asked for once more. */
+  async retryLoadNews(): Promise<void> {
+    this.articleResult = Result.success(this.initialArticle);
+    this.notifyListeners();
+    await this.loadNews();
   }
 
   async loadUpcomingEvents(): Promise<void> {

@@ -4,6 +4,7 @@ import type { Event } from '../../../core/models/event';
 import { AppLocalizations } from '../../../resources/strings/app-localizations';
 import { debugLog } from '../../../utils/debug-log';
 import { AppToolbar } from '../../controls/app-toolbar';
+import { RetryOnFailure } from '../../controls/retry-on-failure';
 import { ENTRANCE_MS } from '../../controls/category-chips';
 import { EventCard } from '../../controls/event-card';
 import { BUTTON_SHRINK_SCALE, PressShrink, RETRY_SHRINK_SCALE } from '../../controls/press-shrink';
@@ -41,7 +42,11 @@ export function NewsDetailScreen({ model }: { model: NewsDetailModel }) {
   return (
     <AppScaffold
       screenName="news-detail"
-      offlineNote
+      offlineNote={article !== null}
+      onReconnect={() => {
+        void model.loadNews();
+        void model.loadUpcomingEvents();
+      }}
       backgroundColor={AppColors.inputFill}
       fixedBody
     >
@@ -71,7 +76,15 @@ export function NewsDetailScreen({ model }: { model: NewsDetailModel }) {
             />
           ) : null}
         </div>
-        {article ? null : <NewsDetailGhost color={themeColor} />}
+        {article ? null : model.articleResult.isFailure ? (
+          <div className="news-detail__failure">
+            {RetryOnFailure.buildRetryOnFailure(() => void model.retryLoadNews(), {
+              exception: model.articleResult.exceptionOrNull(),
+            })}
+          </div>
+        ) : (
+          <NewsDetailGhost color={themeColor} />
+        )}
       </div>
     </AppScaffold>
   );

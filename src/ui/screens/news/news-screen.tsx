@@ -12,7 +12,7 @@ import {
 import { PullToRefresh, type PullToRefreshHandle } from '../../controls/pull-to-refresh';
 import { useThemeAwareListeningWidget } from '../../screen-base/use-theme-aware-listening-widget';
 import { AppScaffold } from '../../screen-kit/app-scaffold';
-import { ResultList } from '../../screen-kit/result-list';
+import { ResultList, showsEntries } from '../../screen-kit/result-list';
 import { useModel } from '../../screen-kit/use-model';
 import { useSystemChrome } from '../../screen-kit/use-system-chrome';
 import { AppColors } from '../../theme/app-colors';
@@ -114,7 +114,8 @@ export function NewsScreen({ model }: { model: NewsModel }) {
   return (
     <AppScaffold
       screenName="news"
-      offlineNote
+      offlineNote={showsEntries(model.news)}
+      onReconnect={() => void model.loadNews({ reset: true })}
       toolbar={AppToolbar.toolbar(texts.news_title, {
         backgroundColor: AppColors.inputFill,
         tintColor: themeColor,

@@ -1,3 +1,4 @@
+import { isNoNetworkFailure } from '../../../core/error-handling/error-handling';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { THEME_UPDATE } from '../../../core/services/event-bus';
@@ -83,13 +84,13 @@ describe('SearchModel', () => {
     expect(hitTitles(model)).toEqual(['zene/events']);
   });
 
-  it('a failed search reads as one without hits or chips', async () => {
+  it('a failed search keeps its failure (not a search without hits) and drops the chips', async () => {
     const { model } = search();
     model.queryController.text = 'ősz';
     await model.searchProduct();
     server.use(http.get(`${TEST_ENDPOINT}search`, () => HttpResponse.error()));
     await model.searchProduct();
-    expect(model.results.getOrNull()).toEqual([]);
+    expect(isNoNetworkFailure(model.results.exceptionOrNull())).toBe(true);
     expect(model.categories.getOrNull()).toEqual([]);
     expect(model.isLoading).toBe(false);
   });

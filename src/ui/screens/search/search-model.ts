@@ -70,9 +70,9 @@ export class SearchModel extends BaseModel {
         this.categories = Result.success(value.sidenav);
         this.selectedCategory ??= value.sidenav[0] ?? null;
       },
-      () => {
-        // A failed search reads as one without hits.
-        this.results = Result.success([]);
+      (exception) => {
+        // Not a search without hits: the screen says why, and a tap searches again.
+        this.results = Result.failure(exception);
         this.categories = Result.success([]);
       },
     );

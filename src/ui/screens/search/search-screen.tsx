@@ -1,9 +1,12 @@
 import { useEffect, useRef, type PointerEvent } from 'react';
+import { AppException } from '../../../core/error-handling/app-exception';
+import { isNoNetworkFailure } from '../../../core/error-handling/error-handling';
 import type { SearchCategory } from '../../../core/models/search-category';
 import { AppLocalizations } from '../../../resources/strings/app-localizations';
 import { useControllerText } from '../../controls/app-input';
 import { AppToolbar } from '../../controls/app-toolbar';
 import { CategoryChips } from '../../controls/category-chips';
+import { RetryOnFailure } from '../../controls/retry-on-failure';
 import { useThemeAwareListeningWidget } from '../../screen-base/use-theme-aware-listening-widget';
 import { AppScaffold } from '../../screen-kit/app-scaffold';
 import { CircularProgress } from '../../screen-kit/circular-progress';
@@ -168,6 +171,17 @@ function ResultArea({
       <p className="search-screen__start" style={AppTextStyle.fontBodyText(AppColors.headingGrey)}>
         {texts.search_start_hint}
       </p>
+    );
+  }
+  if (model.results.isFailure) {
+    const exception = model.results.exceptionOrNull();
+    const shown = isNoNetworkFailure(exception)
+      ? new AppException(0, '', texts.search_needs_network)
+      : exception;
+    return (
+      <div className="search-screen__failure">
+        {RetryOnFailure.buildRetryOnFailure(() => void model.searchProduct(), { exception: shown })}
+      </div>
     );
   }
   const hits = model.results.getOrNull() ?? [];

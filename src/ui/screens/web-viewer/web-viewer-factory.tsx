@@ -19,6 +19,7 @@ export const WebViewerFactory = {
       framingProbe: new FetchFramingProbe(window.location.origin),
       browserView: platformServices.browserView,
       mayFrame: (url) => frameableOrigins().has(new URL(url).origin),
+      isOffline: () => platformServices.connectivity.isOffline(),
     });
     return <WebViewerScreen model={model} />;
   },

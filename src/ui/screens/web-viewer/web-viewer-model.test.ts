@@ -12,7 +12,7 @@ import {
 const APP = 'https://app.example';
 const PAGE = 'https://app.example/pages/infosfooldal/15';
 
-function viewer(refuses: boolean, page = PAGE, mayFrame = true) {
+function viewer(refuses: boolean, page = PAGE, mayFrame = true, network = { offline: false }) {
   const opened: string[] = [];
   const browserView: BrowserView = {
     open: async (url) => {
@@ -30,6 +30,7 @@ function viewer(refuses: boolean, page = PAGE, mayFrame = true) {
     },
     browserView,
     mayFrame: () => mayFrame,
+    isOffline: () => network.offline,
   });
   return { model, opened, probed };
 }
@@ -51,6 +52,19 @@ describe('WebViewerModel', () => {
     vi.advanceTimersByTime(PROGRESS_ESTIMATE_TICK_MS * 5);
     expect(model.progress).toBe(0);
     expect(model.framingRefused).toBe(false);
+  });
+
+  it('without a network the retry shows instead of the frame, and a retry online loads the page', async () => {
+    const network = { offline: true };
+    const { model, probed } = viewer(false, PAGE, true, network);
+    model.loadPage();
+    await vi.advanceTimersByTimeAsync(PROGRESS_ESTIMATE_TICK_MS * 3);
+    expect([model.offline, model.progress, probed]).toEqual([true, 0, []]);
+    network.offline = false;
+    model.loadPage();
+    expect(model.offline).toBe(false);
+    expect(model.progress).toBeGreaterThan(0);
+    expect(probed).toEqual([PAGE]);
   });
 
   it('a site that refuses framing gives the note, whose button opens the in-app browser view', async () => {

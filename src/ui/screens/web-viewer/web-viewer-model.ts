@@ -15,6 +15,8 @@ export interface WebViewerPorts {
   readonly browserView: BrowserView;
   /** Whether the app's content security policy lets the page into a frame. */
   readonly mayFrame: (url: string) => boolean;
+  /** Whether the device knows it has no network: a frame would show the browser's own error. */
+  readonly isOffline: () => boolean;
 }
 
 // A frame reports no progress of its own: an estimate creeps towards this until it loads.
@@ -29,6 +31,8 @@ export class WebViewerModel extends BaseModel {
   progress = 0;
   /** The site refuses to be shown in a frame of the app. */
   framingRefused = false;
+  /** No network when the page was to load: the retry shows in place of the frame. */
+  offline = false;
   /** Only web pages are framed: data:, file:, javascript: and the like never load. */
   readonly showsPage: boolean;
   private estimate: ReturnType<typeof setInterval> | null = null;
@@ -49,6 +53,12 @@ export class WebViewerModel extends BaseModel {
   /** The frame starts loading the page; asks the site whether it may be framed meanwhile. */
   loadPage(): void {
     if (!this.showsPage) return;
+    this.offline = this.ports.isOffline();
+    if (this.offline) {
+      this.stopEstimate();
+      this.setWebviewProgress(0);
+      return;
+    }
     if (!this.ports.mayFrame(this.parameters.url)) {
       // A site the app may not frame: the note offers the in-app browser at once.
       this.framingRefused = true;

@@ -1,7 +1,10 @@
 import { useState } from 'react';
+import { NetworkException } from '../../../core/error-handling/app-exception';
+import { ErrorHandling } from '../../../core/error-handling/error-handling';
 import { AppLocalizations } from '../../../resources/strings/app-localizations';
 import { AppButton } from '../../controls/app-button';
 import { AppToolbar } from '../../controls/app-toolbar';
+import { RetryOnFailure } from '../../controls/retry-on-failure';
 import { useThemeAwareListeningWidget } from '../../screen-base/use-theme-aware-listening-widget';
 import { AppScaffold } from '../../screen-kit/app-scaffold';
 import { useModel } from '../../screen-kit/use-model';
@@ -56,7 +59,13 @@ export function WebViewerScreen({ model }: { model: WebViewerModel }) {
             style={{ width: `${percent}%`, background: cssColor(themeColor) }}
           />
         </div>
-        {model.framingRefused ? (
+        {model.offline ? (
+          <div className="web-viewer-screen__offline">
+            {RetryOnFailure.buildRetryOnFailure(() => model.loadPage(), {
+              exception: new ErrorHandling().resolveException(new NetworkException()),
+            })}
+          </div>
+        ) : model.framingRefused ? (
           <div className="web-viewer-screen__refused">
             <p style={AppTextStyle.fontBodyText(AppColors.textColor)}>
               {texts.web_viewer_refused_message}
