@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, it } from 'vitest';
-import { topDialog, topScreen } from './support/entry-pages';
+import { snapshot, topDialog, topScreen } from './support/entry-pages';
 import { expectAccessible, rememberGuest, useKeltoSession, waitForScreen } from './support/kelto';
 
 interface Titled {
@@ -195,13 +195,19 @@ describe.concurrent('addresses', () => {
     await expect.poll(() => path(page)).toBe('/programfuzet');
   });
 
-  it('with nobody remembered, the welcome screen comes first and guest entry continues to the address', async ({
+  it('with nobody remembered, the welcome screen names the shared event first and guest entry continues to it', async ({
     expect,
   }) => {
     const [event] = await api<Titled[]>('events/guest?placeId=1');
     const page = await session.newPage();
     await page.goto(`${session.backend.url}esemeny/${event!.id}`);
     await waitForScreen(page, 'welcome', 20_000);
+    // The friend who got the link learns that it worked, and what waits.
+    await expect
+      .poll(() => topScreen(page, 'welcome').getByRole('status').allTextContents())
+      .toContain(`A megosztott program a belépés után nyílik meg: ${upper(event!.title)}`);
+    await expectAccessible(page);
+    await snapshot(page, 'welcome-shared-event');
     await topScreen(page, 'welcome').getByRole('button', { name: 'Vendég mód' }).click();
     await waitForScreen(page, 'enter-guest-mode');
     const guest = topScreen(page, 'enter-guest-mode');

@@ -4,6 +4,7 @@ import { openWelcome, topScreen } from './support/entry-pages';
 import {
   DEMO_PASSWORD,
   DEMO_USER_EMAIL,
+  rememberGuest,
   rememberUser,
   useKeltoSession,
   waitForScreen,
@@ -74,4 +75,38 @@ describe('one request per load', () => {
     expect(gets.some((url) => url.endsWith('/api/v1.0/events/places'))).toBe(true);
     expect(repeated(gets)).toEqual([]);
   });
+
+  it.each([
+    { address: 'programok', screen: 'events' },
+    { address: 'esemeny/12', screen: 'event-detail' },
+  ])(
+    'a cold open of /$address loads that screen alone; home below it loads once it is shown',
+    async ({ address, screen }) => {
+      const page = await session.newPage();
+      await rememberGuest(page, session);
+      const gets = recordGets(page);
+      const eventLists = () =>
+        gets.filter((url) => /\/api\/v1\.0\/events\/guest\?placeId=1$/.test(url));
+      const featured = () => gets.filter((url) => url.includes('/api/v1.0/events/featured'));
+      await page.goto(`${session.backend.url}${address}`);
+      await waitForScreen(page, screen, 20_000);
+      await expect.poll(() => eventLists().length).toBe(1);
+      // Quiet for a second: nothing else asks for the list, and home has not read its featured event.
+      for (let count = -1; count !== gets.length;) {
+        count = gets.length;
+        await page.waitForTimeout(1000);
+      }
+      expect([eventLists().length, featured().length]).toEqual([1, 0]);
+
+      await page.evaluate(() => history.back());
+      await waitForScreen(page, 'home');
+      await expect.poll(() => featured().length).toBe(1);
+      await expect
+        .poll(
+          async () =>
+            (await topScreen(page, 'home').getByTestId('featured-event').textContent()) ?? '',
+        )
+        .not.toBe('');
+    },
+  );
 });

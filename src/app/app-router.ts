@@ -186,6 +186,10 @@ export class AppRouter
     };
   }
 
+  waitingAddress(): Address | null {
+    return this.pending?.opener === 'screen' ? this.pending.address : null;
+  }
+
   private _openFlow(routing: BaseRouter): void {
     this._currentRouting = routing;
     // The entry flow shows the address it will continue to; the loader keeps the one shown.

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { AppRoute } from '../core/router/app-route';
 import type { OnScreenResume } from '../core/router/on-screen-resume';
+import type { Address } from './screen-table';
 
 /** What the flow routers ask of the root router; the root router implements it. */
 export interface FlowNavigation {
@@ -19,6 +20,8 @@ export interface FlowNavigation {
   openWelcome(): void;
   openInternal(): void;
   clearInitialPushTask(): void;
+  /** The screen address the signed-in flow will open once entered (a link, the launch address). */
+  waitingAddress(): Address | null;
   /** The route of the waiting push task, marked as on its way; null when none waits. */
   pendingPushTaskRoute(): AppRoute | null;
 }

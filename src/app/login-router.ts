@@ -37,6 +37,7 @@ import {
   type RegistrationPage3Routing,
   type RegistrationPage3RoutingActions,
 } from '../ui/screens/registration-page3/registration-page3-routing';
+import type { WaitingShare } from '../ui/screens/welcome/waiting-share';
 import {
   WelcomeRoutingActionEnterGuest,
   WelcomeRoutingActionOpenEmailLogin,
@@ -67,9 +68,18 @@ export class LoginRouter
     return this.appRouter.showModal(builder, false, false);
   }
 
+  /** What a link opened before sign-in will show afterwards, for the welcome screen to say. */
+  private waitingShare(): WaitingShare | null {
+    const address = this.appRouter.waitingAddress();
+    if (address === null || address.screen === 'home') return null;
+    return address.screen === 'event' && address.id !== undefined
+      ? { eventId: address.id }
+      : { eventId: null };
+  }
+
   welcomeScreen(): ReactNode {
     return lazyScreen(loadWelcome, (m) =>
-      m.WelcomeFactory.createWidget(new m.WelcomeModelParameters(false), this),
+      m.WelcomeFactory.createWidget(new m.WelcomeModelParameters(false, this.waitingShare()), this),
     );
   }
 

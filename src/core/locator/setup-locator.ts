@@ -44,6 +44,7 @@ import { RegistrationUseCase } from '../use-cases/auth/registration-use-case';
 import { RequestPasswordResetUseCase } from '../use-cases/auth/request-password-reset-use-case';
 import { GetCurrentEventPlacesUseCase } from '../use-cases/events/get-current-event-places-use-case';
 import { GetEventCategoriesUseCase } from '../use-cases/events/get-event-categories-use-case';
+import { GetEventAsGuestUseCase } from '../use-cases/events/get-event-as-guest-use-case';
 import { GetEventDetailUseCase } from '../use-cases/events/get-event-detail-use-case';
 import { GetEventsUpcomingUseCase } from '../use-cases/events/get-events-upcoming-use-case';
 import { GetEventsUseCase } from '../use-cases/events/get-events-use-case';
@@ -341,6 +342,7 @@ function _initUseCases(ports: LocatorPorts): void {
     lazy<object>(type, () => new type(events(), users()));
   }
   lazy(GetEventDetailUseCase, () => new GetEventDetailUseCase(events(), users(), saved()));
+  lazy(GetEventAsGuestUseCase, () => new GetEventAsGuestUseCase(events()));
   lazy(GetSavedProgrammeUseCase, () => new GetSavedProgrammeUseCase(saved()));
   lazy(
     RefreshSavedProgrammeUseCase,

@@ -6,6 +6,11 @@ export const entryTextsHu = {
   welcome_facebook_login: 'Folytatás Facebook fiókkal',
   welcome_registration: 'Regisztráció',
   welcome_guest_mode: 'Vendég mód',
+  /** Over the choices when a shared event's link opened the app; {title} is replaced. */
+  welcome_shared_event: 'A megosztott program a belépés után nyílik meg: {title}',
+  welcome_shared_event_untitled: 'A megosztott program a belépés után nyílik meg.',
+  /** Over the choices when a link to another screen opened the app. */
+  welcome_shared_page: 'A megnyitott oldal a belépés után jelenik meg.',
   welcome_facebook_error_message: 'Hiba történt a bejelentkezés közben! (error)',
 
   login_title: 'Bejelentkezés',

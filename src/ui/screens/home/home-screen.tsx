@@ -1,4 +1,5 @@
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useRouteContext } from '../../navigator/navigator-context';
 import type { Event } from '../../../core/models/event';
 import type { EventPlace } from '../../../core/models/event-place';
 import { Ghost } from '../../../core/models/ghost';
@@ -30,7 +31,8 @@ const CARD_SHRINK_SCALE = 0.9;
 /** The front page of the current event place. */
 export function HomeScreen({ model }: { model: HomeModel }) {
   const { themeColor, setCurrentEventPlace, base } = useThemeAwareListeningWidget();
-  useModel(model, { disposeOnUnmount: false, onMount: () => void model.refreshOnShow() });
+  useModel(model, { disposeOnUnmount: false });
+  useRefreshWhenShown(model);
   const themeModel = base.themeModel;
   // The logo follows the place even when a new place has the same colour.
   useSyncExternalStore(themeModel.subscribe, themeModel.getVersion);
@@ -297,4 +299,19 @@ function MenuRow({
       {Assets.images.arrow.image({ color: LIGHT, width: 24, height: 24 })}
     </PressShrink>
   );
+}
+
+/**
+ * Refreshes home each time its tab is shown. Under a screen opened by an address it waits until
+ * that screen is gone, so the screen asked for loads alone and home does not load twice.
+ */
+function useRefreshWhenShown(model: HomeModel): void {
+  const shown = useRouteContext()?.isCurrent ?? true;
+  // Each mount (the tab shown again) owes one refresh.
+  const owed = useRef(true);
+  useEffect(() => {
+    if (!shown || !owed.current) return;
+    owed.current = false;
+    void model.refreshOnShow();
+  }, [model, shown]);
 }

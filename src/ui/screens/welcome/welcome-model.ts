@@ -1,3 +1,4 @@
+import type { WaitingShare } from './waiting-share';
 import { BaseModel } from '../../../core/base/base-model';
 import { AppException } from '../../../core/error-handling/app-exception';
 import type { UserSessionResult } from '../../../core/models/response/user-session-result';
@@ -17,7 +18,16 @@ import {
 
 /** What the entry router hands the welcome screen; the screen uses nothing of it. */
 export class WelcomeModelParameters {
-  constructor(readonly flag: boolean) {}
+  constructor(
+    readonly flag: boolean,
+    /** A link opened before sign-in, which opens once the user is in. */
+    readonly waitingShare: WaitingShare | null = null,
+  ) {}
+}
+
+/** Reads a shared event's title without an account. */
+export interface SharedEventTitles {
+  titleOf(eventId: number): Promise<string | null>;
 }
 
 /** The backend knows no user for this social account: the user may sign up with it. */
@@ -32,8 +42,23 @@ export class WelcomeModel extends BaseModel {
     private readonly googleLoginUseCase: GoogleLoginUseCase,
     private readonly facebookLoginUseCase: FacebookLoginUseCase,
     private readonly localNotifications: LocalNotifications,
+    readonly waitingShare: WaitingShare | null = null,
+    private readonly sharedEventTitles: SharedEventTitles | null = null,
   ) {
     super();
+  }
+
+  /** The title of the shared event waiting behind the sign-in, once read. */
+  sharedEventTitle: string | null = null;
+
+  /** Reads the waiting event's title, so the notice can name what opens after sign-in. */
+  async loadWaitingShare(): Promise<void> {
+    const eventId = this.waitingShare?.eventId ?? null;
+    if (eventId === null || this.sharedEventTitles === null) return;
+    const title = await this.sharedEventTitles.titleOf(eventId);
+    if (this.isDisposed || title === null) return;
+    this.sharedEventTitle = title;
+    this.notifyListeners();
   }
 
   openLogin(): void {

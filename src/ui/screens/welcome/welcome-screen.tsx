@@ -2,12 +2,14 @@ import { useState } from 'react';
 import type { SocialSignIn } from '../../../platform/social-sign-in/social-sign-in';
 import { AppLocalizations } from '../../../resources/strings/app-localizations';
 import { AppButton } from '../../controls/app-button';
+import { upperCase } from '../../controls/upper-case';
 import type { AppDialogRouting } from '../../dialog/app-dialog-routing';
 import { useLifecycleWatcherState } from '../../lifecycle-watcher-state';
 import { AppScaffold } from '../../screen-kit/app-scaffold';
 import { useModel } from '../../screen-kit/use-model';
 import { useSystemChrome } from '../../screen-kit/use-system-chrome';
 import { AppColors } from '../../theme/app-colors';
+import { AppTextStyle } from '../../theme/app-text-style';
 import { Assets } from '../../theme/assets';
 import type { WelcomeModel } from './welcome-model';
 import { WelcomeSocialSignIn } from './welcome-social-sign-in';
@@ -21,7 +23,7 @@ interface WelcomeScreenProps {
 
 /** E-mail login, Google and Facebook, registration or guest mode. */
 export function WelcomeScreen({ model, socialSignIn, dialogs }: WelcomeScreenProps) {
-  useModel(model);
+  useModel(model, { onFirstFrame: () => void model.loadWaitingShare() });
   useLifecycleWatcherState();
   useSystemChrome('dark');
   const [signIn] = useState(() => new WelcomeSocialSignIn(model, socialSignIn, dialogs));
@@ -44,6 +46,7 @@ export function WelcomeScreen({ model, socialSignIn, dialogs }: WelcomeScreenPro
             })}
           </div>
         </div>
+        <WaitingShareNotice model={model} />
         <div className="welcome-screen__actions">
           {AppButton.buttonStroked(texts.welcome_email_login, () => model.openLogin())}
           {AppButton.buttonStrokedIcon(
@@ -62,5 +65,28 @@ export function WelcomeScreen({ model, socialSignIn, dialogs }: WelcomeScreenPro
         <div className="welcome-screen__bottom-space" />
       </div>
     </AppScaffold>
+  );
+}
+
+/** Tells the friend who opened a shared link that it opens once they are in. */
+function WaitingShareNotice({ model }: { model: WelcomeModel }) {
+  const share = model.waitingShare;
+  if (share === null) return null;
+  const texts = AppLocalizations.of();
+  const title = model.sharedEventTitle;
+  const text =
+    share.eventId === null
+      ? texts.welcome_shared_page
+      : title === null
+        ? texts.welcome_shared_event_untitled
+        : texts.welcome_shared_event.replace('{title}', upperCase(title));
+  return (
+    <p
+      className="welcome-screen__shared"
+      role="status"
+      style={AppTextStyle.fontBodyText(AppColors.textColor)}
+    >
+      {text}
+    </p>
   );
 }
