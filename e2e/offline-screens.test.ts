@@ -129,4 +129,21 @@ describe('screens whose code was never loaded online', () => {
     await waitForScreen(page, 'events', 20_000);
     await topScreen(page, 'events').getByTestId('event-card').first().waitFor();
   });
+
+  it('the programme book whose view code a deployment removed says it could not load; the reload draws its pages', async () => {
+    const viewCode = /\/assets\/pdf-document-view-[\w-]+\.js$/;
+    const page = await session.newPage();
+    await openAsGuest(page);
+    await page.route(viewCode, (route) => route.fulfill({ status: 404, body: '' }));
+    await topScreen(page, 'home').getByRole('button', { name: 'Programfüzet' }).click();
+    await waitForScreen(page, 'pdf-viewer');
+    const viewer = topScreen(page, 'pdf-viewer');
+    await viewer
+      .getByText('Hiba történt a betöltése közben! Ellenőrizd az internetkapcsolatot!')
+      .waitFor({ timeout: 20_000 });
+
+    await page.unroute(viewCode);
+    await viewer.getByRole('button', { name: 'Újratöltés' }).click();
+    await viewer.getByRole('group', { name: '1. oldal', exact: true }).waitFor({ timeout: 20_000 });
+  });
 });

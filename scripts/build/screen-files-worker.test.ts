@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
   runScreenFilesKeeper,
-  type KeeperEvent,
   type KeeperMessageEvent,
   type KeeperScope,
 } from './screen-files-worker.ts';
@@ -28,8 +27,8 @@ class FakeCache {
 
 function fakeWorker(answers: Record<string, number | 'offline'>) {
   const cache = new FakeCache();
-  const listeners: Record<string, (event: KeeperMessageEvent & KeeperEvent) => void> = {};
-  const fetch = vi.fn((url: string) => {
+  const listeners: Record<string, (event: KeeperMessageEvent) => void> = {};
+  const fetch = vi.fn((url: string, _init?: RequestInit) => {
     const answer = answers[new URL(url).pathname.slice(1)];
     if (answer === undefined || answer === 'offline')
       return Promise.reject(new TypeError('offline'));
@@ -39,7 +38,7 @@ function fakeWorker(answers: Record<string, number | 'offline'>) {
     caches: { open: () => Promise.resolve(cache) } as unknown as CacheStorage,
     registration: { scope: SCOPE },
     fetch,
-    addEventListener: (type: string, listener: (event: never) => void) => {
+    addEventListener: (type: string, listener: (event: KeeperMessageEvent) => void) => {
       listeners[type] = listener;
     },
   } as KeeperScope;
