@@ -6,6 +6,8 @@ import { askForServiceWorker, waitForScreenFilesKept } from './support/service-w
 
 const RETRY = /^ELLENŐRIZD AZ INTERNETKAPCSOLATOT!/;
 
+const EARLIER_VERSION_FILE = '/assets/events-screen-AAAAAAAA.js';
+
 /** The code of the events list, as the build names it. */
 const EVENTS_CODE = /\/assets\/events-screen-[\w-]+\.js$/;
 
@@ -51,6 +53,12 @@ describe('screens whose code was never loaded online', () => {
     const page = await session.newPage();
     const context = page.context();
     await askForServiceWorker(page);
+    // What an earlier version left in the build cache, before this version's worker activates.
+    await page.addInitScript((file) => {
+      if (localStorage.getItem('seeded') !== null) return;
+      localStorage.setItem('seeded', '1');
+      void caches.open('kelto-build').then((cache) => cache.put(file, new Response('old')));
+    }, EARLIER_VERSION_FILE);
     await openAsGuest(page);
     const featured = topScreen(page, 'home').getByTestId('featured-event');
     await expect.poll(async () => (await featured.textContent()) ?? '').not.toBe('');
@@ -63,6 +71,7 @@ describe('screens whose code was never loaded online', () => {
     );
     for (const screen of ['event-detail', 'news-detail', 'news', 'events'])
       expect(kept.some((url) => url.includes(`/assets/${screen}-`))).toBe(true);
+    expect(kept.filter((url) => url.endsWith(EARLIER_VERSION_FILE))).toEqual([]);
 
     // Offline, with the browser's HTTP cache emptied: the code comes from the worker or nowhere.
     await (await context.newCDPSession(page)).send('Network.clearBrowserCache');
