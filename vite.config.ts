@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './scripts/build/precompress-plugin.ts';
 import { preloadFont } from './scripts/build/preload-font-plugin.ts';
+import { screenFilesKeeper } from './scripts/build/screen-files-keeper.ts';
 import { screenKitChunk } from './scripts/build/screen-kit-chunk.ts';
 import { shellPrecache } from './scripts/build/shell-precache.ts';
 import { cspMetaPlugin } from './scripts/csp-meta-plugin.ts';
@@ -30,6 +31,21 @@ const shell = shellPrecache(
   // offline note's, has its face.
   [/^assets\/urbanist-hu-\d+-[\w-]+\.woff2$/],
 );
+
+/**
+ * The rest of every screen, fetched by the worker once the first screen has settled, so that
+ * what was read online can be drawn offline. Not the engines: pdf.js draws only a programme book
+ * opened online before, and the SQLite engine holds a signed-in user, whose start loads it.
+ */
+const screenFiles = screenFilesKeeper({
+  cacheName: 'kelto-build',
+  isPrecached: shell.isPrecached,
+  notAhead: [
+    /(^|\/)node_modules\/(pdfjs-dist|sql\.js)\//,
+    // Android's adapters: the packaged app has its files on the device.
+    /\/src\/platform\/[\w-]+\/(capacitor|firebase|filesystem|capgo|geo-uri)-[\w-]+\.ts$/,
+  ],
+});
 
 export default defineConfig(({ mode }) => ({
   // React's API, drawn by preact/compat; the JSX goes through the aliased runtime. Without a
@@ -73,6 +89,7 @@ export default defineConfig(({ mode }) => ({
       workbox: {
         globPatterns: ['**/*.{js,css,html,svg,png,webp,avif,woff2}'],
         manifestTransforms: [shell.manifestTransform],
+        importScripts: screenFiles.importScripts,
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [...BACKEND_PATHS, /^\/config\//],
         cleanupOutdatedCaches: true,
@@ -123,6 +140,7 @@ export default defineConfig(({ mode }) => ({
     preloadFont('urbanist-hu-400.woff2'),
     screenKitChunk(),
     shell.plugin,
+    screenFiles.plugin,
     precompress(),
   ],
   // Source maps only for the development build the browser tests use; none go public.

@@ -10,6 +10,7 @@ import {
   useKeltoSession,
   waitForScreen,
 } from './support/kelto';
+import { askForServiceWorker, waitForScreenFilesKept } from './support/service-worker';
 
 const OFFLINE_NOTE = /^Offline vagy – a tartalom (az imént|\d+ perce) frissült$/;
 
@@ -35,13 +36,6 @@ describe('offline reading in the installed web app', () => {
   async function openFromHome(page: Page, button: string, screen: string): Promise<void> {
     await topScreen(page, 'home').getByRole('button', { name: button }).click();
     await waitForScreen(page, screen);
-  }
-
-  /** Development builds register the service worker only when the page asks for it. */
-  async function askForServiceWorker(page: Page): Promise<void> {
-    await page.addInitScript(() => {
-      (window as { __keltoServiceWorker?: boolean }).__keltoServiceWorker = true;
-    });
   }
 
   async function back(page: Page, screen: string): Promise<void> {
@@ -165,14 +159,15 @@ describe('offline reading in the installed web app', () => {
     await expect.poll(() => note(page).count()).toBe(0);
   });
 
-  /** The database engine and the PDF reader: what no first screen needs. */
-  const LATER_CODE = /^\/assets\/(sql-wasm|browser-sql-database-factory|pdf)/;
+  /** The database engine and the PDF reader (pdf.js, not its screen): what no first screen needs. */
+  const LATER_CODE =
+    /^\/assets\/(sql-wasm|browser-sql-database-factory|pdf-[\w-]{8}\.js$|pdf\.worker)/;
 
   it.each([
     ['a first visit (the welcome screen)', 'welcome', false],
     ['a guest (the welcome screen, then home)', 'home', true],
   ])(
-    '%s fetches neither the database engine nor the PDF reader, not even once the worker has installed',
+    '%s fetches neither the database engine nor the PDF reader, not even once the worker has installed and kept the rest of the screens',
     async (_name, screen, guest) => {
       const page = await session.newPage();
       await askForServiceWorker(page);
@@ -201,6 +196,7 @@ describe('offline reading in the installed web app', () => {
           { timeout: 20_000 },
         )
         .toBe(true);
+      await waitForScreenFilesKept(page);
       const cached = await page.evaluate(async () => {
         const paths: string[] = [];
         for (const name of await caches.keys()) {

@@ -15,6 +15,8 @@ export function shellPrecache(
 ): {
   plugin: Plugin;
   manifestTransform: ManifestTransform;
+  /** Whether the worker precaches a build file (by its path in the build), once it is computed. */
+  isPrecached(path: string): boolean;
 } {
   let shell: Set<string> | null = null;
   const plugin: Plugin = {
@@ -51,20 +53,20 @@ export function shellPrecache(
       shell = files;
     },
   };
-  const manifestTransform: ManifestTransform = (entries) => {
+  const isPrecached = (path: string) => {
     if (!shell) throw new Error('The shell is computed by the build before the worker is written');
-    const kept = shell;
-    return Promise.resolve({
-      manifest: entries.filter(
-        (entry) =>
-          kept.has(entry.url) ||
-          entry.url === 'manifest.webmanifest' ||
-          alsoKeep.some((pattern) => pattern.test(entry.url)),
-      ),
+    return (
+      shell.has(path) ||
+      path === 'manifest.webmanifest' ||
+      alsoKeep.some((pattern) => pattern.test(path))
+    );
+  };
+  const manifestTransform: ManifestTransform = (entries) =>
+    Promise.resolve({
+      manifest: entries.filter((entry) => isPrecached(entry.url)),
       warnings: [],
     });
-  };
-  return { plugin, manifestTransform };
+  return { plugin, manifestTransform, isPrecached };
 }
 
 /** The local files an HTML page loads by src and href, as paths without the leading slash. */

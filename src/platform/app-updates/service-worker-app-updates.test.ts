@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ServiceWorkerAppUpdates, type ServiceWorkerHost } from './service-worker-app-updates';
 
 /** A worker container whose registration the test drives: installs, waiting workers, control. */
-function fakeBrowser({ controlled = false, waiting = false } = {}) {
+function fakeBrowser({ controlled = false, waiting = false, metered = false } = {}) {
   const postMessage = vi.fn();
   const registration = new EventTarget() as EventTarget & {
     waiting: { state: string } | null;
@@ -11,6 +11,7 @@ function fakeBrowser({ controlled = false, waiting = false } = {}) {
   registration.waiting = waiting ? { state: 'installed' } : null;
   registration.installing = null;
   let idle = () => {};
+  let settle = () => {};
   const register = vi.fn(() => Promise.resolve(registration));
   const page = Object.assign(new EventTarget(), {
     controller: controlled ? {} : null,
@@ -33,6 +34,8 @@ function fakeBrowser({ controlled = false, waiting = false } = {}) {
       return stopWatching;
     },
     idle: () => new Promise((resolve) => (idle = resolve)),
+    settled: () => new Promise((resolve) => (settle = resolve)),
+    isMetered: () => metered,
   };
   /** A new version's worker goes through its install. */
   const installNewVersion = () => {
@@ -54,6 +57,7 @@ function fakeBrowser({ controlled = false, waiting = false } = {}) {
     fetchFinished: (urls: readonly string[]) => fetchFinished(urls),
     stopWatching,
     becomeIdle: () => idle(),
+    settle: () => settle(),
     installNewVersion,
     takeControl,
   };
@@ -80,7 +84,9 @@ describe('ServiceWorkerAppUpdates', () => {
       browser.takeControl();
       await vi.waitFor(() => expect(browser.postMessage).toHaveBeenCalledTimes(2));
       const asked = () =>
-        browser.postMessage.mock.calls.map(([message]) => message.payload.urlsToCache);
+        browser.postMessage.mock.calls
+          .filter(([message]) => message.type === 'CACHE_URLS')
+          .map(([message]) => message.payload.urlsToCache);
       // Answers of the API are the data layer's to keep, not the worker's.
       expect(asked()).toEqual([
         [CONFIG],
@@ -102,6 +108,28 @@ describe('ServiceWorkerAppUpdates', () => {
       vi.useRealTimers();
     }
   });
+
+  it.each([
+    ['an ordinary connection', false, 1],
+    ['a metered or data-saving connection', true, 0],
+  ])(
+    'on %s, asks the worker for the rest of every screen only once the page has settled',
+    async (_name, metered, asks) => {
+      const browser = fakeBrowser({ metered });
+      new ServiceWorkerAppUpdates(() => true, [CONFIG], '/sw.js', browser.host).start(vi.fn());
+      browser.becomeIdle();
+      browser.takeControl();
+      await vi.waitFor(() => expect(browser.postMessage).toHaveBeenCalledTimes(2));
+      const screenFiles = () =>
+        browser.postMessage.mock.calls.filter(([message]) => message.type === 'KEEP_SCREEN_FILES');
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(screenFiles()).toEqual([]);
+
+      browser.settle();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(screenFiles()).toHaveLength(asks);
+    },
+  );
 
   it.each([
     ['the first worker installs on a page it does not run', { controlled: false }, false, 0],

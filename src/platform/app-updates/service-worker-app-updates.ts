@@ -7,6 +7,9 @@ const KEPT_PATH = /^\/assets\//;
 /** How long to watch for fetches that were under way when the worker took the page. */
 const STRAGGLER_WATCH_MS = 60_000;
 
+/** How long the page fetches nothing before the worker fetches the rest of the screens. */
+const QUIET_BEFORE_SCREEN_FILES_MS = 5000;
+
 /** The browser's side of the worker, so that tests can stand in for it. */
 export interface ServiceWorkerHost {
   readonly serviceWorker: ServiceWorkerContainer | undefined;
@@ -18,6 +21,10 @@ export interface ServiceWorkerHost {
   watchFetchesPastWorker(seen: (urls: readonly string[]) => void): () => void;
   /** Resolves when the first screen is drawn and the browser idles. */
   idle(): Promise<void>;
+  /** Resolves once the page has fetched nothing for a while and the browser idles. */
+  settled(): Promise<void>;
+  /** A connection the user pays by the byte or asked to spare ("save data"). */
+  isMetered(): boolean;
 }
 
 const browserHost: ServiceWorkerHost = {
@@ -37,11 +44,33 @@ const browserHost: ServiceWorkerHost = {
     return () => observer.disconnect();
   },
   idle: whenIdle,
+  settled() {
+    return new Promise((resolve) => {
+      // A fetch that never ends (the push channel) reports nothing, so it does not hold this up.
+      const quiet = () => {
+        observer.disconnect();
+        void whenIdle().then(resolve);
+      };
+      let timer = setTimeout(quiet, QUIET_BEFORE_SCREEN_FILES_MS);
+      const observer = new PerformanceObserver(() => {
+        clearTimeout(timer);
+        timer = setTimeout(quiet, QUIET_BEFORE_SCREEN_FILES_MS);
+      });
+      observer.observe({ type: 'resource' });
+    });
+  },
+  isMetered() {
+    const connection = (navigator as { connection?: { saveData?: boolean; type?: string } })
+      .connection;
+    return connection?.saveData === true || connection?.type === 'cellular';
+  },
 };
 
 /**
  * The browser: the service worker precaches the shell and keeps the other build files as they
- * are first used. It is registered once the first screen idles, off the start-up path. A new
+ * are first used; once the page has settled, it also fetches the rest of every screen (not on a
+ * metered connection), so that what was read online draws offline from the first day. It is
+ * registered once the first screen idles, off the start-up path. A new
  * one waits for the next start instead of taking over the page, whose lazily loaded screens
  * belong to the version it started with.
  */
@@ -93,6 +122,10 @@ export class ServiceWorkerAppUpdates implements AppUpdates {
     });
     // Fetches begun before the worker took the page have finished long before this.
     setTimeout(stop, STRAGGLER_WATCH_MS);
+
+    // Off the first visit's load: the page has fetched nothing for a while by now.
+    await this.host.settled();
+    if (!this.host.isMetered()) ready.active?.postMessage({ type: 'KEEP_SCREEN_FILES' });
   }
 }
 

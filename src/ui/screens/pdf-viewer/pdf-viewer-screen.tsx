@@ -1,4 +1,13 @@
-import { lazy, Suspense, useCallback, useState } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useState,
+  type ComponentProps,
+  type ComponentType,
+} from 'react';
+import { NETWORK_ERROR_MESSAGE } from '../../../core/error-handling/error-handling';
 import { AppLocalizations } from '../../../resources/strings/app-localizations';
 import { AppToolbar } from '../../controls/app-toolbar';
 import { useThemeAwareListeningWidget } from '../../screen-base/use-theme-aware-listening-widget';
@@ -13,10 +22,29 @@ import { Assets } from '../../theme/assets';
 import type { PdfViewerModel } from './pdf-viewer-model';
 import './pdf-viewer-screen.css';
 
-// The view brings pdf.js with it, so it loads only when a document is shown.
-const PdfDocumentView = lazy(async () => ({
-  default: (await import('./pdf-document-view')).PdfDocumentView,
-}));
+type DocumentViewProps = ComponentProps<typeof import('./pdf-document-view').PdfDocumentView>;
+
+// The view brings pdf.js with it, so it loads only when a document is shown. Code that cannot be
+// fetched (offline, or replaced by a deployment) is reported as the view's failure, and the next
+// reload fetches it again.
+const loadDocumentView = () =>
+  lazy(async (): Promise<{ default: ComponentType<DocumentViewProps> }> => {
+    try {
+      return { default: (await import('./pdf-document-view')).PdfDocumentView };
+    } catch {
+      return { default: DocumentViewMissing };
+    }
+  });
+let PdfDocumentView = loadDocumentView();
+let documentViewMissing = false;
+
+function DocumentViewMissing({ onFailed }: DocumentViewProps) {
+  useEffect(() => {
+    documentViewMissing = true;
+    onFailed(NETWORK_ERROR_MESSAGE);
+  }, [onFailed]);
+  return null;
+}
 
 /** The programme book: a progress indicator until the local copy is ready, then its pages. */
 export function PdfViewerScreen({ model }: { model: PdfViewerModel }) {
@@ -31,6 +59,10 @@ export function PdfViewerScreen({ model }: { model: PdfViewerModel }) {
   );
 
   const reload = () => {
+    if (documentViewMissing) {
+      documentViewMissing = false;
+      PdfDocumentView = loadDocumentView();
+    }
     setViewError(null);
     void model.preparePdfFile({ forced: true });
   };
