@@ -1,3 +1,4 @@
+import prefresh from '@prefresh/vite';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './scripts/build/precompress-plugin.ts';
@@ -32,11 +33,13 @@ const shell = shellPrecache(
 );
 
 export default defineConfig(({ mode }) => ({
-  // React's API, drawn by preact/compat; the JSX goes through the aliased runtime. Without a
-  // React renderer there is no Fast Refresh: an edit reloads the page in `npm run dev`.
+  // React's API, drawn by preact/compat; the JSX goes through the aliased runtime.
   resolve: { alias: preactRuntime },
-  oxc: { jsx: { runtime: 'automatic' } },
+  oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
   plugins: [
+    // Preact's fast refresh under `npm run dev`: an edited component redraws in place and keeps
+    // its state; an edit it cannot take (a model, a factory) reloads the page.
+    prefresh(),
     cspMetaPlugin(),
     appConfigPlugin(),
     devBackendPlugin(),
