@@ -1,5 +1,5 @@
 import prefresh from '@prefresh/vite';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './scripts/build/precompress-plugin.ts';
 import { preloadFont } from './scripts/build/preload-font-plugin.ts';
@@ -39,7 +39,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     // Preact's fast refresh under `npm run dev`: an edited component redraws in place and keeps
     // its state; an edit it cannot take (a model, a factory) reloads the page.
-    prefresh(),
+    // (Typed as any plugin option, a promise among them; it answers a list of plugins.)
+    prefresh() as Promise<Plugin[]>,
     cspMetaPlugin(),
     appConfigPlugin(),
     devBackendPlugin(),

@@ -18,8 +18,25 @@ import { launchBrowser, newPhonePage } from '../e2e/support/browser.ts';
 const EDITS = 5;
 const PROBE_TIMEOUT_MS = 20_000;
 const TYPED_EMAIL = 'szerkesztes@kelto.example';
-const LOGIN_SCREEN = 'src/ui/screens/login/login-screen.tsx';
-const HEADING = '{texts.login_heading}';
+/** The edits made on the open login screen: where, and what each one replaces. */
+const EDITS_MADE = [
+  {
+    kind: 'the screen (.tsx)',
+    file: 'src/ui/screens/login/login-screen.tsx',
+    edit: (n: number): [string, string] => [
+      '{texts.login_heading}',
+      `{texts.login_heading}{' edit-probe-${n}'}`,
+    ],
+  },
+  {
+    kind: 'a text of the catalogue',
+    file: 'src/resources/strings/hu/entry-texts.ts',
+    edit: (n: number): [string, string] => [
+      "login_heading: 'Örülünk",
+      `login_heading: 'edit-probe-${n} Örülünk`,
+    ],
+  },
+];
 /** Left out of the copy: build output, data folders, the Android project. */
 const NOT_COPIED = /^(node_modules|\.git|dist[\w-]*|\.data[\w-]*|android|coverage|test-results)$/;
 
@@ -153,39 +170,48 @@ async function main(): Promise<void> {
     await page.addInitScript(watchForProbes);
     await openLoginWithTypedEmail(page, origin);
 
-    const file = join(scratch, LOGIN_SCREEN);
-    const original = readFileSync(file, 'utf8');
-    if (!original.includes(HEADING)) throw new Error(`${LOGIN_SCREEN} no longer has ${HEADING}`);
-    const times: number[] = [];
-    let kept = { screen: true, typed: true };
-    for (let n = 1; n <= EDITS; n += 1) {
-      const { document } = await probesOf(page);
-      const written = Date.now();
-      writeFileSync(file, original.replace(HEADING, `${HEADING}{' edit-probe-${n}'}`));
-      const shown = await probeShownAt(page, n, document);
-      if (shown === null) {
-        console.log(`edit ${n}: not on screen within ${PROBE_TIMEOUT_MS / 1000} s`);
-        break;
+    let probe = 0;
+    for (const { kind, file: path, edit } of EDITS_MADE) {
+      console.log(`edits of ${kind}, ${path}:`);
+      const file = join(scratch, path);
+      const original = readFileSync(file, 'utf8');
+      const times: number[] = [];
+      let kept = { screen: true, typed: true };
+      for (let n = 1; n <= EDITS; n += 1) {
+        probe += 1;
+        const [from, to] = edit(probe);
+        if (!original.includes(from)) throw new Error(`${path} no longer has ${from}`);
+        const { document } = await probesOf(page);
+        const written = Date.now();
+        writeFileSync(file, original.replace(from, to));
+        const shown = await probeShownAt(page, probe, document);
+        if (shown === null) {
+          console.log(`  edit ${n}: not on screen within ${PROBE_TIMEOUT_MS / 1000} s`);
+          process.exitCode = 1;
+          break;
+        }
+        times.push(shown.at - written);
+        const now = await loginStillOpen(page);
+        kept = { screen: kept.screen && now.screen, typed: kept.typed && now.typed };
+        console.log(
+          `  edit ${n}: ${Math.round(shown.at - written)} ms` +
+            (shown.reloaded ? ' (the page reloaded; time to its first screen)' : '') +
+            (now.screen ? '' : ', the login screen is gone') +
+            (now.typed ? '' : ', the typed e-mail is gone'),
+        );
+        // A reload that lost the screen: open it again for the next edit.
+        if (!now.screen || !now.typed) await openLoginWithTypedEmail(page, origin);
+        await new Promise((done) => setTimeout(done, 300));
       }
-      times.push(shown.at - written);
-      const now = await loginStillOpen(page);
-      kept = { screen: kept.screen && now.screen, typed: kept.typed && now.typed };
-      console.log(
-        `edit ${n}: ${Math.round(shown.at - written)} ms` +
-          (shown.reloaded ? ' (the page reloaded; time to its first screen)' : '') +
-          `${now.screen ? '' : ', the login screen is gone'}${now.typed ? '' : ', the typed e-mail is gone'}`,
-      );
-      // A reload that lost the screen: open it again for the next edit.
-      if (!now.screen || !now.typed) await openLoginWithTypedEmail(page, origin);
-      await new Promise((done) => setTimeout(done, 300));
+      writeFileSync(file, original);
+      if (times.length > 0) {
+        console.log(
+          `  save to pixels, median of ${times.length}: ${Math.round(median(times))} ms; ` +
+            `screen kept: ${kept.screen ? 'yes' : 'no'}, typed text kept: ${kept.typed ? 'yes' : 'no'}`,
+        );
+      }
+      await new Promise((done) => setTimeout(done, 500));
     }
-    if (times.length > 0) {
-      console.log(
-        `save to pixels, median of ${times.length}: ${Math.round(median(times))} ms; ` +
-          `screen kept: ${kept.screen ? 'yes' : 'no'}, typed text kept: ${kept.typed ? 'yes' : 'no'}`,
-      );
-    }
-    if (times.length < EDITS) process.exitCode = 1;
   } finally {
     await browser.close();
     await server.close();

@@ -134,3 +134,16 @@ export const AppLocalizations = {
     return installed;
   },
 };
+
+// `npm run dev`: an edited text (here or under hu/) shows on the open screen, which keeps its
+// state; the screens read the catalogue in effect as they draw.
+if (import.meta.hot) {
+  import.meta.hot.accept('./app-localizations-hu', async (next) => {
+    if (!next || !installed) return;
+    const edited = next as unknown as typeof import('./app-localizations-hu');
+    await edited.loadScreenTextsHu();
+    Object.assign(installed, new edited.AppLocalizationsHu());
+    const { redrawInPlace } = await import('../../dev/redraw-in-place');
+    redrawInPlace();
+  });
+}
