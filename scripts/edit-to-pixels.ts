@@ -29,6 +29,14 @@ const EDITS_MADE = [
     ],
   },
   {
+    kind: 'a control (.tsx)',
+    file: 'src/ui/controls/app-button.tsx',
+    edit: (n: number): [string, string] => [
+      '{upperCase(text)}',
+      `{upperCase(text)}{' edit-probe-${n}'}`,
+    ],
+  },
+  {
     kind: 'a text of the catalogue',
     file: 'src/resources/strings/hu/entry-texts.ts',
     edit: (n: number): [string, string] => [
