@@ -1,6 +1,7 @@
 import prefresh from '@prefresh/vite';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { isAndroidPackageBuild } from './scripts/android/android-package.ts';
 import { precompress } from './scripts/build/precompress-plugin.ts';
 import { preloadFont } from './scripts/build/preload-font-plugin.ts';
 import { screenKitChunk } from './scripts/build/screen-kit-chunk.ts';
@@ -127,7 +128,9 @@ export default defineConfig(({ mode }) => ({
     preloadFont('urbanist-hu-400.woff2'),
     screenKitChunk(),
     shell.plugin,
-    precompress(),
+    // Compressed twins for the production build a server ships; not for the browser tests' build
+    // nor for the files the Android package carries.
+    precompress({ enabled: mode === 'production' && !isAndroidPackageBuild() }),
   ],
   // Source maps only for the development build the browser tests use; none go public.
   build: { outDir: 'dist', sourcemap: mode === 'development' },
