@@ -7,13 +7,9 @@
  * after the probe is in the page. It also says whether the screen stayed open with what was
  * typed in it, which a reload would lose. The working copy is never touched.
  */
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { createServer as createNetServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join, relative, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { createServer } from 'vite';
 import { launchBrowser, newPhonePage } from '../e2e/support/browser.ts';
+import { startDevServerCopy } from '../e2e/support/dev-server-copy.ts';
 
 const EDITS = 5;
 const PROBE_TIMEOUT_MS = 20_000;
@@ -45,31 +41,6 @@ const EDITS_MADE = [
     ],
   },
 ];
-/** Left out of the copy: build output, data folders, the Android project. */
-const NOT_COPIED = /^(node_modules|\.git|dist[\w-]*|\.data[\w-]*|android|coverage|test-results)$/;
-
-function freePort(): Promise<number> {
-  return new Promise((done) => {
-    const probe = createNetServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => done(port));
-    });
-  });
-}
-
-function scratchCopy(root: string): string {
-  const scratch = mkdtempSync(join(tmpdir(), 'kelto-edit-'));
-  cpSync(root, scratch, {
-    recursive: true,
-    filter: (path) => {
-      const top = relative(root, path).split('/')[0] ?? '';
-      return !NOT_COPIED.test(top);
-    },
-  });
-  symlinkSync(join(root, 'node_modules'), join(scratch, 'node_modules'), 'dir');
-  return scratch;
-}
-
 /**
  * In every document the page loads: the wall-clock time of the frame after each probe showed,
  * and of the frame after the first screen past the loader showed (what a reload ends with).
@@ -154,44 +125,26 @@ function median(values: number[]): number {
 }
 
 async function main(): Promise<void> {
-  const root = resolve(import.meta.dirname, '..');
-  const scratch = scratchCopy(root);
-  const port = await freePort();
-  const server = await createServer({
-    root: scratch,
-    configFile: join(scratch, 'vite.config.ts'),
-    cacheDir: join(scratch, '.vite'),
-    logLevel: 'warn',
-    server: {
-      port,
-      strictPort: true,
-      fs: { allow: [scratch, join(root, 'node_modules')] },
-    },
-  });
+  const dev = await startDevServerCopy();
   const browser = await launchBrowser();
   try {
-    await server.listen();
-    const origin = `http://127.0.0.1:${port}`;
     const { page } = await newPhonePage(browser);
     // tsx names the functions it compiles with a helper of its own, absent in the page.
     await page.addInitScript({ content: 'window.__name = (f) => f;' });
     await page.addInitScript(watchForProbes);
-    await openLoginWithTypedEmail(page, origin);
+    await openLoginWithTypedEmail(page, dev.origin);
 
     let probe = 0;
     for (const { kind, file: path, edit } of EDITS_MADE) {
       console.log(`edits of ${kind}, ${path}:`);
-      const file = join(scratch, path);
-      const original = readFileSync(file, 'utf8');
       const times: number[] = [];
       let kept = { screen: true, typed: true };
       for (let n = 1; n <= EDITS; n += 1) {
         probe += 1;
         const [from, to] = edit(probe);
-        if (!original.includes(from)) throw new Error(`${path} no longer has ${from}`);
         const { document } = await probesOf(page);
         const written = Date.now();
-        writeFileSync(file, original.replace(from, to));
+        dev.edit(path, from, to);
         const shown = await probeShownAt(page, probe, document);
         if (shown === null) {
           console.log(`  edit ${n}: not on screen within ${PROBE_TIMEOUT_MS / 1000} s`);
@@ -208,10 +161,10 @@ async function main(): Promise<void> {
             (now.typed ? '' : ', the typed e-mail is gone'),
         );
         // A reload that lost the screen: open it again for the next edit.
-        if (!now.screen || !now.typed) await openLoginWithTypedEmail(page, origin);
+        if (!now.screen || !now.typed) await openLoginWithTypedEmail(page, dev.origin);
         await new Promise((done) => setTimeout(done, 300));
       }
-      writeFileSync(file, original);
+      dev.restore(path);
       if (times.length > 0) {
         console.log(
           `  save to pixels, median of ${times.length}: ${Math.round(median(times))} ms; ` +
@@ -222,8 +175,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    await server.close();
-    rmSync(scratch, { recursive: true, force: true });
+    await dev.close();
   }
 }
 
