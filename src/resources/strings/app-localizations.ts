@@ -1,3 +1,4 @@
+import { noteTextReader, redrawTextReaders, watchTextReaders } from '../../dev/text-readers';
 import { AppLocalizationsHu, loadScreenTextsHu } from './app-localizations-hu';
 import type { EntryTexts } from './hu/entry-texts';
 import type { HomeTexts } from './hu/home-texts';
@@ -124,6 +125,7 @@ export const AppLocalizations = {
    */
   install(deviceLocales: readonly string[] = []): AppLocalizations {
     const locale = deviceLocales.find((l) => delegate.isSupported(l)) ?? 'hu';
+    if (import.meta.hot) watchTextReaders();
     installed ??= delegate.load(locale);
     return installed;
   },
@@ -131,19 +133,19 @@ export const AppLocalizations = {
   /** The catalogue in effect; the shell installs it before any screen draws. */
   of(): AppLocalizations {
     if (!installed) throw new Error('AppLocalizations.of() called before the shell installed it');
+    if (import.meta.hot) noteTextReader();
     return installed;
   },
 };
 
 // `npm run dev`: an edited text (here or under hu/) shows on the open screen, which keeps its
-// state; the screens read the catalogue in effect as they draw.
+// state; the components that read the catalogue as they drew draw again.
 if (import.meta.hot) {
   import.meta.hot.accept('./app-localizations-hu', async (next) => {
     if (!next || !installed) return;
     const edited = next as unknown as typeof import('./app-localizations-hu');
     await edited.loadScreenTextsHu();
     Object.assign(installed, new edited.AppLocalizationsHu());
-    const { redrawInPlace } = await import('../../dev/redraw-in-place');
-    redrawInPlace();
+    redrawTextReaders();
   });
 }
