@@ -1,4 +1,3 @@
-import { noteTextReader, redrawTextReaders, watchTextReaders } from '../../dev/text-readers';
 import { AppLocalizationsHu, loadScreenTextsHu } from './app-localizations-hu';
 import type { EntryTexts } from './hu/entry-texts';
 import type { HomeTexts } from './hu/home-texts';
@@ -112,12 +111,20 @@ export class _AppLocalizationsDelegate {
 
 let installed: AppLocalizations | null = null;
 const delegate = new _AppLocalizationsDelegate();
+/** `npm run dev` only: notes the components that read texts, to redraw them after an edit. */
+let textReaders: typeof import('../../dev/text-readers') | null = null;
 
 export const AppLocalizations = {
   delegate,
 
   /** Loads the screens' texts (a chunk of their own); the shell waits for it before install. */
-  load: loadScreenTextsHu,
+  async load(): Promise<void> {
+    await loadScreenTextsHu();
+    if (import.meta.hot) {
+      textReaders = await import('../../dev/text-readers');
+      textReaders.watchTextReaders();
+    }
+  },
 
   /**
    * Installs the catalogue for the device's locales: the first supported one, else the only
@@ -125,7 +132,6 @@ export const AppLocalizations = {
    */
   install(deviceLocales: readonly string[] = []): AppLocalizations {
     const locale = deviceLocales.find((l) => delegate.isSupported(l)) ?? 'hu';
-    if (import.meta.hot) watchTextReaders();
     installed ??= delegate.load(locale);
     return installed;
   },
@@ -133,7 +139,7 @@ export const AppLocalizations = {
   /** The catalogue in effect; the shell installs it before any screen draws. */
   of(): AppLocalizations {
     if (!installed) throw new Error('AppLocalizations.of() called before the shell installed it');
-    if (import.meta.hot) noteTextReader();
+    textReaders?.noteTextReader();
     return installed;
   },
 };
@@ -146,6 +152,6 @@ if (import.meta.hot) {
     const edited = next as unknown as typeof import('./app-localizations-hu');
     await edited.loadScreenTextsHu();
     Object.assign(installed, new edited.AppLocalizationsHu());
-    redrawTextReaders();
+    textReaders?.redrawTextReaders();
   });
 }
