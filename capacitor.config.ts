@@ -15,7 +15,7 @@ interface CapacitorConfig {
  * https://localhost page such calls are mixed content; the debug network security config still
  * limits clear text to the emulator's host address and loopback, and release builds allow none.
  */
-function backendIsClearText(webDir: string): boolean {
+export function backendIsClearText(webDir: string): boolean {
   try {
     const config = JSON.parse(readFileSync(`${webDir}/config/prod.json`, 'utf8')) as {
       base_url?: unknown;
@@ -26,13 +26,14 @@ function backendIsClearText(webDir: string): boolean {
   }
 }
 
-const webDir = 'dist';
+/** The configuration `cap sync` packages for the web app built into `webDir`. */
+export function capacitorConfigFor(webDir: string): CapacitorConfig {
+  return {
+    appId: 'hu.kelto.app',
+    appName: 'Kelto',
+    webDir,
+    android: { allowMixedContent: backendIsClearText(webDir) },
+  };
+}
 
-const config: CapacitorConfig = {
-  appId: 'hu.kelto.app',
-  appName: 'Kelto',
-  webDir,
-  android: { allowMixedContent: backendIsClearText(webDir) },
-};
-
-export default config;
+export default capacitorConfigFor('dist');

@@ -1,5 +1,7 @@
-import { defineConfig } from 'vite';
+import prefresh from '@prefresh/vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { isAndroidPackageBuild } from './scripts/android/android-package.ts';
 import { precompress } from './scripts/build/precompress-plugin.ts';
 import { preloadFont } from './scripts/build/preload-font-plugin.ts';
 import { screenFilesKeeper } from './scripts/build/screen-files-keeper.ts';
@@ -48,11 +50,14 @@ const screenFiles = screenFilesKeeper({
 });
 
 export default defineConfig(({ mode }) => ({
-  // React's API, drawn by preact/compat; the JSX goes through the aliased runtime. Without a
-  // React renderer there is no Fast Refresh: an edit reloads the page in `npm run dev`.
+  // React's API, drawn by preact/compat; the JSX goes through the aliased runtime.
   resolve: { alias: preactRuntime },
-  oxc: { jsx: { runtime: 'automatic' } },
+  oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
   plugins: [
+    // Preact's fast refresh under `npm run dev`: an edited component redraws in place and keeps
+    // its state; an edit it cannot take (a model, a factory) reloads the page.
+    // (Typed as any plugin option, a promise among them; it answers a list of plugins.)
+    prefresh() as Promise<Plugin[]>,
     cspMetaPlugin(),
     appConfigPlugin(),
     devBackendPlugin(),
@@ -141,7 +146,9 @@ export default defineConfig(({ mode }) => ({
     screenKitChunk(),
     shell.plugin,
     screenFiles.plugin,
-    precompress(),
+    // Compressed twins for the production build a server ships; not for the browser tests' build
+    // nor for the files the Android package carries.
+    precompress({ enabled: mode === 'production' && !isAndroidPackageBuild() }),
   ],
   // Source maps only for the development build the browser tests use; none go public.
   build: { outDir: 'dist', sourcemap: mode === 'development' },

@@ -12,7 +12,7 @@ import { PushNotificationService } from './core/services/push/push-notification-
 import { UpdatePushTokenUseCase } from './core/use-cases/notifications/update-push-token-use-case';
 import { RefreshSavedProgrammeUseCase } from './core/use-cases/saved-programme/refresh-saved-programme-use-case';
 import { installTestHooks } from './dev/test-hooks';
-import { testPauseLengths } from './dev/test-pauses';
+import { developmentPauseLengths } from './dev/test-pauses';
 import { platformServices } from './platform/platform-services';
 import { AppErrorBoundary } from './ui/app-error-boundary';
 import { renderInOwnTask } from './ui/render-in-own-task';
@@ -53,9 +53,11 @@ async function main(): Promise<void> {
   // 4. The push-messaging set-up (_initFirebase), started without waiting.
   void pushNotifications._initFirebase();
 
-  // 5. The registry. Development builds take shorter pauses a browser test asked for.
+  // 5. The registry. Development builds take shorter pauses a browser test asked for; the dev
+  // server also skips the loader's.
   const developmentBuild = import.meta.env.DEV || import.meta.env.MODE === 'development';
-  setupApp(platformServices, new SystemClock(developmentBuild ? testPauseLengths() : {}));
+  const pauses = developmentBuild ? developmentPauseLengths(import.meta.env.DEV) : {};
+  setupApp(platformServices, new SystemClock(pauses));
   // My programme follows its events when the app comes back to the foreground.
   platformServices.lifecycle.observe((state) => {
     if (state === 'resumed') void locator.get(RefreshSavedProgrammeUseCase).invokeWhenDue();

@@ -25,3 +25,17 @@ export function testPauseLengths(
   }
   return lengths;
 }
+
+/**
+ * `npm run dev` skips the loader's pause, so that an edit which reloads the page is back on a
+ * screen at once; "kelto.test.pauses" still sets it ({"loaderCheck":3000} shows the loader).
+ */
+export const DEV_SERVER_PAUSES: Partial<PauseLengths> = { loaderCheck: 0 };
+
+/** The pauses of a development build: the dev server's own, then what a test asked for. */
+export function developmentPauseLengths(
+  devServer: boolean,
+  storage: Pick<Storage, 'getItem'> = localStorage,
+): Partial<PauseLengths> {
+  return { ...(devServer ? DEV_SERVER_PAUSES : {}), ...testPauseLengths(storage) };
+}

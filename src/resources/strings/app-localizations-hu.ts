@@ -8,6 +8,7 @@ import type { AccountTexts } from './hu/account-texts';
 import type { NotificationsTexts } from './hu/notifications-texts';
 import type { RegistrationTexts } from './hu/registration-texts';
 import { huDateLabels } from './hu/date-labels';
+import { version } from '../../../package.json';
 
 let screenTexts: typeof import('./hu/screen-texts').screenTextsHu | null = null;
 
@@ -67,7 +68,8 @@ export class AppLocalizationsHu {
   readonly registration_success_title = 'Regisztráció';
   readonly registration_success_message = 'Sikeresen regisztráltál. Lépj be az alkalmazásba!';
   readonly registration_success_next = 'Tovább';
-  readonly loader_version_label = 'v1.0.0';
+  /** The app's one version, the package's (the Android build's versionName too). */
+  readonly loader_version_label = `v${version}`;
 
   notifications_date_label(date: Date): string {
     return huDateLabels.yearMonthDay(date);

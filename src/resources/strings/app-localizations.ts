@@ -111,12 +111,20 @@ export class _AppLocalizationsDelegate {
 
 let installed: AppLocalizations | null = null;
 const delegate = new _AppLocalizationsDelegate();
+/** `npm run dev` only: notes the components that read texts, to redraw them after an edit. */
+let textReaders: typeof import('../../dev/text-readers') | null = null;
 
 export const AppLocalizations = {
   delegate,
 
   /** Loads the screens' texts (a chunk of their own); the shell waits for it before install. */
-  load: loadScreenTextsHu,
+  async load(): Promise<void> {
+    await loadScreenTextsHu();
+    if (import.meta.hot) {
+      textReaders = await import('../../dev/text-readers');
+      textReaders.watchTextReaders();
+    }
+  },
 
   /**
    * Installs the catalogue for the device's locales: the first supported one, else the only
@@ -131,6 +139,19 @@ export const AppLocalizations = {
   /** The catalogue in effect; the shell installs it before any screen draws. */
   of(): AppLocalizations {
     if (!installed) throw new Error('AppLocalizations.of() called before the shell installed it');
+    textReaders?.noteTextReader();
     return installed;
   },
 };
+
+// `npm run dev`: an edited text (here or under hu/) shows on the open screen, which keeps its
+// state; the components that read the catalogue as they drew draw again.
+if (import.meta.hot) {
+  import.meta.hot.accept('./app-localizations-hu', async (next) => {
+    if (!next || !installed) return;
+    const edited = next as unknown as typeof import('./app-localizations-hu');
+    await edited.loadScreenTextsHu();
+    Object.assign(installed, new edited.AppLocalizationsHu());
+    textReaders?.redrawTextReaders();
+  });
+}
