@@ -20,6 +20,14 @@ import { loadFocusManagement } from './ui/navigator/use-focus-trap';
 import { loadThemeShades } from './ui/theme/accent-shades';
 import './ui/theme/palette.css';
 
+/** `npm run dev`: an edited text redraws the components that read it. */
+async function watchTextReadersInDevelopment(): Promise<void> {
+  if (!import.meta.hot) return;
+  const readers = await import('./dev/text-readers');
+  readers.watchTextReaders();
+  AppLocalizations.watchReaders(readers);
+}
+
 /** Start-up: each step in this order; only the configuration is waited for. */
 async function main(): Promise<void> {
   // 1. Bind the UI toolkit to the page.
@@ -33,6 +41,7 @@ async function main(): Promise<void> {
   await Promise.all([
     ConfigReader.initialize(),
     AppLocalizations.load(),
+    watchTextReadersInDevelopment(),
     loadThemeShades(document.documentElement),
     loadFocusManagement(),
   ]);

@@ -112,7 +112,13 @@ export class _AppLocalizationsDelegate {
 let installed: AppLocalizations | null = null;
 const delegate = new _AppLocalizationsDelegate();
 /** `npm run dev` only: notes the components that read texts, to redraw them after an edit. */
-let textReaders: typeof import('../../dev/text-readers') | null = null;
+export interface TextReaders {
+  /** Called on each read: the component drawing now reads texts. */
+  noteTextReader(): void;
+  /** Redraws the components that read a text, with their state. */
+  redrawTextReaders(): void;
+}
+let textReaders: TextReaders | null = null;
 
 export const AppLocalizations = {
   delegate,
@@ -120,10 +126,11 @@ export const AppLocalizations = {
   /** Loads the screens' texts (a chunk of their own); the shell waits for it before install. */
   async load(): Promise<void> {
     await loadScreenTextsHu();
-    if (import.meta.hot) {
-      textReaders = await import('../../dev/text-readers');
-      textReaders.watchTextReaders();
-    }
+  },
+
+  /** The dev server's watcher of text readers, handed in by the start-up. */
+  watchReaders(readers: TextReaders): void {
+    textReaders = readers;
   },
 
   /**
