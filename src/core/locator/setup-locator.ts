@@ -40,6 +40,10 @@ import { FacebookLoginUseCase } from '../use-cases/auth/facebook-login-use-case'
 import { GoogleLoginUseCase } from '../use-cases/auth/google-login-use-case';
 import { LoginUseCase } from '../use-cases/auth/login-use-case';
 import { LogoutUseCase } from '../use-cases/auth/logout-use-case';
+import { FinishSignOutUseCase } from '../use-cases/auth/finish-sign-out-use-case';
+import { PendingSignOutLocalDataSource } from '../data-source/auth/pending-sign-out-local-data-source';
+import { SessionEndRemoteDataSource } from '../data-source/auth/session-end-remote-data-source';
+import { SignOutRepository } from '../repository/sign-out-repository';
 import { RegistrationUseCase } from '../use-cases/auth/registration-use-case';
 import { RequestPasswordResetUseCase } from '../use-cases/auth/request-password-reset-use-case';
 import { GetCurrentEventPlacesUseCase } from '../use-cases/events/get-current-event-places-use-case';
@@ -161,6 +165,15 @@ function _initDataSources(ports: LocatorPorts): void {
     () => new AuthRemoteDataSource(...remote(), new DeviceUtils(ports.preferences())),
   );
   locator.registerLazySingleton(
+    PendingSignOutLocalDataSource,
+    () => new PendingSignOutLocalDataSource(ports.secureStore),
+  );
+  locator.registerLazySingleton(
+    SessionEndRemoteDataSource,
+    () =>
+      new SessionEndRemoteDataSource(locator.get(Api), new HttpClient([new LoggingInterceptor()])),
+  );
+  locator.registerLazySingleton(
     UserLocalDataSource,
     () => new UserLocalDataSource(locator.get(DatabaseService), ports.preferences()),
   );
@@ -196,6 +209,14 @@ function _initRepositories(ports: LocatorPorts): void {
         locator.get(UserLocalDataSource),
         locator.get(AuthRemoteDataSource),
         locator.get(AuthLocalDataSource),
+      ),
+  );
+  locator.registerLazySingleton(
+    SignOutRepository,
+    () =>
+      new SignOutRepository(
+        locator.get(PendingSignOutLocalDataSource),
+        locator.get(SessionEndRemoteDataSource),
       ),
   );
   locator.registerLazySingleton(
@@ -289,8 +310,21 @@ function _initUseCases(ports: LocatorPorts): void {
     );
   }
   lazy(
+    FinishSignOutUseCase,
+    () => new FinishSignOutUseCase(locator.get(SignOutRepository), push(), users()),
+  );
+  lazy(
     LogoutUseCase,
-    () => new LogoutUseCase(users(), notifications(), push(), locator.get(KeptAnswers), saved()),
+    () =>
+      new LogoutUseCase(
+        users(),
+        notifications(),
+        push(),
+        locator.get(KeptAnswers),
+        saved(),
+        locator.get(SignOutRepository),
+        locator.get(FinishSignOutUseCase),
+      ),
   );
   lazy(DeleteUserUseCase, () => new DeleteUserUseCase(users(), locator.get(KeptAnswers)));
   lazy(ChangePasswordUseCase, () => new ChangePasswordUseCase(users(), locator.get(LogoutUseCase)));
