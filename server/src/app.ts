@@ -1,7 +1,12 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import cors from '@fastify/cors';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import secureJson from 'secure-json-parse';
 import { registerAccountRoutes } from './accounts/account-routes';
 import { SessionStore } from './accounts/session-store';
@@ -28,7 +33,13 @@ import { notBuiltPage } from './pages/not-built-page';
 import { registerPageRoutes } from './pages/page-routes';
 import { PushHub } from './push/push-hub';
 import { registerPushRoutes } from './push/push-routes';
-import { defaultSettings, isLoopbackHost, type SettingsOverrides } from './settings';
+import {
+  defaultSettings,
+  isLoopbackHost,
+  type ServerSettings,
+  type SettingsOverrides,
+  type TrustProxy,
+} from './settings';
 
 export const API_PREFIX = '/api/v1.0';
 const BODY_LIMIT = 64 * 1024;
@@ -43,6 +54,24 @@ export interface RunningServer {
   url: string;
   context: ModuleContext;
   close(): Promise<void>;
+}
+
+/**
+ * A forwarded request whose proxy is not trusted: its socket address is the proxy's, so it
+ * says nothing of where the client is.
+ */
+function cameThroughUntrustedProxy(request: FastifyRequest, settings: ServerSettings): boolean {
+  if (settings.trustProxy !== false) return false;
+  return (
+    request.headers['x-forwarded-for'] !== undefined || request.headers.forwarded !== undefined
+  );
+}
+
+/** A hop count trusts that many proxies nearest to this server (what proxy-addr does with one). */
+function fastifyTrustProxy(
+  trust: TrustProxy,
+): false | string[] | ((address: string, hop: number) => boolean) {
+  return typeof trust === 'number' ? (_address, hop) => hop < trust : trust;
 }
 
 function bodyError(statusCode: number): ApiError {
@@ -63,6 +92,9 @@ export async function buildServer(overrides: SettingsOverrides = {}): Promise<Ru
   const hosts = new HostGuard(publicOrigin, settings.allowedHosts);
 
   const app = Fastify({
+    // Behind a proxy, the client's address (the attempt limits' key, the dev aids' check) comes
+    // from the forwarded header of the proxies named here; otherwise every client is the proxy.
+    trustProxy: fastifyTrustProxy(settings.trustProxy),
     bodyLimit: BODY_LIMIT,
     logger: false,
     requestTimeout: REQUEST_TIMEOUT_MS,
@@ -184,7 +216,7 @@ export async function buildServer(overrides: SettingsOverrides = {}): Promise<Ru
     await app.register(async (dev) => {
       // They mint sign-in tokens and read everyone's mail: for the tester at this machine only.
       dev.addHook('onRequest', async (request, reply) => {
-        if (!isLoopbackHost(request.ip))
+        if (!isLoopbackHost(request.ip) || cameThroughUntrustedProxy(request, settings))
           return reply.code(403).send(errorBody(ErrorCode.forbidden));
       });
       registerDevRoutes(dev, context);
