@@ -1,0 +1,55 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { rememberGuest, useKeltoSession, waitForScreen } from './support/kelto';
+
+describe('the edges of the installed web app', () => {
+  const session = useKeltoSession();
+
+  /** A guest's page whose service worker has taken it: navigations go through the worker. */
+  async function installedApp(): Promise<Page> {
+    const page = await session.newPage();
+    await page.addInitScript(() => {
+      (window as { __keltoServiceWorker?: boolean }).__keltoServiceWorker = true;
+    });
+    await rememberGuest(page, session);
+    await page.goto(session.backend.url);
+    await waitForScreen(page, 'home', 20_000);
+    await expect
+      .poll(
+        () =>
+          page.evaluate(async () => {
+            await navigator.serviceWorker.ready;
+            return navigator.serviceWorker.controller !== null;
+          }),
+        { timeout: 20_000 },
+      )
+      .toBe(true);
+    return page;
+  }
+
+  it('an address starting with // or /\\ opens home on this origin', async () => {
+    const page = await installedApp();
+    const origin = new URL(session.backend.url).origin;
+    for (const address of ['//evil.example/esemeny/12', '/\\evil.example/esemeny/12']) {
+      await page.goto(`${origin}${address}`);
+      await waitForScreen(page, 'home', 20_000);
+      await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/');
+      expect(await page.evaluate(() => location.origin)).toBe(origin);
+    }
+  });
+
+  it("leaves the backend's own pages to the backend", async () => {
+    const page = await installedApp();
+    for (const [path, heading] of [
+      ['jegypenztar/48', /jegy/i],
+      ['dev', /Fejlesztői eszközök/],
+    ] as const) {
+      const answer = await page.goto(`${session.backend.url}${path}`);
+      expect(answer?.fromServiceWorker(), path).toBe(false);
+      await expect
+        .poll(() => page.getByRole('heading', { level: 1 }).textContent())
+        .toMatch(heading);
+      expect(await page.locator('[data-screen]').count(), path).toBe(0);
+    }
+  });
+});
