@@ -24,6 +24,7 @@ import { registerDelivery } from './http/delivery';
 import { answerClientError, codeForStatus } from './http/error-replies';
 import { registerSecurityHeaders } from './http/security-headers';
 import { HostGuard } from './http/host-guard';
+import { isBackendPath } from './http/backend-paths';
 import type { ModuleContext } from './http/module-context';
 import { PublicOrigin } from './http/public-origin';
 import { listeningAddresses, listeningOrigin } from './http/request-origin';
@@ -45,8 +46,6 @@ export const API_PREFIX = '/api/v1.0';
 const BODY_LIMIT = 64 * 1024;
 /** A request must have arrived whole by then (a client trickling bytes holds no socket). */
 const REQUEST_TIMEOUT_MS = 30_000;
-/** Paths that never fall back to the app's index.html. */
-const NON_APP_PREFIXES = ['/api/', '/dev/', '/pages/', '/media/', '/config/'];
 
 export interface RunningServer {
   app: FastifyInstance;
@@ -235,7 +234,7 @@ export async function buildServer(overrides: SettingsOverrides = {}): Promise<Ru
     const wantsApp =
       hasApp &&
       (request.method === 'GET' || request.method === 'HEAD') &&
-      !NON_APP_PREFIXES.some((prefix) => path.startsWith(prefix)) &&
+      !isBackendPath(path) &&
       !/\.[a-z0-9]+$/i.test(path);
     if (wantsApp) return reply.type('text/html; charset=utf-8').sendFile('index.html');
     if (!hasApp && path === '/' && (request.method === 'GET' || request.method === 'HEAD'))
