@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { topScreen } from './support/entry-pages';
 import { rememberGuest, useKeltoSession, waitForScreen } from './support/kelto';
 
 describe('the edges of the installed web app', () => {
@@ -37,6 +38,21 @@ describe('the edges of the installed web app', () => {
       expect(await page.evaluate(() => location.origin)).toBe(origin);
     }
   });
+
+  it.each(['/profil/adatok', '/profil/jelszo', '/profil/fiokok'])(
+    'a guest at the account address %s gets the guest profile and stays a guest',
+    async (address) => {
+      const page = await session.newPage();
+      await rememberGuest(page, session);
+      await page.goto(`${session.backend.url}${address.slice(1)}`);
+      await waitForScreen(page, 'profile', 20_000);
+      await topScreen(page, 'profile').getByText('Vendég módban vagy.', { exact: false }).waitFor();
+      await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/profil');
+      expect(await page.evaluate(() => window.__kelto!.hasGuestUser())).toBe(true);
+      await page.evaluate(() => history.back());
+      await waitForScreen(page, 'home');
+    },
+  );
 
   it("leaves the backend's own pages to the backend", async () => {
     const page = await installedApp();

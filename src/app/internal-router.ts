@@ -1,4 +1,7 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
+import { locator } from '../core/locator/locator';
+import { CheckGuestUserPresenceUseCase } from '../core/use-cases/auth/check-guest-user-presence-use-case';
+import { ShownAt } from '../ui/navigator/shown-at';
 import { ConfigReader } from '../config/config-reader';
 import { debugLog } from '../utils/debug-log';
 import { lazyScreen } from '../ui/screen-kit/lazy-screen';
@@ -340,6 +343,25 @@ export class InternalRouter
     );
   }
 
+  /**
+   * A screen of the account itself. A guest has none: one who reaches it by its address gets
+   * the guest profile in its place, at the profile's address (the screen would send the guest's
+   * "Bearer null", and the refusal would sign the guest out).
+   */
+  private accountScreen(screen: () => ReactNode): ReactNode {
+    return lazyScreen(
+      () => locator.get(CheckGuestUserPresenceUseCase).invoke(),
+      (guest) =>
+        guest
+          ? createElement(
+              ShownAt,
+              { address: at({ screen: 'profile' }).address },
+              this.profileScreen(),
+            )
+          : screen(),
+    );
+  }
+
   // Addresses: one line per screen, the route an address opens. The dashboard's tabs open no
   // route of their own; the dashboard shows them.
 
@@ -358,9 +380,12 @@ export class InternalRouter
     infoPage: (a) => standardRoute(() => this.infoPageByIdScreen(a.id), at(a)),
     programBook: (a) => standardRoute(() => this.programBookScreen(), at(a)),
     notifications: (a) => slideUpRoute(() => this.notificationsScreen(), at(a)),
-    profileModification: (a) => standardRoute(() => this.profileModificationScreen(), at(a)),
-    changePassword: (a) => standardRoute(() => this.changePasswordScreen(), at(a)),
-    accountHandling: (a) => standardRoute(() => this.accountHandlingScreen(), at(a)),
+    profileModification: (a) =>
+      standardRoute(() => this.accountScreen(() => this.profileModificationScreen()), at(a)),
+    changePassword: (a) =>
+      standardRoute(() => this.accountScreen(() => this.changePasswordScreen()), at(a)),
+    accountHandling: (a) =>
+      standardRoute(() => this.accountScreen(() => this.accountHandlingScreen()), at(a)),
     notificationSettings: (a) => standardRoute(() => this.notificationSettingsScreen(), at(a)),
   };
 
