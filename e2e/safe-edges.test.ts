@@ -54,6 +54,34 @@ describe('the edges of the installed web app', () => {
     },
   );
 
+  it('runs the bridge Capacitor puts inline into index.html under the packaged policy, and no later inline script', async () => {
+    const page = await session.newPage();
+    const violations: string[] = [];
+    page.on('console', (message) => {
+      if (/Content Security Policy/.test(message.text())) violations.push(message.text());
+    });
+    // What a WebView without document-start scripts is given: the bridge inline right after
+    // <head> (before </head> when there is none), as Capacitor's injector writes it.
+    await page.route(session.backend.url, async (route) => {
+      const response = await route.fetch();
+      const html = await response.text();
+      const bridge = '<script type="text/javascript">window.__bridge = "ran";</script>';
+      const late = '<script>window.__late = "ran";</script>';
+      const served = html.includes('<head>')
+        ? html.replace('<head>', `<head>\n${bridge}\n`).replace('</head>', `${late}</head>`)
+        : html.replace('</head>', `\n${bridge}\n</head>`);
+      // The packaged files come with no header: the meta tag is the policy.
+      const headers = { ...response.headers() };
+      delete headers['content-security-policy'];
+      await route.fulfill({ response, headers, body: served });
+    });
+    await page.goto(session.backend.url);
+    await waitForScreen(page, 'welcome', 20_000);
+    expect(await page.evaluate(() => (window as { __bridge?: string }).__bridge)).toBe('ran');
+    expect(await page.evaluate(() => (window as { __late?: string }).__late)).toBeUndefined();
+    expect(violations).toHaveLength(1);
+  });
+
   it("leaves the backend's own pages to the backend", async () => {
     const page = await installedApp();
     for (const [path, heading] of [
