@@ -15,6 +15,7 @@ import { RefreshSavedProgrammeUseCase } from './core/use-cases/saved-programme/r
 import { installTestHooks } from './dev/test-hooks';
 import { testPauseLengths } from './dev/test-pauses';
 import { platformServices } from './platform/platform-services';
+import { whenIdle } from './platform/support/when-idle';
 import { AppErrorBoundary } from './ui/app-error-boundary';
 import { renderInOwnTask } from './ui/render-in-own-task';
 import { loadFocusManagement } from './ui/navigator/use-focus-trap';
@@ -60,7 +61,7 @@ async function main(): Promise<void> {
   // A sign-out made without network tells the backend at the next chance: now, on a return
   // to the foreground, or when the network comes back.
   const finishSignOut = () => void locator.get(FinishSignOutUseCase).invoke();
-  finishSignOut();
+  void whenIdle().then(finishSignOut);
   window.addEventListener('online', finishSignOut);
   // My programme follows its events when the app comes back to the foreground.
   platformServices.lifecycle.observe((state) => {

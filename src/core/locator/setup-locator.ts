@@ -41,8 +41,6 @@ import { GoogleLoginUseCase } from '../use-cases/auth/google-login-use-case';
 import { LoginUseCase } from '../use-cases/auth/login-use-case';
 import { LogoutUseCase } from '../use-cases/auth/logout-use-case';
 import { FinishSignOutUseCase } from '../use-cases/auth/finish-sign-out-use-case';
-import { PendingSignOutLocalDataSource } from '../data-source/auth/pending-sign-out-local-data-source';
-import { SessionEndRemoteDataSource } from '../data-source/auth/session-end-remote-data-source';
 import { SignOutRepository } from '../repository/sign-out-repository';
 import { RegistrationUseCase } from '../use-cases/auth/registration-use-case';
 import { RequestPasswordResetUseCase } from '../use-cases/auth/request-password-reset-use-case';
@@ -165,15 +163,6 @@ function _initDataSources(ports: LocatorPorts): void {
     () => new AuthRemoteDataSource(...remote(), new DeviceUtils(ports.preferences())),
   );
   locator.registerLazySingleton(
-    PendingSignOutLocalDataSource,
-    () => new PendingSignOutLocalDataSource(ports.secureStore),
-  );
-  locator.registerLazySingleton(
-    SessionEndRemoteDataSource,
-    () =>
-      new SessionEndRemoteDataSource(locator.get(Api), new HttpClient([new LoggingInterceptor()])),
-  );
-  locator.registerLazySingleton(
     UserLocalDataSource,
     () => new UserLocalDataSource(locator.get(DatabaseService), ports.preferences()),
   );
@@ -214,9 +203,11 @@ function _initRepositories(ports: LocatorPorts): void {
   locator.registerLazySingleton(
     SignOutRepository,
     () =>
-      new SignOutRepository(
-        locator.get(PendingSignOutLocalDataSource),
-        locator.get(SessionEndRemoteDataSource),
+      new SignOutRepository(async () =>
+        (await import('../data-source/auth/sign-out-data-sources')).createSignOutDataSources(
+          ports.secureStore,
+          locator.get(Api),
+        ),
       ),
   );
   locator.registerLazySingleton(

@@ -1,11 +1,5 @@
 import { WebCryptoKey } from '../secure-store/web-crypto-key';
-import {
-  idbEntries,
-  idbGet,
-  idbPut,
-  openIndexedDb,
-  recreateIndexedDb,
-} from '../support/indexed-db';
+import { idbGet, idbPut, openIndexedDb, transact } from '../support/indexed-db';
 import { debugLog } from '../../utils/debug-log';
 import type { DatabaseImageStorage } from './sql-js-database-factory';
 
@@ -107,4 +101,34 @@ export class IndexedDbDatabaseImages implements DatabaseImageStorage {
 // Kept apart from the secure store's entry names, which are bound the same way.
 function boundName(name: string): Uint8Array<ArrayBuffer> {
   return new TextEncoder().encode(`sqlite:${name}`);
+}
+
+/** Every record of a store, with its key. */
+async function idbEntries(
+  db: IDBDatabase,
+  store: string,
+): Promise<[key: string, value: unknown][]> {
+  const [keys, values] = await Promise.all([
+    transact<IDBValidKey[]>(db, store, 'readonly', (s) => s.getAllKeys()),
+    transact<unknown[]>(db, store, 'readonly', (s) => s.getAll()),
+  ]);
+  return keys.map((key, index) => [String(key), values[index]]);
+}
+
+/**
+ * Deletes the database and opens it anew, empty. The open is asked for at once, so it comes
+ * before any other page's or request's open of the same name.
+ */
+function recreateIndexedDb(
+  name: string,
+  stores: readonly string[],
+  factory: IDBFactory = indexedDB,
+): Promise<IDBDatabase> {
+  const deleted = new Promise<void>((resolve, reject) => {
+    const request = factory.deleteDatabase(name);
+    request.onsuccess = () => resolve();
+    request.onerror = () => reject(request.error ?? new Error(`IndexedDB ${name} was not deleted`));
+  });
+  const opened = openIndexedDb(name, stores, factory);
+  return deleted.then(() => opened);
 }

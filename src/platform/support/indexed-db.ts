@@ -22,7 +22,7 @@ export function openIndexedDb(
   });
 }
 
-function transact<T>(
+export function transact<T>(
   db: IDBDatabase,
   store: string,
   mode: IDBTransactionMode,
@@ -59,34 +59,4 @@ export async function idbDelete(db: IDBDatabase, store: string, key: string): Pr
 export async function idbHas(db: IDBDatabase, store: string, key: string): Promise<boolean> {
   const count = await transact<number>(db, store, 'readonly', (s) => s.count(key));
   return count > 0;
-}
-
-/** Every record of a store, with its key. */
-export async function idbEntries(
-  db: IDBDatabase,
-  store: string,
-): Promise<[key: string, value: unknown][]> {
-  const [keys, values] = await Promise.all([
-    transact<IDBValidKey[]>(db, store, 'readonly', (s) => s.getAllKeys()),
-    transact<unknown[]>(db, store, 'readonly', (s) => s.getAll()),
-  ]);
-  return keys.map((key, index) => [String(key), values[index]]);
-}
-
-/**
- * Deletes the database and opens it anew, empty. The open is asked for at once, so it comes
- * before any other page's or request's open of the same name.
- */
-export function recreateIndexedDb(
-  name: string,
-  stores: readonly string[],
-  factory: IDBFactory = indexedDB,
-): Promise<IDBDatabase> {
-  const deleted = new Promise<void>((resolve, reject) => {
-    const request = factory.deleteDatabase(name);
-    request.onsuccess = () => resolve();
-    request.onerror = () => reject(request.error ?? new Error(`IndexedDB ${name} was not deleted`));
-  });
-  const opened = openIndexedDb(name, stores, factory);
-  return deleted.then(() => opened);
 }
