@@ -1,4 +1,6 @@
-import type { Result } from '../../utils/result';
+import { debugLog } from '../../utils/debug-log';
+import { Result } from '../../utils/result';
+import { GeneralException } from '../error-handling/app-exception';
 import type { SignOutDataSources } from '../data-source/auth/sign-out-data-sources';
 import type { PendingSignOut, SessionTokens } from '../models/pending-sign-out';
 
@@ -11,21 +13,30 @@ export class SignOutRepository {
 
   constructor(private readonly load: () => Promise<SignOutDataSources>) {}
 
-  async pending(): Promise<PendingSignOut> {
-    return (await this.dataSources()).pending.read();
+  // Code that cannot load (offline, never fetched) leaves the owed work unknown and nothing
+  // ended: the sign-out on the device goes on regardless.
+  /** Null when the record cannot be reached. */
+  async pending(): Promise<PendingSignOut | null> {
+    const sources = await this.dataSources();
+    return sources ? sources.pending.read() : null;
   }
   async updatePending(change: (pending: PendingSignOut) => PendingSignOut): Promise<void> {
-    return (await this.dataSources()).pending.update(change);
+    await (await this.dataSources())?.pending.update(change);
   }
   async endSession(session: SessionTokens): Promise<Result<boolean>> {
-    return (await this.dataSources()).sessionEnd.endSession(session);
+    const sources = await this.dataSources();
+    if (sources) return sources.sessionEnd.endSession(session);
+    return Result.failure(new GeneralException('the sign-out code could not be loaded'));
   }
 
-  private dataSources(): Promise<SignOutDataSources> {
-    if (!this.sources) {
-      this.sources = this.load();
-      this.sources.catch(() => (this.sources = null));
+  private async dataSources(): Promise<SignOutDataSources | null> {
+    this.sources ??= this.load();
+    try {
+      return await this.sources;
+    } catch (error) {
+      this.sources = null;
+      debugLog(`sign-out stores not loaded: ${String(error)}`);
+      return null;
     }
-    return this.sources;
   }
 }

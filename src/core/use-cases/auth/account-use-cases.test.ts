@@ -17,6 +17,10 @@ import { GoogleLoginUseCase } from './google-login-use-case';
 import { LoginUseCase } from './login-use-case';
 import { LogoutUseCase } from './logout-use-case';
 import { FinishSignOutUseCase } from './finish-sign-out-use-case';
+import { SignOutRepository } from '../../repository/sign-out-repository';
+import { NotificationsRepository } from '../../repository/notifications-repository';
+import { KeptAnswers } from '../../services/offline/kept-answers';
+import { SavedProgrammeAccess } from '../../services/saved-programme/saved-programme-access';
 
 const { server, seen } = setupApiServer();
 const PROD_TOPICS = ['everyone', 'events', 'articles'];
@@ -223,9 +227,30 @@ describe('LogoutUseCase', () => {
           : HttpResponse.json({ error: { code: 20014 } }, { status: 401 }),
       ),
     );
-    expect((await w.finishSignOut.invoke()).sessions).toEqual([]);
+    expect((await w.finishSignOut.invoke())?.sessions).toEqual([]);
     expect(seen.map((request) => request.method)).toEqual(methods);
     expect(JSON.parse(seen[1]?.body ?? '')).toEqual({ refreshToken: 'refresh', deviceId: null });
+  });
+
+  it('signs out on the device even when the code keeping the owed work cannot load', async () => {
+    const w = await signedIn();
+    const unloadable = new SignOutRepository(() =>
+      Promise.reject(new TypeError('Failed to fetch')),
+    );
+    const logout = new LogoutUseCase(
+      w.userRepository,
+      locator.get(NotificationsRepository),
+      w.pushMessaging,
+      locator.get(KeptAnswers),
+      locator.get(SavedProgrammeAccess),
+      unloadable,
+      new FinishSignOutUseCase(unloadable, w.pushMessaging, w.userRepository),
+    );
+    expect(await logout.invoke()).toBe('backendLater');
+    await vi.waitFor(async () =>
+      expect(await w.signedInState()).toEqual({ hasToken: false, guest: false, userId: null }),
+    );
+    expect(w.pushMessaging.calls).toContain('deleteToken');
   });
 
   it('a retry after another sign-in ends only the old session and keeps the push token in use', async () => {

@@ -10,7 +10,7 @@ import type { UserRepository } from '../../repository/user-repository';
  * when the network comes back; what fails again stays owed. Never fails.
  */
 export class FinishSignOutUseCase {
-  private running: Promise<PendingSignOut> | null = null;
+  private running: Promise<PendingSignOut | null> | null = null;
 
   constructor(
     private readonly signOutRepository: SignOutRepository,
@@ -18,16 +18,17 @@ export class FinishSignOutUseCase {
     private readonly userRepository: UserRepository,
   ) {}
 
-  /** What is still owed afterwards. Calls that overlap a run share it. */
-  invoke(): Promise<PendingSignOut> {
+  /** What is still owed afterwards (null: unknown). Calls that overlap a run share it. */
+  invoke(): Promise<PendingSignOut | null> {
     this.running ??= this.finish().finally(() => {
       this.running = null;
     });
     return this.running;
   }
 
-  private async finish(): Promise<PendingSignOut> {
+  private async finish(): Promise<PendingSignOut | null> {
     const owed = await this.signOutRepository.pending();
+    if (owed === null) return null;
     if (owed.pushToken) await this.deletePushToken();
     for (const session of owed.sessions) await this.endSession(session);
     return this.signOutRepository.pending();

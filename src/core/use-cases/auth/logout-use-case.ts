@@ -47,6 +47,12 @@ export class LogoutUseCase {
     ]);
     await this.unsubscribeTopics();
     const left = await this.finishSignOut.invoke();
+    if (left === null) {
+      // Nothing could be written down (the code holding the record did not load): the push
+      // token is still tried once, and the backend is not reached without that code either.
+      await this.pushMessaging.deleteToken().catch(() => undefined);
+      return session ? 'backendLater' : 'complete';
+    }
     return left.sessions.length > 0 ? 'backendLater' : 'complete';
   }
 
