@@ -11,9 +11,7 @@ import { cspMetaPlugin } from './scripts/csp-meta-plugin.ts';
 import { appConfigPlugin } from './scripts/vite/app-config-plugin.ts';
 import { devBackendPlugin } from './scripts/vite/dev-backend-plugin.ts';
 import { preactRuntime } from './scripts/vite/preact-runtime.ts';
-
-/** Paths the backend answers itself: never the app's shell, never kept by the service worker. */
-const BACKEND_PATHS = [/^\/api\//, /^\/pages\//, /^\/dev\//, /^\/media\//, /^\/\.well-known\//];
+import { BACKEND_PATH } from './server/src/http/backend-paths.ts';
 
 /**
  * The start path beyond what index.html loads: the texts, shades and focus rules start-up waits
@@ -96,7 +94,8 @@ export default defineConfig(({ mode }) => ({
         manifestTransforms: [shell.manifestTransform],
         importScripts: screenFiles.importScripts,
         navigateFallback: 'index.html',
-        navigateFallbackDenylist: [...BACKEND_PATHS, /^\/config\//],
+        // The backend's own pages (the box office among them) are never answered with the shell.
+        navigateFallbackDenylist: [BACKEND_PATH],
         cleanupOutdatedCaches: true,
         // The first worker takes the page at once, so that the screens opened on this visit are
         // kept; a later one still waits for the next start (no skipWaiting).

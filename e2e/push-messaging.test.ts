@@ -14,6 +14,8 @@ import {
 } from '../src/core/services/push/push-notification-service';
 import type { PushTask } from '../src/core/services/push/push-task';
 import { LogoutUseCase } from '../src/core/use-cases/auth/logout-use-case';
+import { FinishSignOutUseCase } from '../src/core/use-cases/auth/finish-sign-out-use-case';
+import { SignOutRepository } from '../src/core/repository/sign-out-repository';
 import { KeptAnswers } from '../src/core/services/offline/kept-answers';
 import { LoginUseCase } from '../src/core/use-cases/auth/login-use-case';
 import { RegisterPushTokenUseCase } from '../src/core/use-cases/notifications/register-push-token-use-case';
@@ -67,12 +69,15 @@ describe('push messaging against the demo backend', () => {
       pushMessaging: push,
       savedProgramme: locator.get(SavedProgrammeAccess),
     });
+    const signOutRepository = locator.get(SignOutRepository);
     const logout = new LogoutUseCase(
       userRepository,
       notificationsRepository,
       push,
       locator.get(KeptAnswers),
       locator.get(SavedProgrammeAccess),
+      signOutRepository,
+      new FinishSignOutUseCase(signOutRepository, push, userRepository),
     );
     const localNotifications = new InMemoryLocalNotifications();
     const opened: (PushTask | null)[] = [];

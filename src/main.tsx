@@ -10,10 +10,12 @@ import { AppLocalizations } from './resources/strings/app-localizations';
 import { SystemClock } from './core/time/clock';
 import { PushNotificationService } from './core/services/push/push-notification-service';
 import { UpdatePushTokenUseCase } from './core/use-cases/notifications/update-push-token-use-case';
+import { FinishSignOutUseCase } from './core/use-cases/auth/finish-sign-out-use-case';
 import { RefreshSavedProgrammeUseCase } from './core/use-cases/saved-programme/refresh-saved-programme-use-case';
 import { installTestHooks } from './dev/test-hooks';
 import { developmentPauseLengths } from './dev/test-pauses';
 import { platformServices } from './platform/platform-services';
+import { whenIdle } from './platform/support/when-idle';
 import { AppErrorBoundary } from './ui/app-error-boundary';
 import { renderInOwnTask } from './ui/render-in-own-task';
 import { loadFocusManagement } from './ui/navigator/use-focus-trap';
@@ -67,9 +69,16 @@ async function main(): Promise<void> {
   const developmentBuild = import.meta.env.DEV || import.meta.env.MODE === 'development';
   const pauses = developmentBuild ? developmentPauseLengths(import.meta.env.DEV) : {};
   setupApp(platformServices, new SystemClock(pauses));
+  // A sign-out made without network tells the backend at the next chance: now, on a return
+  // to the foreground, or when the network comes back.
+  const finishSignOut = () => void locator.get(FinishSignOutUseCase).invoke();
+  void whenIdle().then(finishSignOut);
+  platformServices.connectivity.onRestored(finishSignOut);
   // My programme follows its events when the app comes back to the foreground.
   platformServices.lifecycle.observe((state) => {
-    if (state === 'resumed') void locator.get(RefreshSavedProgrammeUseCase).invokeWhenDue();
+    if (state !== 'resumed') return;
+    void locator.get(RefreshSavedProgrammeUseCase).invokeWhenDue();
+    finishSignOut();
   });
 
   // The address the app was opened at waits for the signed-in flow; links opened later go there too.

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { afterEach, describe, expect, it } from 'vitest';
-import { cspMetaPlugin } from '../csp-meta-plugin';
+import { cspMetaPlugin, POLICY_FIRST_IN_HEAD } from '../csp-meta-plugin';
 import { appConfigPlugin, backendOrigin } from './app-config-plugin';
 
 const folders: string[] = [];
@@ -16,10 +16,14 @@ async function buildWith(env: Record<string, string | undefined>, envFile = '') 
   return (await buildFiles(env, envFile)).config;
 }
 
-async function buildFiles(env: Record<string, string | undefined>, envFile = '') {
+async function buildFiles(
+  env: Record<string, string | undefined>,
+  envFile = '',
+  page = '<!doctype html><html><head><title>t</title></head></html>',
+) {
   const root = mkdtempSync(join(tmpdir(), 'kelto-config-'));
   folders.push(root);
-  writeFileSync(join(root, 'index.html'), '<!doctype html><title>t</title>');
+  writeFileSync(join(root, 'index.html'), page);
   if (envFile) writeFileSync(join(root, '.env.production'), envFile);
   await build({
     root,
@@ -68,7 +72,18 @@ describe('the packaged config/prod.json', () => {
       ?.replaceAll('&#39;', "'");
     expect(policy).toContain("connect-src 'self' https://uj.kelto.example;");
     expect(policy).toContain("img-src 'self' data: blob: https://uj.kelto.example;");
+    expect(html).toMatch(POLICY_FIRST_IN_HEAD);
   });
+
+  it.each([
+    ['a <head> with attributes', '<!doctype html><html><head lang="hu"><title>t</title></head>'],
+    ['no <head> tag', '<!doctype html><title>t</title>'],
+  ])(
+    'fails for a page with %s: Capacitor would put its bridge after the policy',
+    async (_case, page) => {
+      await expect(buildFiles({}, '', page)).rejects.toThrow(/literal <head>/);
+    },
+  );
 
   it.each([
     ['https://kelto.example/', 'https://kelto.example'],

@@ -3,9 +3,8 @@ import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 import type { Plugin, ProxyOptions } from 'vite';
+import { BACKEND_PATH } from '../../server/src/http/backend-paths.ts';
 
-/** What the demo backend answers; everything else is the app, served by Vite. */
-const BACKEND_PATHS = /^\/(api|config|dev|pages|media|jegypenztar)(\/|$)/;
 const DATA_DIR = '.data-dev';
 const READY_LINE = /Kelto demo backend: /;
 const START_TIMEOUT_MS = 60_000;
@@ -56,7 +55,7 @@ export function devBackendPlugin({
         changeOrigin: false,
       };
       // A fixed port: the backend's addresses name it, so Vite must not move to another.
-      return { server: { strictPort: true, proxy: { [BACKEND_PATHS.source]: target } } };
+      return { server: { strictPort: true, proxy: { [BACKEND_PATH.source]: target } } };
     },
     async configureServer(server) {
       const { root, server: options, logger } = server.config;

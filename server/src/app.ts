@@ -2,7 +2,12 @@ import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import cors from '@fastify/cors';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import secureJson from 'secure-json-parse';
 import { registerAccountRoutes } from './accounts/account-routes';
 import { SessionStore } from './accounts/session-store';
@@ -20,6 +25,7 @@ import { registerDelivery } from './http/delivery';
 import { answerClientError, codeForStatus } from './http/error-replies';
 import { registerSecurityHeaders } from './http/security-headers';
 import { HostGuard } from './http/host-guard';
+import { isBackendPath } from './http/backend-paths';
 import type { ModuleContext } from './http/module-context';
 import { PublicOrigin } from './http/public-origin';
 import { listeningAddresses, listeningOrigin } from './http/request-origin';
@@ -29,14 +35,18 @@ import { notBuiltPage } from './pages/not-built-page';
 import { registerPageRoutes } from './pages/page-routes';
 import { PushHub } from './push/push-hub';
 import { registerPushRoutes } from './push/push-routes';
-import { defaultSettings, isLoopbackHost, type SettingsOverrides } from './settings';
+import {
+  defaultSettings,
+  isLoopbackHost,
+  type ServerSettings,
+  type SettingsOverrides,
+  type TrustProxy,
+} from './settings';
 
 export const API_PREFIX = '/api/v1.0';
 const BODY_LIMIT = 64 * 1024;
 /** A request must have arrived whole by then (a client trickling bytes holds no socket). */
 const REQUEST_TIMEOUT_MS = 30_000;
-/** Paths that never fall back to the app's index.html. */
-const NON_APP_PREFIXES = ['/api/', '/dev/', '/pages/', '/media/', '/config/'];
 
 export interface RunningServer {
   app: FastifyInstance;
@@ -44,6 +54,24 @@ export interface RunningServer {
   url: string;
   context: ModuleContext;
   close(): Promise<void>;
+}
+
+/**
+ * A forwarded request whose proxy is not trusted: its socket address is the proxy's, so it
+ * says nothing of where the client is.
+ */
+function cameThroughUntrustedProxy(request: FastifyRequest, settings: ServerSettings): boolean {
+  if (settings.trustProxy !== false) return false;
+  return (
+    request.headers['x-forwarded-for'] !== undefined || request.headers.forwarded !== undefined
+  );
+}
+
+/** A hop count trusts that many proxies nearest to this server (what proxy-addr does with one). */
+function fastifyTrustProxy(
+  trust: TrustProxy,
+): false | string[] | ((address: string, hop: number) => boolean) {
+  return typeof trust === 'number' ? (_address, hop) => hop < trust : trust;
 }
 
 function bodyError(statusCode: number): ApiError {
@@ -70,12 +98,15 @@ export async function buildServer(overrides: SettingsOverrides = {}): Promise<Ru
     return (
       hasApp &&
       (method === 'GET' || method === 'HEAD') &&
-      !NON_APP_PREFIXES.some((prefix) => path.startsWith(prefix)) &&
+      !isBackendPath(path) &&
       !/\.[a-z0-9]+$/i.test(path)
     );
   };
 
   const app = Fastify({
+    // Behind a proxy, the client's address (the attempt limits' key, the dev aids' check) comes
+    // from the forwarded header of the proxies named here; otherwise every client is the proxy.
+    trustProxy: fastifyTrustProxy(settings.trustProxy),
     bodyLimit: BODY_LIMIT,
     logger: false,
     requestTimeout: REQUEST_TIMEOUT_MS,
@@ -206,7 +237,7 @@ export async function buildServer(overrides: SettingsOverrides = {}): Promise<Ru
     await app.register(async (dev) => {
       // They mint sign-in tokens and read everyone's mail: for the tester at this machine only.
       dev.addHook('onRequest', async (request, reply) => {
-        if (!isLoopbackHost(request.ip))
+        if (!isLoopbackHost(request.ip) || cameThroughUntrustedProxy(request, settings))
           return reply.code(403).send(errorBody(ErrorCode.forbidden));
       });
       registerDevRoutes(dev, context);

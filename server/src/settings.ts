@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import { resolve } from 'node:path';
 
 /** How many attempts a key may make per window before it is answered 429 / 40. */
@@ -32,6 +33,11 @@ export interface ServerSettings {
   allowedHosts: string[];
   /** The /dev/ pages and their APIs, served to loopback clients only. */
   devAids: boolean;
+  /**
+   * Which proxies' forwarded header names the client (Fastify's `trustProxy`): a hop count or
+   * the proxies' addresses; false takes the socket's address, the default.
+   */
+  trustProxy: TrustProxy;
   rateLimits: RateLimits;
   dataDir: string;
   accessTtlSeconds: number;
@@ -103,6 +109,40 @@ export function isLoopbackHost(host: string): boolean {
   );
 }
 
+export type TrustProxy = false | number | string[];
+
+/** Names proxy-addr knows for address ranges, besides addresses and CIDR ranges. */
+const ADDRESS_RANGE_NAMES = new Set(['loopback', 'linklocal', 'uniquelocal']);
+
+/**
+ * TRUST_PROXY: "off" (or empty), a hop count ("1": the proxy in front of this server), or a
+ * comma-separated list of proxy addresses and CIDR ranges. Trusting every sender is not offered:
+ * anyone could then name their own address.
+ */
+export function parseTrustProxy(raw: string | undefined): TrustProxy {
+  if (raw === undefined || raw.trim() === '' || /^(off|false|no|0)$/i.test(raw.trim()))
+    return false;
+  if (/^\d+$/.test(raw.trim())) return Number(raw.trim());
+  return list(raw).map((entry) => {
+    const [address = '', prefix, ...rest] = entry.split('/');
+    const family = isIP(address);
+    const prefixOk =
+      prefix === undefined || (/^\d+$/.test(prefix) && Number(prefix) <= (family === 6 ? 128 : 32));
+    if (!ADDRESS_RANGE_NAMES.has(entry) && (family === 0 || !prefixOk || rest.length > 0))
+      throw new Error('TRUST_PROXY must be off, a hop count or proxy addresses (CIDR allowed)');
+    return entry;
+  });
+}
+
+/**
+ * The dev aids hand out sign-in tokens and read everyone's mail: on by default only when this
+ * server is reached on loopback alone, by its listening host and by the origin clients use.
+ */
+export function devAidsByDefault(host: string, publicOrigin: string | undefined): boolean {
+  if (!isLoopbackHost(host)) return false;
+  return publicOrigin === undefined || isLoopbackHost(new URL(publicOrigin).hostname);
+}
+
 /** What a caller may set; the rest, and any limit left out, keeps its default. */
 export type SettingsOverrides = Partial<Omit<ServerSettings, 'rateLimits'>> & {
   rateLimits?: Partial<RateLimits>;
@@ -115,7 +155,8 @@ export function defaultSettings(overrides: SettingsOverrides = {}): ServerSettin
     port: 8080,
     publicOrigin: undefined,
     allowedHosts: [],
-    devAids: isLoopbackHost(host),
+    devAids: devAidsByDefault(host, overrides.publicOrigin),
+    trustProxy: false,
     dataDir: resolve('.data'),
     accessTtlSeconds: 900,
     refreshTtlSeconds: 30 * 24 * 3600,
@@ -174,14 +215,16 @@ export function parsePublicOrigin(raw: string, setting = 'PUBLIC_ORIGIN'): strin
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   const host = env.HOST || '127.0.0.1';
-  const base = defaultSettings({ host });
+  const publicOrigin = env.PUBLIC_ORIGIN ? parsePublicOrigin(env.PUBLIC_ORIGIN) : undefined;
+  const base = defaultSettings({ host, publicOrigin });
   const limits = DEFAULT_RATE_LIMITS;
   return defaultSettings({
     host,
     port: positiveInt('PORT', env.PORT, base.port, 0),
-    publicOrigin: env.PUBLIC_ORIGIN ? parsePublicOrigin(env.PUBLIC_ORIGIN) : undefined,
+    publicOrigin,
     allowedHosts: list(env.ALLOWED_HOSTS),
     devAids: flag('DEV_AIDS', env.DEV_AIDS, base.devAids),
+    trustProxy: parseTrustProxy(env.TRUST_PROXY),
     rateLimits: {
       windowSeconds: positiveInt(
         'RATE_WINDOW_SECONDS',

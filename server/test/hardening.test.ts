@@ -471,14 +471,44 @@ describe('sign-in limits across clients', () => {
 });
 
 describe('settings', () => {
-  it('turns the dev aids on by default only when listening on loopback', () => {
+  it.each([
+    [{}, true],
+    [{ HOST: '::1' }, true],
+    [{ PUBLIC_ORIGIN: 'http://127.0.0.1:5173' }, true],
+    [{ HOST: '0.0.0.0' }, false],
+    [{ HOST: '192.168.1.20' }, false],
+    [{ PUBLIC_ORIGIN: 'https://kelto.example' }, false],
+    [{ PUBLIC_ORIGIN: 'http://10.0.2.2:8080' }, false],
+    [{ HOST: '192.168.1.20', DEV_AIDS: 'on' }, true],
+    [{ PUBLIC_ORIGIN: 'https://kelto.example', DEV_AIDS: 'on' }, true],
+    [{ DEV_AIDS: 'off' }, false],
+  ])('turns the dev aids on for %j: %s', (env, on) => {
+    expect(settingsFromEnv(env).devAids).toBe(on);
+  });
+
+  it('keeps the dev aids off by default unless both the host and the public origin are loopback', () => {
     expect(defaultSettings().devAids).toBe(true);
     expect(defaultSettings({ host: '0.0.0.0' }).devAids).toBe(false);
-    expect(settingsFromEnv({ HOST: '::1' }).devAids).toBe(true);
-    expect(settingsFromEnv({ HOST: '192.168.1.20' }).devAids).toBe(false);
-    expect(settingsFromEnv({ HOST: '192.168.1.20', DEV_AIDS: 'on' }).devAids).toBe(true);
-    expect(settingsFromEnv({ DEV_AIDS: 'off' }).devAids).toBe(false);
+    expect(defaultSettings({ publicOrigin: 'https://kelto.example' }).devAids).toBe(false);
   });
+
+  it.each([
+    [undefined, false],
+    ['off', false],
+    ['1', 1],
+    ['2', 2],
+    ['127.0.0.1', ['127.0.0.1']],
+    ['127.0.0.1, 10.0.0.0/8, ::1, loopback', ['127.0.0.1', '10.0.0.0/8', '::1', 'loopback']],
+  ] as const)('reads TRUST_PROXY %s', (raw, trust) => {
+    expect(settingsFromEnv({ TRUST_PROXY: raw }).trustProxy).toEqual(trust);
+  });
+
+  it.each(['true', 'on', '*', 'proxy.example', '10.0.0.0/40', '1.2.3'])(
+    'refuses TRUST_PROXY %s (trusting every sender would let a client name its own address)',
+    (raw) => {
+      expect(() => settingsFromEnv({ TRUST_PROXY: raw })).toThrow(/TRUST_PROXY/);
+    },
+  );
 
   it('reads the public origin and the limits', () => {
     const settings = settingsFromEnv({
@@ -505,6 +535,8 @@ describe('on a public origin', () => {
     t = await startTestServer({
       publicOrigin: 'https://kelto.example',
       allowedHosts: ['kelto.lan'],
+      // Asked for: a public origin keeps them off by default.
+      devAids: true,
     });
   });
   afterAll(async () => {

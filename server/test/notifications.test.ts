@@ -291,20 +291,35 @@ describe('push tokens bound to sessions', () => {
   const storedTokens = () =>
     s.server.context.db.prepare('SELECT token FROM push_tokens ORDER BY token').all();
 
-  it('a token belongs to the session that registered it last, and to nobody after a guest', async () => {
+  it('a token stays with its live session: another session or a guest is refused, the same device may take it', async () => {
     const anna = await signIn(DEMO_EMAIL, 'anna-phone');
     const maria = await signIn('minta.maria@kelto.example', 'maria-phone');
     const [annaId, mariaId] = [await userIdOf(anna), await userIdOf(maria)];
     const phone = await installation();
+    const presented = async (access: string | null) => {
+      const answer = await s.call('PUT', 'notifications/push-token', {
+        token: access,
+        body: { pushToken: phone },
+      });
+      return [answer.status, answer.status === 200 ? null : answer.body];
+    };
+    const refused = [403, { error: { code: 30 } }];
 
     await register(phone, anna);
     expect([await deliveredTo(annaId), await deliveredTo(mariaId)]).toEqual([1, 0]);
-    // Another account presenting the same token takes it: Anna's messages no longer reach it.
-    await register(phone, maria);
+    // Knowing the token is not enough: Anna's messages keep reaching her phone.
+    expect(await presented(maria)).toEqual(refused);
+    expect(await presented(null)).toEqual(refused);
+    expect([await deliveredTo(annaId), await deliveredTo(mariaId)]).toEqual([1, 0]);
+
+    // The same phone signing in again (the shared phone's next user) takes it over.
+    const mariaOnAnnasPhone = await signIn('minta.maria@kelto.example', 'anna-phone');
+    await register(phone, mariaOnAnnasPhone);
     expect([await deliveredTo(annaId), await deliveredTo(mariaId)]).toEqual([0, 1]);
-    // A guest's registration leaves the token to nobody.
+
+    // Once that session ends, the token is nobody's and a guest may register it.
+    expect((await s.call('POST', 'auth/logout', { token: mariaOnAnnasPhone })).status).toBe(200);
     await register(phone, null);
-    expect([await deliveredTo(annaId), await deliveredTo(mariaId)]).toEqual([0, 0]);
     expect(
       s.server.context.db
         .prepare('SELECT user_id, session_id FROM push_tokens WHERE token = ?')

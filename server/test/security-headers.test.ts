@@ -28,6 +28,8 @@ describe('security headers', () => {
       distDir: dist,
       publicOrigin: 'http://kelto.lan:8080',
       allowedHosts: ['127.0.0.1'],
+      // Off by default on a public origin; the dev pages' own policy is checked here too.
+      devAids: true,
     });
   });
   afterAll(async () => {

@@ -29,7 +29,15 @@ import {
   type AddressParts,
   type PlainScreen,
 } from './screen-entry';
+import { accountOnly } from './account-only';
 import { loadDashboard, loadHome } from './first-screen-modules';
+
+function profileScreen(router: ScreenRouting): ReactNode {
+  return lazyScreen(
+    () => import('../ui/screens/profile/profile-factory'),
+    (m) => m.ProfileFactory.createWidget(router),
+  );
+}
 
 /** The routings of the signed-in flow's screens: what the screens below are built with. */
 export type ScreenRouting = HomeRouting &
@@ -91,12 +99,7 @@ export const SCREENS = {
       }),
     ),
   ),
-  profile: addressed('/profil', 'tab', (router) =>
-    lazyScreen(
-      () => import('../ui/screens/profile/profile-factory'),
-      (m) => m.ProfileFactory.createWidget(router),
-    ),
-  ),
+  profile: addressed('/profil', 'tab', (router) => profileScreen(router)),
   events: addressed('/programok', 'standard', (router) =>
     lazyScreen(
       () => import('../ui/screens/events/events-factory'),
@@ -159,21 +162,33 @@ export const SCREENS = {
     ),
   ),
   profileModification: addressed('/profil/adatok', 'standard', (router) =>
-    lazyScreen(
-      () => import('../ui/screens/profile-modification/profile-modification-factory'),
-      (m) => m.ProfileModificationFactory.createWidget(router),
+    accountOnly(
+      () =>
+        lazyScreen(
+          () => import('../ui/screens/profile-modification/profile-modification-factory'),
+          (m) => m.ProfileModificationFactory.createWidget(router),
+        ),
+      () => profileScreen(router),
     ),
   ),
   changePassword: addressed('/profil/jelszo', 'standard', (router) =>
-    lazyScreen(
-      () => import('../ui/screens/change-password/change-password-factory'),
-      (m) => m.ChangePasswordFactory.createWidget(router),
+    accountOnly(
+      () =>
+        lazyScreen(
+          () => import('../ui/screens/change-password/change-password-factory'),
+          (m) => m.ChangePasswordFactory.createWidget(router),
+        ),
+      () => profileScreen(router),
     ),
   ),
   accountHandling: addressed('/profil/fiokok', 'standard', (router) =>
-    lazyScreen(
-      () => import('../ui/screens/account-handling/account-handling-factory'),
-      (m) => m.AccountHandlingFactory.createWidget(router),
+    accountOnly(
+      () =>
+        lazyScreen(
+          () => import('../ui/screens/account-handling/account-handling-factory'),
+          (m) => m.AccountHandlingFactory.createWidget(router),
+        ),
+      () => profileScreen(router),
     ),
   ),
   notificationSettings: addressed('/profil/ertesitesek', 'standard', (router) =>

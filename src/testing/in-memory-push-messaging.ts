@@ -13,6 +13,8 @@ export class InMemoryPushMessaging implements PushMessaging {
   initialMessage: PushMessage | null = null;
   /** When set, the next topic or token call throws it. */
   failNext: Error | null = null;
+  /** While set, every topic or token call throws it (a service out of reach). */
+  failAll: Error | null = null;
   private nextToken = 1;
   private readonly opened: PushMessageListener[] = [];
   private readonly foreground: PushMessageListener[] = [];
@@ -83,6 +85,7 @@ export class InMemoryPushMessaging implements PushMessaging {
   }
 
   private throwIfFailing(): void {
+    if (this.failAll) throw this.failAll;
     const failure = this.failNext;
     if (failure) {
       this.failNext = null;

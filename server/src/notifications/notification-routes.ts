@@ -79,7 +79,7 @@ export function registerNotificationRoutes(api: FastifyInstance, context: Module
     const session = token === undefined ? undefined : auth.requireSession(request);
     const body = bodyObject(request.body);
     const pushToken = requireString(body, 'pushToken', { maxLength: 4096 });
-    pushTokens.register(pushToken, session);
+    if (!pushTokens.register(pushToken, session)) throw new ApiError(403, ErrorCode.forbidden);
     return OK;
   });
 

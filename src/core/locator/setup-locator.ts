@@ -40,6 +40,8 @@ import { FacebookLoginUseCase } from '../use-cases/auth/facebook-login-use-case'
 import { GoogleLoginUseCase } from '../use-cases/auth/google-login-use-case';
 import { LoginUseCase } from '../use-cases/auth/login-use-case';
 import { LogoutUseCase } from '../use-cases/auth/logout-use-case';
+import { FinishSignOutUseCase } from '../use-cases/auth/finish-sign-out-use-case';
+import { SignOutRepository } from '../repository/sign-out-repository';
 import { RegistrationUseCase } from '../use-cases/auth/registration-use-case';
 import { RequestPasswordResetUseCase } from '../use-cases/auth/request-password-reset-use-case';
 import { GetCurrentEventPlacesUseCase } from '../use-cases/events/get-current-event-places-use-case';
@@ -200,6 +202,16 @@ function _initRepositories(ports: LocatorPorts): void {
       ),
   );
   locator.registerLazySingleton(
+    SignOutRepository,
+    () =>
+      new SignOutRepository(async () =>
+        (await import('../data-source/auth/sign-out-data-sources')).createSignOutDataSources(
+          ports.secureStore,
+          locator.get(Api),
+        ),
+      ),
+  );
+  locator.registerLazySingleton(
     NotificationsRepository,
     () =>
       new NotificationsRepository(
@@ -290,8 +302,21 @@ function _initUseCases(ports: LocatorPorts): void {
     );
   }
   lazy(
+    FinishSignOutUseCase,
+    () => new FinishSignOutUseCase(locator.get(SignOutRepository), push(), users()),
+  );
+  lazy(
     LogoutUseCase,
-    () => new LogoutUseCase(users(), notifications(), push(), locator.get(KeptAnswers), saved()),
+    () =>
+      new LogoutUseCase(
+        users(),
+        notifications(),
+        push(),
+        locator.get(KeptAnswers),
+        saved(),
+        locator.get(SignOutRepository),
+        locator.get(FinishSignOutUseCase),
+      ),
   );
   lazy(DeleteUserUseCase, () => new DeleteUserUseCase(users(), locator.get(KeptAnswers)));
   lazy(ChangePasswordUseCase, () => new ChangePasswordUseCase(users(), locator.get(LogoutUseCase)));

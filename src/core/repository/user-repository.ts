@@ -100,4 +100,7 @@ export class UserRepository {
   getAccessToken(): Promise<Result<string | null>> {
     return this.authLocalDataSource.getAccessToken();
   }
+  getRefreshToken(): Promise<Result<string | null>> {
+    return this.authLocalDataSource.getRefreshToken();
+  }
 }

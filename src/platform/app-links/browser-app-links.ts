@@ -1,3 +1,4 @@
+import { appPath } from '../support/app-path';
 import type { AppLinks } from './app-links';
 
 /**
@@ -8,7 +9,7 @@ export class BrowserAppLinks implements AppLinks {
   private readonly address: string;
 
   constructor(location: Location = window.location) {
-    this.address = `${location.pathname}${location.search}`;
+    this.address = `${appPath(location.pathname)}${location.search}`;
   }
 
   launchAddress(): Promise<string | null> {

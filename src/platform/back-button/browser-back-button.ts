@@ -1,3 +1,4 @@
+import { shownAddress } from '../support/app-path';
 import type { BackButton, StackPlace } from './back-button';
 
 /** The history entry's field holding its place in the stack (1 for the bottom route). */
@@ -171,7 +172,6 @@ export class BrowserBackButton implements BackButton {
   }
 
   private shownAddress(): string {
-    const location = this.target.location;
-    return `${location.pathname}${location.search}${location.hash}`;
+    return shownAddress(this.target.location);
   }
 }

@@ -1,5 +1,5 @@
 import initSqlJs from 'sql.js';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { WebCryptoKey } from '../secure-store/web-crypto-key';
 import { WebCryptoSecureStore } from '../secure-store/web-crypto-secure-store';
 import { idbGet, idbPut, openIndexedDb } from '../support/indexed-db';
@@ -102,6 +102,43 @@ describe('IndexedDbDatabaseImages', () => {
     expect(ArrayBuffer.isView(stored)).toBe(false);
     expect(latin1(stored.data)).not.toContain('kertesz.anna@demo.example');
     expect(await images.load('app_db.db')).toEqual(image);
+  });
+
+  it('after moving a clear image to a sealed one, writes the whole store anew so no clear bytes linger', async () => {
+    const names = fresh();
+    const image = await userImage();
+    const db = await openIndexedDb(names.images, ['images']);
+    await idbPut(db, 'images', 'app_db.db', image);
+    db.close();
+    const sealedBefore = new IndexedDbDatabaseImages(
+      names.images,
+      indexedDB,
+      new WebCryptoKey(names.keys),
+    );
+    await sealedBefore.save('other.db', image);
+
+    const deleted = vi.spyOn(indexedDB, 'deleteDatabase');
+    const images = new IndexedDbDatabaseImages(
+      names.images,
+      indexedDB,
+      new WebCryptoKey(names.keys),
+    );
+    expect(await images.load('app_db.db')).toEqual(image);
+    // A write made meanwhile lands in the new store, after the copies.
+    const changed = new Uint8Array([...image.slice(0, 100)]);
+    await images.save('app_db.db', changed);
+    expect(deleted).toHaveBeenCalledWith(names.images);
+    deleted.mockRestore();
+
+    expect(await images.load('app_db.db')).toEqual(changed);
+    expect(await images.load('other.db')).toEqual(image);
+    const reloaded = new IndexedDbDatabaseImages(
+      names.images,
+      indexedDB,
+      new WebCryptoKey(names.keys),
+    );
+    expect(await reloaded.load('app_db.db')).toEqual(changed);
+    expect(ArrayBuffer.isView(await rawRecord(names.images, 'other.db'))).toBe(false);
   });
 
   it('starts the file afresh when its key is gone', async () => {

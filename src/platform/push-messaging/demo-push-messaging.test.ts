@@ -131,6 +131,29 @@ describe('DemoPushMessaging', () => {
     push.close();
   });
 
+  it('keeps a token whose deletion did not reach the channel, so that it can be deleted later', async () => {
+    const channel = fakeChannel();
+    let offline = false;
+    const store = memoryStore();
+    const push = new DemoPushMessaging({
+      baseUrl: () => 'http://demo/',
+      fetch: ((input: URL | RequestInfo, init?: RequestInit) => {
+        if (offline) return Promise.reject(new TypeError('fetch failed'));
+        return channel.fetch(input, init);
+      }) as typeof fetch,
+      tokenStore: store,
+    });
+    const token = await push.getToken();
+    offline = true;
+    await expect(push.deleteToken()).rejects.toThrow(/unreachable/);
+    expect(store.value).toBe(token);
+
+    offline = false;
+    await push.deleteToken();
+    expect([store.value, channel.known.has(token)]).toEqual([null, false]);
+    push.close();
+  });
+
   it('reports an unreachable channel as a push-messaging failure', async () => {
     const push = new DemoPushMessaging({
       baseUrl: () => 'http://demo/',

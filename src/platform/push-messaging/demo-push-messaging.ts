@@ -109,15 +109,18 @@ export class DemoPushMessaging implements PushMessaging {
     return token;
   }
 
+  /** The token is forgotten only once the channel let it go, so that a failed deletion can be retried. */
   async deleteToken(): Promise<void> {
     const token = this.token;
     this.closeStream();
-    this.token = null;
-    this.tokenStore.set(null);
     if (token === null) return;
     const response = await this.request('DELETE', `tokens/${encodeURIComponent(token)}`);
     if (!response.ok && response.status !== 404)
       throw new PushMessagingException(`deleteToken: HTTP ${response.status}`);
+    if (this.token === token) {
+      this.token = null;
+      this.tokenStore.set(null);
+    }
   }
 
   subscribeToTopic(topic: string): Promise<void> {

@@ -12,13 +12,17 @@ export function openIndexedDb(
           request.result.createObjectStore(store);
       }
     };
-    request.onsuccess = () => resolve(request.result);
+    request.onsuccess = () => {
+      // Another page deleting or upgrading the database is not kept waiting by this one.
+      request.result.onversionchange = () => request.result.close();
+      resolve(request.result);
+    };
     request.onerror = () => reject(request.error ?? new Error(`IndexedDB ${name} did not open`));
     request.onblocked = () => reject(new Error(`IndexedDB ${name} is blocked`));
   });
 }
 
-function transact<T>(
+export function transact<T>(
   db: IDBDatabase,
   store: string,
   mode: IDBTransactionMode,

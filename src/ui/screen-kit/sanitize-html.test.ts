@@ -27,6 +27,51 @@ describe('sanitizeHtml', () => {
     expect(container.querySelector('img')?.getAttribute('alt')).toBe('');
   });
 
+  it.each([
+    [
+      'an unclosed <svg>',
+      '<p>Előtte</p><svg><section>A cikk többi része, <a href="https://kelto.example/x">egy link</a></section> és a vége',
+      'ElőtteA cikk többi része, egy link és a vége',
+    ],
+    [
+      'an unclosed <math>',
+      '<p>Előtte</p><math><mi>x</mi> <article>A cikk többi része</article> vége',
+      'Előttex A cikk többi része vége',
+    ],
+    [
+      'a foreignObject with a handler',
+      '<svg><foreignObject><img src="x" onerror="window.hacked = 7"><p>benne</p></foreignObject></svg>után',
+      'benneután',
+    ],
+    [
+      'a namespace-confusion payload',
+      '<math><mtext><table><mglyph><style><img src=x onerror="window.hacked = 8">',
+      '',
+    ],
+  ])('keeps only the text of %s, and the article after it', (_case, html, text) => {
+    const container = render(html);
+    expect(container.innerHTML).not.toMatch(/svg|math|onerror|<img|<style|<table|<section/i);
+    expect(container.textContent).toBe(text);
+  });
+
+  it('drops presentational attributes and moving text, keeping structure, pictures and words', () => {
+    const container = render(
+      '<marquee height="3000" bgcolor="red" scrollamount="40">Fut</marquee><blink>Villog</blink>' +
+        '<p align="center"><font size="7" color="red" face="Impact">Nagy</font></p>' +
+        '<table width="5000" border="9" cellpadding="400"><tr><td nowrap bgcolor="red" height="2000">c</td></tr></table>' +
+        '<img src="https://kelto.example/a.jpg" height="3000" width="1" alt="Kép">',
+    );
+    expect(container.querySelector('marquee, blink')).toBeNull();
+    expect(
+      container.querySelector(
+        '[height], [width], [bgcolor], [size], [color], [face], [nowrap], [align], [border], [cellpadding], [scrollamount]',
+      ),
+    ).toBeNull();
+    expect(container.textContent).toBe('FutVillogNagyc');
+    expect(container.querySelectorAll('p, font, table, td')).toHaveLength(4);
+    expect(container.querySelector('img')?.getAttribute('alt')).toBe('Kép');
+  });
+
   it('keeps no class, id or style, so the body cannot take the look or place of the app', () => {
     // A fake "sign in again" page dressed in the app's own class names, laid over the screen.
     const container = render(

@@ -25,6 +25,9 @@ const FORBID_TAGS = [
   'legend',
   'label',
   'dialog',
+  // Moving and blinking text draws over its line; its words stay.
+  'marquee',
+  'blink',
 ];
 // Class and id would lend the body the app's own look and anchors; style could draw anywhere.
 const FORBID_ATTR = [
@@ -40,7 +43,37 @@ const FORBID_ATTR = [
   'autofocus',
   'popover',
   'popovertarget',
+  // Presentational attributes: sizes, colours and spacing of the author's page, which could
+  // push an article down by thousands of points. A body keeps structure, links, pictures and text.
+  'align',
+  'valign',
+  'bgcolor',
+  'background',
+  'color',
+  'face',
+  'size',
+  'width',
+  'height',
+  'border',
+  'nowrap',
+  'hspace',
+  'vspace',
+  'cellpadding',
+  'cellspacing',
+  'clear',
+  'noshade',
+  'frame',
+  'rules',
+  'compact',
+  'behavior',
+  'direction',
+  'scrollamount',
+  'scrolldelay',
+  'loop',
 ];
+
+/** Text inside these is never shown: code and style sheets are not words of the article. */
+const UNSHOWN_TEXT = 'script, style';
 
 // Links kept are those the app can take somewhere: web pages, mail and phone.
 const LINK_SCHEMES: readonly string[] = ['http:', 'https:', 'mailto:', 'tel:'];
@@ -83,11 +116,31 @@ function unwrap(anchor: Element): void {
 }
 
 /**
+ * The body parsed in an inert document, with every SVG and MathML fragment turned into its text.
+ * An unclosed `<svg>` or `<math>` takes everything after it into itself; dropped whole, as the
+ * library drops foreign content, it would take the rest of the article with it.
+ */
+function withForeignContentAsText(html: string): HTMLElement {
+  const document = new DOMParser().parseFromString(html, 'text/html');
+  for (const fragment of [...document.body.querySelectorAll('svg, math')]) {
+    if (!fragment.isConnected) continue;
+    const words: string[] = [];
+    const walker = document.createTreeWalker(fragment, NodeFilter.SHOW_TEXT);
+    for (let text = walker.nextNode(); text !== null; text = walker.nextNode()) {
+      if (!text.parentElement?.closest(UNSHOWN_TEXT)) words.push(text.nodeValue ?? '');
+    }
+    fragment.replaceWith(document.createTextNode(words.join('')));
+  }
+  return document.body;
+}
+
+/**
  * HTML from the backend made inert for the app's page: no scripts, handlers, frames, forms,
- * classes, ids or styles, and links only to web pages, mail and phone.
+ * classes, ids, styles or presentational attributes, links only to web pages, mail and phone,
+ * and SVG or MathML only as their text.
  */
 export function sanitizeHtml(html: string, options: SanitizeHtmlOptions): string {
-  const body = htmlPurifier().sanitize(html, {
+  const body = htmlPurifier().sanitize(withForeignContentAsText(html), {
     USE_PROFILES: { html: true },
     FORBID_TAGS,
     FORBID_ATTR,

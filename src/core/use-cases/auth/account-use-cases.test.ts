@@ -16,9 +16,16 @@ import { FacebookLoginUseCase } from './facebook-login-use-case';
 import { GoogleLoginUseCase } from './google-login-use-case';
 import { LoginUseCase } from './login-use-case';
 import { LogoutUseCase } from './logout-use-case';
+import { FinishSignOutUseCase } from './finish-sign-out-use-case';
+import { SignOutRepository } from '../../repository/sign-out-repository';
+import { NotificationsRepository } from '../../repository/notifications-repository';
+import { KeptAnswers } from '../../services/offline/kept-answers';
+import { SavedProgrammeAccess } from '../../services/saved-programme/saved-programme-access';
 
 const { server, seen } = setupApiServer();
 const PROD_TOPICS = ['everyone', 'events', 'articles'];
+/** Where the sign-out work still owed is kept. */
+const PENDING_SIGN_OUT_KEY = 'pending_sign_out';
 
 const session = {
   accessToken: 'new-access',
@@ -32,10 +39,11 @@ const requests = () => seen.map((r) => `${r.method} ${r.url.pathname.replace('/a
 
 /** Every account use case from a freshly filled registry. */
 function world(tokens: { accessToken?: string; refreshToken?: string } = {}) {
-  const { secureStore, pushMessaging, database } = setUpTestRegistry(tokens);
+  const { secureStore, pushMessaging, database, preferencesStore } = setUpTestRegistry(tokens);
   const userRepository = locator.get(UserRepository);
   return {
     secureStore,
+    preferencesStore,
     database,
     userRepository,
     pushMessaging,
@@ -43,6 +51,7 @@ function world(tokens: { accessToken?: string; refreshToken?: string } = {}) {
     facebookLogin: locator.get(FacebookLoginUseCase),
     googleLogin: locator.get(GoogleLoginUseCase),
     logout: locator.get(LogoutUseCase),
+    finishSignOut: locator.get(FinishSignOutUseCase),
     changePassword: locator.get(ChangePasswordUseCase),
     deleteUser: locator.get(DeleteUserUseCase),
     updatePushToken: locator.get(UpdatePushTokenUseCase),
@@ -153,10 +162,10 @@ describe('LogoutUseCase', () => {
     return w;
   }
 
-  it('unsubscribes the topics, deletes the token, then signs out at the backend and locally', async () => {
+  it('signs out locally, unsubscribes the topics, deletes the token and ends the session', async () => {
     server.use(http.post(`${TEST_ENDPOINT}auth/logout`, ok));
     const w = await signedIn();
-    await w.logout.invoke();
+    expect(await w.logout.invoke()).toBe('complete');
     expect(w.pushMessaging.calls).toEqual([
       'unsubscribe everyone',
       'unsubscribe events',
@@ -169,24 +178,95 @@ describe('LogoutUseCase', () => {
       expect(await w.signedInState()).toEqual({ hasToken: false, guest: false, userId: null }),
     );
     expect(w.pushMessaging.token).toBeNull();
+    expect(w.secureStore.values.has(PENDING_SIGN_OUT_KEY)).toBe(false);
   });
 
-  it('goes on when the backend refuses the sign-out', async () => {
-    server.use(
-      http.post(`${TEST_ENDPOINT}auth/logout`, () => new HttpResponse(null, { status: 500 })),
-    );
+  it.each([
+    ['no network', () => HttpResponse.error()],
+    ['a backend that cannot answer', () => new HttpResponse(null, { status: 503 })],
+  ])(
+    'with %s and the push service out of reach, still signs out on the device and owes the rest',
+    async (_case, answer) => {
+      server.use(http.post(`${TEST_ENDPOINT}auth/logout`, answer));
+      const w = await signedIn();
+      w.pushMessaging.failAll = new Error('push service unreachable');
+      expect(await w.logout.invoke()).toBe('backendLater');
+      await vi.waitFor(async () =>
+        expect(await w.signedInState()).toEqual({ hasToken: false, guest: false, userId: null }),
+      );
+
+      // The next start with a network ends that session with its own tokens and deletes the token.
+      seen.length = 0;
+      w.pushMessaging.failAll = null;
+      server.use(http.post(`${TEST_ENDPOINT}auth/logout`, ok));
+      expect(await w.finishSignOut.invoke()).toEqual({ sessions: [], pushToken: false });
+      expect(requests()).toEqual(['POST auth/logout']);
+      expect(seen[0]?.headers.get('Authorization')).toBe('Bearer access');
+      expect(w.pushMessaging.calls).toContain('deleteToken');
+      expect(w.secureStore.values.has(PENDING_SIGN_OUT_KEY)).toBe(false);
+    },
+  );
+
+  it.each([
+    ['renews an expired access token to end the session', 200, ['POST', 'PUT', 'POST']],
+    ['takes a refused refresh token for a session already over', 401, ['POST', 'PUT']],
+  ] as const)('a later retry %s', async (_case, exchangeStatus, methods) => {
+    server.use(http.post(`${TEST_ENDPOINT}auth/logout`, () => HttpResponse.error()));
     const w = await signedIn();
     await w.logout.invoke();
-    await vi.waitFor(async () => expect((await w.signedInState()).hasToken).toBe(false));
+    seen.length = 0;
+    server.use(
+      http.post(`${TEST_ENDPOINT}auth/logout`, ({ request }) =>
+        request.headers.get('Authorization') === 'Bearer renewed'
+          ? ok()
+          : HttpResponse.json({ error: { code: 20 } }, { status: 401 }),
+      ),
+      http.put(`${TEST_ENDPOINT}auth/token`, () =>
+        exchangeStatus === 200
+          ? HttpResponse.json({ ...session, accessToken: 'renewed' })
+          : HttpResponse.json({ error: { code: 20014 } }, { status: 401 }),
+      ),
+    );
+    expect((await w.finishSignOut.invoke())?.sessions).toEqual([]);
+    expect(seen.map((request) => request.method)).toEqual(methods);
+    expect(JSON.parse(seen[1]?.body ?? '')).toEqual({ refreshToken: 'refresh', deviceId: null });
   });
 
-  it('stops at a step that throws and passes the error on', async () => {
+  it('signs out on the device even when the code keeping the owed work cannot load', async () => {
     const w = await signedIn();
-    w.pushMessaging.failNext = new Error('push service unreachable');
-    await expect(w.logout.invoke()).rejects.toThrow('push service unreachable');
-    expect(w.pushMessaging.calls).toEqual([]);
-    expect(requests()).toEqual([]);
-    expect(await w.signedInState()).toEqual({ hasToken: true, guest: true, userId: 42 });
+    const unloadable = new SignOutRepository(() =>
+      Promise.reject(new TypeError('Failed to fetch')),
+    );
+    const logout = new LogoutUseCase(
+      w.userRepository,
+      locator.get(NotificationsRepository),
+      w.pushMessaging,
+      locator.get(KeptAnswers),
+      locator.get(SavedProgrammeAccess),
+      unloadable,
+      new FinishSignOutUseCase(unloadable, w.pushMessaging, w.userRepository),
+    );
+    expect(await logout.invoke()).toBe('backendLater');
+    await vi.waitFor(async () =>
+      expect(await w.signedInState()).toEqual({ hasToken: false, guest: false, userId: null }),
+    );
+    expect(w.pushMessaging.calls).toContain('deleteToken');
+  });
+
+  it('a retry after another sign-in ends only the old session and keeps the push token in use', async () => {
+    server.use(http.post(`${TEST_ENDPOINT}auth/logout`, () => HttpResponse.error()));
+    const w = await signedIn();
+    w.pushMessaging.failAll = new Error('push service unreachable');
+    await w.logout.invoke();
+    w.pushMessaging.failAll = null;
+    await w.userRepository.saveToken('next-access', 'next-refresh', 60);
+    const token = await w.pushMessaging.getToken();
+    seen.length = 0;
+    server.use(http.post(`${TEST_ENDPOINT}auth/logout`, ok));
+    expect(await w.finishSignOut.invoke()).toEqual({ sessions: [], pushToken: false });
+    expect(seen.map((request) => request.headers.get('Authorization'))).toEqual(['Bearer access']);
+    expect(w.pushMessaging.token).toBe(token);
+    expect(w.secureStore.values.get('accessToken')).toBe('next-access');
   });
 });
 
@@ -252,6 +332,18 @@ describe('DeleteUserUseCase', () => {
     expect((await w.deleteUser.invoke()).getOrNull()).toBe(true);
     expect(await w.signedInState()).toEqual({ hasToken: false, guest: false, userId: null });
     expect([[...w.pushMessaging.topics], w.pushMessaging.token]).toEqual([['everyone'], token]);
+  });
+
+  it('clears the rest of the local sign-in when one store fails', async () => {
+    server.use(
+      http.delete(`${TEST_ENDPOINT}users/me`, () => new HttpResponse(null, { status: 204 })),
+    );
+    const w = world({ accessToken: 'a', refreshToken: 'r' });
+    await w.userRepository.saveUser(buildUser());
+    vi.spyOn(w.preferencesStore, 'setBool').mockRejectedValue(new Error('storage full'));
+    expect((await w.deleteUser.invoke()).getOrNull()).toBe(true);
+    await vi.waitFor(async () => expect((await w.signedInState()).hasToken).toBe(false));
+    expect((await w.userRepository.getUser()).getOrNull()).toBeNull();
   });
 
   it('changes nothing locally when the backend refuses', async () => {

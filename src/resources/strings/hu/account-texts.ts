@@ -16,6 +16,8 @@ export const accountTextsHu = {
   profile_logout_dialog_message: 'Biztosan kijelentkezel az alkalmazásból?',
   profile_logout_dialog_confirm: 'Kijelentkezés',
   profile_dialog_back: 'Vissza',
+  profile_logout_backend_later:
+    'A kijelentkezés ezen az eszközön megtörtént; a szerver értesítése később, a következő internetkapcsolatnál történik meg.',
   profile_delete_dialog_title: 'Fiók törlés',
   profile_delete_dialog_message: 'Biztosan törlöd a fiókodat?',
   profile_delete_dialog_confirm: 'Törlés',

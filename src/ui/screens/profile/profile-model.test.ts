@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../core/locator/locator';
 import { AccountConnection, LoginType } from '../../../core/models/user';
 import { UserRepository } from '../../../core/repository/user-repository';
@@ -138,12 +138,21 @@ describe('ProfileModel.logout', () => {
     expect(record.dialogs).toEqual([]);
   });
 
-  it('leaves for the loader even when a step of the sign-out throws', async () => {
-    const ports = setUpTestRegistry({ accessToken: 'a' });
-    ports.pushMessaging.deleteToken = () => Promise.reject(new Error('push service down'));
+  it('without network or push service signs out here, says the backend hears later, then leaves', async () => {
+    const ports = setUpTestRegistry({ accessToken: 'a', refreshToken: 'r' });
+    await locator.get(UserRepository).saveUser(buildUser());
+    server.use(http.post(`${TEST_ENDPOINT}auth/logout`, () => HttpResponse.error()));
+    ports.pushMessaging.failAll = new Error('push service down');
     const { model, record } = await profile();
     const done = model.logout();
     record.pressDialogButton('KIJELENTKEZÉS');
+    await vi.waitFor(() =>
+      expect(record.dialogText()).toContain('A kijelentkezés ezen az eszközön megtörtént'),
+    );
+    expect(await signedIn()).toBeNull();
+    expect((await locator.get(UserRepository).getUser()).getOrNull()).toBeNull();
+    expect(record.actions).toEqual([]);
+    record.pressDialogButton('RENDBEN');
     await done;
     expect(record.lastAction).toBeInstanceOf(ProfileRoutingActionLogout);
   });

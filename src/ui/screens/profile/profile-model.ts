@@ -7,8 +7,7 @@ import type { DeleteUserUseCase } from '../../../core/use-cases/user/delete-user
 import type { GetUserLocalUseCase } from '../../../core/use-cases/user/get-user-local-use-case';
 import { defaultResumeTask } from '../../../core/base/model-resume';
 import { AppLocalizations } from '../../../resources/strings/app-localizations';
-import { debugLog } from '../../../utils/debug-log';
-import { showErrorDialog, showOptionDialog } from '../../dialog/dialogs';
+import { showErrorDialog, showMessageDialog, showOptionDialog } from '../../dialog/dialogs';
 import {
   ProfileRoutingActionExistGuestMode,
   ProfileRoutingActionLogout,
@@ -109,13 +108,14 @@ export class ProfileModel extends BaseModel {
     });
     if (!confirmed) return;
     this.router.showProgress();
-    try {
-      await this.useCases.logout.invoke();
-    } catch (error) {
-      // A sign-out that stopped early still leaves for the loader.
-      debugLog(`sign-out from the profile: ${String(error)}`);
-    }
+    const outcome = await this.useCases.logout.invoke();
     this.router.closeDialog();
+    if (outcome === 'backendLater')
+      await showMessageDialog(
+        this.router,
+        texts.profile_logout_dialog_title,
+        texts.profile_logout_backend_later,
+      );
     this.router.profileRoutingAction(new ProfileRoutingActionLogout(this.onResumeTask));
   }
 
