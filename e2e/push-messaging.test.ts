@@ -16,6 +16,11 @@ import type { PushTask } from '../src/core/services/push/push-task';
 import { LogoutUseCase } from '../src/core/use-cases/auth/logout-use-case';
 import { KeptAnswers } from '../src/core/services/offline/kept-answers';
 import { LoginUseCase } from '../src/core/use-cases/auth/login-use-case';
+import { EventsRepository } from '../src/core/repository/events-repository';
+import { NotificationChoiceRepository } from '../src/core/repository/notification-choice-repository';
+import { PushTopicSubscriptions } from '../src/core/services/push/push-topic-subscriptions';
+import { KeepNotificationChoiceAtSignInUseCase } from '../src/core/use-cases/notifications/keep-notification-choice-at-sign-in-use-case';
+import { readTopicLists } from '../src/core/use-cases/notifications/notification-topic-ids';
 import { RegisterPushTokenUseCase } from '../src/core/use-cases/notifications/register-push-token-use-case';
 import { UpdatePushTokenUseCase } from '../src/core/use-cases/notifications/update-push-token-use-case';
 import { DemoPushMessaging } from '../src/platform/push-messaging/demo-push-messaging';
@@ -50,7 +55,7 @@ describe('push messaging against the demo backend', () => {
     return { status: response.status, json: response.ok ? await response.json() : null };
   };
 
-  it('signs in, registers the token on the three topics, shows a topic message and forgets it all at sign-out', async () => {
+  it('signs in, registers the token on its topics, shows a topic message and forgets it all at sign-out', async () => {
     // The application as the registry wires it, with the browser's push adapter; only the
     // local notifications (the system's tray) and the router are stand-ins.
     setUpTestRegistry();
@@ -60,12 +65,20 @@ describe('push messaging against the demo backend', () => {
       baseUrl: () => ConfigReader.getBaseUrl(),
       reconnectDelayMs: 200,
     });
-    const registerPushToken = new RegisterPushTokenUseCase(notificationsRepository, push);
+    const choices = locator.get(NotificationChoiceRepository);
+    const topics = new PushTopicSubscriptions(
+      push,
+      choices,
+      () => readTopicLists(locator.get(EventsRepository)),
+      () => ConfigReader.environment,
+    );
+    const registerPushToken = new RegisterPushTokenUseCase(notificationsRepository, topics);
     const updatePushToken = new UpdatePushTokenUseCase(registerPushToken, userRepository, push);
     const login = new LoginUseCase(userRepository, {
       registerPushTokenUseCase: registerPushToken,
       pushMessaging: push,
       savedProgramme: locator.get(SavedProgrammeAccess),
+      keepNotificationChoice: locator.get(KeepNotificationChoiceAtSignInUseCase),
     });
     const logout = new LogoutUseCase(
       userRepository,
@@ -73,6 +86,8 @@ describe('push messaging against the demo backend', () => {
       push,
       locator.get(KeptAnswers),
       locator.get(SavedProgrammeAccess),
+      topics,
+      choices,
     );
     const localNotifications = new InMemoryLocalNotifications();
     const opened: (PushTask | null)[] = [];
@@ -93,7 +108,10 @@ describe('push messaging against the demo backend', () => {
     const signIn = await login.invoke('teszt.elek@kelto.example', DEFAULT_DEMO_PASSWORD);
     expect(signIn.isSuccess).toBe(true);
     const token = await push.getToken();
-    expect((await devPush('GET', `tokens/${token}/topics`)).json).toEqual(TOPICS);
+    // The three of every installation first, then every place and category, all followed.
+    const subscribed = (await devPush('GET', `tokens/${token}/topics`)).json as string[];
+    expect(subscribed.slice(0, 3)).toEqual(TOPICS);
+    expect(subscribed).toEqual(expect.arrayContaining(['place-1', 'place-9', 'category-1']));
     const db = new Database(join(backend.dataDir, 'kelto.sqlite'), { readonly: true });
     try {
       const row = db.prepare('SELECT user_id FROM push_tokens WHERE token = ?').get(token) as

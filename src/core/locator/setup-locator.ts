@@ -58,6 +58,10 @@ import { GetNewsUseCase } from '../use-cases/news/get-news-use-case';
 import { GetNotificationSettingsStateUseCase } from '../use-cases/notifications/get-notification-settings-state-use-case';
 import { GetNotificationsBadgeCountUseCase } from '../use-cases/notifications/get-notifications-badge-count-use-case';
 import { GetNotificationsUseCase } from '../use-cases/notifications/get-notifications-use-case';
+import { KeepNotificationChoiceAtSignInUseCase } from '../use-cases/notifications/keep-notification-choice-at-sign-in-use-case';
+import { readTopicLists } from '../use-cases/notifications/notification-topic-ids';
+import { NotificationChoiceRepository } from '../repository/notification-choice-repository';
+import { PushTopicSubscriptions } from '../services/push/push-topic-subscriptions';
 import { RegisterPushTokenUseCase } from '../use-cases/notifications/register-push-token-use-case';
 import { RemoveEventReminderUseCase } from '../use-cases/notifications/remove-event-reminder-use-case';
 import { RequestEventReminderUseCase } from '../use-cases/notifications/request-event-reminder-use-case';
@@ -80,6 +84,7 @@ import { UnlinkFacebookUseCase } from '../use-cases/user/unlink-facebook-use-cas
 import { UnlinkGoogleUseCase } from '../use-cases/user/unlink-google-use-case';
 import { UpdateUserUseCase } from '../use-cases/user/update-user-use-case';
 import { Clock, SystemClock } from '../time/clock';
+import { ConfigReader } from '../../config/config-reader';
 import { locator, type Token } from './locator';
 
 /** The platform ports the registry's objects are built over (the app's adapters, or test fakes). */
@@ -237,6 +242,20 @@ function _initRepositories(ports: LocatorPorts): void {
       ),
   );
   locator.registerLazySingleton(
+    NotificationChoiceRepository,
+    () => new NotificationChoiceRepository(ports.preferences()),
+  );
+  locator.registerLazySingleton(
+    PushTopicSubscriptions,
+    () =>
+      new PushTopicSubscriptions(
+        ports.pushMessaging,
+        locator.get(NotificationChoiceRepository),
+        () => readTopicLists(locator.get(EventsRepository)),
+        () => ConfigReader.environment,
+      ),
+  );
+  locator.registerLazySingleton(
     NewsRepository,
     () => new NewsRepository(locator.get(NewsRemoteDataSource)),
   );
@@ -274,9 +293,11 @@ function _initUseCases(ports: LocatorPorts): void {
   ]) {
     lazy<object>(type, () => new type(users()));
   }
-  for (const type of [EnterGuestModeUseCase, ExitGuestModeUseCase]) {
-    lazy<object>(type, () => new type(users(), saved()));
-  }
+  lazy(
+    EnterGuestModeUseCase,
+    () => new EnterGuestModeUseCase(users(), saved(), locator.get(UpdatePushTokenUseCase)),
+  );
+  lazy(ExitGuestModeUseCase, () => new ExitGuestModeUseCase(users(), saved()));
   for (const type of [LoginUseCase, GoogleLoginUseCase, FacebookLoginUseCase]) {
     lazy<object>(
       type,
@@ -285,12 +306,22 @@ function _initUseCases(ports: LocatorPorts): void {
           registerPushTokenUseCase: locator.get(RegisterPushTokenUseCase),
           pushMessaging: push(),
           savedProgramme: saved(),
+          keepNotificationChoice: locator.get(KeepNotificationChoiceAtSignInUseCase),
         }),
     );
   }
   lazy(
     LogoutUseCase,
-    () => new LogoutUseCase(users(), notifications(), push(), locator.get(KeptAnswers), saved()),
+    () =>
+      new LogoutUseCase(
+        users(),
+        notifications(),
+        push(),
+        locator.get(KeptAnswers),
+        saved(),
+        locator.get(PushTopicSubscriptions),
+        locator.get(NotificationChoiceRepository),
+      ),
   );
   lazy(DeleteUserUseCase, () => new DeleteUserUseCase(users(), locator.get(KeptAnswers)));
   lazy(ChangePasswordUseCase, () => new ChangePasswordUseCase(users(), locator.get(LogoutUseCase)));
@@ -298,13 +329,36 @@ function _initUseCases(ports: LocatorPorts): void {
     UpdatePushTokenUseCase,
     () => new UpdatePushTokenUseCase(locator.get(RegisterPushTokenUseCase), users(), push()),
   );
-  lazy(RegisterPushTokenUseCase, () => new RegisterPushTokenUseCase(notifications(), push()));
-  for (const type of [
+  lazy(
+    RegisterPushTokenUseCase,
+    () => new RegisterPushTokenUseCase(notifications(), locator.get(PushTopicSubscriptions)),
+  );
+  // Looked up on use: building the events repository starts its places request.
+  const choiceParts = () => ({
+    notificationsRepository: notifications(),
+    userRepository: users(),
+    get eventsRepository() {
+      return events();
+    },
+    notificationChoiceRepository: locator.get(NotificationChoiceRepository),
+    get getMenuEventPlaces() {
+      return locator.get(GetMenuEventPlacesUseCase);
+    },
+    pushTopicSubscriptions: locator.get(PushTopicSubscriptions),
+  });
+  lazy(
     GetNotificationSettingsStateUseCase,
+    () => new GetNotificationSettingsStateUseCase(choiceParts()),
+  );
+  lazy(
     UpdateNotificationSettingsStateUseCase,
-    GetNotificationsBadgeCountUseCase,
-    UpdateNotificationViewStateUseCase,
-  ]) {
+    () => new UpdateNotificationSettingsStateUseCase(choiceParts()),
+  );
+  lazy(
+    KeepNotificationChoiceAtSignInUseCase,
+    () => new KeepNotificationChoiceAtSignInUseCase(choiceParts()),
+  );
+  for (const type of [GetNotificationsBadgeCountUseCase, UpdateNotificationViewStateUseCase]) {
     lazy<object>(type, () => new type(notifications()));
   }
   // Looked up when a guest asks: a signed-in user's reminder builds none of them.

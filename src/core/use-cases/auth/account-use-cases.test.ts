@@ -3,6 +3,10 @@ import { ConfigReader } from '../../../config/config-reader';
 import { Environment } from '../../../config/environment';
 import { PushMessagingException } from '../../../platform/push-messaging/push-messaging';
 import { setupApiServer, TEST_ENDPOINT } from '../../../testing/api-test-harness';
+import {
+  notificationChoiceHandlers,
+  TOPIC_LIST_PATHS,
+} from '../../../testing/notification-choice-handlers';
 import { setUpTestRegistry } from '../../../testing/test-registry';
 import { buildUser } from '../../../testing/user-fixtures';
 import { locator } from '../../locator/locator';
@@ -28,7 +32,12 @@ const session = {
   user: buildUser({ id: 42 }).toJson(),
 };
 const ok = () => HttpResponse.json({ success: true });
-const requests = () => seen.map((r) => `${r.method} ${r.url.pathname.replace('/api/v1.0/', '')}`);
+// The lists the push topics are made of are read besides; these tests look at the rest.
+const requests = () =>
+  seen
+    .map((r) => `${r.method} ${r.url.pathname.replace('/api/v1.0/', '')}`)
+    .filter((request) => !TOPIC_LIST_PATHS.includes(request));
+const ALL_TOPICS = [...PROD_TOPICS, 'place-1', 'place-3', 'place-6', 'category-2', 'category-5'];
 
 /** Every account use case from a freshly filled registry. */
 function world(tokens: { accessToken?: string; refreshToken?: string } = {}) {
@@ -64,8 +73,9 @@ beforeAll(() => {
 });
 
 describe('sign-in', () => {
-  it('keeps the session, leaves guest mode and registers the push token on the three topics', async () => {
+  it('keeps the session, leaves guest mode and registers the push token on its topics', async () => {
     server.use(
+      ...notificationChoiceHandlers(),
       http.post(`${TEST_ENDPOINT}auth/login`, () => HttpResponse.json(session)),
       http.put(`${TEST_ENDPOINT}notifications/push-token`, ok),
     );
@@ -78,7 +88,7 @@ describe('sign-in', () => {
       expect(await w.signedInState()).toEqual({ hasToken: true, guest: false, userId: 42 }),
     );
     expect(w.secureStore.values.get('refreshToken')).toBe('new-refresh');
-    expect([...w.pushMessaging.topics]).toEqual(PROD_TOPICS);
+    expect([...w.pushMessaging.topics]).toEqual(ALL_TOPICS);
     const registration = seen.find((r) => r.url.pathname.endsWith('notifications/push-token'));
     expect(registration?.method).toBe('PUT');
     expect(JSON.parse(registration!.body)).toEqual({ pushToken: w.pushMessaging.token });
@@ -102,7 +112,10 @@ describe('sign-in', () => {
   });
 
   it('still succeeds when the push service cannot be reached', async () => {
-    server.use(http.post(`${TEST_ENDPOINT}auth/login`, () => HttpResponse.json(session)));
+    server.use(
+      ...notificationChoiceHandlers(),
+      http.post(`${TEST_ENDPOINT}auth/login`, () => HttpResponse.json(session)),
+    );
     const w = world();
     w.pushMessaging.failNext = new PushMessagingException('down');
     const result = await w.login.invoke('a@b.hu', 'Jelszo123');
@@ -133,6 +146,7 @@ describe('sign-in', () => {
     ],
   ])('%s calls its own path and keeps the session', async (_name, signIn, path) => {
     server.use(
+      ...notificationChoiceHandlers(),
       http.post(`${TEST_ENDPOINT}${path}`, () => HttpResponse.json(session)),
       http.put(`${TEST_ENDPOINT}notifications/push-token`, ok),
     );
@@ -277,7 +291,10 @@ describe('presence checks and token re-registration', () => {
     ['a fresh installation', false],
     ['a guest', true],
   ])('%s re-registers without opening the local database', async (_who, guest) => {
-    server.use(http.put(`${TEST_ENDPOINT}notifications/push-token`, ok));
+    server.use(
+      ...notificationChoiceHandlers(),
+      http.put(`${TEST_ENDPOINT}notifications/push-token`, ok),
+    );
     const w = world();
     if (guest) await w.userRepository.enterGuestMode();
     const opened = vi.spyOn(w.database, 'open');
@@ -287,7 +304,10 @@ describe('presence checks and token re-registration', () => {
   });
 
   it('a stored session re-registers only while its user row is stored', async () => {
-    server.use(http.put(`${TEST_ENDPOINT}notifications/push-token`, ok));
+    server.use(
+      ...notificationChoiceHandlers(),
+      http.put(`${TEST_ENDPOINT}notifications/push-token`, ok),
+    );
     const w = world({ accessToken: 'a', refreshToken: 'r' });
     await w.updatePushToken.invoke();
     expect(requests()).toEqual([]);
@@ -297,12 +317,15 @@ describe('presence checks and token re-registration', () => {
   });
 
   it('a guest re-registers the current token; a failing push service is swallowed', async () => {
-    server.use(http.put(`${TEST_ENDPOINT}notifications/push-token`, ok));
+    server.use(
+      ...notificationChoiceHandlers(),
+      http.put(`${TEST_ENDPOINT}notifications/push-token`, ok),
+    );
     const w = world();
     await w.userRepository.enterGuestMode();
     await w.updatePushToken.invoke();
     expect(requests()).toEqual(['PUT notifications/push-token']);
-    expect([...w.pushMessaging.topics]).toEqual(PROD_TOPICS);
+    expect([...w.pushMessaging.topics]).toEqual(ALL_TOPICS);
 
     w.pushMessaging.failNext = new PushMessagingException('down');
     await expect(w.updatePushToken.invoke()).resolves.toBeUndefined();

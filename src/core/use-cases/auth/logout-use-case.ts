@@ -1,13 +1,13 @@
-import { ConfigReader } from '../../../config/config-reader';
 import type { PushMessaging } from '../../../platform/push-messaging/push-messaging';
 import type { NotificationsRepository } from '../../repository/notifications-repository';
 import type { SavedProgrammeAccess } from '../../services/saved-programme/saved-programme-access';
 import type { UserRepository } from '../../repository/user-repository';
 import type { KeptAnswers } from '../../services/offline/kept-answers';
-import { pushTopics } from '../../services/push/push-topics';
+import type { PushTopicSubscriptions } from '../../services/push/push-topic-subscriptions';
+import type { NotificationChoiceRepository } from '../../repository/notification-choice-repository';
 
 /**
- * Signs out: push topics and token first, then the cached notifications, the backend session
+ * Signs out: push topics, token and notification choice first, then the cached notifications, the backend session
  * and the local state (the user's kept answers and "my programme" included). A step that throws
  * stops the sequence and reaches the caller.
  */
@@ -18,13 +18,15 @@ export class LogoutUseCase {
     private readonly pushMessaging: PushMessaging,
     private readonly keptAnswers: Pick<KeptAnswers, 'forgetUsers'>,
     private readonly savedProgramme: SavedProgrammeAccess,
+    private readonly pushTopics: PushTopicSubscriptions,
+    private readonly notificationChoices: NotificationChoiceRepository,
   ) {}
 
   async invoke(): Promise<void> {
-    for (const topic of pushTopics(ConfigReader.environment)) {
-      await this.pushMessaging.unsubscribeFromTopic(topic);
-    }
+    await this.pushTopics.unsubscribeAll();
     await this.pushMessaging.deleteToken();
+    // The next person on this device starts with every notification on.
+    await this.notificationChoices.clear();
     await this.notificationsRepository.clear();
     await (await this.savedProgramme.get()).repository.clear();
     // The backend's answer does not matter: the local sign-out goes on regardless.
