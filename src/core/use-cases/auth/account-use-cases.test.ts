@@ -10,6 +10,8 @@ import {
 import { setUpTestRegistry } from '../../../testing/test-registry';
 import { buildUser } from '../../../testing/user-fixtures';
 import { locator } from '../../locator/locator';
+import { NotificationChoice } from '../../models/notification-choice';
+import { NotificationChoiceRepository } from '../../repository/notification-choice-repository';
 import { UserRepository } from '../../repository/user-repository';
 import { DeleteUserUseCase } from '../user/delete-user-use-case';
 import { ChangePasswordUseCase } from '../user/change-password-use-case';
@@ -95,6 +97,39 @@ describe('sign-in', () => {
     expect(registration?.headers.get('Authorization')).toBe('Bearer new-access');
   });
 
+  it.each([
+    ['a choice made as a guest stays, and goes to the account', 'guest' as const, [3]],
+    ["otherwise the device takes the account's", null, [1, 6]],
+  ])('%s', async (_case, owner, followed) => {
+    server.use(
+      ...notificationChoiceHandlers({
+        states: { articles: false, events: true, places: [1, 6], categories: [2, 5] },
+      }),
+      http.post(`${TEST_ENDPOINT}auth/login`, () => HttpResponse.json(session)),
+      http.put(`${TEST_ENDPOINT}notifications/push-token`, ok),
+    );
+    const w = world();
+    const choices = locator.get(NotificationChoiceRepository);
+    if (owner)
+      await choices.write({
+        choice: NotificationChoice.allOn.withPlaces([1, 6], false),
+        owner,
+        finer: true,
+      });
+    await w.login.invoke('a@b.hu', 'Jelszo123');
+
+    const sent = seen.filter(
+      (r) => r.method === 'PUT' && r.url.pathname.endsWith('notification-states'),
+    );
+    expect(sent.map((r) => JSON.parse(r.body) as unknown)).toEqual(
+      owner ? [{ articles: true, events: true, places: [3], categories: [2, 5] }] : [],
+    );
+    expect((await choices.read())?.owner).toBe('account');
+    expect([...w.pushMessaging.topics].filter((topic) => topic.startsWith('place-'))).toEqual(
+      followed.map((id) => `place-${id}`),
+    );
+  });
+
   it('clears tokens left from earlier when it fails, and registers nothing', async () => {
     server.use(
       http.post(`${TEST_ENDPOINT}auth/login`, () =>
@@ -159,6 +194,11 @@ describe('sign-in', () => {
 describe('LogoutUseCase', () => {
   async function signedIn() {
     const w = world({ accessToken: 'access', refreshToken: 'refresh' });
+    await locator.get(NotificationChoiceRepository).write({
+      choice: NotificationChoice.allOn.withPlaces([3], false),
+      owner: 'account',
+      finer: true,
+    });
     await w.userRepository.saveUser(buildUser({ id: 42 }));
     await w.userRepository.enterGuestMode();
     for (const topic of PROD_TOPICS) await w.pushMessaging.subscribeToTopic(topic);
@@ -183,6 +223,8 @@ describe('LogoutUseCase', () => {
       expect(await w.signedInState()).toEqual({ hasToken: false, guest: false, userId: null }),
     );
     expect(w.pushMessaging.token).toBeNull();
+    // The next person starts with every notification on.
+    expect(await locator.get(NotificationChoiceRepository).read()).toBeNull();
   });
 
   it('goes on when the backend refuses the sign-out', async () => {

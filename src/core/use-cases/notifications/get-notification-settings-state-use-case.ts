@@ -61,7 +61,7 @@ export class GetNotificationSettingsStateUseCase {
   private async lists(): Promise<NotificationTopicLists | null> {
     const [places, categories] = await Promise.all([
       this.sources.getMenuEventPlaces.invoke(),
-      this.sources.eventsRepository.getEventCategories(),
+      this.sources.eventsRepository.recentEventCategories(),
     ]);
     const placeList = places.getOrNull();
     const categoryList = categories.getOrNull();

@@ -10,7 +10,7 @@ export async function readTopicLists(
 ): Promise<{ placeIds: number[] | null; categoryIds: number[] | null }> {
   const [places, categories] = await Promise.all([
     events.getEventPlaces(),
-    events.getEventCategories(),
+    events.recentEventCategories(),
   ]);
   const placeList = places.getOrNull();
   const categoryList = categories.getOrNull();

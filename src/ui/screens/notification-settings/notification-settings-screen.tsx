@@ -135,13 +135,13 @@ function FinerChoices({ model, lists, color }: FinerChoicesProps) {
         {lists.places.map((entry, index) =>
           typeof entry === 'string'
             ? entry !== '' && (
-                <h4
+                <h3
                   key={`type-${index}`}
                   className="notification-settings__group"
                   style={AppTextStyle.fontHeader7(AppColors.headingGrey)}
                 >
                   {entry}
-                </h4>
+                </h3>
               )
             : entry.id !== null && (
                 <AppSwitch
