@@ -58,6 +58,8 @@ import { GetNewsUseCase } from '../use-cases/news/get-news-use-case';
 import { GetNotificationSettingsStateUseCase } from '../use-cases/notifications/get-notification-settings-state-use-case';
 import { GetNotificationsBadgeCountUseCase } from '../use-cases/notifications/get-notifications-badge-count-use-case';
 import { GetNotificationsUseCase } from '../use-cases/notifications/get-notifications-use-case';
+import { GetPlaceNotificationUseCase } from '../use-cases/notifications/get-place-notification-use-case';
+import { SetPlaceNotificationUseCase } from '../use-cases/notifications/set-place-notification-use-case';
 import { KeepNotificationChoiceAtSignInUseCase } from '../use-cases/notifications/keep-notification-choice-at-sign-in-use-case';
 import { readTopicLists } from '../use-cases/notifications/notification-topic-ids';
 import { NotificationChoiceRepository } from '../repository/notification-choice-repository';
@@ -353,6 +355,21 @@ function _initUseCases(ports: LocatorPorts): void {
   lazy(
     UpdateNotificationSettingsStateUseCase,
     () => new UpdateNotificationSettingsStateUseCase(choiceParts()),
+  );
+  lazy(
+    GetPlaceNotificationUseCase,
+    () => new GetPlaceNotificationUseCase(locator.get(NotificationChoiceRepository)),
+  );
+  lazy(
+    SetPlaceNotificationUseCase,
+    () =>
+      new SetPlaceNotificationUseCase({
+        get eventsRepository() {
+          return events();
+        },
+        notificationChoiceRepository: locator.get(NotificationChoiceRepository),
+        updateNotificationSettingsState: locator.get(UpdateNotificationSettingsStateUseCase),
+      }),
   );
   lazy(
     KeepNotificationChoiceAtSignInUseCase,
