@@ -215,4 +215,28 @@ describe('following places and categories', () => {
     expect(states.places).toContain(3);
     expect(states.places).not.toContain(6);
   });
+  it('the event detail’s quiet switch is the same choice as the settings screen’s', async () => {
+    const { page } = await guestInstallation(session);
+    await expect.poll(() => topicsOf(session, page)).toContain('place-3');
+    const eventId = await eventAt(session, SZELMALOM);
+    await page.goto(`${session.backend.url}esemeny/${eventId}`);
+    await waitForScreen(page, 'event-detail');
+    const quiet = topScreen(page, 'event-detail').getByRole('switch', {
+      name: 'Értesítések erről a helyszínről',
+    });
+    await expect.poll(() => quiet.getAttribute('aria-checked')).toBe('true');
+    await quiet.click();
+    await expect.poll(() => quiet.getAttribute('aria-checked')).toBe('false');
+    await expect.poll(() => topicsOf(session, page)).not.toContain('place-3');
+    await expectAccessible(page);
+
+    await openApp(page, session);
+    await waitForScreen(page, 'dashboard');
+    await openSettings(page);
+    expect(
+      await settingsScreen(page)
+        .getByRole('switch', { name: SZELMALOM })
+        .getAttribute('aria-checked'),
+    ).toBe('false');
+  });
 });

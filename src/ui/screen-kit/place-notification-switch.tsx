@@ -10,10 +10,13 @@ export function PlaceNotificationSwitch({
   following,
   placeId,
   color,
+  className,
 }: {
   following: PlaceFollowing;
   placeId: number | null;
   color: Color;
+  /** Places it among the screen's blocks. */
+  className?: string;
 }) {
   useSyncExternalStore(following.subscribe, following.getVersion);
   useEffect(() => {
@@ -22,7 +25,7 @@ export function PlaceNotificationSwitch({
   const state = following.placeId === placeId ? following.state : null;
   if (state === null) return null;
   return (
-    <div className="place-notification-switch">
+    <div className={`place-notification-switch${className ? ` ${className}` : ''}`}>
       <AppSwitch
         label={AppLocalizations.of().notification_settings_place_switch}
         checked={state.follows}

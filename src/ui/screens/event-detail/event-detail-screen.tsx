@@ -114,6 +114,7 @@ function EventBody({
         following={model.placeFollowing}
         placeId={event.eventPlace.id}
         color={color}
+        className="event-detail__place-notifications"
       />
       {description ? (
         <SafeHtmlBox className="event-detail__description" html={description} />
