@@ -88,7 +88,8 @@ describe('account screens: the profile tab', () => {
           )
           .isVisible(),
       ).resolves.toBe(true);
-      expect(await bodyButtonLabels(profile)).toEqual(['BEJELENTKEZÉS']);
+      // A guest's notification choice lives on the device.
+      expect(await bodyButtonLabels(profile)).toEqual(['BEJELENTKEZÉS', 'ÉRTESÍTÉSEK']);
       await expectAccessible(page);
       await snapshot(page, 'profile-guest');
 
