@@ -297,7 +297,13 @@ function _initUseCases(ports: LocatorPorts): void {
   }
   lazy(
     EnterGuestModeUseCase,
-    () => new EnterGuestModeUseCase(users(), saved(), locator.get(UpdatePushTokenUseCase)),
+    () =>
+      new EnterGuestModeUseCase(
+        users(),
+        saved(),
+        locator.get(UpdatePushTokenUseCase),
+        locator.get(NotificationChoiceRepository),
+      ),
   );
   lazy(ExitGuestModeUseCase, () => new ExitGuestModeUseCase(users(), saved()));
   for (const type of [LoginUseCase, GoogleLoginUseCase, FacebookLoginUseCase]) {

@@ -64,6 +64,11 @@ export class NotificationChoiceRepository {
     else await preferences.setString(PUSH_TOPICS_KEY, JSON.stringify(subscribed));
   }
 
+  /** Back to everything on; the topics subscribed are still known, so they can follow. */
+  async removeChoice(): Promise<void> {
+    await (await this.preferences).remove(NOTIFICATION_CHOICE_KEY);
+  }
+
   /** Sign-out: the choice returns to everything on, and nothing is subscribed. */
   async clear(): Promise<void> {
     const preferences = await this.preferences;
