@@ -17,10 +17,11 @@ import { LogoutUseCase } from '../src/core/use-cases/auth/logout-use-case';
 import { KeptAnswers } from '../src/core/services/offline/kept-answers';
 import { LoginUseCase } from '../src/core/use-cases/auth/login-use-case';
 import { EventsRepository } from '../src/core/repository/events-repository';
-import { NotificationChoiceRepository } from '../src/core/repository/notification-choice-repository';
-import { PushTopicSubscriptions } from '../src/core/services/push/push-topic-subscriptions';
+import { NotificationChoiceAccess } from '../src/core/services/notification-choice/notification-choice-access';
+import { createNotificationChoiceParts } from '../src/core/services/notification-choice/notification-choice-parts';
+import { GetMenuEventPlacesUseCase } from '../src/core/use-cases/events/get-menu-event-places-use-case';
+import { InMemoryPreferencesStore } from '../src/testing/in-memory-preferences-store';
 import { KeepNotificationChoiceAtSignInUseCase } from '../src/core/use-cases/notifications/keep-notification-choice-at-sign-in-use-case';
-import { readTopicLists } from '../src/core/use-cases/notifications/notification-topic-ids';
 import { RegisterPushTokenUseCase } from '../src/core/use-cases/notifications/register-push-token-use-case';
 import { UpdatePushTokenUseCase } from '../src/core/use-cases/notifications/update-push-token-use-case';
 import { DemoPushMessaging } from '../src/platform/push-messaging/demo-push-messaging';
@@ -65,20 +66,26 @@ describe('push messaging against the demo backend', () => {
       baseUrl: () => ConfigReader.getBaseUrl(),
       reconnectDelayMs: 200,
     });
-    const choices = locator.get(NotificationChoiceRepository);
-    const topics = new PushTopicSubscriptions(
-      push,
-      choices,
-      () => readTopicLists(locator.get(EventsRepository)),
-      () => ConfigReader.environment,
+    const choice = new NotificationChoiceAccess(async () =>
+      createNotificationChoiceParts({
+        preferences: Promise.resolve(new InMemoryPreferencesStore()),
+        pushMessaging: push,
+        environment: () => ConfigReader.environment,
+        sources: {
+          notificationsRepository,
+          userRepository,
+          eventsRepository: locator.get(EventsRepository),
+          getMenuEventPlaces: locator.get(GetMenuEventPlacesUseCase),
+        },
+      }),
     );
-    const registerPushToken = new RegisterPushTokenUseCase(notificationsRepository, topics);
+    const registerPushToken = new RegisterPushTokenUseCase(notificationsRepository, choice);
     const updatePushToken = new UpdatePushTokenUseCase(registerPushToken, userRepository, push);
     const login = new LoginUseCase(userRepository, {
       registerPushTokenUseCase: registerPushToken,
       pushMessaging: push,
       savedProgramme: locator.get(SavedProgrammeAccess),
-      keepNotificationChoice: locator.get(KeepNotificationChoiceAtSignInUseCase),
+      keepNotificationChoice: new KeepNotificationChoiceAtSignInUseCase(choice),
     });
     const logout = new LogoutUseCase(
       userRepository,
@@ -86,8 +93,7 @@ describe('push messaging against the demo backend', () => {
       push,
       locator.get(KeptAnswers),
       locator.get(SavedProgrammeAccess),
-      topics,
-      choices,
+      choice,
     );
     const localNotifications = new InMemoryLocalNotifications();
     const opened: (PushTask | null)[] = [];

@@ -61,9 +61,7 @@ import { GetNotificationsUseCase } from '../use-cases/notifications/get-notifica
 import { GetPlaceNotificationUseCase } from '../use-cases/notifications/get-place-notification-use-case';
 import { SetPlaceNotificationUseCase } from '../use-cases/notifications/set-place-notification-use-case';
 import { KeepNotificationChoiceAtSignInUseCase } from '../use-cases/notifications/keep-notification-choice-at-sign-in-use-case';
-import { readTopicLists } from '../use-cases/notifications/notification-topic-ids';
-import { NotificationChoiceRepository } from '../repository/notification-choice-repository';
-import { PushTopicSubscriptions } from '../services/push/push-topic-subscriptions';
+import { NotificationChoiceAccess } from '../services/notification-choice/notification-choice-access';
 import { RegisterPushTokenUseCase } from '../use-cases/notifications/register-push-token-use-case';
 import { RemoveEventReminderUseCase } from '../use-cases/notifications/remove-event-reminder-use-case';
 import { RequestEventReminderUseCase } from '../use-cases/notifications/request-event-reminder-use-case';
@@ -244,17 +242,27 @@ function _initRepositories(ports: LocatorPorts): void {
       ),
   );
   locator.registerLazySingleton(
-    NotificationChoiceRepository,
-    () => new NotificationChoiceRepository(ports.preferences()),
-  );
-  locator.registerLazySingleton(
-    PushTopicSubscriptions,
+    NotificationChoiceAccess,
     () =>
-      new PushTopicSubscriptions(
-        ports.pushMessaging,
-        locator.get(NotificationChoiceRepository),
-        () => readTopicLists(locator.get(EventsRepository)),
-        () => ConfigReader.environment,
+      new NotificationChoiceAccess(async () =>
+        (
+          await import('../services/notification-choice/notification-choice-parts')
+        ).createNotificationChoiceParts({
+          preferences: ports.preferences(),
+          pushMessaging: ports.pushMessaging,
+          environment: () => ConfigReader.environment,
+          // Looked up on use: building the events repository starts its places request.
+          sources: {
+            notificationsRepository: locator.get(NotificationsRepository),
+            userRepository: locator.get(UserRepository),
+            get eventsRepository() {
+              return locator.get(EventsRepository);
+            },
+            get getMenuEventPlaces() {
+              return locator.get(GetMenuEventPlacesUseCase);
+            },
+          },
+        }),
       ),
   );
   locator.registerLazySingleton(
@@ -280,6 +288,7 @@ function _initUseCases(ports: LocatorPorts): void {
   const lazy = <T>(type: Token<T>, build: () => T) => locator.registerLazySingleton(type, build);
 
   const saved = () => locator.get(SavedProgrammeAccess);
+  const choice = () => locator.get(NotificationChoiceAccess);
   for (const type of [
     CheckUserPresenceUseCase,
     CheckGuestUserPresenceUseCase,
@@ -298,12 +307,7 @@ function _initUseCases(ports: LocatorPorts): void {
   lazy(
     EnterGuestModeUseCase,
     () =>
-      new EnterGuestModeUseCase(
-        users(),
-        saved(),
-        locator.get(UpdatePushTokenUseCase),
-        locator.get(NotificationChoiceRepository),
-      ),
+      new EnterGuestModeUseCase(users(), saved(), locator.get(UpdatePushTokenUseCase), choice()),
   );
   lazy(ExitGuestModeUseCase, () => new ExitGuestModeUseCase(users(), saved()));
   for (const type of [LoginUseCase, GoogleLoginUseCase, FacebookLoginUseCase]) {
@@ -327,8 +331,7 @@ function _initUseCases(ports: LocatorPorts): void {
         push(),
         locator.get(KeptAnswers),
         saved(),
-        locator.get(PushTopicSubscriptions),
-        locator.get(NotificationChoiceRepository),
+        choice(),
       ),
   );
   lazy(DeleteUserUseCase, () => new DeleteUserUseCase(users(), locator.get(KeptAnswers)));
@@ -337,50 +340,16 @@ function _initUseCases(ports: LocatorPorts): void {
     UpdatePushTokenUseCase,
     () => new UpdatePushTokenUseCase(locator.get(RegisterPushTokenUseCase), users(), push()),
   );
-  lazy(
-    RegisterPushTokenUseCase,
-    () => new RegisterPushTokenUseCase(notifications(), locator.get(PushTopicSubscriptions)),
-  );
-  // Looked up on use: building the events repository starts its places request.
-  const choiceParts = () => ({
-    notificationsRepository: notifications(),
-    userRepository: users(),
-    get eventsRepository() {
-      return events();
-    },
-    notificationChoiceRepository: locator.get(NotificationChoiceRepository),
-    get getMenuEventPlaces() {
-      return locator.get(GetMenuEventPlacesUseCase);
-    },
-    pushTopicSubscriptions: locator.get(PushTopicSubscriptions),
-  });
-  lazy(
+  lazy(RegisterPushTokenUseCase, () => new RegisterPushTokenUseCase(notifications(), choice()));
+  for (const type of [
     GetNotificationSettingsStateUseCase,
-    () => new GetNotificationSettingsStateUseCase(choiceParts()),
-  );
-  lazy(
     UpdateNotificationSettingsStateUseCase,
-    () => new UpdateNotificationSettingsStateUseCase(choiceParts()),
-  );
-  lazy(
     GetPlaceNotificationUseCase,
-    () => new GetPlaceNotificationUseCase(locator.get(NotificationChoiceRepository)),
-  );
-  lazy(
     SetPlaceNotificationUseCase,
-    () =>
-      new SetPlaceNotificationUseCase({
-        get eventsRepository() {
-          return events();
-        },
-        notificationChoiceRepository: locator.get(NotificationChoiceRepository),
-        updateNotificationSettingsState: locator.get(UpdateNotificationSettingsStateUseCase),
-      }),
-  );
-  lazy(
     KeepNotificationChoiceAtSignInUseCase,
-    () => new KeepNotificationChoiceAtSignInUseCase(choiceParts()),
-  );
+  ]) {
+    lazy<object>(type, () => new type(choice()));
+  }
   for (const type of [GetNotificationsBadgeCountUseCase, UpdateNotificationViewStateUseCase]) {
     lazy<object>(type, () => new type(notifications()));
   }

@@ -9,6 +9,13 @@ export interface NotificationTopicLists {
   readonly categories: readonly Category[];
 }
 
+/** Whether a place's events are pushed, and whether that can be changed now. */
+export interface PlaceNotification {
+  readonly follows: boolean;
+  /** False while the events channel is off: the place's choice is kept but does nothing. */
+  readonly enabled: boolean;
+}
+
 /** What the notification settings screen shows: the choice, and the lists when it may be finer. */
 export interface NotificationSettingsState {
   readonly choice: NotificationChoice;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { locator } from '../../core/locator/locator';
 import { NotificationChoice } from '../../core/models/notification-choice';
-import { NotificationChoiceRepository } from '../../core/repository/notification-choice-repository';
+import { NotificationChoiceAccess } from '../../core/services/notification-choice/notification-choice-access';
 import { GetPlaceNotificationUseCase } from '../../core/use-cases/notifications/get-place-notification-use-case';
 import { SetPlaceNotificationUseCase } from '../../core/use-cases/notifications/set-place-notification-use-case';
 import { setupApiServer } from '../../testing/api-test-harness';
@@ -54,12 +54,14 @@ describe('the switch for the notifications about a place', () => {
     await model.toggle();
     expect(model.state?.follows).toBe(true);
     expect(record.dialogs).toHaveLength(1);
-    expect((await locator.get(NotificationChoiceRepository).read())?.choice).toBeUndefined();
+    expect(
+      (await (await locator.get(NotificationChoiceAccess).get()).choices.read())?.choice,
+    ).toBeUndefined();
   });
 
   it('is greyed while the events channel is off, and not offered where the backend keeps no choice by place', async () => {
     setUpTestRegistry({ guest: true });
-    const choices = locator.get(NotificationChoiceRepository);
+    const choices = (await locator.get(NotificationChoiceAccess).get()).choices;
     await choices.write({
       choice: new NotificationChoice({ articles: true, events: false }),
       owner: 'guest',

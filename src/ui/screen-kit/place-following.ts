@@ -1,8 +1,6 @@
 import { ChangeNotifier } from '../../core/base/change-notifier';
-import type {
-  GetPlaceNotificationUseCase,
-  PlaceNotification,
-} from '../../core/use-cases/notifications/get-place-notification-use-case';
+import type { PlaceNotification } from '../../core/models/notification-settings-state';
+import type { GetPlaceNotificationUseCase } from '../../core/use-cases/notifications/get-place-notification-use-case';
 import type { SetPlaceNotificationUseCase } from '../../core/use-cases/notifications/set-place-notification-use-case';
 import type { AppDialogRouting } from '../dialog/app-dialog-routing';
 import { showErrorDialog } from '../dialog/dialogs';

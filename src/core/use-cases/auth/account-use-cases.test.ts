@@ -11,7 +11,7 @@ import { setUpTestRegistry } from '../../../testing/test-registry';
 import { buildUser } from '../../../testing/user-fixtures';
 import { locator } from '../../locator/locator';
 import { NotificationChoice } from '../../models/notification-choice';
-import { NotificationChoiceRepository } from '../../repository/notification-choice-repository';
+import { NotificationChoiceAccess } from '../../services/notification-choice/notification-choice-access';
 import { UserRepository } from '../../repository/user-repository';
 import { DeleteUserUseCase } from '../user/delete-user-use-case';
 import { ChangePasswordUseCase } from '../user/change-password-use-case';
@@ -109,7 +109,7 @@ describe('sign-in', () => {
       http.put(`${TEST_ENDPOINT}notifications/push-token`, ok),
     );
     const w = world();
-    const choices = locator.get(NotificationChoiceRepository);
+    const choices = (await locator.get(NotificationChoiceAccess).get()).choices;
     if (owner)
       await choices.write({
         choice: NotificationChoice.allOn.withPlaces([1, 6], false),
@@ -194,7 +194,9 @@ describe('sign-in', () => {
 describe('LogoutUseCase', () => {
   async function signedIn() {
     const w = world({ accessToken: 'access', refreshToken: 'refresh' });
-    await locator.get(NotificationChoiceRepository).write({
+    await (
+      await locator.get(NotificationChoiceAccess).get()
+    ).choices.write({
       choice: NotificationChoice.allOn.withPlaces([3], false),
       owner: 'account',
       finer: true,
@@ -224,7 +226,7 @@ describe('LogoutUseCase', () => {
     );
     expect(w.pushMessaging.token).toBeNull();
     // The next person starts with every notification on.
-    expect(await locator.get(NotificationChoiceRepository).read()).toBeNull();
+    expect(await (await locator.get(NotificationChoiceAccess).get()).choices.read()).toBeNull();
   });
 
   it('goes on when the backend refuses the sign-out', async () => {

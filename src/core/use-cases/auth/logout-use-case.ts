@@ -3,8 +3,7 @@ import type { NotificationsRepository } from '../../repository/notifications-rep
 import type { SavedProgrammeAccess } from '../../services/saved-programme/saved-programme-access';
 import type { UserRepository } from '../../repository/user-repository';
 import type { KeptAnswers } from '../../services/offline/kept-answers';
-import type { PushTopicSubscriptions } from '../../services/push/push-topic-subscriptions';
-import type { NotificationChoiceRepository } from '../../repository/notification-choice-repository';
+import type { NotificationChoiceAccess } from '../../services/notification-choice/notification-choice-access';
 
 /**
  * Signs out: push topics, token and notification choice first, then the cached notifications, the backend session
@@ -18,15 +17,15 @@ export class LogoutUseCase {
     private readonly pushMessaging: PushMessaging,
     private readonly keptAnswers: Pick<KeptAnswers, 'forgetUsers'>,
     private readonly savedProgramme: SavedProgrammeAccess,
-    private readonly pushTopics: PushTopicSubscriptions,
-    private readonly notificationChoices: NotificationChoiceRepository,
+    private readonly notificationChoice: NotificationChoiceAccess,
   ) {}
 
   async invoke(): Promise<void> {
-    await this.pushTopics.unsubscribeAll();
+    const { topics, choices } = await this.notificationChoice.get();
+    await topics.unsubscribeAll();
     await this.pushMessaging.deleteToken();
     // The next person on this device starts with every notification on.
-    await this.notificationChoices.clear();
+    await choices.clear();
     await this.notificationsRepository.clear();
     await (await this.savedProgramme.get()).repository.clear();
     // The backend's answer does not matter: the local sign-out goes on regardless.

@@ -1,24 +1,11 @@
-import { NotificationChoice } from '../../models/notification-choice';
-import type { NotificationChoiceRepository } from '../../repository/notification-choice-repository';
+import type { PlaceNotification } from '../../models/notification-settings-state';
+import type { NotificationChoiceAccess } from '../../services/notification-choice/notification-choice-access';
 
-/** Whether a place's events are pushed, and whether that can be changed now. */
-export interface PlaceNotification {
-  readonly follows: boolean;
-  /** False while the events channel is off: the place's choice is kept but does nothing. */
-  readonly enabled: boolean;
-}
-
-/**
- * The place's share of the notification choice on the device; null where the backend keeps
- * no choice by place (the switch is not offered then).
- */
+/** A place's share of the notification choice; null where the backend keeps no choice by place. */
 export class GetPlaceNotificationUseCase {
-  constructor(private readonly notificationChoiceRepository: NotificationChoiceRepository) {}
+  constructor(private readonly notificationChoice: NotificationChoiceAccess) {}
 
   async invoke(placeId: number): Promise<PlaceNotification | null> {
-    const stored = await this.notificationChoiceRepository.read();
-    if (stored && !stored.finer) return null;
-    const choice = stored?.choice ?? NotificationChoice.allOn;
-    return { follows: choice.followsPlace(placeId), enabled: choice.events };
+    return (await this.notificationChoice.get()).flows.placeState(placeId);
   }
 }

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { locator } from '../../../core/locator/locator';
 import { NotificationChannels } from '../../../core/models/notification-channels';
-import { NotificationChoiceRepository } from '../../../core/repository/notification-choice-repository';
+import { NotificationChoiceAccess } from '../../../core/services/notification-choice/notification-choice-access';
 import { setupApiServer, TEST_ENDPOINT } from '../../../testing/api-test-harness';
 import { InMemoryLocalNotifications } from '../../../testing/in-memory-local-notifications';
 import { notificationChoiceHandlers } from '../../../testing/notification-choice-handlers';
@@ -75,7 +75,9 @@ describe('NotificationSettingsModel: the channels', () => {
     expect(failing.record.calls.slice(0, 2)).toEqual(['showProgress', 'closeDialog']);
     await expect.poll(() => failing.record.dialogs.length).toBe(1);
     // What was saved before stays on the device, and the topics are left alone.
-    expect((await locator.get(NotificationChoiceRepository).read())?.choice.events).toBe(false);
+    expect(
+      (await (await locator.get(NotificationChoiceAccess).get()).choices.read())?.choice.events,
+    ).toBe(false);
     expect(failing.push.calls.filter((call) => call.startsWith('subscribe'))).toEqual([]);
 
     const { model } = await settings();
