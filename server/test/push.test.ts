@@ -209,6 +209,36 @@ describe('push emulator', () => {
     await stream.close();
   });
 
+  it('records the place of the article or event a message is about in the history', async () => {
+    const db = t.server.context.db;
+    const placeOf = (table: 'articles' | 'events', id: number) =>
+      (
+        db
+          .prepare(
+            `SELECT p.name AS name FROM ${table} t JOIN places p ON p.id = t.place_id WHERE t.id = ?`,
+          )
+          .get(id) as { name: string }
+      ).name;
+    const article = await t.call('POST', '/dev/push/send', {
+      body: {
+        topic: 'articles',
+        notification: { title: 'Új hír', body: '' },
+        data: { detailType: 'article', detailId: '3' },
+      },
+    });
+    const event = await t.call('POST', '/dev/push/send', {
+      body: { event: 3, notification: { title: 'Új program', body: '' } },
+    });
+    const from = Math.floor(Date.now() / 1000) + 5;
+    const history = (
+      await t.call('GET', `notifications/guest-history?from=${from}&until=${from - 3600}&limit=100`)
+    ).body as { id: number; eventPlace: string | null }[];
+    const placeIn = (answer: { body: unknown }) =>
+      history.find((entry) => entry.id === (answer.body as { id: number }).id)?.eventPlace;
+    expect(placeIn(article)).toBe(placeOf('articles', 3));
+    expect(placeIn(event)).toBe(placeOf('events', 3));
+  });
+
   it.each([
     [
       'a condition of six topics',

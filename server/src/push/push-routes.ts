@@ -11,6 +11,7 @@ import {
 import { NotificationStore, type DetailType } from '../notifications/notification-store';
 import { PushTokenStore } from '../notifications/push-token-store';
 import { statement } from '../db/statement-cache';
+import { tableExists } from '../db/table-exists';
 import { eventCondition, parseTopicCondition } from './topic-condition';
 import { TOPIC_NAME } from './topic-name';
 
@@ -97,6 +98,16 @@ export function registerPushRoutes(app: FastifyInstance, context: ModuleContext)
     return { condition: eventCondition(suffix, event.placeId, categories), place: event.place };
   };
 
+  /** The name of an article's place, which its notification carries when it has one. */
+  const articlePlace = (articleId: number): string | null => {
+    if (!tableExists(context.db, 'articles')) return null;
+    const row = statement(
+      context.db,
+      'SELECT p.name AS place FROM articles a JOIN places p ON p.id = a.place_id WHERE a.id = ?',
+    ).get(articleId) as { place: string } | undefined;
+    return row?.place ?? null;
+  };
+
   app.post('/dev/push/send', async (request) => {
     const body = bodyObject(request.body);
     const topic = optionalString(body, 'topic') ?? undefined;
@@ -136,7 +147,10 @@ export function registerPushRoutes(app: FastifyInstance, context: ModuleContext)
     ) {
       throw new ApiError(400, ErrorCode.missingParameter);
     }
-    const eventPlace = optionalString(body, 'eventPlace') ?? event?.place ?? null;
+    const eventPlace =
+      optionalString(body, 'eventPlace') ??
+      event?.place ??
+      (detailType === 'article' ? articlePlace(Number(detailId)) : null);
     const image = optionalString(body, 'image') ?? null;
     // A message to a topic or a condition is a notification of everyone's history; its id
     // travels in the data.
