@@ -10,10 +10,19 @@ export interface AppSwitchProps {
   color: Color;
   onToggle: () => void;
   disabled?: boolean;
+  /** A smaller label, for a switch beside a screen's main content. */
+  quiet?: boolean;
 }
 
 /** A row with its label and an on/off switch at its end; tapping the row toggles it. */
-export function AppSwitch({ label, checked, color, onToggle, disabled = false }: AppSwitchProps) {
+export function AppSwitch({
+  label,
+  checked,
+  color,
+  onToggle,
+  disabled = false,
+  quiet = false,
+}: AppSwitchProps) {
   const { icon } = accentShades(color);
   return (
     <button
@@ -26,7 +35,11 @@ export function AppSwitch({ label, checked, color, onToggle, disabled = false }:
     >
       <span
         className="app-switch__label"
-        style={AppTextStyle.fontHeader6(AppColors.textColor, 500)}
+        style={
+          quiet
+            ? AppTextStyle.fontBodyText(AppColors.textColor)
+            : AppTextStyle.fontHeader6(AppColors.textColor, 500)
+        }
       >
         {label}
       </span>

@@ -31,6 +31,7 @@ export function PlaceNotificationSwitch({
         checked={state.follows}
         color={color}
         disabled={!state.enabled}
+        quiet
         onToggle={() => void following.toggle()}
       />
     </div>
