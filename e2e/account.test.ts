@@ -92,7 +92,8 @@ describe('account screens: the profile tab', () => {
             .isVisible(),
         )
         .toBe(true);
-      await expect.poll(() => bodyButtonLabels(profile)).toEqual(['BEJELENTKEZÉS']);
+      // A guest's notification choice lives on the device.
+      await expect.poll(() => bodyButtonLabels(profile)).toEqual(['BEJELENTKEZÉS', 'ÉRTESÍTÉSEK']);
       await expectAccessible(page);
       await snapshot(page, 'profile-guest');
 

@@ -18,6 +18,12 @@ import { FinishSignOutUseCase } from '../src/core/use-cases/auth/finish-sign-out
 import { SignOutRepository } from '../src/core/repository/sign-out-repository';
 import { KeptAnswers } from '../src/core/services/offline/kept-answers';
 import { LoginUseCase } from '../src/core/use-cases/auth/login-use-case';
+import { EventsRepository } from '../src/core/repository/events-repository';
+import { NotificationChoiceAccess } from '../src/core/services/notification-choice/notification-choice-access';
+import { createNotificationChoiceParts } from '../src/core/services/notification-choice/notification-choice-parts';
+import { GetMenuEventPlacesUseCase } from '../src/core/use-cases/events/get-menu-event-places-use-case';
+import { InMemoryPreferencesStore } from '../src/testing/in-memory-preferences-store';
+import { KeepNotificationChoiceAtSignInUseCase } from '../src/core/use-cases/notifications/keep-notification-choice-at-sign-in-use-case';
 import { RegisterPushTokenUseCase } from '../src/core/use-cases/notifications/register-push-token-use-case';
 import { UpdatePushTokenUseCase } from '../src/core/use-cases/notifications/update-push-token-use-case';
 import { DemoPushMessaging } from '../src/platform/push-messaging/demo-push-messaging';
@@ -52,7 +58,7 @@ describe('push messaging against the demo backend', () => {
     return { status: response.status, json: response.ok ? await response.json() : null };
   };
 
-  it('signs in, registers the token on the three topics, shows a topic message and forgets it all at sign-out', async () => {
+  it('signs in, registers the token on its topics, shows a topic message and forgets it all at sign-out', async () => {
     // The application as the registry wires it, with the browser's push adapter; only the
     // local notifications (the system's tray) and the router are stand-ins.
     setUpTestRegistry();
@@ -62,12 +68,26 @@ describe('push messaging against the demo backend', () => {
       baseUrl: () => ConfigReader.getBaseUrl(),
       reconnectDelayMs: 200,
     });
-    const registerPushToken = new RegisterPushTokenUseCase(notificationsRepository, push);
+    const choice = new NotificationChoiceAccess(async () =>
+      createNotificationChoiceParts({
+        preferences: Promise.resolve(new InMemoryPreferencesStore()),
+        pushMessaging: push,
+        environment: () => ConfigReader.environment,
+        sources: {
+          notificationsRepository,
+          userRepository,
+          eventsRepository: locator.get(EventsRepository),
+          getMenuEventPlaces: locator.get(GetMenuEventPlacesUseCase),
+        },
+      }),
+    );
+    const registerPushToken = new RegisterPushTokenUseCase(notificationsRepository, choice);
     const updatePushToken = new UpdatePushTokenUseCase(registerPushToken, userRepository, push);
     const login = new LoginUseCase(userRepository, {
       registerPushTokenUseCase: registerPushToken,
       pushMessaging: push,
       savedProgramme: locator.get(SavedProgrammeAccess),
+      keepNotificationChoice: new KeepNotificationChoiceAtSignInUseCase(choice),
     });
     const signOutRepository = locator.get(SignOutRepository);
     const logout = new LogoutUseCase(
@@ -78,6 +98,7 @@ describe('push messaging against the demo backend', () => {
       locator.get(SavedProgrammeAccess),
       signOutRepository,
       new FinishSignOutUseCase(signOutRepository, push, userRepository),
+      choice,
     );
     const localNotifications = new InMemoryLocalNotifications();
     const opened: (PushTask | null)[] = [];
@@ -98,7 +119,10 @@ describe('push messaging against the demo backend', () => {
     const signIn = await login.invoke('teszt.elek@kelto.example', DEFAULT_DEMO_PASSWORD);
     expect(signIn.isSuccess).toBe(true);
     const token = await push.getToken();
-    expect((await devPush('GET', `tokens/${token}/topics`)).json).toEqual(TOPICS);
+    // The three of every installation first, then every place and category, all followed.
+    const subscribed = (await devPush('GET', `tokens/${token}/topics`)).json as string[];
+    expect(subscribed.slice(0, 3)).toEqual(TOPICS);
+    expect(subscribed).toEqual(expect.arrayContaining(['place-1', 'place-9', 'category-1']));
     const db = new Database(join(backend.dataDir, 'kelto.sqlite'), { readonly: true });
     try {
       const row = db.prepare('SELECT user_id FROM push_tokens WHERE token = ?').get(token) as

@@ -119,6 +119,8 @@ describe('notification channels', () => {
     expect((await t.call('GET', 'notifications/notification-states', { token })).body).toEqual({
       articles: true,
       events: true,
+      places: [1, 2, 3, 4, 5, 6, 7, 8, 9],
+      categories: expect.arrayContaining([1]) as unknown,
     });
     expect(
       (
@@ -128,7 +130,9 @@ describe('notification channels', () => {
         })
       ).status,
     ).toBe(200);
-    expect((await t.call('GET', 'notifications/notification-states', { token })).body).toEqual({
+    expect(
+      (await t.call('GET', 'notifications/notification-states', { token })).body,
+    ).toMatchObject({
       articles: false,
       events: true,
     });
@@ -137,6 +141,63 @@ describe('notification channels', () => {
       body: { articles: true },
     });
     expect(errorCode(partial.body)).toBe(10001);
+  });
+});
+
+describe('followed places and categories', () => {
+  const states = async () =>
+    (await t.call('GET', 'notifications/notification-states', { token })).body as {
+      articles: boolean;
+      events: boolean;
+      places: number[];
+      categories: number[];
+    };
+
+  it('keep the ones chosen, are left as they were by a save without them, and count a new place as followed', async () => {
+    const allCategories = (await states()).categories;
+    expect(allCategories.length).toBeGreaterThan(2);
+    const put = (body: object) =>
+      t.call('PUT', 'notifications/notification-states', { token, body });
+    expect(
+      (
+        await put({
+          articles: true,
+          events: true,
+          places: [3, 999],
+          categories: [allCategories[1]!],
+        })
+      ).status,
+    ).toBe(200);
+    expect(await states()).toEqual({
+      articles: true,
+      events: true,
+      places: [3],
+      categories: [allCategories[1]],
+    });
+
+    // The two channels alone, as an app without finer choices saves them.
+    await put({ articles: false, events: true });
+    expect(await states()).toMatchObject({ articles: false, places: [3] });
+
+    // A place opened after the choice is followed until the person says otherwise.
+    t.server.context.db
+      .prepare(
+        `INSERT INTO places (id, name, color, address, lat, lng, place_type, is_venue, position)
+         SELECT 10, 'Új hely', color, address, lat, lng, place_type, is_venue, 99 FROM places WHERE id = 1`,
+      )
+      .run();
+    expect((await states()).places).toEqual([3, 10]);
+  });
+
+  it.each([
+    ['a list that is not an array', { places: 3 }],
+    ['an id that is not an integer', { categories: ['2'] }],
+  ])('refuses %s', async (_case, extra) => {
+    const answer = await t.call('PUT', 'notifications/notification-states', {
+      token,
+      body: { articles: true, events: true, ...extra },
+    });
+    expect(errorCode(answer.body)).toBe(10001);
   });
 });
 

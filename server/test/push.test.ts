@@ -157,6 +157,110 @@ describe('push emulator', () => {
     await stream.close();
   });
 
+  it('sends about an event by its place and categories, to the installations whose topics satisfy the condition', async () => {
+    const categories = (
+      t.server.context.db
+        .prepare(
+          'SELECT category_id AS id FROM event_categories WHERE event_id = 3 ORDER BY position',
+        )
+        .all() as { id: number }[]
+    ).map((row) => row.id);
+    const placeId = (
+      t.server.context.db.prepare('SELECT place_id AS id FROM events WHERE id = 3').get() as {
+        id: number;
+      }
+    ).id;
+    expect(categories.length).toBeGreaterThan(0);
+    const follower = await newClient();
+    const otherPlace = await newClient();
+    for (const topic of ['events-dev', `place-${placeId}-dev`, `category-${categories[0]}-dev`])
+      await t.call('PUT', `/dev/push/tokens/${follower}/topics/${topic}`);
+    for (const topic of ['events-dev', `place-${placeId + 1}-dev`, `category-${categories[0]}-dev`])
+      await t.call('PUT', `/dev/push/tokens/${otherPlace}/topics/${topic}`);
+    const stream = await openStream(follower);
+
+    const sent = await t.call('POST', '/dev/push/send', {
+      body: { event: 3, topicSuffix: '-dev', notification: { title: 'Holnap', body: 'Ne feledd' } },
+    });
+    expect(sent.body).toMatchObject({
+      delivered: 1,
+      condition: expect.stringMatching(
+        new RegExp(`^'events-dev' in topics && 'place-${placeId}-dev' in topics && `),
+      ) as unknown,
+    });
+    const [message] = await stream.next(1);
+    expect(message?.data).toMatchObject({ data: { detailType: 'event', detailId: '3' } });
+    expect(message?.data).not.toHaveProperty('from');
+
+    const byCondition = await t.call('POST', '/dev/push/send', {
+      body: {
+        condition: `'place-${placeId + 1}-dev' in topics || 'nobody' in topics`,
+        notification: { title: 'Máshol', body: '' },
+      },
+    });
+    expect(byCondition.body).toMatchObject({ delivered: 1 });
+    expect(
+      (
+        await t.call('POST', '/dev/push/send', {
+          body: { event: 99999, notification: { title: 'x', body: '' } },
+        })
+      ).status,
+    ).toBe(404);
+    await stream.close();
+  });
+
+  it('records the place of the article or event a message is about in the history', async () => {
+    const db = t.server.context.db;
+    const placeOf = (table: 'articles' | 'events', id: number) =>
+      (
+        db
+          .prepare(
+            `SELECT p.name AS name FROM ${table} t JOIN places p ON p.id = t.place_id WHERE t.id = ?`,
+          )
+          .get(id) as { name: string }
+      ).name;
+    const article = await t.call('POST', '/dev/push/send', {
+      body: {
+        topic: 'articles',
+        notification: { title: 'Új hír', body: '' },
+        data: { detailType: 'article', detailId: '3' },
+      },
+    });
+    const event = await t.call('POST', '/dev/push/send', {
+      body: { event: 3, notification: { title: 'Új program', body: '' } },
+    });
+    const from = Math.floor(Date.now() / 1000) + 5;
+    const history = (
+      await t.call('GET', `notifications/guest-history?from=${from}&until=${from - 3600}&limit=100`)
+    ).body as { id: number; eventPlace: string | null }[];
+    const placeIn = (answer: { body: unknown }) =>
+      history.find((entry) => entry.id === (answer.body as { id: number }).id)?.eventPlace;
+    expect(placeIn(article)).toBe(placeOf('articles', 3));
+    expect(placeIn(event)).toBe(placeOf('events', 3));
+  });
+
+  it.each([
+    [
+      'a condition of six topics',
+      {
+        condition: ['a', 'b', 'c', 'd', 'e', 'f'].map((x) => `'${x}' in topics`).join(' || '),
+        notification: { title: 'x', body: 'y' },
+      },
+    ],
+    [
+      'a condition of bad syntax',
+      { condition: "'a' in topics &&", notification: { title: 'x', body: 'y' } },
+    ],
+    [
+      'both a condition and a topic',
+      { condition: "'a' in topics", topic: 'a', notification: { title: 'x', body: 'y' } },
+    ],
+  ])('refuses %s', async (_case, body) => {
+    const answer = await t.call('POST', '/dev/push/send', { body });
+    expect(answer.status).toBe(400);
+    expect(errorCode(answer.body)).toBe(10001);
+  });
+
   it.each([
     ['neither topic nor token', { notification: { title: 'x', body: 'y' } }],
     [

@@ -286,9 +286,11 @@ document.getElementById('reset').addEventListener('submit', async function (even
         `<h1>Push-üzenet küldése</h1>
 <form id="push" class="card">
 <label for="target">Címzett</label>
-<select id="target"><option value="topic">Téma</option><option value="token">Push token</option></select>
-<label for="address">Téma vagy token</label><input id="address" value="everyone" required>
-<p class="muted">Témák: everyone, events, articles (ezekre iratkozik fel az alkalmazás); fejlesztői környezetben "-dev", tesztkörnyezetben "-stage" utótaggal.</p>
+<select id="target"><option value="topic">Téma</option><option value="token">Push token</option><option value="condition">Téma-feltétel</option><option value="event">Program (N. számú program, helyszín és programtípus szerint)</option></select>
+<label for="address">Téma, token, feltétel vagy a program azonosítója</label><input id="address" value="everyone" required>
+<p class="muted">Témák: everyone, events, articles, place-N (helyszín), category-N (programtípus); fejlesztői környezetben "-dev", tesztkörnyezetben "-stage" utótaggal. Feltétel például: 'events' in topics &amp;&amp; 'place-3' in topics (legfeljebb öt téma, &amp;&amp;, || és zárójelek). Programról szóló üzenet: 'events' in topics &amp;&amp; 'place-P' in topics &amp;&amp; 'category-C' in topics, a program helyszínével és programtípusaival.</p>
+<label for="topicSuffix">Téma-utótag programról szóló üzenethez</label>
+<select id="topicSuffix"><option value="">(éles)</option><option value="-stage">-stage</option><option value="-dev">-dev</option></select>
 <label for="title">Cím</label><input id="title" required value="Teszt értesítés">
 <label for="body">Szöveg</label><textarea id="body" rows="3">Ez egy próbaüzenet.</textarea>
 <label for="detailType">Típus</label>
@@ -304,7 +306,9 @@ document.getElementById('push').addEventListener('submit', async function (event
   event.preventDefault();
   const value = function (id) { return document.getElementById(id).value; };
   const request = { notification: { title: value('title'), body: value('body') }, data: { detailType: value('detailType'), detailId: value('detailId'), showMessage: '1' } };
-  request[value('target')] = value('address').trim();
+  const target = value('target');
+  request[target] = target === 'event' ? Number(value('address').trim()) : value('address').trim();
+  if (target === 'event') { request.topicSuffix = value('topicSuffix'); delete request.data.detailType; delete request.data.detailId; }
   const response = await fetch('/dev/push/send', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(request) });
   document.getElementById('message').textContent = (response.ok ? 'Elküldve: ' : 'Hiba: ') + JSON.stringify(await response.json());
 });

@@ -9,12 +9,31 @@ import {
   requireBoolean,
   requireNumber,
   requireString,
+  type JsonObject,
 } from '../http/validation';
 import { HISTORY_LIMIT, NotificationStore } from './notification-store';
 import { PushTokenStore } from './push-token-store';
 import { statement } from '../db/statement-cache';
 
 const OK = { success: true } as const;
+const MAX_IDS = 1000;
+
+/**
+ * The ids a person follows become the ones they do not (as JSON), so that what is added later
+ * is followed; ids nobody knows are left out. Undefined when the member is absent.
+ */
+function optionalIdList(body: JsonObject, key: string, known: () => number[]): string | undefined {
+  const value = body[key];
+  if (value === undefined || value === null) return undefined;
+  if (
+    !Array.isArray(value) ||
+    value.length > MAX_IDS ||
+    !value.every((id) => typeof id === 'number' && Number.isSafeInteger(id))
+  )
+    throw new ApiError(400, ErrorCode.missingParameter);
+  const followed = new Set(value as number[]);
+  return JSON.stringify(known().filter((id) => !followed.has(id)));
+}
 const THIRTY_DAYS = 30 * 24 * 3600;
 
 interface HistoryQuery {
@@ -51,13 +70,40 @@ export function registerNotificationRoutes(api: FastifyInstance, context: Module
     return store.history(null, from, until, limit);
   });
 
+  const idsOf = (sql: string, table: string): number[] =>
+    tableExists(db, table)
+      ? (statement(db, sql).all() as { id: number }[]).map((row) => row.id)
+      : [];
+  const placeIds = () => idsOf('SELECT id FROM places ORDER BY id', 'places');
+  const categoryIds = () =>
+    idsOf(
+      "SELECT id FROM content_categories WHERE kind = 'event' ORDER BY id",
+      'content_categories',
+    );
+  const offIds = (text: string | null): Set<number> =>
+    new Set(text === null ? [] : (JSON.parse(text) as number[]));
+
   api.get('/notifications/notification-states', async (request) => {
     const userId = auth.requireUser(request);
     const row = statement(
       db,
-      'SELECT articles, events FROM notification_states WHERE user_id = ?',
-    ).get(userId) as { articles: number; events: number } | undefined;
-    return { articles: row ? row.articles === 1 : true, events: row ? row.events === 1 : true };
+      'SELECT articles, events, places_off, categories_off FROM notification_states WHERE user_id = ?',
+    ).get(userId) as
+      | {
+          articles: number;
+          events: number;
+          places_off: string | null;
+          categories_off: string | null;
+        }
+      | undefined;
+    const placesOff = offIds(row?.places_off ?? null);
+    const categoriesOff = offIds(row?.categories_off ?? null);
+    return {
+      articles: row ? row.articles === 1 : true,
+      events: row ? row.events === 1 : true,
+      places: placeIds().filter((id) => !placesOff.has(id)),
+      categories: categoryIds().filter((id) => !categoriesOff.has(id)),
+    };
   });
 
   api.put('/notifications/notification-states', async (request) => {
@@ -65,11 +111,24 @@ export function registerNotificationRoutes(api: FastifyInstance, context: Module
     const body = bodyObject(request.body);
     const articles = requireBoolean(body, 'articles');
     const events = requireBoolean(body, 'events');
+    // Absent arrays keep what was chosen: an older app sends the two channels only.
+    const placesOff = optionalIdList(body, 'places', placeIds) ?? null;
+    const categoriesOff = optionalIdList(body, 'categories', categoryIds) ?? null;
     statement(
       db,
-      `INSERT INTO notification_states (user_id, articles, events) VALUES (?, ?, ?)
-       ON CONFLICT(user_id) DO UPDATE SET articles = excluded.articles, events = excluded.events`,
-    ).run(userId, articles ? 1 : 0, events ? 1 : 0);
+      `INSERT INTO notification_states (user_id, articles, events, places_off, categories_off)
+       VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT(user_id) DO UPDATE SET articles = excluded.articles, events = excluded.events,
+         places_off = COALESCE(?, places_off), categories_off = COALESCE(?, categories_off)`,
+    ).run(
+      userId,
+      articles ? 1 : 0,
+      events ? 1 : 0,
+      placesOff,
+      categoriesOff,
+      placesOff,
+      categoriesOff,
+    );
     return OK;
   });
 

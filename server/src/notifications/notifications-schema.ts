@@ -48,6 +48,21 @@ export function createNotificationsSchema(db: Db): void {
     );
   `);
   bindPushTokensToSessions(db);
+  addFollowedPlacesAndCategories(db);
+}
+
+/**
+ * The places and categories a user turned off, as JSON arrays of ids (NULL: none). Kept as
+ * the ones turned off so that a place or category added later is followed by everyone.
+ */
+function addFollowedPlacesAndCategories(db: Db): void {
+  const columns = (
+    db.prepare('PRAGMA table_info(notification_states)').all() as { name: string }[]
+  ).map((column) => column.name);
+  if (!columns.includes('places_off'))
+    db.exec('ALTER TABLE notification_states ADD COLUMN places_off TEXT');
+  if (!columns.includes('categories_off'))
+    db.exec('ALTER TABLE notification_states ADD COLUMN categories_off TEXT');
 }
 
 /**

@@ -1,9 +1,10 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
+import { conditionHolds, type TopicCondition } from './topic-condition';
 
 export interface PushMessage {
   messageId: string;
-  /** "/topics/<name>" for a topic message, absent for one sent to a token. */
+  /** "/topics/<name>" for a topic message, absent for one sent to a token or a condition. */
   from?: string;
   notification: { title: string; body: string };
   data: Record<string, string>;
@@ -18,7 +19,6 @@ interface PushClient {
 
 const MAX_PENDING = 50;
 const HEARTBEAT_MS = 15_000;
-export const TOPIC_NAME = /^[A-Za-z0-9_.~%-]{1,200}$/;
 
 /**
  * The push emulator: browser installations hold a token, subscribe topics and listen on a
@@ -107,6 +107,17 @@ export class PushHub {
     let count = 0;
     for (const client of this.clients.values()) {
       if (!client.topics.has(topic)) continue;
+      this.deliver(client, message);
+      count += 1;
+    }
+    return count;
+  }
+
+  /** Delivers to every client whose topics satisfy the condition; answers how many. */
+  sendToCondition(condition: TopicCondition, message: PushMessage): number {
+    let count = 0;
+    for (const client of this.clients.values()) {
+      if (!conditionHolds(condition, client.topics)) continue;
       this.deliver(client, message);
       count += 1;
     }

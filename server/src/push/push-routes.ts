@@ -10,7 +10,10 @@ import {
 } from '../http/validation';
 import { NotificationStore, type DetailType } from '../notifications/notification-store';
 import { PushTokenStore } from '../notifications/push-token-store';
-import { TOPIC_NAME } from './push-hub';
+import { statement } from '../db/statement-cache';
+import { tableExists } from '../db/table-exists';
+import { eventCondition, parseTopicCondition } from './topic-condition';
+import { TOPIC_NAME } from './topic-name';
 
 const DETAIL_TYPES: readonly string[] = ['general', 'article', 'event'];
 
@@ -79,21 +82,63 @@ export function registerPushRoutes(app: FastifyInstance, context: ModuleContext)
     push.attach(token, reply.raw, corsHeaders);
   });
 
+  /** The condition an event's push goes out with, from its place and categories. */
+  const aboutEvent = (eventId: number, suffix: string): { condition: string; place: string } => {
+    const event = statement(
+      context.db,
+      'SELECT e.place_id AS placeId, p.name AS place FROM events e JOIN places p ON p.id = e.place_id WHERE e.id = ?',
+    ).get(eventId) as { placeId: number; place: string } | undefined;
+    if (!event) throw notFound();
+    const categories = (
+      statement(
+        context.db,
+        'SELECT category_id AS id FROM event_categories WHERE event_id = ? ORDER BY position',
+      ).all(eventId) as { id: number }[]
+    ).map((row) => row.id);
+    return { condition: eventCondition(suffix, event.placeId, categories), place: event.place };
+  };
+
+  /** The name of an article's place, which its notification carries when it has one. */
+  const articlePlace = (articleId: number): string | null => {
+    if (!tableExists(context.db, 'articles')) return null;
+    const row = statement(
+      context.db,
+      'SELECT p.name AS place FROM articles a JOIN places p ON p.id = a.place_id WHERE a.id = ?',
+    ).get(articleId) as { place: string } | undefined;
+    return row?.place ?? null;
+  };
+
   app.post('/dev/push/send', async (request) => {
     const body = bodyObject(request.body);
     const topic = optionalString(body, 'topic') ?? undefined;
     const token = optionalString(body, 'token') ?? undefined;
     const userId = optionalInteger(body, 'userId') ?? undefined;
-    if ([topic, token, userId].filter((target) => target !== undefined).length !== 1)
+    const conditionText = optionalString(body, 'condition') ?? undefined;
+    const eventId = optionalInteger(body, 'event') ?? undefined;
+    if (
+      [topic, token, userId, conditionText, eventId].filter((target) => target !== undefined)
+        .length !== 1
+    )
       throw new ApiError(400, ErrorCode.missingParameter);
     if (topic !== undefined && !TOPIC_NAME.test(topic))
       throw new ApiError(400, ErrorCode.missingParameter);
+    const suffix = optionalString(body, 'topicSuffix') ?? '';
+    if (suffix !== '' && !TOPIC_NAME.test(suffix))
+      throw new ApiError(400, ErrorCode.missingParameter);
+    const event = eventId === undefined ? undefined : aboutEvent(eventId, suffix);
+    const parsed =
+      event !== undefined
+        ? parseTopicCondition(event.condition)
+        : conditionText !== undefined
+          ? parseTopicCondition(conditionText)
+          : undefined;
+    if (parsed && !parsed.ok) throw new ApiError(400, ErrorCode.missingParameter);
     const notification = bodyObject(body.notification);
     const title = requireString(notification, 'title');
     const text = requireString(notification, 'body', { allowEmpty: true });
     const data = body.data === undefined ? {} : bodyObject(body.data);
-    const detailType = dataText(data, 'detailType', 'general');
-    const detailId = dataText(data, 'detailId', '0');
+    const detailType = eventId === undefined ? dataText(data, 'detailType', 'general') : 'event';
+    const detailId = eventId === undefined ? dataText(data, 'detailId', '0') : String(eventId);
     const showMessage = dataText(data, 'showMessage', '1');
     if (
       !DETAIL_TYPES.includes(detailType) ||
@@ -102,11 +147,16 @@ export function registerPushRoutes(app: FastifyInstance, context: ModuleContext)
     ) {
       throw new ApiError(400, ErrorCode.missingParameter);
     }
-    const eventPlace = optionalString(body, 'eventPlace') ?? null;
+    const eventPlace =
+      optionalString(body, 'eventPlace') ??
+      event?.place ??
+      (detailType === 'article' ? articlePlace(Number(detailId)) : null);
     const image = optionalString(body, 'image') ?? null;
-    // A topic message is a notification of everyone's history; its id travels in the data.
+    // A message to a topic or a condition is a notification of everyone's history; its id
+    // travels in the data.
+    const audience = topic ?? event?.condition ?? conditionText;
     const id =
-      topic === undefined
+      audience === undefined
         ? dataText(data, 'id', '0')
         : String(
             history.add({
@@ -116,7 +166,7 @@ export function registerPushRoutes(app: FastifyInstance, context: ModuleContext)
               image,
               detailType: detailType as DetailType,
               detailId: Number(detailId),
-              topic,
+              topic: audience,
             }),
           );
     if (!/^\d{1,15}$/.test(id)) throw new ApiError(400, ErrorCode.missingParameter);
@@ -128,10 +178,17 @@ export function registerPushRoutes(app: FastifyInstance, context: ModuleContext)
     const delivered =
       topic !== undefined
         ? push.sendToTopic(topic, message)
-        : (userId === undefined ? [token!] : pushTokens.tokensOfUser(userId)).filter((target) =>
-            push.sendToToken(target, message),
-          ).length;
+        : parsed?.ok
+          ? push.sendToCondition(parsed.condition, message)
+          : (userId === undefined ? [token!] : pushTokens.tokensOfUser(userId)).filter((target) =>
+              push.sendToToken(target, message),
+            ).length;
     if (token !== undefined && delivered === 0) throw notFound();
-    return { messageId: message.messageId, id: Number(id), delivered };
+    return {
+      messageId: message.messageId,
+      id: Number(id),
+      delivered,
+      ...(event === undefined ? {} : { condition: event.condition }),
+    };
   });
 }

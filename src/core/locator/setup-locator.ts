@@ -61,6 +61,10 @@ import { GetNewsUseCase } from '../use-cases/news/get-news-use-case';
 import { GetNotificationSettingsStateUseCase } from '../use-cases/notifications/get-notification-settings-state-use-case';
 import { GetNotificationsBadgeCountUseCase } from '../use-cases/notifications/get-notifications-badge-count-use-case';
 import { GetNotificationsUseCase } from '../use-cases/notifications/get-notifications-use-case';
+import { GetPlaceNotificationUseCase } from '../use-cases/notifications/get-place-notification-use-case';
+import { SetPlaceNotificationUseCase } from '../use-cases/notifications/set-place-notification-use-case';
+import { KeepNotificationChoiceAtSignInUseCase } from '../use-cases/notifications/keep-notification-choice-at-sign-in-use-case';
+import { NotificationChoiceAccess } from '../services/notification-choice/notification-choice-access';
 import { RegisterPushTokenUseCase } from '../use-cases/notifications/register-push-token-use-case';
 import { RemoveEventReminderUseCase } from '../use-cases/notifications/remove-event-reminder-use-case';
 import { RequestEventReminderUseCase } from '../use-cases/notifications/request-event-reminder-use-case';
@@ -83,6 +87,7 @@ import { UnlinkFacebookUseCase } from '../use-cases/user/unlink-facebook-use-cas
 import { UnlinkGoogleUseCase } from '../use-cases/user/unlink-google-use-case';
 import { UpdateUserUseCase } from '../use-cases/user/update-user-use-case';
 import { Clock, SystemClock } from '../time/clock';
+import { ConfigReader } from '../../config/config-reader';
 import { locator, type Token } from './locator';
 
 /** The platform ports the registry's objects are built over (the app's adapters, or test fakes). */
@@ -250,6 +255,30 @@ function _initRepositories(ports: LocatorPorts): void {
       ),
   );
   locator.registerLazySingleton(
+    NotificationChoiceAccess,
+    () =>
+      new NotificationChoiceAccess(async () =>
+        (
+          await import('../services/notification-choice/notification-choice-parts')
+        ).createNotificationChoiceParts({
+          preferences: ports.preferences(),
+          pushMessaging: ports.pushMessaging,
+          environment: () => ConfigReader.environment,
+          // Looked up on use: building the events repository starts its places request.
+          sources: {
+            notificationsRepository: locator.get(NotificationsRepository),
+            userRepository: locator.get(UserRepository),
+            get eventsRepository() {
+              return locator.get(EventsRepository);
+            },
+            get getMenuEventPlaces() {
+              return locator.get(GetMenuEventPlacesUseCase);
+            },
+          },
+        }),
+      ),
+  );
+  locator.registerLazySingleton(
     NewsRepository,
     () => new NewsRepository(locator.get(NewsRemoteDataSource)),
   );
@@ -272,6 +301,7 @@ function _initUseCases(ports: LocatorPorts): void {
   const lazy = <T>(type: Token<T>, build: () => T) => locator.registerLazySingleton(type, build);
 
   const saved = () => locator.get(SavedProgrammeAccess);
+  const choice = () => locator.get(NotificationChoiceAccess);
   for (const type of [
     CheckUserPresenceUseCase,
     CheckGuestUserPresenceUseCase,
@@ -287,9 +317,12 @@ function _initUseCases(ports: LocatorPorts): void {
   ]) {
     lazy<object>(type, () => new type(users()));
   }
-  for (const type of [EnterGuestModeUseCase, ExitGuestModeUseCase]) {
-    lazy<object>(type, () => new type(users(), saved()));
-  }
+  lazy(
+    EnterGuestModeUseCase,
+    () =>
+      new EnterGuestModeUseCase(users(), saved(), locator.get(UpdatePushTokenUseCase), choice()),
+  );
+  lazy(ExitGuestModeUseCase, () => new ExitGuestModeUseCase(users(), saved()));
   for (const type of [LoginUseCase, GoogleLoginUseCase, FacebookLoginUseCase]) {
     lazy<object>(
       type,
@@ -298,6 +331,7 @@ function _initUseCases(ports: LocatorPorts): void {
           registerPushTokenUseCase: locator.get(RegisterPushTokenUseCase),
           pushMessaging: push(),
           savedProgramme: saved(),
+          keepNotificationChoice: locator.get(KeepNotificationChoiceAtSignInUseCase),
         }),
     );
   }
@@ -316,6 +350,7 @@ function _initUseCases(ports: LocatorPorts): void {
         saved(),
         locator.get(SignOutRepository),
         locator.get(FinishSignOutUseCase),
+        choice(),
       ),
   );
   lazy(DeleteUserUseCase, () => new DeleteUserUseCase(users(), locator.get(KeptAnswers)));
@@ -324,13 +359,17 @@ function _initUseCases(ports: LocatorPorts): void {
     UpdatePushTokenUseCase,
     () => new UpdatePushTokenUseCase(locator.get(RegisterPushTokenUseCase), users(), push()),
   );
-  lazy(RegisterPushTokenUseCase, () => new RegisterPushTokenUseCase(notifications(), push()));
+  lazy(RegisterPushTokenUseCase, () => new RegisterPushTokenUseCase(notifications(), choice()));
   for (const type of [
     GetNotificationSettingsStateUseCase,
     UpdateNotificationSettingsStateUseCase,
-    GetNotificationsBadgeCountUseCase,
-    UpdateNotificationViewStateUseCase,
+    GetPlaceNotificationUseCase,
+    SetPlaceNotificationUseCase,
+    KeepNotificationChoiceAtSignInUseCase,
   ]) {
+    lazy<object>(type, () => new type(choice()));
+  }
+  for (const type of [GetNotificationsBadgeCountUseCase, UpdateNotificationViewStateUseCase]) {
     lazy<object>(type, () => new type(notifications()));
   }
   // Looked up when a guest asks: a signed-in user's reminder builds none of them.

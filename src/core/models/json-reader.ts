@@ -62,6 +62,18 @@ export function optionalReal(json: JsonObject, key: string): number | null {
   return present(json, key) ? requireReal(json, key) : null;
 }
 
+/** A list of integers; absent or null gives null. */
+export function optionalIntList(json: JsonObject, key: string): number[] | null {
+  if (!present(json, key)) return null;
+  const value = json[key];
+  if (!Array.isArray(value)) fail(key, 'a JSON array');
+  return value.map((element, index) => {
+    if (typeof element !== 'number' || !Number.isFinite(element))
+      fail(`${key}[${index}]`, 'a number');
+    return Math.trunc(element);
+  });
+}
+
 export function requireBool(json: JsonObject, key: string): boolean {
   const value = json[key];
   if (typeof value !== 'boolean') fail(key, 'a boolean');

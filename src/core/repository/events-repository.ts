@@ -12,6 +12,7 @@ import { asObject } from '../models/json-reader';
 import type { ProgramBook } from '../models/program-book';
 
 export const CURRENT_EVENT_PLACE_KEY = 'current_event_place';
+const RECENT_CATEGORIES_MS = 60_000;
 
 /** Hears every successful events read (my programme follows them); `account`: statuses included. */
 export interface EventsReadObserver {
@@ -23,6 +24,7 @@ export class EventsRepository {
   private _places: Result<EventPlace[]> = Result.success([]);
   private _lastPlacesUpdate = 0;
   private _placesLoad: Promise<Result<EventPlace[]>> | null = null;
+  private _recentCategories: { at: number; load: Promise<Result<Category[]>> } | null = null;
 
   constructor(
     private readonly remoteDataSource: EventsRemoteDataSourceMixin,
@@ -55,6 +57,21 @@ export class EventsRepository {
   }
   getEventCategories(): Promise<Result<Category[]>> {
     return this.remoteDataSource.getEventCategories();
+  }
+  /**
+   * The categories read in the last minute (or being read), else a new read: a sign-in reads
+   * them for the notification choice and again for the push topics, moments apart.
+   */
+  recentEventCategories(): Promise<Result<Category[]>> {
+    const recent = this._recentCategories;
+    if (recent && Date.now() - recent.at < RECENT_CATEGORIES_MS) return recent.load;
+    const load = this.getEventCategories();
+    const entry = { at: Date.now(), load };
+    this._recentCategories = entry;
+    void load.then((answer) => {
+      if (answer.isFailure && this._recentCategories === entry) this._recentCategories = null;
+    });
+    return load;
   }
   getEvent(id: number): Promise<Result<Event>> {
     return this.observed(

@@ -22,6 +22,7 @@ import { AppTextStyle } from '../../ui/theme/app-text-style';
 import { AppThemeModel } from '../../ui/theme/app-theme-model';
 import { Assets } from '../../ui/theme/assets';
 import { AppButton } from '../../ui/controls/app-button';
+import { AppSwitch } from '../../ui/controls/app-switch';
 import { AppInput } from '../../ui/controls/app-input';
 import { AppSecureInput } from '../../ui/controls/app-secure-input';
 import { AppToolbar } from '../../ui/controls/app-toolbar';
@@ -93,6 +94,7 @@ function KitHome({ router }: { router: AppRouter }) {
   }));
   const [emailError, setEmailError] = useState<string | null>('Hibás e-mail cím');
   const [log, setLog] = useState('—');
+  const [switchOn, setSwitchOn] = useState(true);
 
   const open = (kind: string, route: (b: () => ReactNode) => AppRoute) => {
     void router.push(
@@ -230,6 +232,16 @@ function KitHome({ router }: { router: AppRouter }) {
             <AppInput label="Születési dátum" controller={controllers.date} readOnly />
             <AppSecureInput label="Jelszó" hint="Jelszó" controller={controllers.password} />
           </div>
+        </Section>
+
+        <Section title="Kapcsolók">
+          <AppSwitch
+            label="Bekapcsolva"
+            checked={switchOn}
+            color={themeColor}
+            onToggle={() => setSwitchOn((on) => !on)}
+          />
+          <AppSwitch label="Letiltva" checked color={themeColor} disabled onToggle={() => {}} />
         </Section>
 
         <Section title="Újrapróbálás">

@@ -3,9 +3,15 @@ import { ConfigReader } from '../../../config/config-reader';
 import { Environment } from '../../../config/environment';
 import { PushMessagingException } from '../../../platform/push-messaging/push-messaging';
 import { setupApiServer, TEST_ENDPOINT } from '../../../testing/api-test-harness';
+import {
+  notificationChoiceHandlers,
+  TOPIC_LIST_PATHS,
+} from '../../../testing/notification-choice-handlers';
 import { setUpTestRegistry } from '../../../testing/test-registry';
 import { buildUser } from '../../../testing/user-fixtures';
 import { locator } from '../../locator/locator';
+import { NotificationChoice } from '../../models/notification-choice';
+import { NotificationChoiceAccess } from '../../services/notification-choice/notification-choice-access';
 import { UserRepository } from '../../repository/user-repository';
 import { DeleteUserUseCase } from '../user/delete-user-use-case';
 import { ChangePasswordUseCase } from '../user/change-password-use-case';
@@ -35,7 +41,12 @@ const session = {
   user: buildUser({ id: 42 }).toJson(),
 };
 const ok = () => HttpResponse.json({ success: true });
-const requests = () => seen.map((r) => `${r.method} ${r.url.pathname.replace('/api/v1.0/', '')}`);
+// The lists the push topics are made of are read besides; these tests look at the rest.
+const requests = () =>
+  seen
+    .map((r) => `${r.method} ${r.url.pathname.replace('/api/v1.0/', '')}`)
+    .filter((request) => !TOPIC_LIST_PATHS.includes(request));
+const ALL_TOPICS = [...PROD_TOPICS, 'place-1', 'place-3', 'place-6', 'category-2', 'category-5'];
 
 /** Every account use case from a freshly filled registry. */
 function world(tokens: { accessToken?: string; refreshToken?: string } = {}) {
@@ -73,8 +84,9 @@ beforeAll(() => {
 });
 
 describe('sign-in', () => {
-  it('keeps the session, leaves guest mode and registers the push token on the three topics', async () => {
+  it('keeps the session, leaves guest mode and registers the push token on its topics', async () => {
     server.use(
+      ...notificationChoiceHandlers(),
       http.post(`${TEST_ENDPOINT}auth/login`, () => HttpResponse.json(session)),
       http.put(`${TEST_ENDPOINT}notifications/push-token`, ok),
     );
@@ -87,11 +99,44 @@ describe('sign-in', () => {
       expect(await w.signedInState()).toEqual({ hasToken: true, guest: false, userId: 42 }),
     );
     expect(w.secureStore.values.get('refreshToken')).toBe('new-refresh');
-    expect([...w.pushMessaging.topics]).toEqual(PROD_TOPICS);
+    expect([...w.pushMessaging.topics]).toEqual(ALL_TOPICS);
     const registration = seen.find((r) => r.url.pathname.endsWith('notifications/push-token'));
     expect(registration?.method).toBe('PUT');
     expect(JSON.parse(registration!.body)).toEqual({ pushToken: w.pushMessaging.token });
     expect(registration?.headers.get('Authorization')).toBe('Bearer new-access');
+  });
+
+  it.each([
+    ['a choice made as a guest stays, and goes to the account', 'guest' as const, [3]],
+    ["otherwise the device takes the account's", null, [1, 6]],
+  ])('%s', async (_case, owner, followed) => {
+    server.use(
+      ...notificationChoiceHandlers({
+        states: { articles: false, events: true, places: [1, 6], categories: [2, 5] },
+      }),
+      http.post(`${TEST_ENDPOINT}auth/login`, () => HttpResponse.json(session)),
+      http.put(`${TEST_ENDPOINT}notifications/push-token`, ok),
+    );
+    const w = world();
+    const choices = (await locator.get(NotificationChoiceAccess).get()).choices;
+    if (owner)
+      await choices.write({
+        choice: NotificationChoice.allOn.withPlaces([1, 6], false),
+        owner,
+        finer: true,
+      });
+    await w.login.invoke('a@b.hu', 'Jelszo123');
+
+    const sent = seen.filter(
+      (r) => r.method === 'PUT' && r.url.pathname.endsWith('notification-states'),
+    );
+    expect(sent.map((r) => JSON.parse(r.body) as unknown)).toEqual(
+      owner ? [{ articles: true, events: true, places: [3], categories: [2, 5] }] : [],
+    );
+    expect((await choices.read())?.owner).toBe('account');
+    expect([...w.pushMessaging.topics].filter((topic) => topic.startsWith('place-'))).toEqual(
+      followed.map((id) => `place-${id}`),
+    );
   });
 
   it('clears tokens left from earlier when it fails, and registers nothing', async () => {
@@ -111,7 +156,10 @@ describe('sign-in', () => {
   });
 
   it('still succeeds when the push service cannot be reached', async () => {
-    server.use(http.post(`${TEST_ENDPOINT}auth/login`, () => HttpResponse.json(session)));
+    server.use(
+      ...notificationChoiceHandlers(),
+      http.post(`${TEST_ENDPOINT}auth/login`, () => HttpResponse.json(session)),
+    );
     const w = world();
     w.pushMessaging.failNext = new PushMessagingException('down');
     const result = await w.login.invoke('a@b.hu', 'Jelszo123');
@@ -142,6 +190,7 @@ describe('sign-in', () => {
     ],
   ])('%s calls its own path and keeps the session', async (_name, signIn, path) => {
     server.use(
+      ...notificationChoiceHandlers(),
       http.post(`${TEST_ENDPOINT}${path}`, () => HttpResponse.json(session)),
       http.put(`${TEST_ENDPOINT}notifications/push-token`, ok),
     );
@@ -154,6 +203,13 @@ describe('sign-in', () => {
 describe('LogoutUseCase', () => {
   async function signedIn() {
     const w = world({ accessToken: 'access', refreshToken: 'refresh' });
+    await (
+      await locator.get(NotificationChoiceAccess).get()
+    ).choices.write({
+      choice: NotificationChoice.allOn.withPlaces([3], false),
+      owner: 'account',
+      finer: true,
+    });
     await w.userRepository.saveUser(buildUser({ id: 42 }));
     await w.userRepository.enterGuestMode();
     for (const topic of PROD_TOPICS) await w.pushMessaging.subscribeToTopic(topic);
@@ -179,6 +235,8 @@ describe('LogoutUseCase', () => {
     );
     expect(w.pushMessaging.token).toBeNull();
     expect(w.secureStore.values.has(PENDING_SIGN_OUT_KEY)).toBe(false);
+    // The next person starts with every notification on.
+    expect(await (await locator.get(NotificationChoiceAccess).get()).choices.read()).toBeNull();
   });
 
   it.each([
@@ -245,6 +303,7 @@ describe('LogoutUseCase', () => {
       locator.get(SavedProgrammeAccess),
       unloadable,
       new FinishSignOutUseCase(unloadable, w.pushMessaging, w.userRepository),
+      locator.get(NotificationChoiceAccess),
     );
     expect(await logout.invoke()).toBe('backendLater');
     await vi.waitFor(async () =>
@@ -369,7 +428,10 @@ describe('presence checks and token re-registration', () => {
     ['a fresh installation', false],
     ['a guest', true],
   ])('%s re-registers without opening the local database', async (_who, guest) => {
-    server.use(http.put(`${TEST_ENDPOINT}notifications/push-token`, ok));
+    server.use(
+      ...notificationChoiceHandlers(),
+      http.put(`${TEST_ENDPOINT}notifications/push-token`, ok),
+    );
     const w = world();
     if (guest) await w.userRepository.enterGuestMode();
     const opened = vi.spyOn(w.database, 'open');
@@ -379,7 +441,10 @@ describe('presence checks and token re-registration', () => {
   });
 
   it('a stored session re-registers only while its user row is stored', async () => {
-    server.use(http.put(`${TEST_ENDPOINT}notifications/push-token`, ok));
+    server.use(
+      ...notificationChoiceHandlers(),
+      http.put(`${TEST_ENDPOINT}notifications/push-token`, ok),
+    );
     const w = world({ accessToken: 'a', refreshToken: 'r' });
     await w.updatePushToken.invoke();
     expect(requests()).toEqual([]);
@@ -389,12 +454,15 @@ describe('presence checks and token re-registration', () => {
   });
 
   it('a guest re-registers the current token; a failing push service is swallowed', async () => {
-    server.use(http.put(`${TEST_ENDPOINT}notifications/push-token`, ok));
+    server.use(
+      ...notificationChoiceHandlers(),
+      http.put(`${TEST_ENDPOINT}notifications/push-token`, ok),
+    );
     const w = world();
     await w.userRepository.enterGuestMode();
     await w.updatePushToken.invoke();
     expect(requests()).toEqual(['PUT notifications/push-token']);
-    expect([...w.pushMessaging.topics]).toEqual(PROD_TOPICS);
+    expect([...w.pushMessaging.topics]).toEqual(ALL_TOPICS);
 
     w.pushMessaging.failNext = new PushMessagingException('down');
     await expect(w.updatePushToken.invoke()).resolves.toBeUndefined();

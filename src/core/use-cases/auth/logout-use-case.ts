@@ -1,4 +1,3 @@
-import { ConfigReader } from '../../../config/config-reader';
 import type { PushMessaging } from '../../../platform/push-messaging/push-messaging';
 import { debugLog } from '../../../utils/debug-log';
 import type { SignOutRepository } from '../../repository/sign-out-repository';
@@ -7,7 +6,7 @@ import type { SavedProgrammeAccess } from '../../services/saved-programme/saved-
 import type { UserRepository } from '../../repository/user-repository';
 import type { KeptAnswers } from '../../services/offline/kept-answers';
 import type { SessionTokens } from '../../models/pending-sign-out';
-import { pushTopics } from '../../services/push/push-topics';
+import type { NotificationChoiceAccess } from '../../services/notification-choice/notification-choice-access';
 import type { FinishSignOutUseCase } from './finish-sign-out-use-case';
 import { runEachStep } from './local-sign-out';
 
@@ -29,6 +28,7 @@ export class LogoutUseCase {
     private readonly savedProgramme: SavedProgrammeAccess,
     private readonly signOutRepository: SignOutRepository,
     private readonly finishSignOut: FinishSignOutUseCase,
+    private readonly notificationChoice: NotificationChoiceAccess,
   ) {}
 
   async invoke(): Promise<SignOutOutcome> {
@@ -46,6 +46,11 @@ export class LogoutUseCase {
       () => this.keptAnswers.forgetUsers(),
     ]);
     await this.unsubscribeTopics();
+    // After the unsubscriptions, which read what was subscribed: the next person on this
+    // device starts with every notification on.
+    await runEachStep('sign-out', [
+      async () => (await this.notificationChoice.get()).choices.clear(),
+    ]);
     const left = await this.finishSignOut.invoke();
     if (left === null) {
       // Nothing could be written down (the code holding the record did not load): the push
@@ -64,13 +69,10 @@ export class LogoutUseCase {
 
   /** Tried once; the token's deletion that follows ends the subscriptions anyway. */
   private async unsubscribeTopics(): Promise<void> {
-    for (const topic of pushTopics(ConfigReader.environment)) {
-      try {
-        await this.pushMessaging.unsubscribeFromTopic(topic);
-      } catch (error) {
-        debugLog(`sign-out: unsubscribing ${topic} failed: ${String(error)}`);
-        return;
-      }
+    try {
+      await (await this.notificationChoice.get()).topics.unsubscribeAll();
+    } catch (error) {
+      debugLog(`sign-out: unsubscribing the topics failed: ${String(error)}`);
     }
   }
 }

@@ -1,20 +1,16 @@
-import { ConfigReader } from '../../../config/config-reader';
-import type { PushMessaging } from '../../../platform/push-messaging/push-messaging';
 import type { NotificationsRepository } from '../../repository/notifications-repository';
-import { pushTopics } from '../../services/push/push-topics';
+import type { NotificationChoiceAccess } from '../../services/notification-choice/notification-choice-access';
 
-/** Subscribes this installation to the topics and registers its token at the backend. */
+/** Subscribes this installation to its topics and registers its token at the backend. */
 export class RegisterPushTokenUseCase {
   constructor(
     private readonly notificationsRepository: NotificationsRepository,
-    private readonly pushMessaging: PushMessaging,
+    private readonly notificationChoice: NotificationChoiceAccess,
   ) {}
 
   /** A failure of the push service is thrown to the caller; the backend's answer is not examined. */
   async invoke(token: string): Promise<void> {
-    for (const topic of pushTopics(ConfigReader.environment)) {
-      await this.pushMessaging.subscribeToTopic(topic);
-    }
+    await (await this.notificationChoice.get()).topics.restore(token);
     await this.notificationsRepository.registerPushToken(token);
   }
 }

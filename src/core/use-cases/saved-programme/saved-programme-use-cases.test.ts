@@ -17,8 +17,11 @@ import { RemoveEventReminderUseCase } from '../notifications/remove-event-remind
 import { RequestEventReminderUseCase } from '../notifications/request-event-reminder-use-case';
 import { GetSavedProgrammeUseCase } from './get-saved-programme-use-case';
 import { RefreshSavedProgrammeUseCase } from './refresh-saved-programme-use-case';
+import { notificationChoiceHandlers } from '../../../testing/notification-choice-handlers';
 
 const { server, seen } = setupApiServer();
+// The notification choice and the push topics read these at sign-in and start.
+beforeEach(() => server.use(...notificationChoiceHandlers()));
 const NOW = Math.trunc(Date.now() / 1000);
 const inHours = (hours: number) => NOW + hours * 3600;
 const GUEST_REMINDER_ID = (eventId: number) => 1_000_000_000 + eventId;

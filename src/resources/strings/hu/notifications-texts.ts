@@ -12,6 +12,13 @@ export const notificationsTextsHu = {
   notification_settings_articles: 'Hírekről',
   notification_settings_events: 'Eseményekről',
   notification_settings_save: 'Mentés',
+  notification_settings_places: 'Helyszínek',
+  notification_settings_categories: 'Programtípusok',
+  notification_settings_all: 'Mind',
+  notification_settings_none: 'Egyik sem',
+  notification_settings_events_off:
+    'A helyszínek és programtípusok választásához kapcsold be az eseményekről szóló értesítéseket.',
+  notification_settings_place_switch: 'Értesítések erről a helyszínről',
 } as const;
 
 export type NotificationsTexts = { readonly [K in keyof typeof notificationsTextsHu]: string };

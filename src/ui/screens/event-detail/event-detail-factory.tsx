@@ -16,6 +16,8 @@ import {
 } from './event-detail-model';
 import type { EventDetailRouting } from './event-detail-routing';
 import { EventDetailScreen } from './event-detail-screen';
+import { GetPlaceNotificationUseCase } from '../../../core/use-cases/notifications/get-place-notification-use-case';
+import { SetPlaceNotificationUseCase } from '../../../core/use-cases/notifications/set-place-notification-use-case';
 
 // The router builds the parameters from this module, which loads on first use.
 export { EventDetailModelParameters };
@@ -36,6 +38,8 @@ export const EventDetailFactory = {
         removeEventReminder: locator.get(RemoveEventReminderUseCase),
         requestEventReminder: locator.get(RequestEventReminderUseCase),
         keepCalendarEntry: locator.get(KeepCalendarEntryUseCase),
+        getPlaceNotification: locator.get(GetPlaceNotificationUseCase),
+        setPlaceNotification: locator.get(SetPlaceNotificationUseCase),
       },
       {
         calendar: services.calendar ?? platformServices.calendar,

@@ -17,6 +17,7 @@ import { Result } from '../../../utils/result';
 import { showErrorDialog } from '../../dialog/dialogs';
 import type { ExternalUrl } from '../../../platform/external-url/external-url';
 import { linkIsDrawn, openLink } from '../../screen-kit/link-opener';
+import { PlaceFollowing, type PlaceFollowingUseCases } from '../../screen-kit/place-following';
 import {
   EventDetailRoutingActionOpenDetail,
   EventDetailRoutingActionOpenList,
@@ -32,7 +33,7 @@ export class EventDetailModelParameters {
   ) {}
 }
 
-export interface EventDetailUseCases {
+export interface EventDetailUseCases extends PlaceFollowingUseCases {
   readonly getEventDetail: GetEventDetailUseCase;
   readonly getEventsUpcoming: GetEventsUpcomingUseCase;
   readonly removeEventReminder: RemoveEventReminderUseCase;
@@ -64,6 +65,8 @@ export class EventDetailModel extends BaseModel {
   /** True for a moment after a share that copied the address (no share sheet here). */
   linkCopied = false;
   private cancelCopiedNotice: (() => void) | null = null;
+  /** The switch for the notifications about the event's place. */
+  readonly placeFollowing: PlaceFollowing;
 
   constructor(
     parameters: EventDetailModelParameters,
@@ -72,6 +75,7 @@ export class EventDetailModel extends BaseModel {
     private readonly services: EventDetailServices,
   ) {
     super();
+    this.placeFollowing = new PlaceFollowing(useCases, router);
     this.initialEvent = parameters.initialEvent;
     this._eventId = parameters.initialEvent?.id ?? parameters.eventId ?? null;
     this.loadOnStart = this._eventId !== null;

@@ -8,6 +8,7 @@ import { EventCard, useSharedTitleSize } from '../../controls/event-card';
 import { PressShrink, RETRY_SHRINK_SCALE } from '../../controls/press-shrink';
 import { upperCase } from '../../controls/upper-case';
 import { useThemeAwareListeningWidget } from '../../screen-base/use-theme-aware-listening-widget';
+import { PlaceNotificationSwitch } from '../../screen-kit/place-notification-switch';
 import { AppScaffold } from '../../screen-kit/app-scaffold';
 import { SafeHtmlBox } from '../../screen-kit/safe-html-box';
 import { sanitizeHtml } from '../../screen-kit/sanitize-html';
@@ -120,6 +121,13 @@ function EventBody({
         ))}
       </div>
       <DateRow event={event} model={model} color={color} />
+      {/* The pushes about an event go to the followers of its programme's place. */}
+      <PlaceNotificationSwitch
+        following={model.placeFollowing}
+        placeId={event.eventPlace.id}
+        color={color}
+        className="event-detail__place-notifications"
+      />
       {description ? (
         <SafeHtmlBox className="event-detail__description" html={description} />
       ) : null}

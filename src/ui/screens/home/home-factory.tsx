@@ -4,6 +4,8 @@ import { GetFeaturedEventsUseCase } from '../../../core/use-cases/events/get-fea
 import { GetMenuEventPlacesUseCase } from '../../../core/use-cases/events/get-menu-event-places-use-case';
 import { GetProgramBookUseCase } from '../../../core/use-cases/events/get-program-book-use-case';
 import { GetNotificationsBadgeCountUseCase } from '../../../core/use-cases/notifications/get-notifications-badge-count-use-case';
+import { GetPlaceNotificationUseCase } from '../../../core/use-cases/notifications/get-place-notification-use-case';
+import { SetPlaceNotificationUseCase } from '../../../core/use-cases/notifications/set-place-notification-use-case';
 import { HomeModel } from './home-model';
 import type { HomeRouting } from './home-routing';
 import { HomeScreen } from './home-screen';
@@ -15,6 +17,8 @@ export const HomeFactory = {
       getFeaturedEvents: locator.get(GetFeaturedEventsUseCase),
       getNotificationsBadgeCount: locator.get(GetNotificationsBadgeCountUseCase),
       getProgramBook: locator.get(GetProgramBookUseCase),
+      getPlaceNotification: locator.get(GetPlaceNotificationUseCase),
+      setPlaceNotification: locator.get(SetPlaceNotificationUseCase),
     });
   },
 

@@ -8,6 +8,7 @@ import type { GetMenuEventPlacesUseCase } from '../../../core/use-cases/events/g
 import type { GetProgramBookUseCase } from '../../../core/use-cases/events/get-program-book-use-case';
 import type { GetNotificationsBadgeCountUseCase } from '../../../core/use-cases/notifications/get-notifications-badge-count-use-case';
 import { Result } from '../../../utils/result';
+import { PlaceFollowing, type PlaceFollowingUseCases } from '../../screen-kit/place-following';
 import {
   HomeRoutingActionOpenEvents,
   HomeRoutingActionOpenMyProgramme,
@@ -21,7 +22,7 @@ import {
   type HomeRouting,
 } from './home-routing';
 
-export interface HomeUseCases {
+export interface HomeUseCases extends PlaceFollowingUseCases {
   readonly getMenuEventPlaces: GetMenuEventPlacesUseCase;
   readonly getFeaturedEvents: GetFeaturedEventsUseCase;
   readonly getNotificationsBadgeCount: GetNotificationsBadgeCountUseCase;
@@ -38,12 +39,15 @@ export class HomeModel extends BaseModel {
   highlightedEvent: Result<Ghost | Event | null> = Result.success(new Ghost());
   programBook: Result<ProgramBook> = Result.success(new ProgramBook({ pdfFile: '' }));
   programBookLoading = true;
+  /** The drawer's switch for the notifications about the current place. */
+  readonly placeFollowing: PlaceFollowing;
 
   constructor(
     private readonly router: HomeRouting,
     private readonly useCases: HomeUseCases,
   ) {
     super();
+    this.placeFollowing = new PlaceFollowing(useCases, router);
     void this.loadProgramBook();
     void this.loadEventPlaces();
     void this.updateNotificationBadge();

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { EventPlace } from '../../../core/models/event-place';
 import { useRouteContext } from '../../navigator/navigator-context';
+import { PlaceNotificationSwitch } from '../../screen-kit/place-notification-switch';
 import { ResultList } from '../../screen-kit/result-list';
 import { AppColors } from '../../theme/app-colors';
 import { AppTextStyle } from '../../theme/app-text-style';
@@ -45,6 +46,13 @@ export function PlaceDrawer({ model, themeModel, onChoose }: PlaceDrawerProps) {
   const currentPlaceId = themeModel.currentEventPlace?.id ?? null;
   return (
     <div className="place-drawer" data-testid="place-drawer">
+      <div className="place-drawer__notifications">
+        <PlaceNotificationSwitch
+          following={model.placeFollowing}
+          placeId={currentPlaceId}
+          color={themeModel.themeColor}
+        />
+      </div>
       <ResultList
         result={model.eventPlaces}
         onRetry={() => void model.loadEventPlaces()}

@@ -10,8 +10,11 @@ import {
   LoaderRoutingActionWelcome,
   type LoaderRouting,
 } from './loader-routing';
+import { notificationChoiceHandlers } from '../../../testing/notification-choice-handlers';
 
 const { server, seen } = setupApiServer();
+// The notification choice and the push topics read these at sign-in and start.
+beforeEach(() => server.use(...notificationChoiceHandlers()));
 
 function loader() {
   const { router, record } = recordingRouter<LoaderRouting>();
@@ -44,12 +47,18 @@ describe('LoaderModel.checkForLoggedInUser', () => {
     ],
   ])('%s', async (_name, remembered, expected, requests) => {
     setUpTestRegistry(remembered);
+    server.use(http.put(`${TEST_ENDPOINT}notifications/push-token`, () => HttpResponse.json({})));
     const { model, record } = loader();
     await model.checkForLoggedInUser();
     expect(record.actions).toEqual([expect.any(expected)]);
     expect(
       seen.filter((r) => r.url.pathname.endsWith('users/me')).map((r) => `${r.method} users/me`),
     ).toEqual(requests);
+    // A user's and a guest's topics and token are registered again, in the background.
+    if (Object.keys(remembered).length > 0)
+      await expect
+        .poll(() => seen.some((r) => r.url.pathname.endsWith('notifications/push-token')))
+        .toBe(true);
   });
 
   it('without network, a remembered user goes on into the signed-in flow (the kept content)', async () => {

@@ -60,6 +60,8 @@ export class LoaderModel extends BaseModel {
           this.notifyListeners();
         }
       } else if (guestPresent) {
+        // A guest's topics follow the choice on the device, as a user's do.
+        void this.useCases.updatePushToken.invoke();
         this.router.loaderViewRoutingAction(new LoaderRoutingActionUserLoggedIn(this.onResumeTask));
       } else {
         this.router.loaderViewRoutingAction(new LoaderRoutingActionWelcome(this.onResumeTask));

@@ -11,8 +11,11 @@ import {
   LoginRoutingActionUserLoggedIn,
   type LoginRouting,
 } from './login-routing';
+import { notificationChoiceHandlers } from '../../../testing/notification-choice-handlers';
 
 const { server, seen } = setupApiServer();
+// The notification choice and the push topics read these at sign-in and start.
+beforeEach(() => server.use(...notificationChoiceHandlers()));
 
 beforeEach(() => {
   setUpTestRegistry();

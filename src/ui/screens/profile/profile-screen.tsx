@@ -59,7 +59,11 @@ function GuestBody({ model }: { model: ProfileModel }) {
       >
         {texts.profile_guest_text}
       </p>
-      {AppButton.buttonStroked(texts.profile_guest_login, () => void model.exitGuestMode())}
+      <div className="profile-screen__actions">
+        {AppButton.buttonStroked(texts.profile_guest_login, () => void model.exitGuestMode())}
+        {/* A guest chooses the notifications too; the choice stays on the device. */}
+        {AppButton.buttonStroked(texts.profile_notifications, () => model.openNotifications())}
+      </div>
     </>
   );
 }

@@ -17,8 +17,11 @@ import {
   type WelcomeRouting,
 } from './welcome-routing';
 import { WelcomeSocialSignIn } from './welcome-social-sign-in';
+import { notificationChoiceHandlers } from '../../../testing/notification-choice-handlers';
 
 const { server, seen } = setupApiServer();
+// The notification choice and the push topics read these at sign-in and start.
+beforeEach(() => server.use(...notificationChoiceHandlers()));
 
 const failing = (code: number) => () =>
   HttpResponse.json({ error: { code } }, { status: code === 20013 ? 404 : 400 });
