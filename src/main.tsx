@@ -8,6 +8,7 @@ import { installErrorHook } from './core/error-handling/error-hook';
 import { locator } from './core/locator/locator';
 import { AppLocalizations } from './resources/strings/app-localizations';
 import { SystemClock } from './core/time/clock';
+import { setVenueTimeZone } from './core/time/zoned-calendar';
 import { PushNotificationService } from './core/services/push/push-notification-service';
 import { UpdatePushTokenUseCase } from './core/use-cases/notifications/update-push-token-use-case';
 import { RefreshSavedProgrammeUseCase } from './core/use-cases/saved-programme/refresh-saved-programme-use-case';
@@ -36,6 +37,8 @@ async function main(): Promise<void> {
     loadThemeShades(document.documentElement),
     loadFocusManagement(),
   ]);
+  // Every date of the programme and the news is shown on the venues' clock.
+  setVenueTimeZone(ConfigReader.getTimeZone());
 
   // The push handlers look the router and the use case up when a message arrives, by which
   // time the registry below is filled.

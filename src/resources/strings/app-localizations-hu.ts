@@ -9,6 +9,7 @@ import type { AccountTexts } from './hu/account-texts';
 import type { NotificationsTexts } from './hu/notifications-texts';
 import type { RegistrationTexts } from './hu/registration-texts';
 import { huDateLabels } from './hu/date-labels';
+import type { Calendar } from '../../core/time/zoned-calendar';
 
 let screenTexts: typeof import('./hu/screen-texts').screenTextsHu | null = null;
 
@@ -70,23 +71,23 @@ export class AppLocalizationsHu implements AppLocalizations {
   readonly registration_success_next = 'Tovább';
   readonly loader_version_label = 'v1.0.0';
 
-  notifications_date_label(date: Date): string {
-    return huDateLabels.yearMonthDay(date);
+  notifications_date_label(date: Date, calendar?: Calendar): string {
+    return huDateLabels.yearMonthDay(date, calendar);
   }
 
-  notifications_date_today_label(date: Date): string {
-    return huDateLabels.hourMinute(date);
+  notifications_date_today_label(date: Date, calendar?: Calendar): string {
+    return huDateLabels.hourMinute(date, calendar);
   }
 
-  home_featured_event_date_day_label(date: Date): string {
-    return huDateLabels.day(date);
+  home_featured_event_date_day_label(date: Date, calendar?: Calendar): string {
+    return huDateLabels.day(date, calendar);
   }
 
-  home_featured_event_date_month_label(date: Date): string {
-    return huDateLabels.monthShort(date);
+  home_featured_event_date_month_label(date: Date, calendar?: Calendar): string {
+    return huDateLabels.monthShort(date, calendar);
   }
 
-  event_detail_date_day_named_label(date: Date): string {
-    return huDateLabels.weekday(date);
+  event_detail_date_day_named_label(date: Date, calendar?: Calendar): string {
+    return huDateLabels.weekday(date, calendar);
   }
 }

@@ -19,6 +19,7 @@ import { AppTextStyle, type Color } from '../../theme/app-text-style';
 import { Assets } from '../../theme/assets';
 import type { EventDetailModel } from './event-detail-model';
 import { eventEndDate, eventStartDate, hoursLabel } from '../../../core/time/unix-time';
+import { deviceDiffersFromVenue, venueCalendar } from '../../../core/time/zoned-calendar';
 import './event-detail-screen.css';
 
 const SMALL_SHRINK_SCALE = 0.8;
@@ -168,6 +169,9 @@ function DateRow({ event, model, color }: { event: Event; model: EventDetailMode
           <span style={AppTextStyle.fontSubline(AppColors.mutedGrey)} data-testid="event-times">
             {times}
           </span>
+          {deviceDiffersFromVenue(start) ? (
+            <span style={AppTextStyle.fontSubline(AppColors.mutedGrey)}>{venueTimeNote()}</span>
+          ) : null}
         </span>
       )}
       <PressShrink
@@ -189,6 +193,14 @@ function DateRow({ event, model, color }: { event: Event; model: EventDetailMode
       </PressShrink>
     </div>
   );
+}
+
+/** Said when the phone's clock reads the event's hours otherwise. */
+function venueTimeNote(): string {
+  const texts = AppLocalizations.of();
+  return venueCalendar().timeZone === 'Europe/Budapest'
+    ? texts.event_detail_budapest_time
+    : texts.event_detail_venue_time;
 }
 
 function TicketBlock({
