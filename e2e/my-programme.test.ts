@@ -17,7 +17,9 @@ interface ApiEvent {
   dateFrom: string;
   dateTo: string | null;
   status: string | null;
-  eventPlace: { id: number };
+  eventPlace: { id: number; name: string };
+  location: { id: number; name: string };
+  ticketPurchaseLink: string | null;
 }
 
 interface SeenNotification {
@@ -234,5 +236,74 @@ describe('my programme', () => {
       .poll(() => entry(page, moving.id).getByText('Módosult az időpont').count())
       .toBe(0);
     await expect(entry(page, cancelled.id).getByText('Elmarad').count()).resolves.toBe(1);
+  });
+  const detailScreen = (page: Page) => topScreen(page, 'event-detail');
+  const bodiesFor = async (page: Page, title: string) =>
+    (await seenNotifications(page)).filter((seen) => seen.title === title).map((seen) => seen.body);
+
+  /** Pulls the list and waits until its programme read has been answered. */
+  async function refreshed(page: Page): Promise<void> {
+    const answered = page.waitForResponse((response) =>
+      /\/api\/v1\.0\/events\/guest(\?|$)/.test(response.url()),
+    );
+    await pullToRefresh(page);
+    await answered;
+  }
+
+  it('a cancelled event stays cancelled when opened: one notice, the mark kept, the banner on its detail, no ticket purchase', async () => {
+    const page = await notifyingPage();
+    await rememberGuest(page, session);
+    const events = await upcoming(3);
+    const cancelled = events.find((event) => event.ticketPurchaseLink !== null)!;
+    const marker = events.find((event) => event.id !== cancelled.id)!;
+    await requestReminder(page, cancelled);
+    await requestReminder(page, marker);
+    await devChange(cancelled.id, { cancelled: true });
+
+    await openMyProgramme(page);
+    await refreshed(page);
+    await expect.poll(() => bodiesFor(page, cancelled.title)).toEqual(['Elmarad']);
+    await entry(page, cancelled.id).getByText('Elmarad').waitFor();
+
+    // Its detail says so, offers no tickets, and lets the reminder go but not come back.
+    await entry(page, cancelled.id).getByTestId('event-card').click();
+    await waitForScreen(page, 'event-detail');
+    const banner = detailScreen(page).getByRole('alert');
+    await expect.poll(() => banner.textContent()).toMatch(/^Elmarad/);
+    await detailScreen(page).getByRole('button', { name: 'Emlékeztető törlése' }).waitFor();
+    await expect
+      .poll(() => detailScreen(page).getByRole('heading').first().textContent())
+      .toBe(upper(cancelled.title));
+    expect(await detailScreen(page).getByRole('button', { name: 'JEGYVÁSÁRLÁS' }).count()).toBe(0);
+    await expectAccessible(page);
+    await page.evaluate(() => history.back());
+    await waitForScreen(page, 'my-programme');
+
+    // The next refresh finds it cancelled still, and says nothing new; a change of the other
+    // event shows the refresh was read.
+    await devChange(marker.id, { dateFrom: Number(marker.dateFrom) + 3600 });
+    await refreshed(page);
+    await expect.poll(() => bodiesFor(page, marker.title)).toHaveLength(1);
+    expect(await bodiesFor(page, cancelled.title)).toEqual(['Elmarad']);
+    await expect.poll(() => entry(page, cancelled.id).getByText('Elmarad').count()).toBe(1);
+
+    // Opened cold at its address, the same.
+    await page.goto(`${session.backend.url}esemeny/${cancelled.id}`);
+    await waitForScreen(page, 'event-detail', 20_000);
+    await expect
+      .poll(() => detailScreen(page).getByRole('alert').textContent())
+      .toMatch(/^Elmarad/);
+    await detailScreen(page)
+      .getByRole('heading', { name: upper(cancelled.title) })
+      .waitFor();
+    expect(await detailScreen(page).getByRole('button', { name: 'JEGYVÁSÁRLÁS' }).count()).toBe(0);
+    await detailScreen(page).getByRole('button', { name: 'Emlékeztető törlése' }).click();
+    await expect
+      .poll(() =>
+        detailScreen(page)
+          .getByRole('button', { name: /^Emlékeztető/ })
+          .count(),
+      )
+      .toBe(0);
   });
 });

@@ -38,6 +38,12 @@ export class SavedProgrammeRepository {
   constructor(
     private readonly localDataSource: SavedProgrammeLocalDataSource,
     private readonly now: () => number = nowInSeconds,
+    /**
+     * Reads one event alone (the read passes through `observe`): a kept event missing from a
+     * whole programme may only have moved into the past, which the list leaves out.
+     */
+    private readonly readEventAlone: (eventId: number, account: boolean) => Promise<unknown> = () =>
+      Promise.resolve(),
   ) {}
 
   /** The list on screen: guests' or the account's entries, not one on its way between them. */
@@ -110,6 +116,10 @@ export class SavedProgrammeRepository {
    */
   async observe(fetch: EventsFetch, context: FetchContext): Promise<SavedEventChange[]> {
     const fetched = fetch.kind === 'list' ? fetch.events : [fetch.event];
+    // Before the list's conclusion: a read of each missing event brings the moved ones up to date.
+    for (const eventId of await this.missingFrom(fetch)) {
+      await this.readEventAlone(eventId, context.account).catch(() => undefined);
+    }
     let found: EventChange[] = [];
     return this.update(
       (entries) => {
@@ -132,7 +142,12 @@ export class SavedProgrammeRepository {
           const unseenChanges = change
             ? mergeKinds(entry.unseenChanges, change.kinds)
             : entry.unseenChanges;
-          if (event) return [entry.with({ event, cancelled: false, unseenChanges })];
+          // Only its return to a list undoes a cancellation; a read of the event alone cannot.
+          if (event && fetch.kind === 'list' && entry.cancelled) {
+            const returned = unseenChanges.filter((kind) => kind !== 'cancelled');
+            return [entry.with({ event, cancelled: false, unseenChanges: returned })];
+          }
+          if (event) return [entry.with({ event, unseenChanges })];
           if (change) return [entry.with({ cancelled: true, unseenChanges })];
           return [entry];
         });
@@ -149,6 +164,15 @@ export class SavedProgrammeRepository {
         });
       },
     );
+  }
+
+  /** The followed events this fetch would find gone. */
+  private async missingFrom(fetch: EventsFetch): Promise<number[]> {
+    if (fetch.kind !== 'list' || fetch.wholeProgrammeOf === undefined) return [];
+    const followed = (await this.entries()).map((entry) => entry.snapshot);
+    return detectEventChanges(followed, fetch, this.now())
+      .filter((change) => change.event === null)
+      .map((change) => change.eventId);
   }
 
   private all(): Promise<SavedEvent[]> {

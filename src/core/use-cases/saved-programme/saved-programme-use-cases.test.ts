@@ -221,6 +221,46 @@ describe('change alerts', () => {
     expect(await listed()).toEqual({ upcoming: ['6 guest', '5 guest'], past: [] });
   });
 
+  it('a cancelled event read alone stays cancelled, is told once, and its return to the list lifts it', async () => {
+    const { localNotifications } = await guestWithTwoEvents();
+    const five = eventJsonAt(5, inHours(30));
+    programme = [eventJsonAt(6, inHours(3))];
+    // The event itself still answers: only the programme lists leave it out.
+    server.use(http.get(`${TEST_ENDPOINT}events/5/guest`, () => HttpResponse.json(five)));
+    const cancelledIds = async () =>
+      (await (await locator.get(SavedProgrammeAccess).get()).repository.entries())
+        .filter((entry) => entry.cancelled)
+        .map((entry) => entry.id);
+
+    await locator.get(RefreshSavedProgrammeUseCase).invoke();
+    await locator.get(GetEventDetailUseCase).invoke(5);
+    await locator.get(RefreshSavedProgrammeUseCase).invoke();
+    await locator.get(GetEventDetailUseCase).invoke(5);
+
+    expect(await cancelledIds()).toEqual([5]);
+    await vi.waitFor(() => expect(localNotifications.shown).toHaveLength(1));
+    expect(localNotifications.shown.map((shown) => shown.body)).toEqual(['Elmarad']);
+
+    programme = [five, eventJsonAt(6, inHours(3))];
+    await locator.get(RefreshSavedProgrammeUseCase).invoke();
+    expect(await cancelledIds()).toEqual([]);
+    expect(await marks()).toEqual({ 5: [], 6: [] });
+  });
+
+  it('moved into the past, so missing from the programme: a move, not a cancellation', async () => {
+    const { localNotifications } = await guestWithTwoEvents();
+    const moved = eventJsonAt(5, inHours(-5));
+    programme = [eventJsonAt(6, inHours(3))];
+    server.use(http.get(`${TEST_ENDPOINT}events/5/guest`, () => HttpResponse.json(moved)));
+
+    await locator.get(RefreshSavedProgrammeUseCase).invoke();
+
+    await vi.waitFor(() => expect(localNotifications.shown).toHaveLength(1));
+    expect(localNotifications.shown[0]?.body).toMatch(/^Módosult az időpont/);
+    expect(await marks()).toEqual({ 5: ['start'], 6: [] });
+    expect(await listed()).toEqual({ upcoming: ['6 guest'], past: ['5 guest'] });
+  });
+
   it('an answer kept from before, standing in while offline, is not taken for a change', async () => {
     const { localNotifications } = await guestWithTwoEvents();
     await locator.get(RefreshSavedProgrammeUseCase).invoke();

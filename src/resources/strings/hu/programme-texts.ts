@@ -13,6 +13,8 @@ export const programmeTextsHu = {
   /** Beside the hours when the phone keeps another clock than the venues. */
   event_detail_budapest_time: 'budapesti idő szerint',
   event_detail_venue_time: 'a helyszín ideje szerint',
+  event_detail_cancelled: 'Elmarad',
+  event_detail_cancelled_hint: 'A program lekerült a műsorról.',
 } as const;
 
 export type ProgrammeTexts = { readonly [K in keyof typeof programmeTextsHu]: string };

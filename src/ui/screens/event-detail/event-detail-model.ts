@@ -8,6 +8,9 @@ import type { RemoveEventReminderUseCase } from '../../../core/use-cases/notific
 import type { RequestEventReminderUseCase } from '../../../core/use-cases/notifications/request-event-reminder-use-case';
 import type { Clock } from '../../../core/time/clock';
 import type { KeepCalendarEntryUseCase } from '../../../core/use-cases/saved-programme/keep-calendar-entry-use-case';
+import type { GetSavedEventUseCase } from '../../../core/use-cases/saved-programme/get-saved-event-use-case';
+import type { MarkSavedEventSeenUseCase } from '../../../core/use-cases/saved-programme/mark-saved-event-seen-use-case';
+import type { SavedEvent } from '../../../core/models/saved-event';
 import type { Calendar } from '../../../platform/calendar/calendar';
 import { calendarEntryOf, type KeptCalendarEntry } from '../../../core/models/event-calendar-entry';
 import type { Maps } from '../../../platform/maps/maps';
@@ -39,6 +42,9 @@ export interface EventDetailUseCases {
   readonly requestEventReminder: RequestEventReminderUseCase;
   /** My programme remembers the calendar entry made, to offer its update when the event moves. */
   readonly keepCalendarEntry: KeepCalendarEntryUseCase;
+  /** The event's entry in my programme: its cancellation and the changes not seen yet. */
+  readonly getSavedEvent: GetSavedEventUseCase;
+  readonly markSavedEventSeen: MarkSavedEventSeenUseCase;
 }
 
 export interface EventDetailServices {
@@ -64,6 +70,9 @@ export class EventDetailModel extends BaseModel {
   /** True for a moment after a share that copied the address (no share sheet here). */
   linkCopied = false;
   private cancelCopiedNotice: (() => void) | null = null;
+  /** My programme's entry of the event, as it was when this detail showed it; none when not kept. */
+  saved: SavedEvent | null = null;
+  private knownCancelled = false;
 
   constructor(
     parameters: EventDetailModelParameters,
@@ -92,8 +101,19 @@ export class EventDetailModel extends BaseModel {
     return this.event?.status === EventStatus.accept;
   }
 
+  /** Found cancelled by my programme; it stays so on this screen after its reminder is removed. */
+  get isCancelled(): boolean {
+    return this.knownCancelled;
+  }
+
+  /** A cancelled event's reminder can be removed, not asked for. */
+  get offersReminderButton(): boolean {
+    return !this.isCancelled || this.isReminded;
+  }
+
   async loadEvent(): Promise<void> {
     if (!this.loadOnStart || this._eventId === null) return;
+    await this.readSaved(this._eventId);
     await this.services.clock.pause('listLoad');
     const result = await this.useCases.getEventDetail.invoke(this._eventId);
     if (this.isDisposed) return;
@@ -102,7 +122,18 @@ export class EventDetailModel extends BaseModel {
     if (result.isFailure) {
       await showErrorDialog(this.router, result.exceptionOrNull());
       this.services.navigation.goBack();
+      return;
     }
+    // The read may itself have found a change, which is now on show.
+    await this.readSaved(this._eventId);
+  }
+
+  private async readSaved(eventId: number): Promise<void> {
+    const saved = await this.useCases.getSavedEvent.invoke(eventId);
+    if (this.isDisposed) return;
+    this.saved = saved;
+    if (saved?.cancelled) this.knownCancelled = true;
+    this.notifyListeners();
   }
 
   async loadUpcomingEvents(): Promise<void> {

@@ -90,6 +90,20 @@ function EventBody({
   );
   return (
     <div className="event-detail__body">
+      {model.isCancelled ? (
+        <p
+          className="event-detail__cancelled"
+          role="alert"
+          style={{ background: AppColors.errorRed }}
+        >
+          <span style={AppTextStyle.fontHeader6(AppColors.white)}>
+            {texts.event_detail_cancelled}
+          </span>
+          <span style={AppTextStyle.fontSubline(AppColors.white)}>
+            {texts.event_detail_cancelled_hint}
+          </span>
+        </p>
+      ) : null}
       <h1 className="event-detail__title" style={AppTextStyle.fontHeader3()}>
         {upperCase(event.title)}
       </h1>
@@ -174,23 +188,25 @@ function DateRow({ event, model, color }: { event: Event; model: EventDetailMode
           ) : null}
         </span>
       )}
-      <PressShrink
-        onPress={() => void (reminded ? model.removeEventRemider() : model.requestEventRemider())}
-        scale={SMALL_SHRINK_SCALE}
-        className="event-detail__reminder"
-        style={{ background: accentShades(color).fill }}
-        aria-label={
-          reminded
-            ? texts.event_detail_reminder_remove_label
-            : texts.event_detail_reminder_add_label
-        }
-      >
-        {(reminded ? Assets.images.calendarAdded : Assets.images.calendarAdd).image({
-          color: accentShades(color).onFill,
-          width: 24,
-          height: 24,
-        })}
-      </PressShrink>
+      {model.offersReminderButton ? (
+        <PressShrink
+          onPress={() => void (reminded ? model.removeEventRemider() : model.requestEventRemider())}
+          scale={SMALL_SHRINK_SCALE}
+          className="event-detail__reminder"
+          style={{ background: accentShades(color).fill }}
+          aria-label={
+            reminded
+              ? texts.event_detail_reminder_remove_label
+              : texts.event_detail_reminder_add_label
+          }
+        >
+          {(reminded ? Assets.images.calendarAdded : Assets.images.calendarAdd).image({
+            color: accentShades(color).onFill,
+            width: 24,
+            height: 24,
+          })}
+        </PressShrink>
+      ) : null}
     </div>
   );
 }
@@ -218,7 +234,7 @@ function TicketBlock({
       <p className="event-detail__price" style={AppTextStyle.fontHeader5()}>
         {event.ticketPrice}
       </p>
-      {model.ticketLinkDrawn(event) ? (
+      {model.ticketLinkDrawn(event) && !model.isCancelled ? (
         <PressShrink
           onPress={() => void model.openTicketPurchase(event)}
           scale={SMALL_SHRINK_SCALE}
