@@ -183,7 +183,7 @@ describe('event detail', () => {
           .replace(/[-:]/g, '')
           .replace(/\.\d{3}/, '');
       expect(ics).toContain(`SUMMARY:${event.title}`);
-      expect(ics).toContain(`LOCATION:${event.eventPlace.name}`);
+      expect(ics).toContain(`LOCATION:${event.location.name}`);
       expect(ics).toContain(`DTSTART:${stamp(event.dateFrom)}`);
       expect(ics).toContain(`DTEND:${stamp(event.dateTo!)}`);
 

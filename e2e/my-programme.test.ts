@@ -35,6 +35,20 @@ declare global {
 
 const upper = (text: string) => text.toLocaleUpperCase('hu');
 
+/** A moment as the app writes it on the venues' clock: "jan. 14., 21:00". */
+function venueMoment(seconds: number): string {
+  const parts = new Intl.DateTimeFormat('hu', {
+    month: 'short',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: '2-digit',
+    hourCycle: 'h23',
+    timeZone: 'Europe/Budapest',
+  }).formatToParts(new Date(seconds * 1000));
+  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+  return `${part('month')} ${part('day')}., ${part('hour')}:${part('minute')}`;
+}
+
 describe('my programme', () => {
   let session: KeltoSession;
 
@@ -200,7 +214,12 @@ describe('my programme', () => {
 
     await expect
       .poll(() => seenNotifications(page))
-      .toEqual([{ title: moving.title, body: 'Módosult az időpont' }]);
+      .toEqual([
+        {
+          title: moving.title,
+          body: `Módosult az időpont. Új időpont: ${venueMoment(Number(moving.dateFrom) + 2 * 3600)}`,
+        },
+      ]);
     await entry(page, moving.id).getByText('Módosult az időpont').waitFor();
     await expectAccessible(page);
 
@@ -305,5 +324,52 @@ describe('my programme', () => {
           .count(),
       )
       .toBe(0);
+  });
+  it('a change says what changed: the new start on the card and in the notice, the earlier one on the detail once; a new location offers the calendar update', async () => {
+    const page = await notifyingPage();
+    await rememberGuest(page, session);
+    const events = await upcoming(3);
+    const [opened, moved, relocated] = events.slice(-3) as [ApiEvent, ApiEvent, ApiEvent];
+    await requestReminder(page, opened);
+    await requestReminder(page, moved);
+    await requestReminder(page, relocated);
+    await openMyProgramme(page);
+    await expect.poll(() => listedTitles(page)).toHaveLength(3);
+
+    // Moved before any refresh, and opened: its detail shows the change and what it was.
+    const openedStart = Number(opened.dateFrom) + 90 * 60;
+    await devChange(opened.id, { dateFrom: openedStart });
+    await entry(page, opened.id).getByTestId('event-card').click();
+    await waitForScreen(page, 'event-detail');
+    await detailScreen(page)
+      .getByText(`Korábban: ${venueMoment(Number(opened.dateFrom))}`)
+      .waitFor();
+    await page.evaluate(() => history.back());
+    await waitForScreen(page, 'my-programme');
+
+    const movedStart = Number(moved.dateFrom) + 3 * 3600;
+    await devChange(moved.id, { dateFrom: movedStart });
+    const elsewhere = events.find((event) => event.location.id !== relocated.location.id)!;
+    await devChange(relocated.id, { locationId: elsewhere.location.id });
+    await refreshed(page);
+
+    const newStart = `Új időpont: ${venueMoment(movedStart)}`;
+    await entry(page, moved.id).getByText(newStart).waitFor();
+    await expect
+      .poll(() => bodiesFor(page, moved.title))
+      .toEqual([`Módosult az időpont. ${newStart}`]);
+    // What the person saw on the detail left no mark.
+    expect(await entry(page, opened.id).getByText('Módosult az időpont').count()).toBe(0);
+    await entry(page, relocated.id).getByText('Módosult a helyszín').waitFor();
+    await expectAccessible(page);
+
+    // The entry the app made names where the event happens, so a new location asks for an update.
+    const download = page.waitForEvent('download');
+    await entry(page, relocated.id).getByRole('button', { name: 'NAPTÁR FRISSÍTÉSE' }).click();
+    const updated = (await readFile((await (await download).path())!, 'utf8')).replace(
+      /\r\n[ \t]/g,
+      '',
+    );
+    expect(updated).toContain(`LOCATION:${elsewhere.location.name}`);
   });
 });

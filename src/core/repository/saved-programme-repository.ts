@@ -75,12 +75,12 @@ export class SavedProgrammeRepository {
     await this.update((entries) => entries.filter((entry) => entry.id !== eventId));
   }
 
-  /** The user opened the event: its marks go. */
+  /** The user saw the event as it is now: its marks go. */
   async markSeen(eventId: number): Promise<void> {
     await this.update((entries) =>
       entries.map((entry) =>
-        entry.id === eventId && entry.unseenChanges.length > 0
-          ? entry.with({ unseenChanges: [] })
+        entry.id === eventId && (entry.unseenChanges.length > 0 || entry.seenBefore !== null)
+          ? entry.with({ unseenChanges: [], seenBefore: null })
           : entry,
       ),
     );
@@ -142,13 +142,19 @@ export class SavedProgrammeRepository {
           const unseenChanges = change
             ? mergeKinds(entry.unseenChanges, change.kinds)
             : entry.unseenChanges;
+          // What the person saw before the first change they have not opened yet.
+          const seenBefore =
+            entry.seenBefore ??
+            (change
+              ? { start: entry.snapshot.start, locationName: entry.snapshot.locationName }
+              : null);
           // Only its return to a list undoes a cancellation; a read of the event alone cannot.
           if (event && fetch.kind === 'list' && entry.cancelled) {
             const returned = unseenChanges.filter((kind) => kind !== 'cancelled');
-            return [entry.with({ event, cancelled: false, unseenChanges: returned })];
+            return [entry.with({ event, cancelled: false, unseenChanges: returned, seenBefore })];
           }
-          if (event) return [entry.with({ event, unseenChanges })];
-          if (change) return [entry.with({ cancelled: true, unseenChanges })];
+          if (event) return [entry.with({ event, unseenChanges, seenBefore })];
+          if (change) return [entry.with({ cancelled: true, unseenChanges, seenBefore })];
           return [entry];
         });
         if (!context.account) return kept;

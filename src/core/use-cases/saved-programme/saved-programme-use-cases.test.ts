@@ -190,9 +190,18 @@ describe('change alerts', () => {
     await locator.get(RefreshSavedProgrammeUseCase).invoke();
 
     await vi.waitFor(() => expect(localNotifications.shown).toHaveLength(1));
+    const newStart = new Intl.DateTimeFormat('hu', {
+      month: 'short',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: '2-digit',
+      hourCycle: 'h23',
+      timeZone: 'Europe/Budapest',
+    }).formatToParts(new Date(inHours(48) * 1000));
+    const part = (type: string) => newStart.find((p) => p.type === type)?.value;
     expect(localNotifications.shown[0]).toMatchObject({
       title: 'Program 5',
-      body: 'Módosult az időpont',
+      body: `Módosult az időpont. Új időpont: ${part('month')} ${part('day')}., ${part('hour')}:${part('minute')}`,
     });
     expect(JSON.parse(localNotifications.shown[0]!.payload)).toMatchObject({
       detailType: 'event',

@@ -11,6 +11,10 @@ export const myProgrammeTextsHu = {
   my_programme_mark_end: 'Módosult a befejezés',
   my_programme_mark_location: 'Módosult a helyszín',
   my_programme_mark_cancelled: 'Elmarad',
+  /** {when}: "jan. 14., 21:00" */
+  my_programme_new_start: 'Új időpont: {when}',
+  /** On the detail of a changed event, until it is opened; {what}: the start or the location. */
+  my_programme_seen_before: 'Korábban: {what}',
   my_programme_calendar_update: 'Naptár frissítése',
   my_programme_calendar_updated: 'Naptárbejegyzés frissítve',
   my_programme_refresh_failed: 'Nem sikerült frissíteni a listát. Húzd le az újrapróbáláshoz!',

@@ -7,10 +7,12 @@ import type { GetEventsUpcomingUseCase } from '../../../core/use-cases/events/ge
 import type { RemoveEventReminderUseCase } from '../../../core/use-cases/notifications/remove-event-reminder-use-case';
 import type { RequestEventReminderUseCase } from '../../../core/use-cases/notifications/request-event-reminder-use-case';
 import type { Clock } from '../../../core/time/clock';
+import { dateOfUnixSeconds } from '../../../core/time/unix-time';
 import type { KeepCalendarEntryUseCase } from '../../../core/use-cases/saved-programme/keep-calendar-entry-use-case';
 import type { GetSavedEventUseCase } from '../../../core/use-cases/saved-programme/get-saved-event-use-case';
 import type { MarkSavedEventSeenUseCase } from '../../../core/use-cases/saved-programme/mark-saved-event-seen-use-case';
-import type { SavedEvent } from '../../../core/models/saved-event';
+import type { SavedEvent, SeenBefore } from '../../../core/models/saved-event';
+import type { EventChangeKind } from '../../../core/models/event-change';
 import type { Calendar } from '../../../platform/calendar/calendar';
 import { calendarEntryOf, type KeptCalendarEntry } from '../../../core/models/event-calendar-entry';
 import type { Maps } from '../../../platform/maps/maps';
@@ -73,6 +75,8 @@ export class EventDetailModel extends BaseModel {
   /** My programme's entry of the event, as it was when this detail showed it; none when not kept. */
   saved: SavedEvent | null = null;
   private knownCancelled = false;
+  /** The changes this screen showed the person, with what the event was before them. */
+  private changesShown: { kinds: readonly EventChangeKind[]; before: SeenBefore } | null = null;
 
   constructor(
     parameters: EventDetailModelParameters,
@@ -128,11 +132,29 @@ export class EventDetailModel extends BaseModel {
     await this.readSaved(this._eventId);
   }
 
+  /** What the event was before the changes the person had not seen; none without such changes. */
+  get changedFrom(): { start: Date | null; locationName: string | null } | null {
+    const shown = this.changesShown;
+    if (shown === null) return null;
+    const start = shown.kinds.includes('start') ? dateOfUnixSeconds(shown.before.start) : null;
+    const locationName = shown.kinds.includes('location') ? shown.before.locationName : null;
+    return start === null && locationName === null ? null : { start, locationName };
+  }
+
   private async readSaved(eventId: number): Promise<void> {
     const saved = await this.useCases.getSavedEvent.invoke(eventId);
     if (this.isDisposed) return;
     this.saved = saved;
     if (saved?.cancelled) this.knownCancelled = true;
+    if (saved !== null && (saved.unseenChanges.length > 0 || saved.seenBefore !== null)) {
+      const earlier = this.changesShown;
+      this.changesShown = {
+        kinds: [...new Set([...(earlier?.kinds ?? []), ...saved.unseenChanges])],
+        before: earlier?.before ?? saved.seenBefore ?? saved.snapshot,
+      };
+      // This screen shows them now: no mark stays behind for what the person has seen.
+      void this.useCases.markSavedEventSeen.invoke(saved.id);
+    }
     this.notifyListeners();
   }
 

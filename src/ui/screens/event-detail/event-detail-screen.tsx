@@ -18,7 +18,12 @@ import { AppColors } from '../../theme/app-colors';
 import { AppTextStyle, type Color } from '../../theme/app-text-style';
 import { Assets } from '../../theme/assets';
 import type { EventDetailModel } from './event-detail-model';
-import { eventEndDate, eventStartDate, hoursLabel } from '../../../core/time/unix-time';
+import {
+  eventEndDate,
+  eventStartDate,
+  hoursLabel,
+  momentLabel,
+} from '../../../core/time/unix-time';
 import { deviceDiffersFromVenue, venueCalendar } from '../../../core/time/zoned-calendar';
 import './event-detail-screen.css';
 
@@ -123,6 +128,7 @@ function EventBody({
         ))}
       </div>
       <DateRow event={event} model={model} color={color} />
+      <ChangedFrom model={model} />
       {description ? (
         <SafeHtmlBox className="event-detail__description" html={description} />
       ) : null}
@@ -207,6 +213,26 @@ function DateRow({ event, model, color }: { event: Event; model: EventDetailMode
           })}
         </PressShrink>
       ) : null}
+    </div>
+  );
+}
+
+/** What a kept event was before the changes the person sees now for the first time. */
+function ChangedFrom({ model }: { model: EventDetailModel }) {
+  const changedFrom = model.changedFrom;
+  if (changedFrom === null) return null;
+  const texts = AppLocalizations.of();
+  const lines = [
+    changedFrom.start === null ? null : momentLabel(texts, changedFrom.start),
+    changedFrom.locationName,
+  ].filter((line) => line !== null);
+  return (
+    <div className="event-detail__changed-from">
+      {lines.map((line) => (
+        <p key={line} style={AppTextStyle.fontSubline(AppColors.headingGrey)}>
+          {texts.my_programme_seen_before.replace('{what}', line)}
+        </p>
+      ))}
     </div>
   );
 }

@@ -6,7 +6,6 @@ import { GetEventsUseCase } from '../../../core/use-cases/events/get-events-use-
 import { RequestEventReminderUseCase } from '../../../core/use-cases/notifications/request-event-reminder-use-case';
 import { GetSavedProgrammeUseCase } from '../../../core/use-cases/saved-programme/get-saved-programme-use-case';
 import { KeepCalendarEntryUseCase } from '../../../core/use-cases/saved-programme/keep-calendar-entry-use-case';
-import { MarkSavedEventSeenUseCase } from '../../../core/use-cases/saved-programme/mark-saved-event-seen-use-case';
 import { RefreshSavedProgrammeUseCase } from '../../../core/use-cases/saved-programme/refresh-saved-programme-use-case';
 import { WatchSavedProgrammeUseCase } from '../../../core/use-cases/saved-programme/watch-saved-programme-use-case';
 import { eventJsonAt, placeJsonWithId } from '../../../testing/api-json-fixtures';
@@ -50,7 +49,6 @@ async function keptAsGuest(ids: number[]) {
     {
       getSavedProgramme: locator.get(GetSavedProgrammeUseCase),
       refreshSavedProgramme: locator.get(RefreshSavedProgrammeUseCase),
-      markSavedEventSeen: locator.get(MarkSavedEventSeenUseCase),
       watchSavedProgramme: locator.get(WatchSavedProgrammeUseCase),
       keepCalendarEntry: locator.get(KeepCalendarEntryUseCase),
     },
@@ -71,7 +69,7 @@ describe('MyProgrammeModel', () => {
     expect(model.isEmpty).toBe(false);
   });
 
-  it("a change another screen's read finds shows at once, and opening the event clears its mark", async () => {
+  it("a change another screen's read finds shows at once, and the card opens the event", async () => {
     programme = [at(5, 1), at(6, 2)];
     const { model, record } = await keptAsGuest([1, 2]);
     await model.load();
@@ -87,7 +85,6 @@ describe('MyProgrammeModel', () => {
 
     model.openEvent(model.programme!.upcoming[1]!);
     expect(record.actions).toEqual([expect.any(MyProgrammeRoutingActionOpenDetail)]);
-    await vi.waitFor(() => expect(model.programme?.upcoming[1]?.unseenChanges).toEqual([]));
     model.dispose();
   });
 

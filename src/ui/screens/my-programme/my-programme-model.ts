@@ -6,7 +6,6 @@ import type {
   GetSavedProgrammeUseCase,
   SavedProgramme,
 } from '../../../core/use-cases/saved-programme/get-saved-programme-use-case';
-import type { MarkSavedEventSeenUseCase } from '../../../core/use-cases/saved-programme/mark-saved-event-seen-use-case';
 import type { RefreshSavedProgrammeUseCase } from '../../../core/use-cases/saved-programme/refresh-saved-programme-use-case';
 import type { WatchSavedProgrammeUseCase } from '../../../core/use-cases/saved-programme/watch-saved-programme-use-case';
 import type { Calendar } from '../../../platform/calendar/calendar';
@@ -18,7 +17,6 @@ import {
 export interface MyProgrammeUseCases {
   readonly getSavedProgramme: GetSavedProgrammeUseCase;
   readonly refreshSavedProgramme: RefreshSavedProgrammeUseCase;
-  readonly markSavedEventSeen: MarkSavedEventSeenUseCase;
   readonly watchSavedProgramme: WatchSavedProgrammeUseCase;
   readonly keepCalendarEntry: KeepCalendarEntryUseCase;
 }
@@ -83,8 +81,8 @@ export class MyProgrammeModel extends BaseModel {
     await this.useCases.keepCalendarEntry.invoke(entry.id, { id, entry: fresh });
   }
 
+  /** The detail records what it showed, so the marks go once it has shown the change. */
   openEvent(entry: SavedEvent): void {
-    void this.useCases.markSavedEventSeen.invoke(entry.id);
     this.router.myProgrammeRoutingAction(
       new MyProgrammeRoutingActionOpenDetail(entry.event, this.onResumeTask),
     );
