@@ -275,7 +275,7 @@ describe('my programme', () => {
     const events = await upcoming(3);
     const cancelled = events.find((event) => event.ticketPurchaseLink !== null)!;
     const marker = events.find((event) => event.id !== cancelled.id)!;
-    await requestReminder(page, cancelled);
+    const madeIcs = await requestReminder(page, cancelled);
     await requestReminder(page, marker);
     await devChange(cancelled.id, { cancelled: true });
 
@@ -283,6 +283,18 @@ describe('my programme', () => {
     await refreshed(page);
     await expect.poll(() => bodiesFor(page, cancelled.title)).toEqual(['Elmarad']);
     await entry(page, cancelled.id).getByText('Elmarad').waitFor();
+
+    // The calendar entry the app made can be taken back: a cancelling file of the same UID.
+    const removal = entry(page, cancelled.id).getByRole('button', {
+      name: 'ELTÁVOLÍTÁS A NAPTÁRBÓL',
+    });
+    const download = page.waitForEvent('download');
+    await removal.click();
+    const cancelling = await readFile((await (await download).path())!, 'utf8');
+    expect(cancelling).toContain('METHOD:CANCEL\r\n');
+    expect(cancelling).toContain('STATUS:CANCELLED\r\n');
+    expect(cancelling).toContain(`UID:${/UID:(.*)\r\n/.exec(madeIcs)?.[1]}\r\n`);
+    await expect.poll(() => removal.count()).toBe(0);
 
     // Its detail says so, offers no tickets, and lets the reminder go but not come back.
     await entry(page, cancelled.id).getByTestId('event-card').click();

@@ -11,6 +11,7 @@ import { SystemClock } from './core/time/clock';
 import { setVenueTimeZone } from './core/time/zoned-calendar';
 import { PushNotificationService } from './core/services/push/push-notification-service';
 import { UpdatePushTokenUseCase } from './core/use-cases/notifications/update-push-token-use-case';
+import { RearmSavedRemindersUseCase } from './core/use-cases/saved-programme/rearm-saved-reminders-use-case';
 import { RefreshSavedProgrammeUseCase } from './core/use-cases/saved-programme/refresh-saved-programme-use-case';
 import { installTestHooks } from './dev/test-hooks';
 import { testPauseLengths } from './dev/test-pauses';
@@ -59,6 +60,8 @@ async function main(): Promise<void> {
   // 5. The registry. Development builds take shorter pauses a browser test asked for.
   const developmentBuild = import.meta.env.DEV || import.meta.env.MODE === 'development';
   setupApp(platformServices, new SystemClock(developmentBuild ? testPauseLengths() : {}));
+  // The reminders kept on the device are set again: a browser's timers ended with the last page.
+  void locator.get(RearmSavedRemindersUseCase).invoke();
   // My programme follows its events when the app comes back to the foreground.
   platformServices.lifecycle.observe((state) => {
     if (state === 'resumed') void locator.get(RefreshSavedProgrammeUseCase).invokeWhenDue();

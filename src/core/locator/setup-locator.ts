@@ -68,6 +68,7 @@ import { GetSavedProgrammeUseCase } from '../use-cases/saved-programme/get-saved
 import { KeepCalendarEntryUseCase } from '../use-cases/saved-programme/keep-calendar-entry-use-case';
 import { MarkSavedEventSeenUseCase } from '../use-cases/saved-programme/mark-saved-event-seen-use-case';
 import { GetSavedEventUseCase } from '../use-cases/saved-programme/get-saved-event-use-case';
+import { RearmSavedRemindersUseCase } from '../use-cases/saved-programme/rearm-saved-reminders-use-case';
 import { GetCancelledSavedEventsUseCase } from '../use-cases/saved-programme/get-cancelled-saved-events-use-case';
 import { RefreshSavedProgrammeUseCase } from '../use-cases/saved-programme/refresh-saved-programme-use-case';
 import { WatchSavedProgrammeUseCase } from '../use-cases/saved-programme/watch-saved-programme-use-case';
@@ -351,6 +352,7 @@ function _initUseCases(ports: LocatorPorts): void {
   );
   lazy(MarkSavedEventSeenUseCase, () => new MarkSavedEventSeenUseCase(saved()));
   lazy(GetSavedEventUseCase, () => new GetSavedEventUseCase(saved()));
+  lazy(RearmSavedRemindersUseCase, () => new RearmSavedRemindersUseCase(saved()));
   lazy(GetCancelledSavedEventsUseCase, () => new GetCancelledSavedEventsUseCase(saved()));
   lazy(KeepCalendarEntryUseCase, () => new KeepCalendarEntryUseCase(saved()));
   lazy(WatchSavedProgrammeUseCase, () => new WatchSavedProgrammeUseCase(saved()));

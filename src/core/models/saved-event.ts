@@ -30,6 +30,8 @@ export class SavedEvent {
       readonly calendarEntry?: KeptCalendarEntry | null;
       /** Set with the first unseen change, gone once the person opens the event. */
       readonly seenBefore?: SeenBefore | null;
+      /** The start (Unix seconds) whose local reminder was shown; a moved start is reminded anew. */
+      readonly reminderShownFor?: number | null;
     } = {},
   ) {}
 
@@ -48,6 +50,9 @@ export class SavedEvent {
   get seenBefore(): SeenBefore | null {
     return this.options.seenBefore ?? null;
   }
+  get reminderShownFor(): number | null {
+    return this.options.reminderShownFor ?? null;
+  }
   get snapshot(): EventSnapshot {
     return snapshotOf(this.event, this.cancelled);
   }
@@ -59,6 +64,7 @@ export class SavedEvent {
     unseenChanges?: readonly EventChangeKind[];
     calendarEntry?: KeptCalendarEntry | null;
     seenBefore?: SeenBefore | null;
+    reminderShownFor?: number | null;
   }): SavedEvent {
     return new SavedEvent(changes.event ?? this.event, changes.owner ?? this.owner, {
       cancelled: changes.cancelled ?? this.cancelled,
@@ -66,6 +72,8 @@ export class SavedEvent {
       calendarEntry:
         changes.calendarEntry === undefined ? this.calendarEntry : changes.calendarEntry,
       seenBefore: changes.seenBefore === undefined ? this.seenBefore : changes.seenBefore,
+      reminderShownFor:
+        changes.reminderShownFor === undefined ? this.reminderShownFor : changes.reminderShownFor,
     });
   }
 
@@ -80,6 +88,7 @@ export class SavedEvent {
         this.seenBefore === null
           ? null
           : { start: this.seenBefore.start, locationName: this.seenBefore.locationName },
+      reminderShownFor: this.reminderShownFor,
     };
   }
 
@@ -100,6 +109,8 @@ export class SavedEvent {
         typeof seen['locationName'] === 'string'
           ? { start: seen['start'], locationName: seen['locationName'] }
           : null,
+      reminderShownFor:
+        typeof json['reminderShownFor'] === 'number' ? json['reminderShownFor'] : null,
     });
   }
 }

@@ -86,7 +86,16 @@ export class SavedProgrammeRepository {
     );
   }
 
-  async setCalendarEntry(eventId: number, calendarEntry: KeptCalendarEntry): Promise<void> {
+  /** The event's local reminder for the start `start` was shown. */
+  async setReminderShown(eventId: number, start: number): Promise<void> {
+    await this.update((entries) =>
+      entries.map((entry) =>
+        entry.id === eventId ? entry.with({ reminderShownFor: start }) : entry,
+      ),
+    );
+  }
+
+  async setCalendarEntry(eventId: number, calendarEntry: KeptCalendarEntry | null): Promise<void> {
     await this.update((entries) =>
       entries.map((entry) => (entry.id === eventId ? entry.with({ calendarEntry }) : entry)),
     );

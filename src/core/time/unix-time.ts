@@ -74,18 +74,6 @@ export function sentLabel(texts: DateFormats, sentSeconds: number, now: Date): s
     : texts.notifications_date_label(sent, deviceCalendar);
 }
 
-/** The formats a moment's short label is made of. */
-export interface MomentFormats extends DateFormats {
-  home_featured_event_date_day_label(date: Date): string;
-  home_featured_event_date_month_label(date: Date): string;
-}
-
-/** A moment on the venues' clock, short, with its day: "jan. 14., 21:00". */
-export function momentLabel(texts: MomentFormats, date: Date): string {
-  const day = `${texts.home_featured_event_date_month_label(date)} ${texts.home_featured_event_date_day_label(date)}.`;
-  return `${day}, ${texts.notifications_date_today_label(date)}`;
-}
-
 /** An event's hours on the venues' clock: its start alone without an end, else "start - end". */
 export function hoursLabel(texts: DateFormats, start: Date, end: Date | null): string {
   const from = texts.notifications_date_today_label(start);

@@ -31,7 +31,9 @@ export function createSavedProgrammeParts(deps: SavedProgrammeDeps): SavedProgra
         ? deps.eventsRepository().getEvent(eventId)
         : deps.eventsRepository().getEventAsGuest(eventId),
   );
-  const guestReminders = new GuestReminders(deps.localNotifications);
+  const guestReminders = new GuestReminders(deps.localNotifications, undefined, (eventId, start) =>
+    repository.setReminderShown(eventId, start),
+  );
   const alerts = new EventChangeAlerts(deps.localNotifications, guestReminders);
   repository.subscribe((changes) => {
     if (changes.length > 0) void alerts.announce(changes);

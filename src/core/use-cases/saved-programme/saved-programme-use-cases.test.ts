@@ -17,6 +17,7 @@ import { RemoveEventReminderUseCase } from '../notifications/remove-event-remind
 import { RequestEventReminderUseCase } from '../notifications/request-event-reminder-use-case';
 import { GetSavedProgrammeUseCase } from './get-saved-programme-use-case';
 import { RefreshSavedProgrammeUseCase } from './refresh-saved-programme-use-case';
+import { RearmSavedRemindersUseCase } from './rearm-saved-reminders-use-case';
 
 const { server, seen } = setupApiServer();
 const NOW = Math.trunc(Date.now() / 1000);
@@ -95,6 +96,63 @@ describe("a guest's reminders", () => {
     const restarted = setUpTestRegistry({ guest: true });
     await restarted.preferencesStore.setString('saved_programme', stored!);
     expect(await listed()).toEqual({ upcoming: ['5 guest'], past: [] });
+  });
+});
+
+describe("a guest's reminders at each start", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('are set again while ahead; one missed while closed is shown once if the event has not begun', async () => {
+    programme = [
+      eventJsonAt(5, inHours(30)),
+      eventJsonAt(6, inHours(3)),
+      eventJsonAt(7, inHours(2)),
+    ];
+    const first = setUpTestRegistry({ guest: true });
+    for (const id of [5, 6, 7]) await locator.get(RequestEventReminderUseCase).invoke(id);
+    const stored = first.preferencesStore.getString('saved_programme')!;
+
+    // Closed for two and a half hours: 6's moment has passed, 7 has begun.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + 2.5 * 3600 * 1000);
+    let kept = stored;
+    const start = async () => {
+      const ports = setUpTestRegistry({ guest: true });
+      await ports.preferencesStore.setString('saved_programme', kept);
+      await locator.get(RearmSavedRemindersUseCase).invoke();
+      // The next start reads what this one stored.
+      kept = ports.preferencesStore.getString('saved_programme')!;
+      return ports.localNotifications;
+    };
+
+    const browser = await start();
+    expect(browser.shown.map((shown) => [shown.id, shown.title])).toEqual([
+      [GUEST_REMINDER_ID(6), 'Program 6'],
+    ]);
+    expect([...browser.scheduled.keys()]).toEqual([GUEST_REMINDER_ID(5)]);
+    expect(browser.scheduled.get(GUEST_REMINDER_ID(5))?.at.getTime()).toBe(
+      (inHours(30) - 3600) * 1000,
+    );
+
+    expect((await start()).shown).toEqual([]);
+  });
+
+  it('on Android the system has shown a missed one: only the ones ahead are set, each under its own identifier', async () => {
+    programme = [eventJsonAt(5, inHours(30)), eventJsonAt(6, inHours(3))];
+    const first = setUpTestRegistry({ guest: true });
+    for (const id of [5, 6]) await locator.get(RequestEventReminderUseCase).invoke(id);
+    const stored = first.preferencesStore.getString('saved_programme')!;
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + 2.5 * 3600 * 1000);
+
+    const android = setUpTestRegistry({ guest: true });
+    android.localNotifications.deliversWhileClosed = true;
+    await android.preferencesStore.setString('saved_programme', stored);
+    await locator.get(RearmSavedRemindersUseCase).invoke();
+    await locator.get(RearmSavedRemindersUseCase).invoke();
+
+    expect(android.localNotifications.shown).toEqual([]);
+    expect([...android.localNotifications.scheduled.keys()]).toEqual([GUEST_REMINDER_ID(5)]);
   });
 });
 

@@ -18,12 +18,8 @@ import { AppColors } from '../../theme/app-colors';
 import { AppTextStyle, type Color } from '../../theme/app-text-style';
 import { Assets } from '../../theme/assets';
 import type { EventDetailModel } from './event-detail-model';
-import {
-  eventEndDate,
-  eventStartDate,
-  hoursLabel,
-  momentLabel,
-} from '../../../core/time/unix-time';
+import { momentLabel } from '../../../core/time/moment-label';
+import { eventEndDate, eventStartDate, hoursLabel } from '../../../core/time/unix-time';
 import { deviceDiffersFromVenue, venueCalendar } from '../../../core/time/zoned-calendar';
 import './event-detail-screen.css';
 

@@ -54,6 +54,14 @@ function SavedEventEntry({
               {mark}
             </span>
           ))}
+          {model.offersCalendarRemoval(entry) ? (
+            <span className="my-programme__calendar-remove">
+              {AppButton.buttonStroked(
+                AppLocalizations.of().my_programme_calendar_remove,
+                () => void model.removeFromCalendar(entry),
+              )}
+            </span>
+          ) : null}
         </p>
       ) : null}
       {!cancelled && entry.unseenChanges.includes('start') ? (
