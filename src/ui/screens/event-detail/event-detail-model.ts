@@ -148,12 +148,15 @@ export class EventDetailModel extends BaseModel {
     if (saved?.cancelled) this.knownCancelled = true;
     if (saved !== null && (saved.unseenChanges.length > 0 || saved.seenBefore !== null)) {
       const earlier = this.changesShown;
-      this.changesShown = {
-        kinds: [...new Set([...(earlier?.kinds ?? []), ...saved.unseenChanges])],
-        before: earlier?.before ?? saved.seenBefore ?? saved.snapshot,
-      };
+      const before = earlier?.before ?? saved.seenBefore;
+      if (before !== null) {
+        const kinds = [...new Set([...(earlier?.kinds ?? []), ...saved.unseenChanges])];
+        this.changesShown = { kinds, before };
+      }
       // This screen shows them now: no mark stays behind for what the person has seen.
-      void this.useCases.markSavedEventSeen.invoke(saved.id);
+      this.useCases.markSavedEventSeen
+        .invoke(saved.id)
+        .catch(() => debugLog('EventDetailModel could not mark the event seen'));
     }
     this.notifyListeners();
   }
