@@ -21,6 +21,8 @@ export default defineConfig({
           environment: 'jsdom',
           globals: true,
           setupFiles: ['src/testing/setup-tests.ts'],
+          // The device keeps the venues' clock, as most phones do; tests of another zone name it.
+          env: { TZ: 'Europe/Budapest' },
           // npm test runs these beside ten browsers: a starved worker must not fail a sound test.
           testTimeout: 15_000,
           server: { deps: { inline: PACKAGES_USING_REACT } },

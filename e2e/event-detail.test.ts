@@ -60,12 +60,39 @@ describe('event detail', () => {
         hour: 'numeric',
         minute: '2-digit',
         hourCycle: 'h23',
+        timeZone: 'Europe/Budapest',
       }).format(start);
       await expect.poll(() => detail(page).getByTestId('event-times').textContent()).toBe(hm);
       await expectAccessible(page);
       await page.screenshot({ path: '/tmp/event-detail.png' });
       await scrollToEnd(page, wheel, detail(page).locator('.event-detail__scroll'));
       await page.screenshot({ path: '/tmp/event-detail-bottom.png' });
+    });
+
+    it("a phone on New York's clock reads the venue's hours, and is told whose they are", async ({
+      expect,
+    }) => {
+      const page = await session.newPage({ context: { timezoneId: 'America/New_York' } });
+      await openHome(page);
+      await page.goto(`${session.backend.url}esemeny/${TICKETED_EVENT.id}`);
+      await waitForScreen(page, 'event-detail', 20_000);
+      const event = await api<ApiEvent>(`events/${TICKETED_EVENT.id}/guest`);
+      const hours = (timeZone: string) => {
+        const format = new Intl.DateTimeFormat('hu', {
+          hour: 'numeric',
+          minute: '2-digit',
+          hourCycle: 'h23',
+          timeZone,
+        });
+        const at = (seconds: string) => format.format(new Date(Number(seconds) * 1000));
+        return `${at(event.dateFrom)} - ${at(event.dateTo!)}`;
+      };
+      expect(hours('Europe/Budapest')).not.toBe(hours('America/New_York'));
+      await expect
+        .poll(() => detail(page).getByTestId('event-times').textContent())
+        .toBe(hours('Europe/Budapest'));
+      await expect(detail(page).getByText('budapesti idő szerint').count()).resolves.toBe(1);
+      await expectAccessible(page);
     });
 
     it('by identifier: the ghost placeholder, then the content', async ({ expect }) => {
@@ -156,7 +183,7 @@ describe('event detail', () => {
           .replace(/[-:]/g, '')
           .replace(/\.\d{3}/, '');
       expect(ics).toContain(`SUMMARY:${event.title}`);
-      expect(ics).toContain(`LOCATION:${event.eventPlace.name}`);
+      expect(ics).toContain(`LOCATION:${event.location.name}`);
       expect(ics).toContain(`DTSTART:${stamp(event.dateFrom)}`);
       expect(ics).toContain(`DTEND:${stamp(event.dateTo!)}`);
 

@@ -8,9 +8,11 @@ import { installErrorHook } from './core/error-handling/error-hook';
 import { locator } from './core/locator/locator';
 import { AppLocalizations } from './resources/strings/app-localizations';
 import { SystemClock } from './core/time/clock';
+import { setVenueTimeZone } from './utils/zoned-calendar';
 import { PushNotificationService } from './core/services/push/push-notification-service';
 import { UpdatePushTokenUseCase } from './core/use-cases/notifications/update-push-token-use-case';
 import { FinishSignOutUseCase } from './core/use-cases/auth/finish-sign-out-use-case';
+import { RearmSavedRemindersUseCase } from './core/use-cases/saved-programme/rearm-saved-reminders-use-case';
 import { RefreshSavedProgrammeUseCase } from './core/use-cases/saved-programme/refresh-saved-programme-use-case';
 import { installTestHooks } from './dev/test-hooks';
 import { developmentPauseLengths } from './dev/test-pauses';
@@ -47,6 +49,8 @@ async function main(): Promise<void> {
     loadThemeShades(document.documentElement),
     loadFocusManagement(),
   ]);
+  // Every date of the programme and the news is shown on the venues' clock.
+  setVenueTimeZone(ConfigReader.getTimeZone());
 
   // The push handlers look the router and the use case up when a message arrives, by which
   // time the registry below is filled.
@@ -74,6 +78,8 @@ async function main(): Promise<void> {
   const finishSignOut = () => void locator.get(FinishSignOutUseCase).invoke();
   void whenIdle().then(finishSignOut);
   platformServices.connectivity.onRestored(finishSignOut);
+  // The reminders kept on the device are set again: a browser's timers ended with the last page.
+  void locator.get(RearmSavedRemindersUseCase).invoke();
   // My programme follows its events when the app comes back to the foreground.
   platformServices.lifecycle.observe((state) => {
     if (state !== 'resumed') return;

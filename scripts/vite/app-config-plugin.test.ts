@@ -46,6 +46,7 @@ describe('the packaged config/prod.json', () => {
       event_detail_url: 'https://kelto.example/esemeny/{event_id}',
       room_rental_url: 'https://kelto.example/pages/teremberles/{place_id}',
       place_info_url: 'https://kelto.example/pages/helyszin/{place_id}',
+      time_zone: 'Europe/Budapest',
     });
   });
 

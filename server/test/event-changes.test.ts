@@ -75,9 +75,15 @@ describe('the programme-change dev aid', () => {
     expect((await change(id, body)).status).toBe(status);
   });
 
-  it('lists the coming events on its page', async () => {
+  it('lists the coming events on its page in the venues’ time, a cancelled one with its way back', async () => {
     const page = await t.call('GET', '/dev/events');
     expect(page.status).toBe(200);
-    expect(String(page.body)).toContain('Program módosítása');
+    const html = String(page.body);
+    expect(html).toContain('Program módosítása');
+    expect(html).not.toMatch(/\d{4}-\d\d-\d\dT/);
+    const first = /<li data-event-id="(\d+)">/.exec(html)![1]!;
+    expect((await change(Number(first), { cancelled: true })).status).toBe(200);
+    const after = String((await t.call('GET', '/dev/events')).body);
+    expect(after).toContain(`data-restore="${first}"`);
   });
 });

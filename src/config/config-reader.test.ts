@@ -81,6 +81,14 @@ describe('ConfigReader', () => {
     expect(ConfigReader.getBaseUrl()).toBe(config.base_url);
   });
 
+  it('names the venues’ zone from "time_zone", Budapest when it names none', () => {
+    const { ConfigReader } = reader;
+    ConfigReader.initializeWith(config);
+    expect(ConfigReader.getTimeZone()).toBe('Europe/Budapest');
+    ConfigReader.initializeWith({ ...config, time_zone: 'America/New_York' });
+    expect(ConfigReader.getTimeZone()).toBe('America/New_York');
+  });
+
   it('replaces only the first placeholder and leaves templates without one unchanged', () => {
     const { ConfigReader } = reader;
     ConfigReader.initializeWith(config);

@@ -3,6 +3,7 @@ import { Environment } from './environment';
 
 const CONFIG_ASSET = 'config/prod.json';
 const NOT_INITIALIZED = 'Config reader must be initialized!';
+const DEFAULT_TIME_ZONE = 'Europe/Budapest';
 
 type ConfigJson = Record<string, unknown>;
 
@@ -48,6 +49,12 @@ export class ConfigReader {
       throw new FormatException(`${CONFIG_ASSET} is not a JSON object`);
     ConfigReader._environment = Environment.prod;
     ConfigReader._config = { ...(config as ConfigJson) };
+  }
+
+  /** The venues' IANA zone ("time_zone"), in which every event and article date is shown. */
+  static getTimeZone(): string {
+    const zone = ConfigReader._config?.['time_zone'];
+    return typeof zone === 'string' && zone !== '' ? zone : DEFAULT_TIME_ZONE;
   }
 
   static getBaseUrl(): string {

@@ -35,4 +35,12 @@ export class InMemoryCalendar implements Calendar {
     this.updated.push({ id, entry });
     return Result.success(true);
   }
+
+  /** The entries offered for removal, with their id. */
+  readonly removed: { id: string | null; entry: CalendarEntry }[] = [];
+
+  async removeEntryWithPrompt(id: string | null, entry: CalendarEntry): Promise<Result<boolean>> {
+    this.removed.push({ id, entry });
+    return Result.success(true);
+  }
 }

@@ -25,10 +25,27 @@ export class InMemoryLocalNotifications implements LocalNotifications {
   async show(notification: LocalNotificationRequest): Promise<void> {
     this.shown.push(notification);
   }
+  /** The browser's answer unless a test plays Android. */
+  deliversWhileClosed = false;
   /** Scheduled and not cancelled, by identifier. */
-  readonly scheduled = new Map<number, { notification: LocalNotificationRequest; at: Date }>();
-  async schedule(notification: LocalNotificationRequest, at: Date): Promise<void> {
-    this.scheduled.set(notification.id, { notification, at });
+  readonly scheduled = new Map<
+    number,
+    { notification: LocalNotificationRequest; at: Date; onPosted?: () => void }
+  >();
+  async schedule(
+    notification: LocalNotificationRequest,
+    at: Date,
+    onPosted?: () => void,
+  ): Promise<void> {
+    this.scheduled.set(notification.id, { notification, at, ...(onPosted ? { onPosted } : {}) });
+  }
+  /** The moment of a scheduled notification comes: it is shown as the browser would. */
+  post(id: number): void {
+    const due = this.scheduled.get(id);
+    if (due === undefined) return;
+    this.scheduled.delete(id);
+    this.shown.push(due.notification);
+    due.onPosted?.();
   }
   async cancel(ids: readonly number[]): Promise<void> {
     for (const id of ids) this.scheduled.delete(id);

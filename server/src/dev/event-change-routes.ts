@@ -7,6 +7,14 @@ import { bodyObject, parseIntegerParam } from '../http/validation';
 
 type Db = Database.Database;
 
+// The venues' clock, as the app shows the programme.
+const VENUE_TIME = new Intl.DateTimeFormat('hu-HU', {
+  timeZone: 'Europe/Budapest',
+  dateStyle: 'medium',
+  timeStyle: 'short',
+});
+const venueTime = (seconds: number) => VENUE_TIME.format(new Date(seconds * 1000));
+
 interface EventState {
   id: number;
   title: string;
@@ -102,7 +110,7 @@ export function registerEventChangeRoutes(app: FastifyInstance, { db }: { db: Db
     const items = rows
       .map(
         (row) =>
-          `<li><code>${row.id}</code> ${escapeHtml(row.title)} <span class="muted">${new Date(row.date_from * 1000).toISOString()}${row.cancelled ? ' · elmarad' : ''}</span></li>`,
+          `<li data-event-id="${row.id}"><code>${row.id}</code> ${escapeHtml(row.title)} <span class="muted">${escapeHtml(venueTime(row.date_from))}${row.cancelled ? ' · elmarad' : ''}</span>${row.cancelled ? ` <button type="button" data-restore="${row.id}">Visszaállítás</button>` : ''}</li>`,
       )
       .join('\n');
     return reply
@@ -119,7 +127,7 @@ export function registerEventChangeRoutes(app: FastifyInstance, { db }: { db: Db
 <label for="eventId">Program azonosítója</label><input id="eventId" inputmode="numeric" required>
 <label for="shift">Kezdés eltolása (perc)</label><input id="shift" inputmode="numeric" value="60">
 <label for="locationId">Új helyszín azonosítója (üresen marad)</label><input id="locationId" inputmode="numeric">
-<label><input id="cancelled" type="checkbox"> Elmarad</label>
+<p><input id="cancelled" type="checkbox" style="width:auto;margin-right:8px"><label for="cancelled" style="display:inline">Elmarad</label></p>
 <p><button type="submit">Módosítás</button></p>
 </form>
 <pre id="message"></pre>
@@ -138,6 +146,13 @@ document.getElementById('change').addEventListener('submit', async function (eve
   if (document.getElementById('cancelled').checked) change.cancelled = true;
   const response = await fetch('/dev/events/' + encodeURIComponent(id), { method: 'PATCH', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(change) });
   document.getElementById('message').textContent = (response.ok ? 'Kész: ' : 'Hiba: ') + JSON.stringify(await response.json());
+});
+document.querySelectorAll('[data-restore]').forEach(function (button) {
+  button.addEventListener('click', async function () {
+    const response = await fetch('/dev/events/' + button.dataset.restore, { method: 'PATCH', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ cancelled: false }) });
+    document.getElementById('message').textContent = (response.ok ? 'Visszaállítva: ' : 'Hiba: ') + JSON.stringify(await response.json());
+    if (response.ok) location.reload();
+  });
 });
 `,
           },

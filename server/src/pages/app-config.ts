@@ -7,6 +7,8 @@ export interface AppConfig {
   event_detail_url: string;
   room_rental_url: string;
   place_info_url: string;
+  /** The venues' IANA zone: the app shows every date on its clock. */
+  time_zone: string;
 }
 
 /**
@@ -24,5 +26,6 @@ export function appConfigFor(origin: string): AppConfig {
     event_detail_url: `${base}/esemeny/{event_id}`,
     room_rental_url: `${base}/pages/teremberles/{place_id}`,
     place_info_url: `${base}/pages/helyszin/{place_id}`,
+    time_zone: 'Europe/Budapest',
   };
 }

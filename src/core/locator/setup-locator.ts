@@ -74,6 +74,9 @@ import { UpdatePushTokenUseCase } from '../use-cases/notifications/update-push-t
 import { GetSavedProgrammeUseCase } from '../use-cases/saved-programme/get-saved-programme-use-case';
 import { KeepCalendarEntryUseCase } from '../use-cases/saved-programme/keep-calendar-entry-use-case';
 import { MarkSavedEventSeenUseCase } from '../use-cases/saved-programme/mark-saved-event-seen-use-case';
+import { GetSavedEventUseCase } from '../use-cases/saved-programme/get-saved-event-use-case';
+import { RearmSavedRemindersUseCase } from '../use-cases/saved-programme/rearm-saved-reminders-use-case';
+import { GetCancelledSavedEventsUseCase } from '../use-cases/saved-programme/get-cancelled-saved-events-use-case';
 import { RefreshSavedProgrammeUseCase } from '../use-cases/saved-programme/refresh-saved-programme-use-case';
 import { WatchSavedProgrammeUseCase } from '../use-cases/saved-programme/watch-saved-programme-use-case';
 import { SearchUseCase } from '../use-cases/search/search-use-case';
@@ -235,6 +238,7 @@ function _initRepositories(ports: LocatorPorts): void {
             preferences: ports.preferences(),
             localNotifications: ports.localNotifications,
             notificationsRepository: () => locator.get(NotificationsRepository),
+            eventsRepository: () => locator.get(EventsRepository),
           }),
         () => hasSavedProgramme(ports.preferences()),
       ),
@@ -413,6 +417,9 @@ function _initUseCases(ports: LocatorPorts): void {
     () => new RefreshSavedProgrammeUseCase(events(), users(), saved()),
   );
   lazy(MarkSavedEventSeenUseCase, () => new MarkSavedEventSeenUseCase(saved()));
+  lazy(GetSavedEventUseCase, () => new GetSavedEventUseCase(saved()));
+  lazy(RearmSavedRemindersUseCase, () => new RearmSavedRemindersUseCase(saved()));
+  lazy(GetCancelledSavedEventsUseCase, () => new GetCancelledSavedEventsUseCase(saved()));
   lazy(KeepCalendarEntryUseCase, () => new KeepCalendarEntryUseCase(saved()));
   lazy(WatchSavedProgrammeUseCase, () => new WatchSavedProgrammeUseCase(saved()));
   lazy(GetNewsCategoriesUseCase, () => new GetNewsCategoriesUseCase(news()));

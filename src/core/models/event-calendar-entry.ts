@@ -6,7 +6,8 @@ import type { Event } from './event';
 export function calendarEntryOf(event: Event, dateTo: string): CalendarEntry {
   return {
     title: event.title,
-    location: event.eventPlace.name,
+    // Where it happens; the house's name only when the event names no location.
+    location: event.location.name || event.eventPlace.name,
     start: eventStartDate(event),
     end: dateOfUnixSeconds(dateTo),
     key: `kelto-event-${event.id}`,

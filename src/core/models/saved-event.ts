@@ -10,6 +10,12 @@ import { asObject, isJsonObject, type JsonObject } from './json-reader';
 export type SavedEventOwner = 'account' | 'guest' | 'moving';
 
 const OWNERS: readonly SavedEventOwner[] = ['account', 'guest', 'moving'];
+
+/** What the person last saw of a changed event: the start (Unix seconds) and the location. */
+export interface SeenBefore {
+  readonly start: number;
+  readonly locationName: string;
+}
 const CHANGE_KINDS: readonly EventChangeKind[] = ['start', 'end', 'location', 'cancelled'];
 
 /** An event on "my programme", as last seen, with the changes the user has not opened yet. */
@@ -22,6 +28,10 @@ export class SavedEvent {
       readonly unseenChanges?: readonly EventChangeKind[];
       /** Set once the app offered the event to the calendar. */
       readonly calendarEntry?: KeptCalendarEntry | null;
+      /** Set with the first unseen change, gone once the person opens the event. */
+      readonly seenBefore?: SeenBefore | null;
+      /** The start (Unix seconds) whose local reminder was shown; a moved start is reminded anew. */
+      readonly reminderShownFor?: number | null;
     } = {},
   ) {}
 
@@ -37,6 +47,12 @@ export class SavedEvent {
   get calendarEntry(): KeptCalendarEntry | null {
     return this.options.calendarEntry ?? null;
   }
+  get seenBefore(): SeenBefore | null {
+    return this.options.seenBefore ?? null;
+  }
+  get reminderShownFor(): number | null {
+    return this.options.reminderShownFor ?? null;
+  }
   get snapshot(): EventSnapshot {
     return snapshotOf(this.event, this.cancelled);
   }
@@ -47,12 +63,17 @@ export class SavedEvent {
     cancelled?: boolean;
     unseenChanges?: readonly EventChangeKind[];
     calendarEntry?: KeptCalendarEntry | null;
+    seenBefore?: SeenBefore | null;
+    reminderShownFor?: number | null;
   }): SavedEvent {
     return new SavedEvent(changes.event ?? this.event, changes.owner ?? this.owner, {
       cancelled: changes.cancelled ?? this.cancelled,
       unseenChanges: changes.unseenChanges ?? this.unseenChanges,
       calendarEntry:
         changes.calendarEntry === undefined ? this.calendarEntry : changes.calendarEntry,
+      seenBefore: changes.seenBefore === undefined ? this.seenBefore : changes.seenBefore,
+      reminderShownFor:
+        changes.reminderShownFor === undefined ? this.reminderShownFor : changes.reminderShownFor,
     });
   }
 
@@ -63,6 +84,11 @@ export class SavedEvent {
       cancelled: this.cancelled,
       unseenChanges: [...this.unseenChanges],
       calendarEntry: this.calendarEntry === null ? null : calendarJson(this.calendarEntry),
+      seenBefore:
+        this.seenBefore === null
+          ? null
+          : { start: this.seenBefore.start, locationName: this.seenBefore.locationName },
+      reminderShownFor: this.reminderShownFor,
     };
   }
 
@@ -72,10 +98,19 @@ export class SavedEvent {
     if (owner === undefined) throw new TypeError('unknown owner of a saved event');
     const changes = Array.isArray(json['unseenChanges']) ? json['unseenChanges'] : [];
     const calendar = json['calendarEntry'];
+    const seen = json['seenBefore'];
     return new SavedEvent(Event.fromJson(asObject(json['event'], 'the saved event')), owner, {
       cancelled: json['cancelled'] === true,
       unseenChanges: CHANGE_KINDS.filter((kind) => changes.includes(kind)),
       calendarEntry: isJsonObject(calendar) ? calendarOf(calendar) : null,
+      seenBefore:
+        isJsonObject(seen) &&
+        typeof seen['start'] === 'number' &&
+        typeof seen['locationName'] === 'string'
+          ? { start: seen['start'], locationName: seen['locationName'] }
+          : null,
+      reminderShownFor:
+        typeof json['reminderShownFor'] === 'number' ? json['reminderShownFor'] : null,
     });
   }
 }

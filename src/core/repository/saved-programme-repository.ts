@@ -38,6 +38,12 @@ export class SavedProgrammeRepository {
   constructor(
     private readonly localDataSource: SavedProgrammeLocalDataSource,
     private readonly now: () => number = nowInSeconds,
+    /**
+     * Reads one event alone (the read passes through `observe`): a kept event missing from a
+     * whole programme may only have moved into the past, which the list leaves out.
+     */
+    private readonly readEventAlone: (eventId: number, account: boolean) => Promise<unknown> = () =>
+      Promise.resolve(),
   ) {}
 
   /** The list on screen: guests' or the account's entries, not one on its way between them. */
@@ -69,18 +75,27 @@ export class SavedProgrammeRepository {
     await this.update((entries) => entries.filter((entry) => entry.id !== eventId));
   }
 
-  /** The user opened the event: its marks go. */
+  /** The user saw the event as it is now: its marks go. */
   async markSeen(eventId: number): Promise<void> {
     await this.update((entries) =>
       entries.map((entry) =>
-        entry.id === eventId && entry.unseenChanges.length > 0
-          ? entry.with({ unseenChanges: [] })
+        entry.id === eventId && (entry.unseenChanges.length > 0 || entry.seenBefore !== null)
+          ? entry.with({ unseenChanges: [], seenBefore: null })
           : entry,
       ),
     );
   }
 
-  async setCalendarEntry(eventId: number, calendarEntry: KeptCalendarEntry): Promise<void> {
+  /** The event's local reminder for the start `start` was shown. */
+  async setReminderShown(eventId: number, start: number): Promise<void> {
+    await this.update((entries) =>
+      entries.map((entry) =>
+        entry.id === eventId ? entry.with({ reminderShownFor: start }) : entry,
+      ),
+    );
+  }
+
+  async setCalendarEntry(eventId: number, calendarEntry: KeptCalendarEntry | null): Promise<void> {
     await this.update((entries) =>
       entries.map((entry) => (entry.id === eventId ? entry.with({ calendarEntry }) : entry)),
     );
@@ -110,6 +125,10 @@ export class SavedProgrammeRepository {
    */
   async observe(fetch: EventsFetch, context: FetchContext): Promise<SavedEventChange[]> {
     const fetched = fetch.kind === 'list' ? fetch.events : [fetch.event];
+    // Before the list's conclusion: a read of each missing event brings the moved ones up to date.
+    for (const eventId of await this.missingFrom(fetch)) {
+      await this.readEventAlone(eventId, context.account).catch(() => undefined);
+    }
     let found: EventChange[] = [];
     return this.update(
       (entries) => {
@@ -132,8 +151,19 @@ export class SavedProgrammeRepository {
           const unseenChanges = change
             ? mergeKinds(entry.unseenChanges, change.kinds)
             : entry.unseenChanges;
-          if (event) return [entry.with({ event, cancelled: false, unseenChanges })];
-          if (change) return [entry.with({ cancelled: true, unseenChanges })];
+          // What the person saw before the first change they have not opened yet.
+          const seenBefore =
+            entry.seenBefore ??
+            (change
+              ? { start: entry.snapshot.start, locationName: entry.snapshot.locationName }
+              : null);
+          // Only its return to a list undoes a cancellation; a read of the event alone cannot.
+          if (event && fetch.kind === 'list' && entry.cancelled) {
+            const returned = unseenChanges.filter((kind) => kind !== 'cancelled');
+            return [entry.with({ event, cancelled: false, unseenChanges: returned, seenBefore })];
+          }
+          if (event) return [entry.with({ event, unseenChanges, seenBefore })];
+          if (change) return [entry.with({ cancelled: true, unseenChanges, seenBefore })];
           return [entry];
         });
         if (!context.account) return kept;
@@ -149,6 +179,15 @@ export class SavedProgrammeRepository {
         });
       },
     );
+  }
+
+  /** The followed events this fetch would find gone. */
+  private async missingFrom(fetch: EventsFetch): Promise<number[]> {
+    if (fetch.kind !== 'list' || fetch.wholeProgrammeOf === undefined) return [];
+    const followed = (await this.entries()).map((entry) => entry.snapshot);
+    return detectEventChanges(followed, fetch, this.now())
+      .filter((change) => change.event === null)
+      .map((change) => change.eventId);
   }
 
   private all(): Promise<SavedEvent[]> {

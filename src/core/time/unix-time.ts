@@ -1,4 +1,5 @@
 import type { Event } from '../models/event';
+import type { Calendar } from '../../utils/zoned-calendar';
 
 // The backend sends instants as Unix seconds: numbers, and decimal texts for event dates.
 
@@ -26,6 +27,21 @@ export function eventEndDate(event: Pick<Event, 'dateTo'>): Date | null {
   return event.dateTo === null ? null : dateOfUnixSeconds(event.dateTo);
 }
 
+// Here rather than beside the zoned clock: the start-up code reads this module, and the zoned
+// clock's module would otherwise be split off into a chunk of its own.
+/** The device's own clock (the Date's local getters). */
+export const deviceCalendar: Calendar = {
+  fieldsOf: (date) => ({
+    year: date.getFullYear(),
+    month: date.getMonth(),
+    day: date.getDate(),
+    hours: date.getHours(),
+    minutes: date.getMinutes(),
+    weekday: date.getDay(),
+  }),
+  offsetMinutesAt: (date) => -date.getTimezoneOffset(),
+};
+
 export function isSameLocalDay(a: Date, b: Date): boolean {
   return (
     a.getFullYear() === b.getFullYear() &&
@@ -36,26 +52,29 @@ export function isSameLocalDay(a: Date, b: Date): boolean {
 
 /** The two formats of the string catalogue that the date labels are made of. */
 export interface DateFormats {
-  /** The day: "2026. máj. 11." */
-  notifications_date_label(date: Date): string;
+  /** The day: "2026. máj. 11." (on the venues' clock unless given another) */
+  notifications_date_label(date: Date, calendar?: Calendar): string;
   /** The time of day: "9:05" */
-  notifications_date_today_label(date: Date): string;
+  notifications_date_today_label(date: Date, calendar?: Calendar): string;
 }
 
-/** The day of an article, an event card or a notification not sent today. */
+/** The day of an article or an event card, on the venues' clock. */
 export function dayLabel(texts: DateFormats, date: Date): string {
   return texts.notifications_date_label(date);
 }
 
-/** A notification's time of day when it was sent today (local time), otherwise its day. */
+/**
+ * A notification's time of day when it was sent today, otherwise its day: on the device's
+ * clock, since it says when the person was told.
+ */
 export function sentLabel(texts: DateFormats, sentSeconds: number, now: Date): string {
   const sent = dateOfUnixSeconds(sentSeconds);
   return isSameLocalDay(sent, now)
-    ? texts.notifications_date_today_label(sent)
-    : texts.notifications_date_label(sent);
+    ? texts.notifications_date_today_label(sent, deviceCalendar)
+    : texts.notifications_date_label(sent, deviceCalendar);
 }
 
-/** An event's hours: its start alone without an end, else "start - end". */
+/** An event's hours on the venues' clock: its start alone without an end, else "start - end". */
 export function hoursLabel(texts: DateFormats, start: Date, end: Date | null): string {
   const from = texts.notifications_date_today_label(start);
   return end === null ? from : `${from} - ${texts.notifications_date_today_label(end)}`;

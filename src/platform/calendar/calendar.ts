@@ -34,4 +34,13 @@ export interface Calendar {
     entry: CalendarEntry,
     previous: CalendarEntry,
   ): Promise<Result<boolean>>;
+  /**
+   * Offers to remove the entry made before (an event that will not take place): by `id` when it
+   * is known, else the one found for `entry`; answers whether the removal was offered.
+   */
+  removeEntryWithPrompt(
+    id: string | null,
+    entry: CalendarEntry,
+    prompt: { title: string; message: string; confirm: string; cancel: string },
+  ): Promise<Result<boolean>>;
 }

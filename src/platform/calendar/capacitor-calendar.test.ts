@@ -7,6 +7,7 @@ const plugin = vi.hoisted(() => ({
   createEventWithPrompt: vi.fn(),
   modifyEventWithPrompt: vi.fn(),
   listEventsInRange: vi.fn(),
+  deleteEventWithPrompt: vi.fn(),
 }));
 vi.mock('@ebarooni/capacitor-calendar', () => ({ CapacitorCalendar: plugin }));
 
@@ -135,6 +136,30 @@ describe('CapacitorCalendar', () => {
       await new CapacitorCalendar().updateEntryWithPrompt(null, moved, previous);
       expect(plugin.modifyEventWithPrompt).not.toHaveBeenCalled();
       expect(plugin.createEventWithPrompt).toHaveBeenCalledOnce();
+    });
+
+    const prompt = { title: 'Eltávolítás', message: 'Biztos?', confirm: 'Igen', cancel: 'Mégse' };
+    it.each([
+      ['the kept id', 'kept', 'kept', true],
+      ['the entry found for its times', null, 'mine', false],
+    ])('offers the removal of the entry by %s', async (_name, id, removed, deleted) => {
+      plugin.deleteEventWithPrompt.mockResolvedValue({ deleted });
+      const answer = await new CapacitorCalendar().removeEntryWithPrompt(id, previous, prompt);
+      expect(answer.getOrNull()).toBe(deleted);
+      expect(plugin.deleteEventWithPrompt).toHaveBeenCalledWith({
+        id: removed,
+        title: 'Eltávolítás',
+        message: 'Biztos?',
+        confirmButtonText: 'Igen',
+        cancelButtonText: 'Mégse',
+      });
+    });
+
+    it('offers no removal when the entry is not found', async () => {
+      plugin.listEventsInRange.mockResolvedValue({ result: [] });
+      const answer = await new CapacitorCalendar().removeEntryWithPrompt(null, previous, prompt);
+      expect(answer.getOrNull()).toBe(false);
+      expect(plugin.deleteEventWithPrompt).not.toHaveBeenCalled();
     });
   });
 });

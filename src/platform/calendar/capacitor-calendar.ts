@@ -54,6 +54,26 @@ export class CapacitorCalendar implements Calendar {
     });
   }
 
+  removeEntryWithPrompt(
+    id: string | null,
+    entry: CalendarEntry,
+    prompt: { title: string; message: string; confirm: string; cancel: string },
+  ): Promise<Result<boolean>> {
+    return guarded('calendar entry removal', async () => {
+      const plugin = await this.load();
+      const known = id ?? (await this.lookUp(entry));
+      if (known === null) return false;
+      const { deleted } = await plugin.deleteEventWithPrompt({
+        id: known,
+        title: prompt.title,
+        message: prompt.message,
+        confirmButtonText: prompt.confirm,
+        cancelButtonText: prompt.cancel,
+      });
+      return deleted;
+    });
+  }
+
   private async lookUp(entry: CalendarEntry): Promise<string | null> {
     const start = entry.start.getTime();
     const { result } = await (

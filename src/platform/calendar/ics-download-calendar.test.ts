@@ -144,6 +144,29 @@ describe('IcsDownloadCalendar', () => {
     expect((await calendar.findEntryId(entry)).getOrNull()).toBeNull();
   });
 
+  it('a removal is a cancelling file with the kept UID and a higher SEQUENCE; the made one publishes', async () => {
+    const { host, blobs } = recordingHost();
+    const calendar = new IcsDownloadCalendar(
+      () => host,
+      () => 'random-uid',
+      () => new Date('2025-06-02T08:00:00Z'),
+    );
+    const keyed = { ...entry, key: 'kelto-event-7' };
+
+    await calendar.createEventWithPrompt(keyed);
+    await calendar.removeEntryWithPrompt('kelto-event-7@kelto', keyed);
+
+    const [made, removal] = await Promise.all(
+      ['blob:kelto/1', 'blob:kelto/2'].map((url) => blobs.get(url)!.text()),
+    );
+    expect(made).toContain('METHOD:PUBLISH\r\n');
+    expect(made).not.toContain('STATUS:CANCELLED');
+    expect(removal).toContain('METHOD:CANCEL\r\n');
+    expect(removal).toContain('STATUS:CANCELLED\r\n');
+    expect(removal).toContain('UID:kelto-event-7@kelto\r\n');
+    expect(removal).toContain(`SEQUENCE:${Date.parse('2025-06-02T08:00:00Z') / 1000}\r\n`);
+  });
+
   it('answers a failed result when the file cannot be made', async () => {
     const { host, clicked } = recordingHost();
     const answer = await new IcsDownloadCalendar(() => host).createEventWithPrompt({

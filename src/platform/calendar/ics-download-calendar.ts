@@ -56,6 +56,16 @@ export class IcsDownloadCalendar implements Calendar {
     return this.download(entry, id ?? this.uidOf(entry), Math.trunc(this.now().getTime() / 1000));
   }
 
+  /** A file that cancels the entry of the same UID, with a higher SEQUENCE. */
+  removeEntryWithPrompt(id: string | null, entry: CalendarEntry): Promise<Result<boolean>> {
+    return this.download(
+      entry,
+      id ?? this.uidOf(entry),
+      Math.trunc(this.now().getTime() / 1000),
+      true,
+    );
+  }
+
   private uidOf(entry: CalendarEntry): string {
     return `${entry.key ?? this.newUid()}@kelto`;
   }
@@ -64,11 +74,13 @@ export class IcsDownloadCalendar implements Calendar {
     entry: CalendarEntry,
     uid: string,
     sequence: number | undefined,
+    cancelled = false,
   ): Promise<Result<boolean>> {
     return platformResult('calendar entry', async () => {
       const ics = buildIcsEvent(entry, {
         uid,
         now: this.now(),
+        cancelled,
         ...(sequence === undefined ? {} : { sequence }),
       });
       const host = this.host();

@@ -6,19 +6,21 @@ export interface IcsEventOptions {
   now: Date;
   /** Higher for each revision of the same UID, so a calendar takes it as an update. */
   sequence?: number;
+  /** The event will not take place: the calendar removes the entry of the same UID. */
+  cancelled?: boolean;
 }
 
 /** One VEVENT in a VCALENDAR (RFC 5545): UTC times, escaped text, CRLF lines folded at 75 octets. */
 export function buildIcsEvent(
   entry: CalendarEntry,
-  { uid, now, sequence }: IcsEventOptions,
+  { uid, now, sequence, cancelled = false }: IcsEventOptions,
 ): string {
   const lines = [
     'BEGIN:VCALENDAR',
     'VERSION:2.0',
     'PRODID:-//Kelto//Kelto//HU',
     'CALSCALE:GREGORIAN',
-    'METHOD:PUBLISH',
+    cancelled ? 'METHOD:CANCEL' : 'METHOD:PUBLISH',
     'BEGIN:VEVENT',
     `UID:${escapeText(uid)}`,
     `DTSTAMP:${utcStamp(now)}`,
@@ -27,6 +29,7 @@ export function buildIcsEvent(
     `DTEND:${utcStamp(entry.end)}`,
     `SUMMARY:${escapeText(entry.title)}`,
     ...(entry.location ? [`LOCATION:${escapeText(entry.location)}`] : []),
+    ...(cancelled ? ['STATUS:CANCELLED'] : []),
     'END:VEVENT',
     'END:VCALENDAR',
   ];

@@ -270,25 +270,31 @@ describe('CapacitorLocalNotifications in the browser', () => {
     },
   );
 
-  it('posts a scheduled notification when its moment comes, and none beyond the longest timer', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] });
+  it('posts a scheduled notification once at its latest moment, none beyond the longest timer or once withdrawn', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     try {
       const notifications = new CapacitorLocalNotifications(false);
-      await notifications.schedule(request, new Date(Date.now() + 60_000));
+      const posted: number[] = [];
+      await notifications.schedule(request, new Date(Date.now() + 30_000), () => posted.push(1));
+      // Scheduled again (a moved event): the earlier moment is gone.
+      await notifications.schedule(request, new Date(Date.now() + 60_000), () => posted.push(2));
+      // A real browser fires a timer beyond its longest delay at once: none may be set.
       await notifications.schedule(
         { ...request, id: 4 },
         new Date(Date.now() + 30 * 24 * 3600 * 1000),
       );
-      expect(FakeNotification.shown).toEqual([]);
-      // A real browser fires a timer beyond its longest delay at once: none may be set.
-      const { LocalNotifications } = await import('@capacitor/local-notifications');
-      const { notifications: pending } = await LocalNotifications.getPending();
-      expect(pending.map((n) => n.id)).toEqual([3]);
+      await notifications.schedule({ ...request, id: 5 }, new Date(Date.now() + 45_000));
+      await notifications.cancel([5]);
 
-      vi.advanceTimersByTime(60_000);
+      await vi.advanceTimersByTimeAsync(59_000);
+      expect(FakeNotification.shown).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1_000);
       expect(FakeNotification.shown.map((n) => n.options)).toEqual([
         { body: 'Holnap 18:00', tag: '3' },
       ]);
+      expect(posted).toEqual([2]);
+      await vi.advanceTimersByTimeAsync(30 * 24 * 3600 * 1000);
+      expect(FakeNotification.shown).toHaveLength(1);
     } finally {
       vi.useRealTimers();
     }

@@ -31,6 +31,8 @@ export class CapacitorLocalNotifications implements LocalNotifications {
   private smallIcon: string | undefined;
   private channelId: string | undefined;
   private firstCall: Promise<unknown> | null = null;
+  /** The browser's scheduled notifications, by identifier. */
+  private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
 
   constructor(private readonly android: boolean) {}
 
@@ -71,18 +73,52 @@ export class CapacitorLocalNotifications implements LocalNotifications {
     await this.post(notification, null);
   }
 
+  get deliversWhileClosed(): boolean {
+    return this.android;
+  }
+
   /**
-   * The web build keeps a timer, so in the browser it fires only while the page is open; a
-   * timer further off than the browser's longest delay would fire at once, so none is set.
+   * Android's alarm with the same identifier replaces the earlier one. In the browser the timer
+   * is kept here rather than in the plugin's web build, which would keep both moments of an
+   * identifier scheduled twice; it fires only while the page is open, and a timer further off
+   * than the browser's longest delay would fire at once, so none is set.
    */
-  async schedule(notification: LocalNotificationRequest, at: Date): Promise<void> {
-    if (!this.android && at.getTime() - Date.now() > LONGEST_TIMER_MS) return;
-    await this.post(notification, at);
+  async schedule(
+    notification: LocalNotificationRequest,
+    at: Date,
+    onPosted?: () => void,
+  ): Promise<void> {
+    if (this.android) {
+      await this.post(notification, at);
+      return;
+    }
+    this.clearTimer(notification.id);
+    const delay = at.getTime() - Date.now();
+    if (delay > LONGEST_TIMER_MS) return;
+    const timer = setTimeout(
+      () => {
+        this.timers.delete(notification.id);
+        this.post(notification, null).then(
+          () => onPosted?.(),
+          () => undefined,
+        );
+      },
+      Math.max(0, delay),
+    );
+    this.timers.set(notification.id, timer);
   }
 
   async cancel(ids: readonly number[]): Promise<void> {
     if (ids.length === 0) return;
+    for (const id of ids) this.clearTimer(id);
     await this.call(() => Plugin.cancel({ notifications: ids.map((id) => ({ id })) }));
+  }
+
+  private clearTimer(id: number): void {
+    const timer = this.timers.get(id);
+    if (timer === undefined) return;
+    clearTimeout(timer);
+    this.timers.delete(id);
   }
 
   private async post(notification: LocalNotificationRequest, at: Date | null): Promise<void> {

@@ -36,8 +36,17 @@ export interface LocalNotifications {
   initialize(settings: LocalNotificationSettings): Promise<void>;
   onNotificationResponse(listener: (response: LocalNotificationResponse) => void): void;
   show(notification: LocalNotificationRequest): Promise<void>;
-  /** Posts the notification at `at`, also while the app is closed where the platform allows. */
-  schedule(notification: LocalNotificationRequest, at: Date): Promise<void>;
+  /**
+   * Whether a scheduled notification is posted while the app is closed (Android's alarms); in
+   * the browser a schedule lasts as long as the page.
+   */
+  readonly deliversWhileClosed: boolean;
+  /**
+   * Posts the notification at `at`, also while the app is closed where the platform allows; an
+   * identifier scheduled again replaces its earlier moment. `onPosted` runs when the app itself
+   * posted it (the browser), not when the system did.
+   */
+  schedule(notification: LocalNotificationRequest, at: Date, onPosted?: () => void): Promise<void>;
   /** Withdraws scheduled or shown notifications; unknown identifiers are ignored. */
   cancel(ids: readonly number[]): Promise<void>;
   checkPermission(): Promise<PermissionAnswer>;

@@ -9,6 +9,7 @@ import type { NotificationsTexts } from './hu/notifications-texts';
 import type { RegistrationTexts } from './hu/registration-texts';
 import { huDateLabels } from './hu/date-labels';
 import { version } from '../../../package.json';
+import type { Calendar } from '../../utils/zoned-calendar';
 
 let screenTexts: typeof import('./hu/screen-texts').screenTextsHu | null = null;
 
@@ -71,23 +72,23 @@ export class AppLocalizationsHu {
   /** The app's one version, the package's (the Android build's versionName too). */
   readonly loader_version_label = `v${version}`;
 
-  notifications_date_label(date: Date): string {
-    return huDateLabels.yearMonthDay(date);
+  notifications_date_label(date: Date, calendar?: Calendar): string {
+    return huDateLabels.yearMonthDay(date, calendar);
   }
 
-  notifications_date_today_label(date: Date): string {
-    return huDateLabels.hourMinute(date);
+  notifications_date_today_label(date: Date, calendar?: Calendar): string {
+    return huDateLabels.hourMinute(date, calendar);
   }
 
-  home_featured_event_date_day_label(date: Date): string {
-    return huDateLabels.day(date);
+  home_featured_event_date_day_label(date: Date, calendar?: Calendar): string {
+    return huDateLabels.day(date, calendar);
   }
 
-  home_featured_event_date_month_label(date: Date): string {
-    return huDateLabels.monthShort(date);
+  home_featured_event_date_month_label(date: Date, calendar?: Calendar): string {
+    return huDateLabels.monthShort(date, calendar);
   }
 
-  event_detail_date_day_named_label(date: Date): string {
-    return huDateLabels.weekday(date);
+  event_detail_date_day_named_label(date: Date, calendar?: Calendar): string {
+    return huDateLabels.weekday(date, calendar);
   }
 }

@@ -8,6 +8,7 @@ import type { InfoTexts } from './hu/info-texts';
 import type { AccountTexts } from './hu/account-texts';
 import type { NotificationsTexts } from './hu/notifications-texts';
 import type { RegistrationTexts } from './hu/registration-texts';
+import type { Calendar } from '../../utils/zoned-calendar';
 
 /**
  * The text catalogue: every fixed text of the screens, plus the date formats. Screens ask for
@@ -26,16 +27,17 @@ export interface AppLocalizations
     NotificationsTexts {
   readonly localeName: string;
 
+  // The date formats read the venues' clock unless given another calendar (the device's).
   /** CLDR skeleton yMMMd. */
-  notifications_date_label(date: Date): string;
+  notifications_date_label(date: Date, calendar?: Calendar): string;
   /** CLDR skeleton Hm. */
-  notifications_date_today_label(date: Date): string;
+  notifications_date_today_label(date: Date, calendar?: Calendar): string;
   /** CLDR skeleton d. */
-  home_featured_event_date_day_label(date: Date): string;
+  home_featured_event_date_day_label(date: Date, calendar?: Calendar): string;
   /** CLDR skeleton MMM. */
-  home_featured_event_date_month_label(date: Date): string;
+  home_featured_event_date_month_label(date: Date, calendar?: Calendar): string;
   /** CLDR skeleton EEEE. */
-  event_detail_date_day_named_label(date: Date): string;
+  event_detail_date_day_named_label(date: Date, calendar?: Calendar): string;
 
   // UI kit: dialogs, sheets and controls.
   /** The one button of a message dialog. */

@@ -1,7 +1,10 @@
 import type { LocalNotifications } from '../../../platform/local-notifications/local-notifications';
 import { AppLocalizations } from '../../../resources/strings/app-localizations';
 import { debugLog } from '../../../utils/debug-log';
+import type { Event } from '../../models/event';
 import type { EventChangeKind } from '../../models/event-change';
+import { momentLabel } from '../../time/moment-label';
+import { eventStartDate } from '../../time/unix-time';
 import type { SavedEventChange } from '../../repository/saved-programme-repository';
 import type { GuestReminders } from './guest-reminders';
 import { changeAlertId, openEventPayload } from './programme-notification-ids';
@@ -19,6 +22,20 @@ export function changeLabel(kind: EventChangeKind): string {
     case 'cancelled':
       return texts.my_programme_mark_cancelled;
   }
+}
+
+/** The new start of a moved event: "Új időpont: jan. 14., 21:00". */
+export function newStartLine(event: Event): string {
+  const texts = AppLocalizations.of();
+  return texts.my_programme_new_start.replace('{when}', momentLabel(texts, eventStartDate(event)));
+}
+
+/** A notice's words: the changes, and the new start when the start moved. */
+export function changeNoticeBody(kinds: readonly EventChangeKind[], event: Event): string {
+  const said = changeLabels(kinds).join(', ');
+  return kinds.includes('start') && !kinds.includes('cancelled')
+    ? `${said}. ${newStartLine(event)}`
+    : said;
 }
 
 /** The words of a set of changes; an end that moved with the start is one change of time. */
@@ -43,7 +60,7 @@ export class EventChangeAlerts {
         .show({
           id: changeAlertId(saved.id),
           title: saved.event.title,
-          body: changeLabels(change.kinds).join(', '),
+          body: changeNoticeBody(change.kinds, saved.event),
           payload: openEventPayload(saved.id),
         })
         .catch(() => debugLog('EventChangeAlerts could not show a notice'));

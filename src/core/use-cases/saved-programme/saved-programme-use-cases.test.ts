@@ -18,6 +18,7 @@ import { RequestEventReminderUseCase } from '../notifications/request-event-remi
 import { GetSavedProgrammeUseCase } from './get-saved-programme-use-case';
 import { RefreshSavedProgrammeUseCase } from './refresh-saved-programme-use-case';
 import { notificationChoiceHandlers } from '../../../testing/notification-choice-handlers';
+import { RearmSavedRemindersUseCase } from './rearm-saved-reminders-use-case';
 
 const { server, seen } = setupApiServer();
 // The notification choice and the push topics read these at sign-in and start.
@@ -98,6 +99,63 @@ describe("a guest's reminders", () => {
     const restarted = setUpTestRegistry({ guest: true });
     await restarted.preferencesStore.setString('saved_programme', stored!);
     expect(await listed()).toEqual({ upcoming: ['5 guest'], past: [] });
+  });
+});
+
+describe("a guest's reminders at each start", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('are set again while ahead; one missed while closed is shown once if the event has not begun', async () => {
+    programme = [
+      eventJsonAt(5, inHours(30)),
+      eventJsonAt(6, inHours(3)),
+      eventJsonAt(7, inHours(2)),
+    ];
+    const first = setUpTestRegistry({ guest: true });
+    for (const id of [5, 6, 7]) await locator.get(RequestEventReminderUseCase).invoke(id);
+    const stored = first.preferencesStore.getString('saved_programme')!;
+
+    // Closed for two and a half hours: 6's moment has passed, 7 has begun.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + 2.5 * 3600 * 1000);
+    let kept = stored;
+    const start = async () => {
+      const ports = setUpTestRegistry({ guest: true });
+      await ports.preferencesStore.setString('saved_programme', kept);
+      await locator.get(RearmSavedRemindersUseCase).invoke();
+      // The next start reads what this one stored.
+      kept = ports.preferencesStore.getString('saved_programme')!;
+      return ports.localNotifications;
+    };
+
+    const browser = await start();
+    expect(browser.shown.map((shown) => [shown.id, shown.title])).toEqual([
+      [GUEST_REMINDER_ID(6), 'Program 6'],
+    ]);
+    expect([...browser.scheduled.keys()]).toEqual([GUEST_REMINDER_ID(5)]);
+    expect(browser.scheduled.get(GUEST_REMINDER_ID(5))?.at.getTime()).toBe(
+      (inHours(30) - 3600) * 1000,
+    );
+
+    expect((await start()).shown).toEqual([]);
+  });
+
+  it('on Android the system has shown a missed one: only the ones ahead are set, each under its own identifier', async () => {
+    programme = [eventJsonAt(5, inHours(30)), eventJsonAt(6, inHours(3))];
+    const first = setUpTestRegistry({ guest: true });
+    for (const id of [5, 6]) await locator.get(RequestEventReminderUseCase).invoke(id);
+    const stored = first.preferencesStore.getString('saved_programme')!;
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + 2.5 * 3600 * 1000);
+
+    const android = setUpTestRegistry({ guest: true });
+    android.localNotifications.deliversWhileClosed = true;
+    await android.preferencesStore.setString('saved_programme', stored);
+    await locator.get(RearmSavedRemindersUseCase).invoke();
+    await locator.get(RearmSavedRemindersUseCase).invoke();
+
+    expect(android.localNotifications.shown).toEqual([]);
+    expect([...android.localNotifications.scheduled.keys()]).toEqual([GUEST_REMINDER_ID(5)]);
   });
 });
 
@@ -193,9 +251,18 @@ describe('change alerts', () => {
     await locator.get(RefreshSavedProgrammeUseCase).invoke();
 
     await vi.waitFor(() => expect(localNotifications.shown).toHaveLength(1));
+    const newStart = new Intl.DateTimeFormat('hu', {
+      month: 'short',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: '2-digit',
+      hourCycle: 'h23',
+      timeZone: 'Europe/Budapest',
+    }).formatToParts(new Date(inHours(48) * 1000));
+    const part = (type: string) => newStart.find((p) => p.type === type)?.value;
     expect(localNotifications.shown[0]).toMatchObject({
       title: 'Program 5',
-      body: 'Módosult az időpont',
+      body: `Módosult az időpont. Új időpont: ${part('month')} ${part('day')}., ${part('hour')}:${part('minute')}`,
     });
     expect(JSON.parse(localNotifications.shown[0]!.payload)).toMatchObject({
       detailType: 'event',
@@ -222,6 +289,46 @@ describe('change alerts', () => {
     expect(await marks()).toEqual({ 5: ['cancelled'], 6: [] });
     // Still on the list, as it was last seen.
     expect(await listed()).toEqual({ upcoming: ['6 guest', '5 guest'], past: [] });
+  });
+
+  it('a cancelled event read alone stays cancelled, is told once, and its return to the list lifts it', async () => {
+    const { localNotifications } = await guestWithTwoEvents();
+    const five = eventJsonAt(5, inHours(30));
+    programme = [eventJsonAt(6, inHours(3))];
+    // The event itself still answers: only the programme lists leave it out.
+    server.use(http.get(`${TEST_ENDPOINT}events/5/guest`, () => HttpResponse.json(five)));
+    const cancelledIds = async () =>
+      (await (await locator.get(SavedProgrammeAccess).get()).repository.entries())
+        .filter((entry) => entry.cancelled)
+        .map((entry) => entry.id);
+
+    await locator.get(RefreshSavedProgrammeUseCase).invoke();
+    await locator.get(GetEventDetailUseCase).invoke(5);
+    await locator.get(RefreshSavedProgrammeUseCase).invoke();
+    await locator.get(GetEventDetailUseCase).invoke(5);
+
+    expect(await cancelledIds()).toEqual([5]);
+    await vi.waitFor(() => expect(localNotifications.shown).toHaveLength(1));
+    expect(localNotifications.shown.map((shown) => shown.body)).toEqual(['Elmarad']);
+
+    programme = [five, eventJsonAt(6, inHours(3))];
+    await locator.get(RefreshSavedProgrammeUseCase).invoke();
+    expect(await cancelledIds()).toEqual([]);
+    expect(await marks()).toEqual({ 5: [], 6: [] });
+  });
+
+  it('moved into the past, so missing from the programme: a move, not a cancellation', async () => {
+    const { localNotifications } = await guestWithTwoEvents();
+    const moved = eventJsonAt(5, inHours(-5));
+    programme = [eventJsonAt(6, inHours(3))];
+    server.use(http.get(`${TEST_ENDPOINT}events/5/guest`, () => HttpResponse.json(moved)));
+
+    await locator.get(RefreshSavedProgrammeUseCase).invoke();
+
+    await vi.waitFor(() => expect(localNotifications.shown).toHaveLength(1));
+    expect(localNotifications.shown[0]?.body).toMatch(/^Módosult az időpont/);
+    expect(await marks()).toEqual({ 5: ['start'], 6: [] });
+    expect(await listed()).toEqual({ upcoming: ['6 guest'], past: ['5 guest'] });
   });
 
   it('an answer kept from before, standing in while offline, is not taken for a change', async () => {

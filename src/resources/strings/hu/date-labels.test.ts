@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { huDateLabels } from './date-labels';
 
-// The written-out patterns must say what Intl says for Hungarian: every month and weekday, and
-// times around the hour's edges.
-describe('huDateLabels against Intl (hu)', () => {
+// The written-out patterns must say what Intl says for Hungarian in the venues' zone: every
+// month and weekday, and times around the hour's edges.
+describe('huDateLabels against Intl (hu, Europe/Budapest)', () => {
   const intl = (options: Intl.DateTimeFormatOptions, date: Date) =>
-    new Intl.DateTimeFormat('hu', options).format(date);
+    new Intl.DateTimeFormat('hu', { ...options, timeZone: 'Europe/Budapest' }).format(date);
   const days = [
     ...Array.from(
       { length: 12 },

@@ -1,3 +1,5 @@
+import { venueCalendar, type Calendar } from '../../../utils/zoned-calendar';
+
 /**
  * The Hungarian CLDR date patterns the catalogue uses, written out. Building an
  * `Intl.DateTimeFormat` loads the locale's data in whichever task first asks for it, tens of
@@ -20,18 +22,25 @@ const MONTHS_SHORT = [
 
 const WEEKDAYS = ['vasárnap', 'hétfő', 'kedd', 'szerda', 'csütörtök', 'péntek', 'szombat'] as const;
 
-/** In the device's zone, as Intl formats without a zone. */
+/** Read on the venues' clock unless another calendar (the device's) is given. */
 export const huDateLabels = {
   /** yMMMd: "2024. márc. 5." */
-  yearMonthDay: (date: Date): string =>
-    `${date.getFullYear()}. ${huDateLabels.monthShort(date)} ${date.getDate()}.`,
+  yearMonthDay: (date: Date, calendar: Calendar = venueCalendar()): string => {
+    const { year, month, day } = calendar.fieldsOf(date);
+    return `${year}. ${MONTHS_SHORT[month] ?? ''} ${day}.`;
+  },
   /** Hm: "9:07", "21:30" */
-  hourMinute: (date: Date): string =>
-    `${date.getHours()}:${String(date.getMinutes()).padStart(2, '0')}`,
+  hourMinute: (date: Date, calendar: Calendar = venueCalendar()): string => {
+    const { hours, minutes } = calendar.fieldsOf(date);
+    return `${hours}:${String(minutes).padStart(2, '0')}`;
+  },
   /** d: "5" */
-  day: (date: Date): string => String(date.getDate()),
+  day: (date: Date, calendar: Calendar = venueCalendar()): string =>
+    String(calendar.fieldsOf(date).day),
   /** MMM: "márc." */
-  monthShort: (date: Date): string => MONTHS_SHORT[date.getMonth()] ?? '',
+  monthShort: (date: Date, calendar: Calendar = venueCalendar()): string =>
+    MONTHS_SHORT[calendar.fieldsOf(date).month] ?? '',
   /** EEEE: "kedd" */
-  weekday: (date: Date): string => WEEKDAYS[date.getDay()] ?? '',
+  weekday: (date: Date, calendar: Calendar = venueCalendar()): string =>
+    WEEKDAYS[calendar.fieldsOf(date).weekday] ?? '',
 };

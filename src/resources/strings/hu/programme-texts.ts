@@ -10,6 +10,11 @@ export const programmeTextsHu = {
   event_detail_reminder_remove_label: 'Emlékeztető törlése',
   event_detail_map_label: 'Megnyitás a térképen',
   event_detail_link_copied: 'Link másolva',
+  /** Beside the hours when the phone keeps another clock than the venues. */
+  event_detail_budapest_time: 'budapesti idő szerint',
+  event_detail_venue_time: 'a helyszín ideje szerint',
+  event_detail_cancelled: 'Elmarad',
+  event_detail_cancelled_hint: 'A program lekerült a műsorról.',
 } as const;
 
 export type ProgrammeTexts = { readonly [K in keyof typeof programmeTextsHu]: string };

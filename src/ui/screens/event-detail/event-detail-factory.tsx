@@ -8,6 +8,8 @@ import { GetEventsUpcomingUseCase } from '../../../core/use-cases/events/get-eve
 import { RemoveEventReminderUseCase } from '../../../core/use-cases/notifications/remove-event-reminder-use-case';
 import { RequestEventReminderUseCase } from '../../../core/use-cases/notifications/request-event-reminder-use-case';
 import { KeepCalendarEntryUseCase } from '../../../core/use-cases/saved-programme/keep-calendar-entry-use-case';
+import { GetSavedEventUseCase } from '../../../core/use-cases/saved-programme/get-saved-event-use-case';
+import { MarkSavedEventSeenUseCase } from '../../../core/use-cases/saved-programme/mark-saved-event-seen-use-case';
 import { platformServices } from '../../../platform/platform-services';
 import {
   EventDetailModel,
@@ -40,6 +42,8 @@ export const EventDetailFactory = {
         keepCalendarEntry: locator.get(KeepCalendarEntryUseCase),
         getPlaceNotification: locator.get(GetPlaceNotificationUseCase),
         setPlaceNotification: locator.get(SetPlaceNotificationUseCase),
+        getSavedEvent: locator.get(GetSavedEventUseCase),
+        markSavedEventSeen: locator.get(MarkSavedEventSeenUseCase),
       },
       {
         calendar: services.calendar ?? platformServices.calendar,

@@ -14,6 +14,8 @@ import { recordingRouter } from '../../../testing/recording-router';
 import { setUpTestRegistry } from '../../../testing/test-registry';
 import { setDebugLogSink } from '../../../utils/debug-log';
 import type { JsonObject } from '../../../core/models/json-reader';
+import { locator } from '../../../core/locator/locator';
+import { SavedProgrammeAccess } from '../../../core/services/saved-programme/saved-programme-access';
 import { EventDetailFactory } from './event-detail-factory';
 import { EventDetailModelParameters, type EventDetailModel } from './event-detail-model';
 import {
@@ -148,6 +150,52 @@ describe('EventDetailModel loading', () => {
   });
 });
 
+describe('EventDetailModel over my programme', () => {
+  const repository = async () => (await locator.get(SavedProgrammeAccess).get()).repository;
+  let start = START;
+  beforeEach(async () => {
+    setUpTestRegistry({ accessToken: 'tok', refreshToken: 'r' });
+    start = START;
+    serve(() => detailJson({ dateFrom: String(start), dateTo: String(start + 7200) }));
+    status = 'ACCEPT';
+    await (await repository()).keep(Event.fromJson(detailJson()), 'account');
+  });
+
+  it('a move its own read finds: the earlier start shown once, and no mark left for what was seen', async () => {
+    start = START + 3600;
+    const first = detailModel(new EventDetailModelParameters(null, 10)).model;
+    await first.loadEvent();
+    expect(first.changedFrom).toEqual({ start: new Date(START * 1000), locationName: null });
+    expect((await (await repository()).find(10))?.unseenChanges).toEqual([]);
+
+    const again = detailModel(new EventDetailModelParameters(null, 10)).model;
+    await again.loadEvent();
+    expect(again.changedFrom).toBeNull();
+  });
+
+  it('a cancelled event: so shown, its reminder removable but not to be asked again', async () => {
+    await (
+      await repository()
+    ).observe({ kind: 'list', events: [], wholeProgrammeOf: { placeId: null } }, { account: true });
+    const { model } = detailModel(
+      new EventDetailModelParameters(Event.fromJson(detailJson()), null),
+    );
+    await model.loadEvent();
+    expect([model.isCancelled, model.isReminded, model.offersReminderButton]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    status = null;
+    await model.removeEventRemider();
+    expect([model.isCancelled, model.isReminded, model.offersReminderButton]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+  });
+});
+
 describe('EventDetailModel reminder and calendar', () => {
   let trace: string[];
   beforeEach(() => {
@@ -165,7 +213,8 @@ describe('EventDetailModel reminder and calendar', () => {
     expect(calendar.offered).toEqual([
       {
         title: 'Régi cím',
-        location: 'Fénykapu',
+        // Where it happens, not the house.
+        location: 'Nagyterem',
         start: new Date(START * 1000),
         end: new Date(END * 1000),
         key: 'kelto-event-10',

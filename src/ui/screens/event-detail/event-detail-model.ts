@@ -7,7 +7,12 @@ import type { GetEventsUpcomingUseCase } from '../../../core/use-cases/events/ge
 import type { RemoveEventReminderUseCase } from '../../../core/use-cases/notifications/remove-event-reminder-use-case';
 import type { RequestEventReminderUseCase } from '../../../core/use-cases/notifications/request-event-reminder-use-case';
 import type { Clock } from '../../../core/time/clock';
+import { dateOfUnixSeconds } from '../../../core/time/unix-time';
 import type { KeepCalendarEntryUseCase } from '../../../core/use-cases/saved-programme/keep-calendar-entry-use-case';
+import type { GetSavedEventUseCase } from '../../../core/use-cases/saved-programme/get-saved-event-use-case';
+import type { MarkSavedEventSeenUseCase } from '../../../core/use-cases/saved-programme/mark-saved-event-seen-use-case';
+import type { SavedEvent, SeenBefore } from '../../../core/models/saved-event';
+import type { EventChangeKind } from '../../../core/models/event-change';
 import type { Calendar } from '../../../platform/calendar/calendar';
 import { calendarEntryOf, type KeptCalendarEntry } from '../../../core/models/event-calendar-entry';
 import type { Maps } from '../../../platform/maps/maps';
@@ -40,6 +45,9 @@ export interface EventDetailUseCases extends PlaceFollowingUseCases {
   readonly requestEventReminder: RequestEventReminderUseCase;
   /** My programme remembers the calendar entry made, to offer its update when the event moves. */
   readonly keepCalendarEntry: KeepCalendarEntryUseCase;
+  /** The event's entry in my programme: its cancellation and the changes not seen yet. */
+  readonly getSavedEvent: GetSavedEventUseCase;
+  readonly markSavedEventSeen: MarkSavedEventSeenUseCase;
 }
 
 export interface EventDetailServices {
@@ -67,6 +75,11 @@ export class EventDetailModel extends BaseModel {
   private cancelCopiedNotice: (() => void) | null = null;
   /** The switch for the notifications about the event's place. */
   readonly placeFollowing: PlaceFollowing;
+  /** My programme's entry of the event, as it was when this detail showed it; none when not kept. */
+  saved: SavedEvent | null = null;
+  private knownCancelled = false;
+  /** The changes this screen showed the person, with what the event was before them. */
+  private changesShown: { kinds: readonly EventChangeKind[]; before: SeenBefore } | null = null;
 
   constructor(
     parameters: EventDetailModelParameters,
@@ -96,8 +109,19 @@ export class EventDetailModel extends BaseModel {
     return this.event?.status === EventStatus.accept;
   }
 
+  /** Found cancelled by my programme; it stays so on this screen after its reminder is removed. */
+  get isCancelled(): boolean {
+    return this.knownCancelled;
+  }
+
+  /** A cancelled event's reminder can be removed, not asked for. */
+  get offersReminderButton(): boolean {
+    return !this.isCancelled || this.isReminded;
+  }
+
   async loadEvent(): Promise<void> {
     if (!this.loadOnStart || this._eventId === null) return;
+    await this.readSaved(this._eventId);
     await this.services.clock.pause('listLoad');
     const result = await this.useCases.getEventDetail.invoke(this._eventId);
     if (this.isDisposed) return;
@@ -113,7 +137,39 @@ export class EventDetailModel extends BaseModel {
     if (result.isFailure) {
       await showErrorDialog(this.router, exception);
       this.services.navigation.goBack();
+      return;
     }
+    // The read may itself have found a change, which is now on show.
+    await this.readSaved(this._eventId);
+  }
+
+  /** What the event was before the changes the person had not seen; none without such changes. */
+  get changedFrom(): { start: Date | null; locationName: string | null } | null {
+    const shown = this.changesShown;
+    if (shown === null) return null;
+    const start = shown.kinds.includes('start') ? dateOfUnixSeconds(shown.before.start) : null;
+    const locationName = shown.kinds.includes('location') ? shown.before.locationName : null;
+    return start === null && locationName === null ? null : { start, locationName };
+  }
+
+  private async readSaved(eventId: number): Promise<void> {
+    const saved = await this.useCases.getSavedEvent.invoke(eventId);
+    if (this.isDisposed) return;
+    this.saved = saved;
+    if (saved?.cancelled) this.knownCancelled = true;
+    if (saved !== null && (saved.unseenChanges.length > 0 || saved.seenBefore !== null)) {
+      const earlier = this.changesShown;
+      const before = earlier?.before ?? saved.seenBefore;
+      if (before !== null) {
+        const kinds = [...new Set([...(earlier?.kinds ?? []), ...saved.unseenChanges])];
+        this.changesShown = { kinds, before };
+      }
+      // This screen shows them now: no mark stays behind for what the person has seen.
+      this.useCases.markSavedEventSeen
+        .invoke(saved.id)
+        .catch(() => debugLog('EventDetailModel could not mark the event seen'));
+    }
+    this.notifyListeners();
   }
 
   /** The failure that replaced the placeholder, when the event could not be read offline. */

@@ -20,7 +20,9 @@ import { AppColors } from '../../theme/app-colors';
 import { AppTextStyle, type Color } from '../../theme/app-text-style';
 import { Assets } from '../../theme/assets';
 import type { EventDetailModel } from './event-detail-model';
+import { momentLabel } from '../../../core/time/moment-label';
 import { eventEndDate, eventStartDate, hoursLabel } from '../../../core/time/unix-time';
+import { deviceDiffersFromVenue, venueCalendar } from '../../../utils/zoned-calendar';
 import './event-detail-screen.css';
 
 const SMALL_SHRINK_SCALE = 0.8;
@@ -102,6 +104,20 @@ function EventBody({
   );
   return (
     <div className="event-detail__body">
+      {model.isCancelled ? (
+        <p
+          className="event-detail__cancelled"
+          role="alert"
+          style={{ background: AppColors.errorRed }}
+        >
+          <span style={AppTextStyle.fontHeader6(AppColors.white)}>
+            {texts.event_detail_cancelled}
+          </span>
+          <span style={AppTextStyle.fontSubline(AppColors.white)}>
+            {texts.event_detail_cancelled_hint}
+          </span>
+        </p>
+      ) : null}
       <h1 className="event-detail__title" style={AppTextStyle.fontHeader3()}>
         {upperCase(event.title)}
       </h1>
@@ -121,6 +137,7 @@ function EventBody({
         ))}
       </div>
       <DateRow event={event} model={model} color={color} />
+      <ChangedFrom model={model} />
       {/* The pushes about an event go to the followers of its programme's place. */}
       <PlaceNotificationSwitch
         following={model.placeFollowing}
@@ -188,27 +205,60 @@ function DateRow({ event, model, color }: { event: Event; model: EventDetailMode
           <span style={AppTextStyle.fontSubline(AppColors.mutedGrey)} data-testid="event-times">
             {times}
           </span>
+          {deviceDiffersFromVenue(start) ? (
+            <span style={AppTextStyle.fontSubline(AppColors.mutedGrey)}>{venueTimeNote()}</span>
+          ) : null}
         </span>
       )}
-      <PressShrink
-        onPress={() => void (reminded ? model.removeEventRemider() : model.requestEventRemider())}
-        scale={SMALL_SHRINK_SCALE}
-        className="event-detail__reminder"
-        style={{ background: accentShades(color).fill }}
-        aria-label={
-          reminded
-            ? texts.event_detail_reminder_remove_label
-            : texts.event_detail_reminder_add_label
-        }
-      >
-        {(reminded ? Assets.images.calendarAdded : Assets.images.calendarAdd).image({
-          color: accentShades(color).onFill,
-          width: 24,
-          height: 24,
-        })}
-      </PressShrink>
+      {model.offersReminderButton ? (
+        <PressShrink
+          onPress={() => void (reminded ? model.removeEventRemider() : model.requestEventRemider())}
+          scale={SMALL_SHRINK_SCALE}
+          className="event-detail__reminder"
+          style={{ background: accentShades(color).fill }}
+          aria-label={
+            reminded
+              ? texts.event_detail_reminder_remove_label
+              : texts.event_detail_reminder_add_label
+          }
+        >
+          {(reminded ? Assets.images.calendarAdded : Assets.images.calendarAdd).image({
+            color: accentShades(color).onFill,
+            width: 24,
+            height: 24,
+          })}
+        </PressShrink>
+      ) : null}
     </div>
   );
+}
+
+/** What a kept event was before the changes the person sees now for the first time. */
+function ChangedFrom({ model }: { model: EventDetailModel }) {
+  const changedFrom = model.changedFrom;
+  if (changedFrom === null) return null;
+  const texts = AppLocalizations.of();
+  const lines = [
+    changedFrom.start === null ? null : momentLabel(texts, changedFrom.start),
+    changedFrom.locationName,
+  ].filter((line) => line !== null);
+  return (
+    <div className="event-detail__changed-from">
+      {lines.map((line) => (
+        <p key={line} style={AppTextStyle.fontSubline(AppColors.headingGrey)}>
+          {texts.my_programme_seen_before.replace('{what}', line)}
+        </p>
+      ))}
+    </div>
+  );
+}
+
+/** Said when the phone's clock reads the event's hours otherwise. */
+function venueTimeNote(): string {
+  const texts = AppLocalizations.of();
+  return venueCalendar().timeZone === 'Europe/Budapest'
+    ? texts.event_detail_budapest_time
+    : texts.event_detail_venue_time;
 }
 
 function TicketBlock({
@@ -226,7 +276,7 @@ function TicketBlock({
       <p className="event-detail__price" style={AppTextStyle.fontHeader5()}>
         {event.ticketPrice}
       </p>
-      {model.ticketLinkDrawn(event) ? (
+      {model.ticketLinkDrawn(event) && !model.isCancelled ? (
         <PressShrink
           onPress={() => void model.openTicketPurchase(event)}
           scale={SMALL_SHRINK_SCALE}

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { locator } from '../../../core/locator/locator';
 import { GetSavedProgrammeUseCase } from '../../../core/use-cases/saved-programme/get-saved-programme-use-case';
 import { KeepCalendarEntryUseCase } from '../../../core/use-cases/saved-programme/keep-calendar-entry-use-case';
-import { MarkSavedEventSeenUseCase } from '../../../core/use-cases/saved-programme/mark-saved-event-seen-use-case';
 import { RefreshSavedProgrammeUseCase } from '../../../core/use-cases/saved-programme/refresh-saved-programme-use-case';
 import { WatchSavedProgrammeUseCase } from '../../../core/use-cases/saved-programme/watch-saved-programme-use-case';
 import type { Calendar } from '../../../platform/calendar/calendar';
@@ -22,7 +21,6 @@ export const MyProgrammeFactory = {
       {
         getSavedProgramme: locator.get(GetSavedProgrammeUseCase),
         refreshSavedProgramme: locator.get(RefreshSavedProgrammeUseCase),
-        markSavedEventSeen: locator.get(MarkSavedEventSeenUseCase),
         watchSavedProgramme: locator.get(WatchSavedProgrammeUseCase),
         keepCalendarEntry: locator.get(KeepCalendarEntryUseCase),
       },

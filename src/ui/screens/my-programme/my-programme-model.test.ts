@@ -57,7 +57,7 @@ describe('MyProgrammeModel', () => {
     expect(model.isEmpty).toBe(false);
   });
 
-  it("a change another screen's read finds shows at once, and opening the event clears its mark", async () => {
+  it("a change another screen's read finds shows at once, and the card opens the event", async () => {
     programme = [at(5, 1), at(6, 2)];
     const { model, record } = await keptAsGuest([1, 2]);
     await model.load();
@@ -73,7 +73,6 @@ describe('MyProgrammeModel', () => {
 
     model.openEvent(model.programme!.upcoming[1]!);
     expect(record.actions).toEqual([expect.any(MyProgrammeRoutingActionOpenDetail)]);
-    await vi.waitFor(() => expect(model.programme?.upcoming[1]?.unseenChanges).toEqual([]));
     model.dispose();
   });
 
@@ -106,6 +105,34 @@ describe('MyProgrammeModel', () => {
     await vi.waitFor(() =>
       expect(model.offersCalendarUpdate(model.programme!.upcoming[0]!)).toBe(false),
     );
+  });
+
+  it("a cancelled event's calendar entry is offered for removal, and once removed no more", async () => {
+    programme = [at(5, 1), at(6, 2)];
+    const { model, calendar } = await keptAsGuest([1, 2]);
+    const made = {
+      title: 'Program 1',
+      location: 'Helyszín 1',
+      start: new Date((NOW + 5 * 3600) * 1000),
+      end: new Date((NOW + 5 * 3600 + 1800) * 1000),
+      key: 'kelto-event-1',
+    };
+    await locator.get(KeepCalendarEntryUseCase).invoke(1, { id: 'entry-1', entry: made });
+    await model.load();
+    const entryOf = (id: number) => model.programme!.upcoming.find((entry) => entry.id === id)!;
+    expect(model.offersCalendarRemoval(entryOf(1))).toBe(false);
+
+    // Gone from the programme and answering 404 alone: cancelled.
+    programme = [at(6, 2)];
+    await model.refresh();
+    expect([
+      model.offersCalendarRemoval(entryOf(1)),
+      model.offersCalendarRemoval(entryOf(2)),
+    ]).toEqual([true, false]);
+
+    await model.removeFromCalendar(entryOf(1));
+    expect(calendar.removed).toEqual([{ id: 'entry-1', entry: made }]);
+    await vi.waitFor(() => expect(model.offersCalendarRemoval(entryOf(1))).toBe(false));
   });
 
   it('a failed refresh keeps the events as last seen', async () => {

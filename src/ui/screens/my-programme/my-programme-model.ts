@@ -6,10 +6,10 @@ import type {
   GetSavedProgrammeUseCase,
   SavedProgramme,
 } from '../../../core/use-cases/saved-programme/get-saved-programme-use-case';
-import type { MarkSavedEventSeenUseCase } from '../../../core/use-cases/saved-programme/mark-saved-event-seen-use-case';
 import type { RefreshSavedProgrammeUseCase } from '../../../core/use-cases/saved-programme/refresh-saved-programme-use-case';
 import type { WatchSavedProgrammeUseCase } from '../../../core/use-cases/saved-programme/watch-saved-programme-use-case';
 import type { Calendar } from '../../../platform/calendar/calendar';
+import { AppLocalizations } from '../../../resources/strings/app-localizations';
 import {
   MyProgrammeRoutingActionOpenDetail,
   type MyProgrammeRouting,
@@ -18,7 +18,6 @@ import {
 export interface MyProgrammeUseCases {
   readonly getSavedProgramme: GetSavedProgrammeUseCase;
   readonly refreshSavedProgramme: RefreshSavedProgrammeUseCase;
-  readonly markSavedEventSeen: MarkSavedEventSeenUseCase;
   readonly watchSavedProgramme: WatchSavedProgrammeUseCase;
   readonly keepCalendarEntry: KeepCalendarEntryUseCase;
 }
@@ -83,8 +82,31 @@ export class MyProgrammeModel extends BaseModel {
     await this.useCases.keepCalendarEntry.invoke(entry.id, { id, entry: fresh });
   }
 
+  /** The detail records what it showed, so the marks go once it has shown the change. */
+  /** A cancelled event whose calendar entry the app made offers to remove it. */
+  offersCalendarRemoval(entry: SavedEvent): boolean {
+    return entry.cancelled && entry.calendarEntry !== null;
+  }
+
+  async removeFromCalendar(entry: SavedEvent): Promise<void> {
+    const { calendarEntry } = entry;
+    if (calendarEntry === null) return;
+    const texts = AppLocalizations.of();
+    const answer = await this.calendar.removeEntryWithPrompt(
+      calendarEntry.id,
+      calendarEntry.entry,
+      {
+        title: texts.my_programme_calendar_remove,
+        message: texts.my_programme_calendar_remove_message,
+        confirm: texts.my_programme_calendar_remove_confirm,
+        cancel: texts.my_programme_calendar_remove_cancel,
+      },
+    );
+    if (!answer.getOrDefault(false)) return;
+    await this.useCases.keepCalendarEntry.invoke(entry.id, null);
+  }
+
   openEvent(entry: SavedEvent): void {
-    void this.useCases.markSavedEventSeen.invoke(entry.id);
     this.router.myProgrammeRoutingAction(
       new MyProgrammeRoutingActionOpenDetail(entry.event, this.onResumeTask),
     );

@@ -1,6 +1,9 @@
 import { useRef } from 'react';
 import type { SavedEvent } from '../../../core/models/saved-event';
-import { changeLabels } from '../../../core/services/saved-programme/event-change-alerts';
+import {
+  changeLabels,
+  newStartLine,
+} from '../../../core/services/saved-programme/event-change-alerts';
 import { AppLocalizations } from '../../../resources/strings/app-localizations';
 import { AppButton } from '../../controls/app-button';
 import { AppToolbar } from '../../controls/app-toolbar';
@@ -51,6 +54,22 @@ function SavedEventEntry({
               {mark}
             </span>
           ))}
+          {model.offersCalendarRemoval(entry) ? (
+            <span className="my-programme__calendar-remove">
+              {AppButton.buttonStroked(
+                AppLocalizations.of().my_programme_calendar_remove,
+                () => void model.removeFromCalendar(entry),
+              )}
+            </span>
+          ) : null}
+        </p>
+      ) : null}
+      {!cancelled && entry.unseenChanges.includes('start') ? (
+        <p
+          className="my-programme__new-start"
+          style={AppTextStyle.fontSubline(AppColors.textColor)}
+        >
+          {newStartLine(entry.event)}
         </p>
       ) : null}
       <EventCard event={entry.event} color={color} onPress={() => model.openEvent(entry)} />

@@ -3,6 +3,7 @@ import { locator } from '../../../core/locator/locator';
 import { eventBus } from '../../../core/services/event-bus';
 import { Clock } from '../../../core/time/clock';
 import { SetCurrentEventPlaceByIdUseCase } from '../../../core/use-cases/events/set-current-event-place-by-id-use-case';
+import { GetCancelledSavedEventsUseCase } from '../../../core/use-cases/saved-programme/get-cancelled-saved-events-use-case';
 import { SearchUseCase } from '../../../core/use-cases/search/search-use-case';
 import { SearchModel, type ThemeBroadcast } from './search-model';
 import type { SearchRouting } from './search-routing';
@@ -20,6 +21,7 @@ export const SearchFactory = {
       {
         search: locator.get(SearchUseCase),
         setCurrentEventPlaceById: locator.get(SetCurrentEventPlaceByIdUseCase),
+        getCancelledSavedEvents: locator.get(GetCancelledSavedEventsUseCase),
       },
       themeBroadcast,
       locator.get(Clock),

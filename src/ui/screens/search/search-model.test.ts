@@ -1,9 +1,11 @@
 import { isNoNetworkFailure } from '../../../core/error-handling/error-handling';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { THEME_UPDATE } from '../../../core/services/event-bus';
 import { GetCurrentEventPlacesUseCase } from '../../../core/use-cases/events/get-current-event-places-use-case';
-import { placeJson } from '../../../testing/api-json-fixtures';
+import { eventJsonAt, placeJson } from '../../../testing/api-json-fixtures';
+import { Event } from '../../../core/models/event';
+import { SavedProgrammeAccess } from '../../../core/services/saved-programme/saved-programme-access';
 import { setupApiServer, TEST_ENDPOINT } from '../../../testing/api-test-harness';
 import { recordingRouter } from '../../../testing/recording-router';
 import { setUpTestRegistry } from '../../../testing/test-registry';
@@ -164,5 +166,28 @@ describe('SearchModel', () => {
     expect(record.actions).toHaveLength(1);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(broadcasts).toEqual([]);
+  });
+  it('marks an event hit that my programme found cancelled, and no other', async () => {
+    const { repository } = await locator.get(SavedProgrammeAccess).get();
+    await repository.keep(Event.fromJson(eventJsonAt(7, Date.now() / 1000 + 7200)), 'guest');
+    server.use(
+      http.get(`${TEST_ENDPOINT}events/7/guest`, () =>
+        HttpResponse.json({ code: 404 }, { status: 404 }),
+      ),
+    );
+    await repository.observe(
+      { kind: 'list', events: [], wholeProgrammeOf: { placeId: null } },
+      { account: false },
+    );
+    const { model } = search();
+    model.queryController.text = 'koncert';
+    await model.searchProduct();
+    const [hit] = model.results.getOrNull() ?? [];
+    expect(model.isCancelledEvent(hit!)).toBe(true);
+
+    // The same identifier among articles is another thing.
+    model.selectCategory(model.categories.getOrNull()![1]!);
+    await vi.waitFor(() => expect(hitTitles(model)).toEqual(['koncert/articles']));
+    expect(model.isCancelledEvent((model.results.getOrNull() ?? [])[0]!)).toBe(false);
   });
 });

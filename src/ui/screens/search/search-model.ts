@@ -5,6 +5,7 @@ import { THEME_UPDATE } from '../../../core/services/event-bus';
 import type { Clock } from '../../../core/time/clock';
 import { Debouncer } from '../../../core/time/debouncer';
 import type { SearchUseCase } from '../../../core/use-cases/search/search-use-case';
+import type { GetCancelledSavedEventsUseCase } from '../../../core/use-cases/saved-programme/get-cancelled-saved-events-use-case';
 import type { SetCurrentEventPlaceByIdUseCase } from '../../../core/use-cases/events/set-current-event-place-by-id-use-case';
 import { Result } from '../../../utils/result';
 import { TextEditingController } from '../../controls/text-editing-controller';
@@ -13,6 +14,8 @@ import { SearchRoutingActionSelected, type SearchRouting } from './search-routin
 export interface SearchUseCases {
   readonly search: SearchUseCase;
   readonly setCurrentEventPlaceById: SetCurrentEventPlaceByIdUseCase;
+  /** My programme's cancelled events, marked among the hits. */
+  readonly getCancelledSavedEvents: GetCancelledSavedEventsUseCase;
 }
 
 /** Where "theme_update" goes, so that every open screen reloads the current place. */
@@ -29,6 +32,7 @@ export class SearchModel extends BaseModel {
   categories: Result<readonly SearchCategory[]> = Result.success([]);
   selectedCategory: SearchCategory | null = null;
   isLoading = false;
+  private cancelledEvents: ReadonlySet<number> = new Set();
   /** Typing sends a search once it pauses. */
   readonly searchDebouncer: Debouncer;
 
@@ -63,7 +67,9 @@ export class SearchModel extends BaseModel {
       this.queryController.text,
       this.selectedCategory?.category ?? null,
     );
+    const cancelledEvents = await this.useCases.getCancelledSavedEvents.invoke();
     if (!ticket.isLatest) return;
+    this.cancelledEvents = cancelledEvents;
     answer.fold(
       (value) => {
         this.results = Result.success(value.results);
@@ -94,6 +100,14 @@ export class SearchModel extends BaseModel {
   selectCategory(category: SearchCategory): void {
     this.selectedCategory = category;
     void this.searchProduct();
+  }
+
+  /** A hit among events that my programme found cancelled. */
+  isCancelledEvent(hit: Search): boolean {
+    return (
+      (this.selectedCategory?.category.includes('events') ?? false) &&
+      this.cancelledEvents.has(hit.id)
+    );
   }
 
   searchResultSelected(result: Search): void {

@@ -210,6 +210,17 @@ function ResultArea({
               onClick={() => model.searchResultSelected(hit)}
             >
               {hit.title}
+              {model.isCancelledEvent(hit) ? (
+                <span
+                  className="search-screen__cancelled"
+                  style={{
+                    ...AppTextStyle.fontSubline(AppColors.white),
+                    background: AppColors.errorRed,
+                  }}
+                >
+                  {texts.my_programme_mark_cancelled}
+                </span>
+              ) : null}
             </button>
           </li>
         ))}
