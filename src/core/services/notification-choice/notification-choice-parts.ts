@@ -2,6 +2,7 @@ import type { Environment } from '../../../config/environment';
 import type { PreferencesStore } from '../../../platform/preferences/preferences-store';
 import type { PushMessaging } from '../../../platform/push-messaging/push-messaging';
 import { NotificationChoiceRepository } from '../../repository/notification-choice-repository';
+import { PushTokenRegistrations } from '../../repository/push-token-registrations';
 import { PushTopicSubscriptions } from '../push/push-topic-subscriptions';
 import {
   NotificationChoiceFlows,
@@ -13,6 +14,7 @@ export interface NotificationChoiceParts {
   readonly choices: NotificationChoiceRepository;
   readonly topics: PushTopicSubscriptions;
   readonly flows: NotificationChoiceFlows;
+  readonly registrations: PushTokenRegistrations;
 }
 
 /** Builds the notification choice's parts; loaded on first use, outside the start-up code. */
@@ -29,5 +31,10 @@ export function createNotificationChoiceParts(deps: {
     () => readTopicLists(deps.sources.eventsRepository),
     deps.environment,
   );
-  return { choices, topics, flows: new NotificationChoiceFlows(deps.sources, choices, topics) };
+  return {
+    choices,
+    topics,
+    flows: new NotificationChoiceFlows(deps.sources, choices, topics),
+    registrations: new PushTokenRegistrations(deps.preferences),
+  };
 }

@@ -453,6 +453,41 @@ describe('presence checks and token re-registration', () => {
     expect(requests()).toEqual(['PUT notifications/push-token']);
   });
 
+  it('a start sends the registration again only for a new token, a new holder or a day later', async () => {
+    server.use(
+      ...notificationChoiceHandlers(),
+      http.put(`${TEST_ENDPOINT}notifications/push-token`, ok),
+    );
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(Date.UTC(2027, 0, 5, 8));
+    const w = world();
+    await w.userRepository.enterGuestMode();
+    const sends = () => requests().filter((r) => r === 'PUT notifications/push-token').length;
+    const steps: [string, () => Promise<void> | void, number][] = [
+      ['the first start', () => undefined, 1],
+      ['the next start', () => undefined, 1],
+      ['a new token', () => void (w.pushMessaging.token = 'token-new'), 2],
+      ['23 hours later', () => void clock.mockReturnValue(Date.UTC(2027, 0, 6, 7)), 2],
+      ['25 hours later', () => void clock.mockReturnValue(Date.UTC(2027, 0, 6, 9)), 3],
+      [
+        'a signed-in user on the same device',
+        async () => {
+          await w.userRepository.clearGuestMode();
+          await w.userRepository.saveToken('a', 'r', 60);
+          await w.userRepository.saveUser(buildUser({ id: 5 }));
+        },
+        4,
+      ],
+    ];
+    const seenSends: [string, number][] = [];
+    for (const [when, change] of steps) {
+      await change();
+      await w.updatePushToken.invoke();
+      seenSends.push([when, sends()]);
+    }
+    expect(seenSends).toEqual(steps.map(([when, , count]) => [when, count]));
+    clock.mockRestore();
+  });
+
   it('a guest re-registers the current token; a failing push service is swallowed', async () => {
     server.use(
       ...notificationChoiceHandlers(),

@@ -13,20 +13,23 @@ export class UpdatePushTokenUseCase {
 
   async invoke(): Promise<void> {
     await runCatchingFuture(async () => {
-      if (!(await this.isSignedInOrGuest())) return;
+      const holder = await this.holder();
+      if (holder === null) return;
       const token = await this.pushMessaging.getToken();
-      await this.registerPushTokenUseCase.invoke(token);
+      await this.registerPushTokenUseCase.invoke(token, holder);
     });
   }
 
   /**
-   * The cheap stores first: the user row lives in the local database, whose engine is only
-   * worth loading when a session is stored.
+   * Who the installation belongs to: the guest, a signed-in user, or nobody. The cheap stores
+   * first: the user row lives in the local database, whose engine is only worth loading when a
+   * session is stored.
    */
-  private async isSignedInOrGuest(): Promise<boolean> {
-    if ((await this.userRepository.hasGuestUser()).getOrDefault(false)) return true;
+  private async holder(): Promise<string | null> {
+    if ((await this.userRepository.hasGuestUser()).getOrDefault(false)) return 'guest';
     const token = (await this.userRepository.getAccessToken()).getOrNull();
-    if (token === null || token === undefined) return false;
-    return (await this.userRepository.getUser()).getOrNull() !== null;
+    if (token === null || token === undefined) return null;
+    const user = (await this.userRepository.getUser()).getOrNull();
+    return user ? `user:${String(user.id)}` : null;
   }
 }
