@@ -34,25 +34,24 @@ describe.concurrent('offline, a screen says only what is true of it', () => {
     return page;
   }
 
-  it('the events list with nothing kept shows its retry without the note that home’s kept copy earns', async ({
+  it('a category with nothing kept shows its retry without the note that the kept list earned', async ({
     expect,
   }) => {
     const page = await guestHome(expect);
-    // The list's code is loaded, but its categories never answered, so nothing of it is kept.
-    await page.route(/\/api\/v1\.0\/events\/categories/, (route) => route.abort());
     await openFromHome(page, 'Programok', 'events');
-    await expect.poll(() => topScreen(page, 'events').textContent()).toContain(NO_NETWORK);
+    const events = topScreen(page, 'events');
+    const chips = events.getByRole('group', { name: 'Kategóriák' }).getByRole('button');
+    await expect.poll(() => chips.count()).toBeGreaterThan(1);
+    await events.getByTestId('event-card').first().waitFor();
     await back(page, 'home');
-    await page.unroute(/\/api\/v1\.0\/events\/categories/);
 
+    // Offline, "Minden" shows its kept list and says so; a category never read has nothing kept.
     await page.context().setOffline(true);
     await openFromHome(page, 'Programok', 'events');
-    await back(page, 'home');
-    // Home shows its kept featured event, and says so.
+    await events.getByTestId('event-card').first().waitFor();
     await expect.poll(() => note(page).count()).toBe(1);
-
-    await openFromHome(page, 'Programok', 'events');
-    await expect.poll(() => topScreen(page, 'events').textContent()).toContain(NO_NETWORK);
+    await chips.nth(1).click();
+    await expect.poll(() => events.textContent()).toContain(NO_NETWORK);
     await expect.poll(() => note(page).count()).toBe(0);
   });
 

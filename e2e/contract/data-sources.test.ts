@@ -108,7 +108,15 @@ describe('a signed-in user against the demo backend', () => {
       events: channels.events,
     });
     expect(valueOf(await api.notifications.updateNotificationStates(flipped))).toBe(true);
-    expect(valueOf(await api.notifications.getNotificationStates())).toEqual(flipped);
+    // A save of the channels alone keeps the followed places and categories as they were.
+    expect(valueOf(await api.notifications.getNotificationStates())).toEqual(
+      new NotificationsChannels({
+        articles: flipped.articles,
+        events: flipped.events,
+        places: channels.places,
+        categories: channels.categories,
+      }),
+    );
 
     // The reminder is attributed by the token, so the event's status follows it.
     const event = valueOf(await api.events.getEvents())[0]!;
