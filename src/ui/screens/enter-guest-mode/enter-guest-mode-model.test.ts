@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UpdatePushTokenUseCase } from '../../../core/use-cases/notifications/update-push-token-use-case';
 import { GeneralException } from '../../../core/error-handling/app-exception';
 import { GUEST_MODE_KEY } from '../../../core/data-source/user/user-local-data-source';
 import { recordingRouter } from '../../../testing/recording-router';
@@ -14,7 +15,11 @@ import {
 let ports: TestPorts;
 beforeEach(() => {
   ports = setUpTestRegistry();
+  // The guest's push registration runs unawaited and is tested with the use cases; here it
+  // would outlive the test.
+  vi.spyOn(UpdatePushTokenUseCase.prototype, 'invoke').mockResolvedValue();
 });
+afterEach(() => vi.restoreAllMocks());
 
 function guest() {
   const { router, record } = recordingRouter<EnterGuestModeRouting>();
