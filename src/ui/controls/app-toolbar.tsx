@@ -5,6 +5,7 @@ import { AppTextStyle, cssColor, type Color } from '../theme/app-text-style';
 import { useRouteContext } from '../navigator/navigator-context';
 import './app-toolbar.css';
 import { AppLocalizations } from '../../resources/strings/app-localizations';
+import { useWordFit } from '../screen-kit/word-fit';
 
 export interface ToolbarOptions {
   actions?: readonly ReactNode[];
@@ -52,6 +53,7 @@ function Toolbar({ title, options }: { title: string; options: ToolbarOptions })
     backBackdrop = false,
     titleWidget,
   } = options;
+  const fitTitle = useWordFit<HTMLHeadingElement>();
   return (
     <header
       className={`app-toolbar${centerTitle ? ' app-toolbar--center' : ''}`}
@@ -62,7 +64,11 @@ function Toolbar({ title, options }: { title: string; options: ToolbarOptions })
           {leading ?? <BackButton tintColor={tintColor} backdrop={backBackdrop} />}
         </div>
         <div className="app-toolbar__title">
-          {titleWidget ?? <h1 style={AppTextStyle.fontHeader6(AppColors.textColor)}>{title}</h1>}
+          {titleWidget ?? (
+            <h1 ref={fitTitle} style={AppTextStyle.fontHeader6(AppColors.textColor)}>
+              {title}
+            </h1>
+          )}
         </div>
         <div className="app-toolbar__actions">{actions}</div>
       </div>

@@ -11,6 +11,7 @@ import { useThemeAwareListeningWidget } from '../../screen-base/use-theme-aware-
 import { AppScaffold } from '../../screen-kit/app-scaffold';
 import { GhostBox } from '../../screen-kit/ghost-box';
 import { useModel } from '../../screen-kit/use-model';
+import { useWordFit } from '../../screen-kit/word-fit';
 import { AnnotatedRegion } from '../../theme/annotated-region';
 import { accentShades } from '../../theme/accent-shades';
 import { AppColors } from '../../theme/app-colors';
@@ -275,6 +276,7 @@ function MenuRow({
   themeColor: Color;
   onPress: () => void;
 }) {
+  const fitLabel = useWordFit<HTMLSpanElement>();
   return (
     <PressShrink
       onPress={onPress}
@@ -290,7 +292,11 @@ function MenuRow({
         {/* The icons carry their own light glyph on a dark disc; a tint would blot it out. */}
         {icon.image({ width: 48, height: 48 })}
       </span>
-      <span className="home-screen__menu-label" style={AppTextStyle.fontHeader6(LIGHT)}>
+      <span
+        ref={fitLabel}
+        className="home-screen__menu-label"
+        style={AppTextStyle.fontHeader6(LIGHT)}
+      >
         {label}
       </span>
       {Assets.images.arrow.image({ color: LIGHT, width: 24, height: 24 })}
