@@ -13,14 +13,25 @@ export interface LayoutFaults {
   covered: string[];
 }
 
+interface ViewFaults extends LayoutFaults {
+  /** Controls a tap at their centre reached. */
+  reached: string[];
+}
+
 const SCREEN_SELECTOR = '.route[data-route-phase="active"]:not([inert]) [data-screen]';
 
 /** Reads the faults of what the screen on top shows now, in the page. */
-function faultsInView(screenSelector: string): LayoutFaults {
+function faultsInView(screenSelector: string): ViewFaults {
   const screen =
     document.querySelector(`${screenSelector} [role="dialog"]`)?.closest('.route') ??
     document.querySelector(screenSelector);
-  const faults: LayoutFaults = { clipped: [], brokenWords: [], tooSmall: [], covered: [] };
+  const faults: ViewFaults = {
+    clipped: [],
+    brokenWords: [],
+    tooSmall: [],
+    covered: [],
+    reached: [],
+  };
   if (!screen) return { ...faults, clipped: ['no screen'] };
   const viewport = { width: window.innerWidth, height: window.innerHeight };
   const clips = (style: CSSStyleDeclaration, axis: 'x' | 'y') => {
@@ -137,7 +148,8 @@ function faultsInView(screenSelector: string): LayoutFaults {
     const labels = [...((control as HTMLInputElement).labels ?? [])];
     const reaches =
       hit !== null && (control.contains(hit) || labels.some((label) => label.contains(hit)));
-    if (!reaches) {
+    if (reaches) faults.reached.push(name(control));
+    else {
       const by = hit ? `${hit.tagName.toLowerCase()}.${hit.className.toString()}` : 'nothing';
       faults.covered.push(`${name(control)} under ${by}`);
     }
@@ -152,7 +164,9 @@ function faultsInView(screenSelector: string): LayoutFaults {
  */
 export async function auditLayout(page: Page): Promise<LayoutFaults> {
   const merged: LayoutFaults = { clipped: [], brokenWords: [], tooSmall: [], covered: [] };
-  const add = (found: LayoutFaults) => {
+  const reached = new Set<string>();
+  const add = (found: ViewFaults) => {
+    for (const control of found.reached) reached.add(control);
     for (const key of Object.keys(merged) as (keyof LayoutFaults)[]) {
       for (const entry of found[key]) if (!merged[key].includes(entry)) merged[key].push(entry);
     }
@@ -174,6 +188,9 @@ export async function auditLayout(page: Page): Promise<LayoutFaults> {
     await wheel(page, at, viewport.height * 0.6);
     await page.waitForTimeout(250);
   }
+  // Covered where it stood at one scroll position and reached at another is no fault: a control
+  // passing under a toolbar that floats over the body is tapped once it is scrolled clear.
+  merged.covered = merged.covered.filter((entry) => !reached.has(entry.split(' under ')[0]!));
   return merged;
 }
 

@@ -227,6 +227,7 @@ function FeaturedGhost() {
 function FeaturedEvent({ event, themeColor }: { event: Event; themeColor: Color }) {
   const texts = AppLocalizations.of();
   const date = eventStartDate(event);
+  const fitTitle = useWordFit<HTMLSpanElement>();
   return (
     <span className="home-screen__card-event">
       {event.listImage ? (
@@ -244,6 +245,7 @@ function FeaturedEvent({ event, themeColor }: { event: Event; themeColor: Color 
           </span>
         </span>
         <span
+          ref={fitTitle}
           className="home-screen__card-title"
           style={AppTextStyle.fontHeader6(AppColors.textColor)}
         >
