@@ -5,6 +5,7 @@ import { AppTextStyle, cssColor, type Color } from '../theme/app-text-style';
 import { useRouteContext } from '../navigator/navigator-context';
 import './app-toolbar.css';
 import { AppLocalizations } from '../../resources/strings/app-localizations';
+import { useDocumentTitle } from '../screen-kit/use-document-title';
 import { useWordFit } from '../screen-kit/word-fit';
 
 export interface ToolbarOptions {
@@ -16,6 +17,8 @@ export interface ToolbarOptions {
   /** Draws the back arrow on a small round light backdrop (a toolbar over a picture). */
   backBackdrop?: boolean;
   titleWidget?: ReactNode;
+  /** The screen's name in the document title where the bar shows no text title (home). */
+  documentTitle?: string;
 }
 
 function BackButton({ tintColor, backdrop }: { tintColor: Color; backdrop: boolean }) {
@@ -52,8 +55,10 @@ function Toolbar({ title, options }: { title: string; options: ToolbarOptions })
     tintColor = AppColors.defaultThemeColor,
     backBackdrop = false,
     titleWidget,
+    documentTitle = title,
   } = options;
   const fitTitle = useWordFit<HTMLHeadingElement>();
+  useDocumentTitle(documentTitle);
   return (
     <header
       className={`app-toolbar${centerTitle ? ' app-toolbar--center' : ''}`}

@@ -1,6 +1,7 @@
 import { AppLocalizations } from '../../resources/strings/app-localizations';
 import { useEffect, useState } from 'react';
 import { useOfflineKeptAt } from '../screen-base/use-screen-base-dependencies';
+import { Announce } from '../screen-kit/announcer';
 import './offline-note.css';
 
 const MINUTE = 60_000;
@@ -34,9 +35,13 @@ function OfflineNoteText({ keptAt }: { keptAt: number }) {
     return () => clearInterval(timer);
   }, []);
   const text = AppLocalizations.of().offline_note.replace('{age}', offlineAge(keptAt, now));
+  // Said once through the app's live region as the note appears (a region that arrives holding
+  // its text may go unread); the age it counts on is not read out again.
+  const [announced] = useState(text);
   return (
-    <p className="offline-note" role="status">
+    <p className="offline-note">
       {text}
+      <Announce text={announced} />
     </p>
   );
 }

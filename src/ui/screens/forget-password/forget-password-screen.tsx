@@ -38,6 +38,7 @@ export function ForgetPasswordScreen({ model }: { model: ForgetPasswordModel }) 
         </h2>
         <AppInput
           label={texts.forget_password_email_label}
+          autoComplete="email"
           isRequired
           keyboardType="emailAddress"
           textInputAction="done"

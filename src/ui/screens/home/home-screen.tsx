@@ -71,7 +71,13 @@ export function HomeScreen({ model }: { model: HomeModel }) {
         {Assets.images.menu.image({ color: LIGHT, width: 24, height: 24 })}
       </button>
     ),
-    titleWidget: <HeaderLogo place={place} />,
+    // The venue's logo is the screen's heading: it names the place the screen shows.
+    titleWidget: (
+      <h1 className="home-screen__heading">
+        <HeaderLogo place={place} />
+      </h1>
+    ),
+    documentTitle: texts.dashboard_tab_home,
     actions: [
       <button
         key="notifications"

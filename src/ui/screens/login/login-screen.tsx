@@ -35,6 +35,7 @@ export function LoginScreen({ model }: { model: LoginModel }) {
         </h2>
         <AppInput
           label={texts.login_email_label}
+          autoComplete="email"
           isRequired
           keyboardType="emailAddress"
           textInputAction="next"
@@ -44,6 +45,7 @@ export function LoginScreen({ model }: { model: LoginModel }) {
         />
         <AppSecureInput
           label={texts.login_password_label}
+          autoComplete="current-password"
           textInputAction="done"
           onSubmitted={() => void model.performLogin()}
           controller={model.passwordController}

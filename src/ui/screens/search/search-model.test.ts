@@ -164,4 +164,23 @@ describe('SearchModel', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(broadcasts).toEqual([]);
   });
+  it('holds its answer back while a query waits for its search, and keeps a failure apart from no hits', async () => {
+    const { model } = search();
+    model.queryController.text = 'jazz';
+    model.queryEdited();
+    expect(model.awaitingSearch).toBe(true);
+    await model.searchProduct();
+    expect(model.awaitingSearch).toBe(false);
+    expect(model.failure).toBeNull();
+
+    server.use(http.get(`${TEST_ENDPOINT}search`, () => HttpResponse.json({}, { status: 500 })));
+    model.queryEdited();
+    await model.searchProduct();
+    expect(model.awaitingSearch).toBe(false);
+    expect(hitTitles(model)).toEqual([]);
+    expect(model.failure).not.toBeNull();
+
+    model.clearSearch();
+    expect(model.failure).toBeNull();
+  });
 });

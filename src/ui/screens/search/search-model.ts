@@ -29,6 +29,10 @@ export class SearchModel extends BaseModel {
   categories: Result<readonly SearchCategory[]> = Result.success([]);
   selectedCategory: SearchCategory | null = null;
   isLoading = false;
+  /** The query changed and its search waits for the typing to pause: no answer to show yet. */
+  awaitingSearch = false;
+  /** The last search failed (shown and announced as a failure, not as a search without hits). */
+  failure: unknown = null;
   /** Typing sends a search once it pauses. */
   readonly searchDebouncer: Debouncer;
 
@@ -53,6 +57,13 @@ export class SearchModel extends BaseModel {
     void this.searchProduct();
   }
 
+  /** The query was edited: what is shown no longer answers it until its search returns. */
+  queryEdited(): void {
+    if (this.awaitingSearch) return;
+    this.awaitingSearch = true;
+    this.notifyListeners();
+  }
+
   async searchProduct(): Promise<void> {
     // Only the latest search may set the results: a chip tapped while an older search runs
     // must not show the older answer under the new chip.
@@ -69,14 +80,16 @@ export class SearchModel extends BaseModel {
         this.results = Result.success(value.results);
         this.categories = Result.success(value.sidenav);
         this.selectedCategory ??= value.sidenav[0] ?? null;
+        this.failure = null;
       },
-      () => {
-        // A failed search reads as one without hits.
+      (exception) => {
         this.results = Result.success([]);
         this.categories = Result.success([]);
+        this.failure = exception;
       },
     );
     this.isLoading = false;
+    this.awaitingSearch = false;
     this.notifyListeners();
   }
 
@@ -87,6 +100,8 @@ export class SearchModel extends BaseModel {
     this.results = Result.success([]);
     this.categories = Result.success([]);
     this.isLoading = false;
+    this.awaitingSearch = false;
+    this.failure = null;
     this.notifyListeners();
   }
 

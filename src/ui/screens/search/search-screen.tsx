@@ -14,6 +14,7 @@ import { AppColors } from '../../theme/app-colors';
 import { AppTextStyle, type Color } from '../../theme/app-text-style';
 import { Assets } from '../../theme/assets';
 import { Announce } from '../../screen-kit/announcer';
+import { RetryOnFailure } from '../../controls/retry-on-failure';
 import { useRouteContext } from '../../navigator/navigator-context';
 import type { SearchModel } from './search-model';
 import './search-screen.css';
@@ -53,6 +54,7 @@ export function SearchScreen({
   const onTextChanged = (value: string) => {
     model.queryController.setText(value);
     if (value !== '') {
+      model.queryEdited();
       debouncer.run(() => void model.searchProduct());
     } else {
       debouncer.cancel();
@@ -156,7 +158,8 @@ function ResultArea({
   themeColor: Color;
 }) {
   const texts = AppLocalizations.of();
-  if (model.isLoading) {
+  // Nothing is said about a query before its answer: during the typing pause the progress shows.
+  if (model.isLoading || (hasText && model.awaitingSearch)) {
     return (
       <div className="search-screen__progress">
         <CircularProgress color={accentShades(themeColor).icon} size={32} strokeWidth={3} />
@@ -169,6 +172,11 @@ function ResultArea({
         {texts.search_start_hint}
       </p>
     );
+  }
+  if (model.failure !== null) {
+    return RetryOnFailure.buildRetryOnFailure(() => void model.searchProduct(), {
+      exception: model.failure,
+    });
   }
   const hits = model.results.getOrNull() ?? [];
   const headingStyle = AppTextStyle.fontHeader6(AppColors.headingGrey, 500);
