@@ -1,11 +1,12 @@
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
-import { beforeAll, describe, it } from 'vitest';
-import { useKeltoSession } from './support/kelto';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useKeltoSession, waitForScreen } from './support/kelto';
 import {
   auditDefaultColourFills,
   auditPlace,
   openHomeSignedIn,
+  top,
   type Place,
 } from './support/place-audit';
 
@@ -54,6 +55,22 @@ function addHostileVenues(dataDir: string): void {
   }
 }
 
+/** The WCAG 2 contrast ratio of two opaque "rgb(r, g, b)" colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (rgb: string) => {
+    const [r, g, bl] = rgb
+      .match(/\d+(\.\d+)?/g)!
+      .slice(0, 3)
+      .map((c) => {
+        const v = Number(c) / 255;
+        return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
+  };
+  const [high, low] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (high! + 0.05) / (low! + 0.05);
+}
+
 // Each venue and scheme on a page of its own, side by side.
 describe.concurrent(
   'accessibility of the colours: the default one and hostile venue colours',
@@ -79,10 +96,29 @@ describe.concurrent(
         { ...venue, dark: true },
       ]),
     )(
-      '$name ($color), dark $dark: the main screens pass axe',
+      '$name ($color), dark $dark: the main screens pass axe; the chosen chip has a mark and an outline at 3 : 1',
       async ({ id, name, dark }) => {
         const page = await openHomeSignedIn(session, dark);
         await auditPlace(page, { id, name });
+
+        await top(page, 'home').getByRole('button', { name: 'Programok' }).click();
+        await waitForScreen(page, 'events');
+        const chosen = top(page, 'events')
+          .getByRole('group', { name: 'Kategóriák' })
+          .locator('[aria-pressed="true"]');
+        await chosen.first().waitFor();
+        expect(await chosen.count()).toBe(1);
+        await expect(chosen.locator('svg').count()).resolves.toBe(1);
+        const [outline, pageColour] = await chosen.evaluate((chip) => {
+          let under = chip.parentElement;
+          while (under && getComputedStyle(under).backgroundColor === 'rgba(0, 0, 0, 0)')
+            under = under.parentElement;
+          return [
+            getComputedStyle(chip).borderTopColor,
+            under ? getComputedStyle(under).backgroundColor : 'rgb(255, 255, 255)',
+          ];
+        });
+        expect(contrast(outline!, pageColour!)).toBeGreaterThanOrEqual(3);
       },
       120_000,
     );

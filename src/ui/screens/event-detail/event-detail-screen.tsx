@@ -52,6 +52,7 @@ export function EventDetailScreen({ model }: { model: EventDetailModel }) {
             tintColor: themeColor,
             backBackdrop: true,
             titleWidget: <span />,
+            documentTitle: event?.title ?? '',
           })}
         </div>
         {event?.image ? (

@@ -62,6 +62,7 @@ export function GalleryScreen({ model }: { model: GalleryModel }) {
             tintColor: themeColor,
             backBackdrop: true,
             titleWidget: <span />,
+            documentTitle: texts.news_gallery_label,
           })}
         </div>
         <h1 className="gallery__heading">{texts.news_gallery_label}</h1>

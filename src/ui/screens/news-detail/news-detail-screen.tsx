@@ -53,6 +53,7 @@ export function NewsDetailScreen({ model }: { model: NewsDetailModel }) {
             tintColor: themeColor,
             backBackdrop: true,
             titleWidget: <span />,
+            documentTitle: article?.title ?? '',
           })}
         </div>
         {article?.image ? (
