@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { locator } from '../../core/locator/locator';
 import { OfflineStatus } from '../../core/services/offline/offline-status';
