@@ -81,7 +81,13 @@ function faultsInView(screenSelector: string): ViewFaults {
         parent.scrollHeight > parent.clientHeight + 1);
     range.selectNodeContents(node);
     const rects = [...range.getClientRects()].filter((rect) => rect.width > 0);
-    let clipped = cutByStyle;
+    // Text that runs out of its own box (its scroll width past its client width) is drawn over
+    // its neighbours or cut by an ancestor: the box did not grow with the text.
+    const overruns =
+      !style.display.startsWith('inline') &&
+      !scrolls(style, 'x') &&
+      parent.scrollWidth > parent.clientWidth + 1;
+    let clipped = cutByStyle || overruns;
     // Past an area that scrolls on an axis, text beyond it is reached by scrolling, not cut.
     let reachX = false;
     let reachY = false;

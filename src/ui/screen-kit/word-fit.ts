@@ -6,8 +6,11 @@ import { useCallback, useRef } from 'react';
  * when the box grows again. The text's own size stays in its style; the fitted size goes over it.
  */
 
-/** Below this share of its own size a heading is not shrunk further (it then overflows). */
-const SMALLEST_SHARE = 0.5;
+/**
+ * Below this share of its own size a heading is not shrunk further (it then overflows): a large
+ * heading at twice the text size may need to come down to a third for its longest word.
+ */
+const SMALLEST_SHARE = 0.3;
 
 interface Fitted {
   /** The size the element's own style gives it. */
@@ -17,6 +20,7 @@ interface Fitted {
 }
 
 const fitted = new WeakMap<HTMLElement, Fitted>();
+const watched = new Set<HTMLElement>();
 let observer: ResizeObserver | null = null;
 
 /** Sets the font size of `element` so that its widest word fits its width. */
@@ -42,9 +46,13 @@ export function fitWords(element: HTMLElement): void {
 
 function sharedObserver(): ResizeObserver | null {
   if (typeof ResizeObserver === 'undefined') return null;
-  observer ??= new ResizeObserver((entries) => {
-    for (const entry of entries) fitWords(entry.target as HTMLElement);
-  });
+  if (!observer) {
+    observer = new ResizeObserver((entries) => {
+      for (const entry of entries) fitWords(entry.target as HTMLElement);
+    });
+    // A face that arrives after the fit draws its words wider or narrower in the same box.
+    document.fonts?.addEventListener('loadingdone', () => watched.forEach(fitWords));
+  }
   return observer;
 }
 
@@ -57,9 +65,15 @@ export function useWordFit<T extends HTMLElement>(): (element: T | null) => void
   return useCallback((element: T | null) => {
     const watcher = sharedObserver();
     if (!watcher) return;
-    if (current.current) watcher.unobserve(current.current);
+    if (current.current) {
+      watcher.unobserve(current.current);
+      watched.delete(current.current);
+    }
     current.current = element;
     // The observer's first report comes after layout and before paint: no forced layout here.
-    if (element) watcher.observe(element);
+    if (element) {
+      watcher.observe(element);
+      watched.add(element);
+    }
   }, []);
 }
