@@ -24,6 +24,26 @@ describe.concurrent('accessibility in the dark theme, half 1 of the places', () 
       .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).colorScheme))
       .toBe('light dark');
     await expectAccessible(page);
+    // The sign-in marks are drawn light on the dark buttons: their shot has light strokes.
+    for (const name of [/GOOGLE/, /FACEBOOK/]) {
+      const mark = welcome.getByRole('button', { name }).locator('.app-button__icon');
+      const shot = (await mark.screenshot()).toString('base64');
+      const lightest = await page.evaluate(async (png) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${png}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        [canvas.width, canvas.height] = [image.width, image.height];
+        const context = canvas.getContext('2d')!;
+        context.drawImage(image, 0, 0);
+        const data = context.getImageData(0, 0, image.width, image.height).data;
+        let most = 0;
+        for (let i = 0; i < data.length; i += 4)
+          most = Math.max(most, data[i]! + data[i + 1]! + data[i + 2]!);
+        return most / 3;
+      }, shot);
+      expect(lightest).toBeGreaterThan(180);
+    }
     await welcome.getByRole('button', { name: /BELÉPÉS E-MAILLEL/ }).click();
     await waitForScreen(page, 'login');
     await expectAccessible(page);

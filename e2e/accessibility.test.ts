@@ -10,8 +10,18 @@ describe('announcements in the polite live region', () => {
   const liveRegion = (page: Page) => page.getByRole('status').and(page.getByTestId('live-region'));
   const announced = (page: Page) => liveRegion(page).textContent();
 
-  it('says the result count, "Nincs találat" and a load failure', async () => {
+  it('says the result count once the answer is there, "Nincs találat", a failed search and a load failure', async () => {
     const page = await session.newPage();
+    // Everything the region says, in order.
+    await page.addInitScript(() => {
+      const said: string[] = [];
+      (window as unknown as { __said: string[] }).__said = said;
+      new MutationObserver(() => {
+        const text = document.querySelector('[data-testid="live-region"]')?.textContent ?? '';
+        if (text !== '' && said.at(-1) !== text) said.push(text);
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    const said = () => page.evaluate(() => (window as unknown as { __said: string[] }).__said);
     await rememberGuest(page, session);
     await page.goto(session.backend.url);
     await waitForScreen(page, 'home', 20_000);
@@ -26,8 +36,16 @@ describe('announcements in the polite live region', () => {
     await hits.first().waitFor();
     const count = await hits.count();
     await expect.poll(() => announced(page)).toBe(`${count} találat`);
+    // Nothing was said about the query while its search waited for the typing to pause.
+    await expect(said()).resolves.toEqual([`${count} találat`]);
     await field.fill('qqqxyz');
     await expect.poll(() => announced(page)).toBe('Nincs találat');
+    await page.route('**/api/v1.0/search?*', (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }),
+    );
+    await field.fill('jazz');
+    await expect.poll(() => announced(page)).toBe('Hiba történt. HTTP:(500)');
+    await page.unroute('**/api/v1.0/search?*');
 
     await page.getByRole('tab', { name: 'Kezdőlap' }).click();
     // A backend failure: a lost connection would show the answer kept from home's load instead.

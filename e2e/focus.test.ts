@@ -51,6 +51,28 @@ describe('focus with the keyboard', () => {
     await expect.poll(() => hasFocus(logout)).toBe(true);
   });
 
+  it('after a progress indicator and the error dialog it gives way to, the focus returns to the control that started the action', async () => {
+    const page = await session.newPage();
+    await page.goto(session.backend.url);
+    await waitForScreen(page, 'welcome', 20_000);
+    await top(page, 'welcome').getByRole('button', { name: 'BELÉPÉS E-MAILLEL' }).click();
+    await waitForScreen(page, 'login');
+    const login = top(page, 'login');
+    await login.getByLabel('E-mail cím').fill('teszt.elek@kelto.example');
+    await login.getByLabel(/^Jelszó\*?$/).fill('Rossz-jelszo-1');
+    const submit = login.getByRole('button', { name: 'BELÉPÉS' });
+    await tabTo(page, submit);
+    await page.keyboard.press('Enter');
+
+    const dialog = page.locator('[role="dialog"]').filter({ hasText: /jelszó/i });
+    await dialog.waitFor();
+    await expect.poll(() => focusIsIn(dialog)).toBe(true);
+    await tabTo(page, dialog.getByRole('button'), 6);
+    await page.keyboard.press('Enter');
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(() => hasFocus(submit)).toBe(true);
+  });
+
   it('the place drawer takes the focus, keeps Tab inside, and hands it back when closed or a place is chosen', async () => {
     const page = await openHome();
     const menu = top(page, 'home').getByRole('button', { name: 'Helyszín választása' });

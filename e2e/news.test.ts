@@ -337,6 +337,37 @@ describe.concurrent('news list, news detail and gallery', () => {
     await page.keyboard.press('ArrowLeft');
     await expect.poll(visiblePage).toBe(1);
 
+    // Paging without a swipe, and without the slide under reduced motion: the track takes its
+    // place in one step instead of passing through the positions between.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    // The track's positions over the frames after a tap on the button.
+    const positionsDuring = async (button: string) => {
+      // The slide of the key presses before has come to rest.
+      await page.waitForTimeout(800);
+      await page.evaluate(() => {
+        const track = document.querySelector<HTMLElement>(
+          '[data-screen="gallery"] .gallery__track',
+        )!;
+        const seen = new Set<string>([getComputedStyle(track).transform]);
+        (window as unknown as { __positions: Set<string> }).__positions = seen;
+        const sample = (frame: number) => {
+          seen.add(getComputedStyle(track).transform);
+          if (frame < 40) requestAnimationFrame(() => sample(frame + 1));
+        };
+        requestAnimationFrame(() => sample(0));
+      });
+      await gallery.getByRole('button', { name: button }).click();
+      await page.waitForTimeout(800);
+      return page.evaluate(
+        () => (window as unknown as { __positions: Set<string> }).__positions.size,
+      );
+    };
+    await expect(positionsDuring('Következő kép')).resolves.toBeLessThanOrEqual(2);
+    await expect.poll(visiblePage).toBe(2);
+    await gallery.getByRole('button', { name: 'Előző kép' }).click();
+    await expect.poll(visiblePage).toBe(1);
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+
     await gallery.getByRole('button', { name: 'Vissza' }).click();
     await waitForScreen(page, 'news-detail');
     await wheelAndClick(page, detailScroll, related.first());

@@ -28,7 +28,7 @@ describe('offline reading in the installed web app', () => {
 
   /** The page's offline note, if one shows on the top screen. */
   const note = (page: Page) =>
-    page.locator('.route[data-route-phase="active"]:not([inert]) [role="status"].offline-note');
+    page.locator('.route[data-route-phase="active"]:not([inert]) .offline-note');
 
   const cardTitles = (page: Page, screen: string, testId: string) =>
     topScreen(page, screen).getByTestId(testId).allTextContents();
@@ -101,6 +101,8 @@ describe('offline reading in the installed web app', () => {
     await waitForScreen(page, 'home', 20_000);
     await expect.poll(() => featured.textContent()).toBe(featuredText);
     await expect.poll(() => note(page).textContent()).toMatch(OFFLINE_NOTE);
+    // Read out through the app's live region, as the other status messages are.
+    await expect.poll(() => page.getByTestId('live-region').textContent()).toMatch(OFFLINE_NOTE);
     // Every face drawn offline came from the worker, the note's weight (not drawn online) too.
     await page.evaluate(() => document.fonts.ready);
     await expect

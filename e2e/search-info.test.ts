@@ -422,6 +422,12 @@ describe.concurrent('search, info pages, programme book and web viewer, as a gue
       .toBe('PROGRAMFÜZET');
     const titleBox = (await title.boundingBox())!;
     expect(titleBox.width).toBeGreaterThan(50);
+    // Every page carries its text before it is scrolled to, the last one too: find-in-page and
+    // a screen reader reach the whole book.
+    const lastPage = viewer.getByRole('group', { name: /^\d+\. oldal$/ }).last();
+    await expect
+      .poll(async () => ((await lastPage.textContent()) ?? '').trim().length)
+      .toBeGreaterThan(20);
     await expect
       .poll(() => viewer.getByRole('group', { name: '2. oldal', exact: true }).count())
       .toBe(1);

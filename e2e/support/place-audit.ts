@@ -48,6 +48,8 @@ export async function openHomeSignedIn(session: KeltoSession, dark = false): Pro
 async function choosePlace(page: Page, place: Place): Promise<void> {
   await top(page, 'home').getByRole('button', { name: 'Helyszín választása' }).click();
   const drawer = page.getByRole('dialog', { name: 'Helyszínek' });
+  await drawer.getByRole('button', { name: place.name }).waitFor();
+  await expectAccessible(page);
   await drawer.getByRole('button', { name: place.name }).click();
   await drawer.waitFor({ state: 'detached' });
   await top(page, 'home').getByRole('img', { name: place.name }).waitFor();
@@ -106,4 +108,32 @@ export async function auditPlace(page: Page, place: Place): Promise<void> {
   await expectAccessible(page);
   await page.getByRole('tab', { name: 'Kezdőlap' }).click();
   await waitForScreen(page, 'home');
+}
+
+/**
+ * The screens whose fills are in the app's default colour, whatever the place: Info's entries
+ * and a question's buttons. Starts and ends on home, with the main venue chosen.
+ */
+export async function auditDefaultColourFills(page: Page): Promise<void> {
+  await top(page, 'home').getByRole('img', { name: SEEDED_VENUES[0]!.name }).waitFor();
+  await top(page, 'home').getByRole('button', { name: 'Info' }).click();
+  await waitForScreen(page, 'info');
+  await top(page, 'info')
+    .getByRole('list', { name: 'Információs oldalak' })
+    .getByRole('button')
+    .first()
+    .waitFor();
+  await settled(page, 'info');
+  await expectAccessible(page);
+  await page.evaluate(() => history.back());
+  await waitForScreen(page, 'home');
+
+  await page.getByRole('tab', { name: 'Fiók' }).click();
+  await waitForScreen(page, 'profile');
+  await top(page, 'profile').getByRole('button', { name: 'FELHASZNÁLÓ TÖRLÉSE' }).click();
+  const question = page.getByRole('dialog').filter({ hasText: 'Biztosan törlöd a fiókodat?' });
+  await question.waitFor();
+  await expectAccessible(page);
+  await question.getByRole('button', { name: 'VISSZA' }).click();
+  await question.waitFor({ state: 'detached' });
 }

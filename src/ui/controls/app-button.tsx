@@ -1,11 +1,22 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { AppColors } from '../theme/app-colors';
 import { accentShades } from '../theme/accent-shades';
 import type { Color } from '../theme/app-text-style';
 import { BUTTON_SHRINK_SCALE, PressShrink } from './press-shrink';
 import { upperCase } from './upper-case';
+import { useWordFit } from '../screen-kit/word-fit';
 import './app-button.css';
 import { AppLocalizations } from '../../resources/strings/app-localizations';
+
+/** A button's label: wraps between words, and a word too long for the button shrinks it. */
+function Label({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+  const fit = useWordFit<HTMLSpanElement>();
+  return (
+    <span ref={fit} className="app-button__label" style={style}>
+      {children}
+    </span>
+  );
+}
 
 interface YellowOptions {
   color?: Color;
@@ -24,9 +35,7 @@ export const AppButton = {
         aria-disabled={enabled ? undefined : true}
       >
         <span className="app-button__fill" style={{ backgroundColor: accentShades(color).fill }} />
-        <span className="app-button__label" style={{ color: accentShades(color).onFill }}>
-          {upperCase(text)}
-        </span>
+        <Label style={{ color: accentShades(color).onFill }}>{upperCase(text)}</Label>
       </PressShrink>
     );
   },
@@ -38,7 +47,7 @@ export const AppButton = {
         scale={BUTTON_SHRINK_SCALE}
         className="app-button app-button--stroked"
       >
-        <span className="app-button__label">{upperCase(text)}</span>
+        <Label>{upperCase(text)}</Label>
       </PressShrink>
     );
   },
@@ -51,7 +60,7 @@ export const AppButton = {
         className="app-button app-button--stroked"
       >
         <span className="app-button__icon">{icon}</span>
-        <span className="app-button__label">{upperCase(text)}</span>
+        <Label>{upperCase(text)}</Label>
       </PressShrink>
     );
   },
@@ -63,9 +72,7 @@ export const AppButton = {
         scale={BUTTON_SHRINK_SCALE}
         className="app-button app-button--red-stroked"
       >
-        <span className="app-button__label">
-          {upperCase(AppLocalizations.of().button_delete_user)}
-        </span>
+        <Label>{upperCase(AppLocalizations.of().button_delete_user)}</Label>
       </PressShrink>
     );
   },
@@ -79,7 +86,7 @@ export const AppButton = {
         style={{ backgroundColor: accentShades(color).fill, color: accentShades(color).onFill }}
       >
         <span className="app-button__icon">{icon}</span>
-        <span className="app-button__label">{upperCase(AppLocalizations.of().button_share)}</span>
+        <Label>{upperCase(AppLocalizations.of().button_share)}</Label>
       </PressShrink>
     );
   },
@@ -92,7 +99,7 @@ export const AppButton = {
         scale={BUTTON_SHRINK_SCALE}
         className="app-button app-button--label"
       >
-        <span className="app-button__label">{text}</span>
+        <Label>{text}</Label>
       </PressShrink>
     );
   },

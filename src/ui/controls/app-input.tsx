@@ -24,6 +24,8 @@ export interface AppInputProps {
   controller: TextEditingController;
   textInputAction?: TextInputAction;
   keyboardType?: KeyboardType;
+  /** What the field holds, for the browser's and the system's autofill ("email", "name", …). */
+  autoComplete?: string;
   inputFormatters?: readonly TextInputFormatter[];
   onTap?: () => void;
   /** The action key (Enter) of a "done" field: the form's own button action. */
@@ -48,6 +50,7 @@ interface FieldProps {
   controller: TextEditingController;
   textInputAction?: TextInputAction;
   keyboardType?: KeyboardType;
+  autoComplete?: string;
   inputFormatters?: readonly TextInputFormatter[];
   onTap?: () => void;
   onSubmitted?: () => void;
@@ -90,6 +93,7 @@ export function InputField({ fieldRef, ...props }: FieldProps) {
           type={obscured ? 'password' : props.keyboardType === 'emailAddress' ? 'email' : 'text'}
           inputMode={props.keyboardType === 'emailAddress' ? 'email' : 'text'}
           enterKeyHint={props.textInputAction ?? 'done'}
+          autoComplete={props.autoComplete}
           autoCorrect={obscured ? 'off' : 'on'}
           autoCapitalize={obscured || props.keyboardType === 'emailAddress' ? 'none' : 'sentences'}
           spellCheck={!obscured}

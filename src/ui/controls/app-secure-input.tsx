@@ -11,6 +11,8 @@ export interface AppSecureInputProps {
   errorText?: string | null;
   controller: TextEditingController;
   textInputAction?: TextInputAction;
+  /** "current-password" where the person signs in, "new-password" where one is chosen. */
+  autoComplete?: 'current-password' | 'new-password';
   onTap?: () => void;
   onSubmitted?: () => void;
 }

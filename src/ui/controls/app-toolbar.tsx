@@ -5,6 +5,8 @@ import { AppTextStyle, cssColor, type Color } from '../theme/app-text-style';
 import { useRouteContext } from '../navigator/navigator-context';
 import './app-toolbar.css';
 import { AppLocalizations } from '../../resources/strings/app-localizations';
+import { useDocumentTitle } from '../screen-kit/use-document-title';
+import { useWordFit } from '../screen-kit/word-fit';
 
 export interface ToolbarOptions {
   actions?: readonly ReactNode[];
@@ -15,6 +17,8 @@ export interface ToolbarOptions {
   /** Draws the back arrow on a small round light backdrop (a toolbar over a picture). */
   backBackdrop?: boolean;
   titleWidget?: ReactNode;
+  /** The screen's name in the document title where the bar shows no text title (home). */
+  documentTitle?: string;
 }
 
 function BackButton({ tintColor, backdrop }: { tintColor: Color; backdrop: boolean }) {
@@ -51,7 +55,10 @@ function Toolbar({ title, options }: { title: string; options: ToolbarOptions })
     tintColor = AppColors.defaultThemeColor,
     backBackdrop = false,
     titleWidget,
+    documentTitle = title,
   } = options;
+  const fitTitle = useWordFit<HTMLHeadingElement>();
+  useDocumentTitle(documentTitle);
   return (
     <header
       className={`app-toolbar${centerTitle ? ' app-toolbar--center' : ''}`}
@@ -62,7 +69,11 @@ function Toolbar({ title, options }: { title: string; options: ToolbarOptions })
           {leading ?? <BackButton tintColor={tintColor} backdrop={backBackdrop} />}
         </div>
         <div className="app-toolbar__title">
-          {titleWidget ?? <h1 style={AppTextStyle.fontHeader6(AppColors.textColor)}>{title}</h1>}
+          {titleWidget ?? (
+            <h1 ref={fitTitle} style={AppTextStyle.fontHeader6(AppColors.textColor)}>
+              {title}
+            </h1>
+          )}
         </div>
         <div className="app-toolbar__actions">{actions}</div>
       </div>

@@ -4,6 +4,7 @@ import {
   useRef,
   useState,
   type CSSProperties,
+  type FocusEvent,
   type ForwardedRef,
   type ReactNode,
   type Ref,
@@ -96,6 +97,24 @@ function CategoryChipsRow<T extends CategoryChip>(
     onSelected(chip);
   };
 
+  // A chip reached with the keyboard is brought wholly into the row's view: the browser only
+  // scrolls to a focused element that is out of sight entirely, not one cut at the edge.
+  const revealFocused = (event: FocusEvent<HTMLDivElement>) => {
+    const scroller = row.current;
+    const chip = (event.target as HTMLElement).closest('.category-chips__holder');
+    if (!scroller || !chip) return;
+    const frame = scroller.getBoundingClientRect();
+    const box = chip.getBoundingClientRect();
+    const margin = Math.min(16, Math.max(0, (frame.width - box.width) / 2));
+    const delta =
+      box.left < frame.left + margin
+        ? box.left - frame.left - margin
+        : box.right > frame.right - margin
+          ? box.right - frame.right + margin
+          : 0;
+    if (delta !== 0) scroller.scrollBy?.({ left: delta, behavior: 'instant' });
+  };
+
   const selected = (chip: T) => (isSelected ? isSelected(chip) : chip.id === selectedId);
   const border = greyBorder ? AppColors.mutedGreyLine : AppColors.textColor;
   return (
@@ -104,6 +123,7 @@ function CategoryChipsRow<T extends CategoryChip>(
       className="category-chips"
       role="group"
       aria-label={AppLocalizations.of().category_chips_label}
+      onFocus={revealFocused}
     >
       <div className="category-chips__track" key={entranceKey}>
         {(chips ?? []).map((chip, index) =>
@@ -162,9 +182,28 @@ function ChipButton<T extends CategoryChip>({
         aria-pressed={selected}
         style={{
           background: selected ? accentShades(color).fill : AppColors.card,
-          border: selected ? `1px solid ${accentShades(color).fill}` : `1px solid ${border}`,
+          // The chosen chip is told by more than its fill, whose colour may be close to the
+          // page's: a check mark and a heavier outline in the text colour.
+          border: selected ? '2px solid var(--color-text)' : `1px solid ${border}`,
         }}
       >
+        {selected ? (
+          <svg
+            className="category-chips__check"
+            viewBox="0 0 24 24"
+            aria-hidden="true"
+            style={{ color: accentShades(color).onFill }}
+          >
+            <path
+              d="M4.5 12.5l5 5 10-11"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="3"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
+          </svg>
+        ) : null}
         <span
           style={AppTextStyle.fontBodyText(
             selected ? accentShades(color).onFill : AppColors.mutedGrey,

@@ -52,6 +52,7 @@ export function DateOfBirthField({ label, controller, selected, onPicked }: Date
       <input
         ref={picker}
         type="date"
+        autoComplete="bday"
         className="date-of-birth-field__picker"
         data-testid="date-of-birth-picker"
         aria-hidden="true"

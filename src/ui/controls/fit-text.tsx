@@ -8,7 +8,8 @@ const overflows = (element: HTMLElement) =>
 /**
  * The largest font size from `max` down to `min` (whole points) at which `element`'s text fits
  * its box; the size is written on the element as it is tried. The element is marked
- * `data-cut` when even `min` does not fit (its style then cuts it with an ellipsis).
+ * `data-cut` when even `min` does not fit (its style then cuts it with an ellipsis); below `min`
+ * it goes only for a word wider than the box.
  */
 export function fitFontSize(element: HTMLElement, max: number, min: number): number {
   element.removeAttribute('data-cut');
@@ -17,8 +18,14 @@ export function fitFontSize(element: HTMLElement, max: number, min: number): num
     if (!overflows(element)) return size;
   }
   element.style.fontSize = rem(min);
+  // A single word wider than the box is never cut inside: the size goes on down until it fits.
+  let size = min;
+  while (size > min / 2 && element.scrollWidth > element.clientWidth + 1) {
+    size -= 1;
+    element.style.fontSize = rem(size);
+  }
   if (overflows(element)) element.setAttribute('data-cut', '');
-  return min;
+  return size;
 }
 
 interface FitTextProps {

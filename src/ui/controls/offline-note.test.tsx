@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { locator } from '../../core/locator/locator';
 import { OfflineStatus } from '../../core/services/offline/offline-status';
@@ -27,13 +27,12 @@ describe('OfflineNote', () => {
   it('shows while kept content is on show and goes with the next fresh answer', () => {
     setUpTestRegistry();
     const status = locator.get(OfflineStatus);
-    render(<OfflineNote />);
-    expect(screen.queryByRole('status')).toBeNull();
+    const { container } = render(<OfflineNote />);
+    const note = () => container.querySelector('.offline-note');
+    expect(note()).toBeNull();
     act(() => status.servedKept(Date.now() - 5 * MINUTE));
-    expect(screen.getByRole('status').textContent).toBe(
-      'Offline vagy – a tartalom 5 perce frissült',
-    );
+    expect(note()?.textContent).toBe('Offline vagy – a tartalom 5 perce frissült');
     act(() => status.servedFresh());
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(note()).toBeNull();
   });
 });

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { platformServices } from '../../platform/platform-services';
 import { useOfflineKeptAt } from '../screen-base/use-screen-base-dependencies';
 import { useEffectEvent } from '../screen-kit/use-effect-event';
+import { Announce } from '../screen-kit/announcer';
 import './offline-note.css';
 
 const MINUTE = 60_000;
@@ -43,9 +44,13 @@ function OfflineNoteText({ keptAt, onReconnect }: { keptAt: number; onReconnect?
   const reconnected = useEffectEvent(() => onReconnect?.());
   useEffect(() => platformServices.connectivity.onRestored(reconnected), []);
   const text = AppLocalizations.of().offline_note.replace('{age}', offlineAge(keptAt, now));
+  // Said once through the app's live region as the note appears (a region that arrives holding
+  // its text may go unread); the age it counts on is not read out again.
+  const [announced] = useState(text);
   return (
-    <p className="offline-note" role="status">
+    <p className="offline-note">
       {text}
+      <Announce text={announced} />
     </p>
   );
 }

@@ -4,6 +4,23 @@ let pendingOpener: HTMLElement | null = null;
 
 const FOCUSABLE = 'a[href],button,input,select,textarea,[tabindex="0"]';
 
+/** The control each modal layer took the focus from. */
+const layerOpeners = new WeakMap<HTMLElement, HTMLElement | null>();
+
+/**
+ * The control to give the focus back to: `opener`, or, when it has left the page with its own
+ * layer (a progress indicator whose error dialog opened before it closed), that layer's opener.
+ */
+function liveOpener(opener: HTMLElement | null): HTMLElement | null {
+  let target = opener;
+  for (let depth = 0; target && !target.isConnected && depth < 8; depth++) {
+    let node: HTMLElement | null = target;
+    while (node && !layerOpeners.has(node)) node = node.parentElement;
+    target = node ? (layerOpeners.get(node) ?? null) : null;
+  }
+  return target;
+}
+
 /** The control that had the focus before `layer` opened; its screen may be inert already. */
 function openerOf(layer: HTMLElement): HTMLElement | null {
   const active = document.activeElement;
@@ -16,14 +33,28 @@ function openerOf(layer: HTMLElement): HTMLElement | null {
   return opener;
 }
 
-/** After the commit that closed a layer or a screen, the opener's screen is no longer inert. */
+/** How long a closed layer waits for its opener's screen to be live again (its exit runs). */
+const GIVE_BACK_STEP_MS = 50;
+const GIVE_BACK_STEPS = 40;
+
+/**
+ * Gives the focus back to `opener` once its screen is no longer inert: at once after the commit
+ * that closed the layer, or when a layer's exit that keeps the screen inert is over. A layer or
+ * screen that opens meanwhile takes the opener over instead.
+ */
 function giveBack(opener: HTMLElement | null): void {
   pendingOpener = opener;
-  queueMicrotask(() => {
-    if (pendingOpener !== opener || !opener?.isConnected || opener.closest('[inert]')) return;
+  const attempt = (step: number) => {
+    const target = liveOpener(opener);
+    if (pendingOpener !== opener || !target?.isConnected) return;
+    if (target.closest('[inert]')) {
+      if (step < GIVE_BACK_STEPS) setTimeout(() => attempt(step + 1), GIVE_BACK_STEP_MS);
+      return;
+    }
     pendingOpener = null;
-    opener.focus({ preventScroll: true });
-  });
+    target.focus({ preventScroll: true });
+  };
+  queueMicrotask(() => attempt(0));
 }
 
 /**
@@ -33,6 +64,7 @@ function giveBack(opener: HTMLElement | null): void {
  */
 export function trapFocus(layer: HTMLElement): () => void {
   const opener = openerOf(layer);
+  layerOpeners.set(layer, opener);
   if (!layer.hasAttribute('tabindex')) layer.setAttribute('tabindex', '-1');
   if (!layer.contains(document.activeElement)) layer.focus({ preventScroll: true });
 

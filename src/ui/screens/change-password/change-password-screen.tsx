@@ -33,6 +33,7 @@ export function ChangePasswordScreen({ model }: { model: ChangePasswordModel }) 
       <div className="change-password-screen__fields">
         <AppSecureInput
           label={texts.change_password_current}
+          autoComplete="current-password"
           hint={texts.change_password_current}
           controller={model.oldPasswordController}
           textInputAction="next"
@@ -41,6 +42,7 @@ export function ChangePasswordScreen({ model }: { model: ChangePasswordModel }) 
         />
         <AppSecureInput
           label={texts.change_password_new}
+          autoComplete="new-password"
           hint={texts.change_password_new}
           controller={model.newPasswordController}
           textInputAction="next"
@@ -49,6 +51,7 @@ export function ChangePasswordScreen({ model }: { model: ChangePasswordModel }) 
         />
         <AppSecureInput
           label={texts.change_password_again}
+          autoComplete="new-password"
           hint={texts.change_password_again}
           controller={model.newPasswordAgainController}
           textInputAction="done"

@@ -14,6 +14,7 @@ import { SafeHtmlBox } from '../../screen-kit/safe-html-box';
 import { sanitizeHtml } from '../../screen-kit/sanitize-html';
 import { CircularProgress } from '../../screen-kit/circular-progress';
 import { useModel } from '../../screen-kit/use-model';
+import { useWordFit } from '../../screen-kit/word-fit';
 import { useSystemChrome } from '../../screen-kit/use-system-chrome';
 import { accentShades } from '../../theme/accent-shades';
 import { AppColors } from '../../theme/app-colors';
@@ -59,6 +60,7 @@ export function EventDetailScreen({ model }: { model: EventDetailModel }) {
             tintColor: themeColor,
             backBackdrop: true,
             titleWidget: <span />,
+            documentTitle: event?.title ?? '',
           })}
         </div>
         {event?.image ? (
@@ -102,6 +104,7 @@ function EventBody({
     () => (event.description ? sanitizeHtml(event.description, { followLinks: false }) : ''),
     [event.description],
   );
+  const fitTitle = useWordFit<HTMLHeadingElement>();
   return (
     <div className="event-detail__body">
       {model.isCancelled ? (
@@ -118,7 +121,7 @@ function EventBody({
           </span>
         </p>
       ) : null}
-      <h1 className="event-detail__title" style={AppTextStyle.fontHeader3()}>
+      <h1 ref={fitTitle} className="event-detail__title" style={AppTextStyle.fontHeader3()}>
         {upperCase(event.title)}
       </h1>
       <div className="event-detail__tags">

@@ -3,6 +3,7 @@ import { AppButton } from '../../controls/app-button';
 import { AppInput } from '../../controls/app-input';
 import { AppToolbar } from '../../controls/app-toolbar';
 import { AppScaffold } from '../../screen-kit/app-scaffold';
+import { useWordFit } from '../../screen-kit/word-fit';
 import { useModel } from '../../screen-kit/use-model';
 import { useSystemChrome } from '../../screen-kit/use-system-chrome';
 import { AppColors } from '../../theme/app-colors';
@@ -15,6 +16,7 @@ export function ForgetPasswordScreen({ model }: { model: ForgetPasswordModel }) 
   useModel(model);
   useSystemChrome('dark');
   const texts = AppLocalizations.of();
+  const fitHeading = useWordFit<HTMLHeadingElement>();
   return (
     <AppScaffold
       screenName="forget-password"
@@ -28,6 +30,7 @@ export function ForgetPasswordScreen({ model }: { model: ForgetPasswordModel }) 
     >
       <div className="entry-form">
         <h2
+          ref={fitHeading}
           className="entry-form__heading"
           style={AppTextStyle.fontHeader4(AppColors.brandNavyText)}
         >
@@ -35,6 +38,7 @@ export function ForgetPasswordScreen({ model }: { model: ForgetPasswordModel }) 
         </h2>
         <AppInput
           label={texts.forget_password_email_label}
+          autoComplete="email"
           isRequired
           keyboardType="emailAddress"
           textInputAction="done"

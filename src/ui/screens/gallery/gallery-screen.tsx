@@ -21,6 +21,10 @@ export function GalleryScreen({ model }: { model: GalleryModel }) {
   const images = model.images;
   const [viewport, pager] = useEmblaCarousel({ startIndex: model.initialIndex });
   const [selected, setSelected] = useState(model.initialIndex);
+  // Under reduced motion a page change jumps instead of sliding.
+  const jump = () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+  const previous = () => pager?.scrollPrev(jump());
+  const next = () => pager?.scrollNext(jump());
 
   useEffect(() => {
     if (!pager) return;
@@ -35,8 +39,8 @@ export function GalleryScreen({ model }: { model: GalleryModel }) {
     if (!pager) return;
     const onKey = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
-      if (event.key === 'ArrowLeft') pager.scrollPrev();
-      else if (event.key === 'ArrowRight') pager.scrollNext();
+      if (event.key === 'ArrowLeft') pager.scrollPrev(jump());
+      else if (event.key === 'ArrowRight') pager.scrollNext(jump());
       else return;
       event.preventDefault();
     };
@@ -56,7 +60,9 @@ export function GalleryScreen({ model }: { model: GalleryModel }) {
           {AppToolbar.toolbar('', {
             backgroundColor: 'transparent',
             tintColor: themeColor,
+            backBackdrop: true,
             titleWidget: <span />,
+            documentTitle: texts.news_gallery_label,
           })}
         </div>
         <h1 className="gallery__heading">{texts.news_gallery_label}</h1>
@@ -88,8 +94,45 @@ export function GalleryScreen({ model }: { model: GalleryModel }) {
             ))}
           </div>
         </div>
+        {/* Paging without a swipe: one tap, for a mouse, a switch or a stylus. */}
+        {selected > 0 ? (
+          <PageButton direction="previous" label={texts.news_gallery_previous} onPress={previous} />
+        ) : null}
+        {selected < images.length - 1 ? (
+          <PageButton direction="next" label={texts.news_gallery_next} onPress={next} />
+        ) : null}
       </div>
     </AppScaffold>
+  );
+}
+
+function PageButton({
+  direction,
+  label,
+  onPress,
+}: {
+  direction: 'previous' | 'next';
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={`gallery__page-button gallery__page-button--${direction}`}
+      aria-label={label}
+      onClick={onPress}
+    >
+      <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+        <path
+          d={direction === 'previous' ? 'M15.5 4.5 8 12l7.5 7.5' : 'M8.5 4.5 16 12l-7.5 7.5'}
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="2.2"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </svg>
+    </button>
   );
 }
 

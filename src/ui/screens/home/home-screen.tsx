@@ -12,6 +12,7 @@ import { useThemeAwareListeningWidget } from '../../screen-base/use-theme-aware-
 import { AppScaffold } from '../../screen-kit/app-scaffold';
 import { GhostBox } from '../../screen-kit/ghost-box';
 import { useModel } from '../../screen-kit/use-model';
+import { useWordFit } from '../../screen-kit/word-fit';
 import { AnnotatedRegion } from '../../theme/annotated-region';
 import { accentShades } from '../../theme/accent-shades';
 import { AppColors } from '../../theme/app-colors';
@@ -72,7 +73,13 @@ export function HomeScreen({ model }: { model: HomeModel }) {
         {Assets.images.menu.image({ color: LIGHT, width: 24, height: 24 })}
       </button>
     ),
-    titleWidget: <HeaderLogo place={place} />,
+    // The venue's logo is the screen's heading: it names the place the screen shows.
+    titleWidget: (
+      <h1 className="home-screen__heading">
+        <HeaderLogo place={place} />
+      </h1>
+    ),
+    documentTitle: texts.dashboard_tab_home,
     actions: [
       <button
         key="notifications"
@@ -229,6 +236,7 @@ function FeaturedGhost() {
 function FeaturedEvent({ event, themeColor }: { event: Event; themeColor: Color }) {
   const texts = AppLocalizations.of();
   const date = eventStartDate(event);
+  const fitTitle = useWordFit<HTMLSpanElement>();
   return (
     <span className="home-screen__card-event">
       {event.listImage ? (
@@ -246,6 +254,7 @@ function FeaturedEvent({ event, themeColor }: { event: Event; themeColor: Color 
           </span>
         </span>
         <span
+          ref={fitTitle}
           className="home-screen__card-title"
           style={AppTextStyle.fontHeader6(AppColors.textColor)}
         >
@@ -278,6 +287,7 @@ function MenuRow({
   themeColor: Color;
   onPress: () => void;
 }) {
+  const fitLabel = useWordFit<HTMLSpanElement>();
   return (
     <PressShrink
       onPress={onPress}
@@ -293,7 +303,11 @@ function MenuRow({
         {/* The icons carry their own light glyph on a dark disc; a tint would blot it out. */}
         {icon.image({ width: 48, height: 48 })}
       </span>
-      <span className="home-screen__menu-label" style={AppTextStyle.fontHeader6(LIGHT)}>
+      <span
+        ref={fitLabel}
+        className="home-screen__menu-label"
+        style={AppTextStyle.fontHeader6(LIGHT)}
+      >
         {label}
       </span>
       {Assets.images.arrow.image({ color: LIGHT, width: 24, height: 24 })}

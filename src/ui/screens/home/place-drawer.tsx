@@ -1,13 +1,23 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
 import { EventPlace } from '../../../core/models/event-place';
 import { useRouteContext } from '../../navigator/navigator-context';
 import { PlaceNotificationSwitch } from '../../screen-kit/place-notification-switch';
 import { ResultList } from '../../screen-kit/result-list';
+import { accentShades } from '../../theme/accent-shades';
 import { AppColors } from '../../theme/app-colors';
 import { AppTextStyle } from '../../theme/app-text-style';
 import type { AppThemeModel } from '../../theme/app-theme-model';
 import type { EventPlaceMenuEntry, HomeModel } from './home-model';
 import './place-drawer.css';
+
+function logoMask(logo: string, color: string | null): CSSProperties {
+  const mask = `url("${logo}") left center / contain no-repeat`;
+  return {
+    backgroundColor: accentShades(color ?? AppColors.defaultThemeColor).text,
+    mask,
+    WebkitMask: mask,
+  };
+}
 
 /** The drawer stays a moment after a choice, so the chosen row is seen highlighted. */
 export const DRAWER_CLOSE_DELAY_MS = 150;
@@ -95,7 +105,11 @@ function entryView(
       onClick={() => onChoose(entry)}
     >
       {entry.logoImage ? (
-        <img className="place-drawer__logo" src={entry.logoImage} alt="" draggable={false} />
+        <span
+          className="place-drawer__logo"
+          aria-hidden="true"
+          style={logoMask(entry.logoImage, entry.color)}
+        />
       ) : (
         <span style={AppTextStyle.fontHeader7(AppColors.brandNavyText)}>{entry.name}</span>
       )}

@@ -73,7 +73,9 @@ function PageButton({ model, page, index }: { model: InfoModel; page: InfoPage; 
         scale={BUTTON_SHRINK_SCALE}
         onPress={() => model.openPage(page)}
       >
-        <span style={AppTextStyle.fontHeader7(AppColors.textColor)}>{upperCase(page.title)}</span>
+        <span style={AppTextStyle.fontHeader7('var(--accent-on-fill)')}>
+          {upperCase(page.title)}
+        </span>
       </PressShrink>
     </li>
   );

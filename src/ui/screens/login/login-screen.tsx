@@ -4,6 +4,7 @@ import { AppInput } from '../../controls/app-input';
 import { AppSecureInput } from '../../controls/app-secure-input';
 import { AppToolbar } from '../../controls/app-toolbar';
 import { AppScaffold } from '../../screen-kit/app-scaffold';
+import { useWordFit } from '../../screen-kit/word-fit';
 import { useModel } from '../../screen-kit/use-model';
 import { useSystemChrome } from '../../screen-kit/use-system-chrome';
 import { AppColors } from '../../theme/app-colors';
@@ -16,6 +17,7 @@ export function LoginScreen({ model }: { model: LoginModel }) {
   useModel(model);
   useSystemChrome('dark');
   const texts = AppLocalizations.of();
+  const fitHeading = useWordFit<HTMLHeadingElement>();
   return (
     <AppScaffold
       screenName="login"
@@ -25,6 +27,7 @@ export function LoginScreen({ model }: { model: LoginModel }) {
     >
       <div className="entry-form">
         <h2
+          ref={fitHeading}
           className="entry-form__heading"
           style={AppTextStyle.fontHeader4(AppColors.brandNavyText)}
         >
@@ -32,6 +35,7 @@ export function LoginScreen({ model }: { model: LoginModel }) {
         </h2>
         <AppInput
           label={texts.login_email_label}
+          autoComplete="email"
           isRequired
           keyboardType="emailAddress"
           textInputAction="next"
@@ -41,6 +45,7 @@ export function LoginScreen({ model }: { model: LoginModel }) {
         />
         <AppSecureInput
           label={texts.login_password_label}
+          autoComplete="current-password"
           textInputAction="done"
           onSubmitted={() => void model.performLogin()}
           controller={model.passwordController}

@@ -22,6 +22,7 @@ import { tappedLinkAddress } from './article-html';
 import { NewsDetailGhost } from './news-detail-ghost';
 import type { NewsDetailModel } from './news-detail-model';
 import { dateOfUnixSeconds, dayLabel } from '../../../core/time/unix-time';
+import { useWordFit } from '../../screen-kit/word-fit';
 import './news-detail-screen.css';
 
 const ENTRANCE_STEP_MS = ENTRANCE_MS / 6;
@@ -57,6 +58,7 @@ export function NewsDetailScreen({ model }: { model: NewsDetailModel }) {
             tintColor: themeColor,
             backBackdrop: true,
             titleWidget: <span />,
+            documentTitle: article?.title ?? '',
           })}
         </div>
         {article?.image ? (
@@ -112,6 +114,7 @@ function ArticleBody({
     () => sanitizeHtml(article.article, { followLinks: true }),
     [article.article],
   );
+  const fitTitle = useWordFit<HTMLHeadingElement>();
 
   const onArticleClick = (event: MouseEvent<HTMLDivElement>) => {
     const container = html.current;
@@ -123,7 +126,7 @@ function ArticleBody({
 
   return (
     <div className="news-detail__content">
-      <h1 className="news-detail__title" style={AppTextStyle.fontHeader3()}>
+      <h1 ref={fitTitle} className="news-detail__title" style={AppTextStyle.fontHeader3()}>
         {upperCase(article.title)}
       </h1>
       <div className="news-detail__meta">

@@ -10,6 +10,7 @@ import { AppColors } from '../../theme/app-colors';
 import { AppTextStyle, type Color } from '../../theme/app-text-style';
 import { dateOfUnixSeconds, dayLabel } from '../../../core/time/unix-time';
 import { Assets } from '../../theme/assets';
+import { accentShades } from '../../theme/accent-shades';
 
 interface Entrance {
   /** Plays the entrance this many milliseconds late; none: the card simply appears. */
@@ -58,7 +59,7 @@ export function NewsCard({
             min={10}
           />
           <span className="news-card__date">
-            {Assets.images.clock.image({ color, width: 12, height: 12 })}
+            {Assets.images.clock.image({ color: accentShades(color).icon, width: 12, height: 12 })}
             <span style={AppTextStyle.fontSubline(AppColors.mutedGrey)}>{date}</span>
           </span>
         </span>

@@ -7,6 +7,7 @@ import { AppSwitch } from '../../controls/app-switch';
 import { AppToolbar } from '../../controls/app-toolbar';
 import { useThemeAwareListeningWidget } from '../../screen-base/use-theme-aware-listening-widget';
 import { AppScaffold } from '../../screen-kit/app-scaffold';
+import { useWordFit } from '../../screen-kit/word-fit';
 import { useModel } from '../../screen-kit/use-model';
 import { useSystemChrome } from '../../screen-kit/use-system-chrome';
 import { accentShades } from '../../theme/accent-shades';
@@ -26,6 +27,8 @@ export function NotificationSettingsScreen({ model }: { model: NotificationSetti
   useModel(model, { onFirstFrame: () => void model.start() });
   useSystemChrome('dark');
   const texts = AppLocalizations.of();
+  const fitHeading = useWordFit<HTMLHeadingElement>();
+  const fitPermissionText = useWordFit<HTMLParagraphElement>();
 
   const save =
     model.permissionGranted && model.changed
@@ -46,7 +49,10 @@ export function NotificationSettingsScreen({ model }: { model: NotificationSetti
     >
       {model.permissionGranted ? (
         <div className="notification-settings">
-          <h2 style={{ ...AppTextStyle.fontHeader4(AppColors.brandNavyText), textAlign: 'left' }}>
+          <h2
+            ref={fitHeading}
+            style={{ ...AppTextStyle.fontHeader4(AppColors.brandNavyText), textAlign: 'left' }}
+          >
             {texts.notification_settings_heading}
           </h2>
           <ChannelRow
@@ -65,7 +71,7 @@ export function NotificationSettingsScreen({ model }: { model: NotificationSetti
         </div>
       ) : (
         <div className="notification-settings">
-          <p style={AppTextStyle.fontHeader4(AppColors.brandNavyText)}>
+          <p ref={fitPermissionText} style={AppTextStyle.fontHeader4(AppColors.brandNavyText)}>
             {texts.notification_settings_permission_text}
           </p>
           {AppButton.buttonYellow(

@@ -172,7 +172,9 @@ function PdfPage({
   const textHolder = useRef<HTMLDivElement>(null);
   const [rendered, setRendered] = useState(false);
 
-  // Drawn when the page comes near the screen, at the width it has there.
+  // The picture is drawn when the page comes near the screen, at the width it has there; its
+  // text is laid as soon as that width is known, for every page, so that find-in-page and
+  // screen readers reach the whole book.
   useEffect(() => {
     const element = holder.current;
     const target = canvas.current;
@@ -181,6 +183,7 @@ function PdfPage({
     let task: ReturnType<PDFPageProxy['render']> | null = null;
     let textLayer: TextLayer | null = null;
     let drawnWidth = 0;
+    let textWidth = 0;
     const draw = () => {
       const width = element.clientWidth;
       if (width === 0 || width === drawnWidth) return;
@@ -197,7 +200,12 @@ function PdfPage({
         () => setRendered(true),
         () => undefined,
       );
-      // The page's text over the picture, transparent: it can be selected and read aloud.
+    };
+    // The page's text over the picture, transparent: it can be selected and read aloud.
+    const layText = () => {
+      const width = element.clientWidth;
+      if (width === 0 || width === textWidth) return;
+      textWidth = width;
       textLayer?.cancel();
       text.replaceChildren();
       const cssScale = width / page.proxy.getViewport({ scale: 1 }).width;
@@ -216,6 +224,7 @@ function PdfPage({
       { root: root.current, rootMargin: '100% 0px' },
     );
     const size = new ResizeObserver(() => {
+      layText();
       if (drawnWidth !== 0) draw();
     });
     visibility.observe(element);

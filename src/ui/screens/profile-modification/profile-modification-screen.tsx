@@ -35,6 +35,7 @@ export function ProfileModificationScreen({ model }: { model: ProfileModificatio
       <div className="profile-modification-screen__fields">
         <AppInput
           label={texts.profile_modification_name}
+          autoComplete="name"
           hint={texts.profile_modification_name}
           isRequired
           controller={model.nameController}
@@ -45,6 +46,7 @@ export function ProfileModificationScreen({ model }: { model: ProfileModificatio
         {model.isEmailEditable && (
           <AppInput
             label={texts.profile_modification_email}
+            autoComplete="email"
             hint={texts.profile_modification_email}
             isRequired
             keyboardType="emailAddress"
@@ -56,6 +58,7 @@ export function ProfileModificationScreen({ model }: { model: ProfileModificatio
         )}
         <AppInput
           label={texts.profile_modification_phone}
+          autoComplete="tel"
           hint={texts.profile_modification_phone_hint}
           controller={model.phoneController}
           textInputAction="next"

@@ -1,6 +1,7 @@
 import { LoginType } from '../../../core/models/user';
 import { AppLocalizations } from '../../../resources/strings/app-localizations';
 import { AppButton } from '../../controls/app-button';
+import { useWordFit } from '../../screen-kit/word-fit';
 import { AppToolbar } from '../../controls/app-toolbar';
 import { useThemeAwareListeningWidget } from '../../screen-base/use-theme-aware-listening-widget';
 import { AppScaffold } from '../../screen-kit/app-scaffold';
@@ -70,12 +71,22 @@ function GuestBody({ model }: { model: ProfileModel }) {
 
 function UserBody({ model }: { model: ProfileModel }) {
   const texts = AppLocalizations.of();
+  const fitName = useWordFit<HTMLHeadingElement>();
+  const fitEmail = useWordFit<HTMLParagraphElement>();
   return (
     <>
-      <h2 className="profile-screen__name" style={AppTextStyle.fontHeader4(AppColors.textColor)}>
+      <h2
+        ref={fitName}
+        className="profile-screen__name"
+        style={AppTextStyle.fontHeader4(AppColors.textColor)}
+      >
         {model.name}
       </h2>
-      <p className="profile-screen__email" style={AppTextStyle.fontHeader6(AppColors.textColor)}>
+      <p
+        ref={fitEmail}
+        className="profile-screen__email"
+        style={AppTextStyle.fontHeader6(AppColors.textColor)}
+      >
         {model.email}
       </p>
       <div className="profile-screen__actions">

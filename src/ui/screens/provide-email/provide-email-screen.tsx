@@ -31,6 +31,7 @@ export function ProvideEmailScreen({ model }: { model: ProvideEmailModel }) {
       <div className="provide-email-screen__fields">
         <AppInput
           label={texts.provide_email_field}
+          autoComplete="email"
           hint={texts.provide_email_field}
           isRequired
           keyboardType="emailAddress"

@@ -40,6 +40,7 @@ export function RegistrationPage2Screen({ model }: { model: RegistrationPage2Mod
         </p>
         <AppInput
           label={texts.registration_name_label}
+          autoComplete="name"
           hint={texts.registration_name_label}
           isRequired
           keyboardType="text"
@@ -50,6 +51,7 @@ export function RegistrationPage2Screen({ model }: { model: RegistrationPage2Mod
         />
         <AppInput
           label={texts.registration_email_label}
+          autoComplete="email"
           hint={texts.registration_email_label}
           isRequired
           keyboardType="emailAddress"
@@ -60,6 +62,7 @@ export function RegistrationPage2Screen({ model }: { model: RegistrationPage2Mod
         />
         <AppSecureInput
           label={texts.registration_password_label}
+          autoComplete="new-password"
           hint={texts.registration_password_label}
           textInputAction="next"
           controller={model.passwordController}
@@ -68,6 +71,7 @@ export function RegistrationPage2Screen({ model }: { model: RegistrationPage2Mod
         />
         <AppSecureInput
           label={texts.registration_password_again_label}
+          autoComplete="new-password"
           hint={texts.registration_password_again_label}
           textInputAction="done"
           controller={model.passwordAgainController}

@@ -45,6 +45,7 @@ export function RegistrationPage3Screen({ model }: { model: RegistrationPage3Mod
         </p>
         <AppInput
           label={texts.registration_phone_label}
+          autoComplete="tel"
           hint={texts.registration_phone_hint}
           keyboardType="text"
           textInputAction="next"

@@ -92,7 +92,7 @@ describe('SearchModel', () => {
     await model.searchProduct();
     server.use(http.get(`${TEST_ENDPOINT}search`, () => HttpResponse.error()));
     await model.searchProduct();
-    expect(isNoNetworkFailure(model.results.exceptionOrNull())).toBe(true);
+    expect(isNoNetworkFailure(model.failure)).toBe(true);
     expect(model.categories.getOrNull()).toEqual([]);
     expect(model.isLoading).toBe(false);
   });
@@ -167,6 +167,7 @@ describe('SearchModel', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(broadcasts).toEqual([]);
   });
+
   it('marks an event hit that my programme found cancelled, and no other', async () => {
     const { repository } = await locator.get(SavedProgrammeAccess).get();
     await repository.keep(Event.fromJson(eventJsonAt(7, Date.now() / 1000 + 7200)), 'guest');
@@ -189,5 +190,25 @@ describe('SearchModel', () => {
     model.selectCategory(model.categories.getOrNull()![1]!);
     await vi.waitFor(() => expect(hitTitles(model)).toEqual(['koncert/articles']));
     expect(model.isCancelledEvent((model.results.getOrNull() ?? [])[0]!)).toBe(false);
+  });
+
+  it('holds its answer back while a query waits for its search, and keeps a failure apart from no hits', async () => {
+    const { model } = search();
+    model.queryController.text = 'jazz';
+    model.queryEdited();
+    expect(model.awaitingSearch).toBe(true);
+    await model.searchProduct();
+    expect(model.awaitingSearch).toBe(false);
+    expect(model.failure).toBeNull();
+
+    server.use(http.get(`${TEST_ENDPOINT}search`, () => HttpResponse.json({}, { status: 500 })));
+    model.queryEdited();
+    await model.searchProduct();
+    expect(model.awaitingSearch).toBe(false);
+    expect(hitTitles(model)).toEqual([]);
+    expect(model.failure).not.toBeNull();
+
+    model.clearSearch();
+    expect(model.failure).toBeNull();
   });
 });

@@ -33,6 +33,10 @@ export class SearchModel extends BaseModel {
   selectedCategory: SearchCategory | null = null;
   isLoading = false;
   private cancelledEvents: ReadonlySet<number> = new Set();
+  /** The query changed and its search waits for the typing to pause: no answer to show yet. */
+  awaitingSearch = false;
+  /** The last search failed (shown and announced as a failure, not as a search without hits). */
+  failure: unknown = null;
   /** Typing sends a search once it pauses. */
   readonly searchDebouncer: Debouncer;
 
@@ -57,6 +61,13 @@ export class SearchModel extends BaseModel {
     void this.searchProduct();
   }
 
+  /** The query was edited: what is shown no longer answers it until its search returns. */
+  queryEdited(): void {
+    if (this.awaitingSearch) return;
+    this.awaitingSearch = true;
+    this.notifyListeners();
+  }
+
   async searchProduct(): Promise<void> {
     // Only the latest search may set the results: a chip tapped while an older search runs
     // must not show the older answer under the new chip.
@@ -75,14 +86,17 @@ export class SearchModel extends BaseModel {
         this.results = Result.success(value.results);
         this.categories = Result.success(value.sidenav);
         this.selectedCategory ??= value.sidenav[0] ?? null;
+        this.failure = null;
       },
       (exception) => {
         // Not a search without hits: the screen says why, and a tap searches again.
-        this.results = Result.failure(exception);
+        this.results = Result.success([]);
         this.categories = Result.success([]);
+        this.failure = exception;
       },
     );
     this.isLoading = false;
+    this.awaitingSearch = false;
     this.notifyListeners();
   }
 
@@ -93,6 +107,8 @@ export class SearchModel extends BaseModel {
     this.results = Result.success([]);
     this.categories = Result.success([]);
     this.isLoading = false;
+    this.awaitingSearch = false;
+    this.failure = null;
     this.notifyListeners();
   }
 

@@ -56,6 +56,7 @@ export function SearchScreen({
   const onTextChanged = (value: string) => {
     model.queryController.setText(value);
     if (value !== '') {
+      model.queryEdited();
       debouncer.run(() => void model.searchProduct());
     } else {
       debouncer.cancel();
@@ -159,7 +160,8 @@ function ResultArea({
   themeColor: Color;
 }) {
   const texts = AppLocalizations.of();
-  if (model.isLoading) {
+  // Nothing is said about a query before its answer: during the typing pause the progress shows.
+  if (model.isLoading || (hasText && model.awaitingSearch)) {
     return (
       <div className="search-screen__progress">
         <CircularProgress color={accentShades(themeColor).icon} size={32} strokeWidth={3} />
@@ -173,11 +175,10 @@ function ResultArea({
       </p>
     );
   }
-  if (model.results.isFailure) {
-    const exception = model.results.exceptionOrNull();
-    const shown = isNoNetworkFailure(exception)
+  if (model.failure !== null) {
+    const shown = isNoNetworkFailure(model.failure)
       ? new AppException(0, '', texts.search_needs_network)
-      : exception;
+      : model.failure;
     return (
       <div className="search-screen__failure">
         {RetryOnFailure.buildRetryOnFailure(() => void model.searchProduct(), { exception: shown })}

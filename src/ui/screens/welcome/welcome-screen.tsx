@@ -7,6 +7,7 @@ import type { AppDialogRouting } from '../../dialog/app-dialog-routing';
 import { useLifecycleWatcherState } from '../../lifecycle-watcher-state';
 import { AppScaffold } from '../../screen-kit/app-scaffold';
 import { useModel } from '../../screen-kit/use-model';
+import { useDocumentTitle } from '../../screen-kit/use-document-title';
 import { useSystemChrome } from '../../screen-kit/use-system-chrome';
 import { AppColors } from '../../theme/app-colors';
 import { AppTextStyle } from '../../theme/app-text-style';
@@ -28,6 +29,7 @@ export function WelcomeScreen({ model, socialSignIn, dialogs }: WelcomeScreenPro
   useSystemChrome('dark');
   const [signIn] = useState(() => new WelcomeSocialSignIn(model, socialSignIn, dialogs));
   const texts = AppLocalizations.of();
+  useDocumentTitle('');
   const icon = (asset: typeof Assets.images.googleIcon) => asset.image({ width: 20, height: 20 });
 
   return (
@@ -37,14 +39,14 @@ export function WelcomeScreen({ model, socialSignIn, dialogs }: WelcomeScreenPro
           className="welcome-screen__hero"
           style={{ backgroundImage: Assets.images.welcomeBg.backgroundImage }}
         >
-          <div className="welcome-screen__logo">
+          <h1 className="welcome-screen__logo">
             {Assets.images.splashLogo.image({
               color: AppColors.brandNavy,
               alt: texts.welcome_logo_label,
               width: '100%',
               height: '100%',
             })}
-          </div>
+          </h1>
         </div>
         <WaitingShareNotice model={model} />
         <div className="welcome-screen__actions">
