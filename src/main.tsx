@@ -41,9 +41,11 @@ async function main(): Promise<void> {
   const root = createRoot(container);
 
   // 2. The configuration; nothing below starts before it is read. A failure stops start-up.
-  // The colour shades, the focus rules and the screens' texts load beside it: every screen uses them.
+  // The colour shades, the focus rules and the screens' texts load beside it: every screen uses
+  // them. So do Android's adapters, which the browser build never loads.
   await Promise.all([
     ConfigReader.initialize(),
+    platformServices.load(),
     AppLocalizations.load(),
     watchTextReadersInDevelopment(),
     loadThemeShades(document.documentElement),
