@@ -25,6 +25,8 @@ const shell = shellPrecache(
     /\/src\/ui\/navigator\/focus-management\.tsx?$/,
     /\/src\/ui\/screens\/(loader|welcome|dashboard|home)\/\1-factory\.tsx$/,
     /\/src\/platform\/kept-store\/indexed-db-kept-store\.ts$/,
+    /\/src\/core\/services\/push\/push-notification-service\.ts$/,
+    /\/src\/config\/default-firebase-options\.ts$/,
     /\/@capacitor\/preferences\/dist\/esm\/web\.js$/,
   ],
   // Every weight of the Hungarian faces (8 KB each): a weight first drawn offline, such as the
