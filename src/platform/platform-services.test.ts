@@ -29,6 +29,13 @@ describe('PlatformServices', () => {
     expect(android.backButton).toBe(android.backButton);
   });
 
+  it.each([
+    ['Android', true],
+    ['the browser', false],
+  ])('in %s tells whether reminders arrive while closed before any code loads', (_name, native) => {
+    expect(services(native).localNotifications.deliversWhileClosed).toBe(native);
+  });
+
   it('in the browser needs no load for the browser adapters', async () => {
     const browser = services(false);
     expect(browser.backButton).toBeInstanceOf(BrowserBackButton);

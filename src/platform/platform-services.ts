@@ -18,7 +18,6 @@ import { BrowserLifecycle, type Lifecycle } from './lifecycle/lifecycle';
 import { BrowserSystemUiMode, type SystemUiMode } from './system-ui-mode/system-ui-mode';
 import { LazySqlDatabaseFactory } from './database/lazy-sql-database-factory';
 import type { SqlDatabaseFactory } from './database/sql-database';
-import { CapacitorLocalNotifications } from './local-notifications/capacitor-local-notifications';
 import type { LocalNotifications } from './local-notifications/local-notifications';
 import { CapacitorPreferencesStore } from './preferences/capacitor-preferences-store';
 import type { PreferencesStore } from './preferences/preferences-store';
@@ -162,7 +161,15 @@ export class PlatformServices {
   }
 
   get localNotifications(): LocalNotifications {
-    this._localNotifications ??= new CapacitorLocalNotifications(this.isNative);
+    const android = this.isNative;
+    // Nothing before the first screen calls it: the push set-up and the saved reminders come later.
+    this._localNotifications ??= lazyPort(
+      async () =>
+        new (
+          await import('./local-notifications/capacitor-local-notifications')
+        ).CapacitorLocalNotifications(android),
+      { deliversWhileClosed: android },
+    );
     return this._localNotifications;
   }
 
