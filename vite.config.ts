@@ -15,8 +15,9 @@ import { BACKEND_PATH } from './server/src/http/backend-paths.ts';
 
 /**
  * The start path beyond what index.html loads: the texts, shades and focus rules start-up waits
- * for, the splash, loader and first screens, and the stores they read. Precached, so that a new
- * version the worker installed also starts offline.
+ * for, the splash, loader and first screens, the stores they read, and the push and reminder
+ * set-ups start-up begins. Precached, so that a new version the worker installed also starts
+ * offline.
  */
 const shell = shellPrecache(
   [
@@ -25,6 +26,9 @@ const shell = shellPrecache(
     /\/src\/ui\/navigator\/focus-management\.tsx?$/,
     /\/src\/ui\/screens\/(loader|welcome|dashboard|home)\/\1-factory\.tsx$/,
     /\/src\/platform\/kept-store\/indexed-db-kept-store\.ts$/,
+    /\/src\/core\/services\/push\/push-notification-service\.ts$/,
+    /\/src\/config\/default-firebase-options\.ts$/,
+    /\/src\/platform\/local-notifications\/capacitor-local-notifications\.ts$/,
     /\/@capacitor\/preferences\/dist\/esm\/web\.js$/,
   ],
   // Every weight of the Hungarian faces (8 KB each): a weight first drawn offline, such as the

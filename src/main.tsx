@@ -3,13 +3,11 @@ import { AppRouter } from './app/app-router';
 import { MyApp } from './app/my-app';
 import { setupApp } from './app/setup-app';
 import { ConfigReader } from './config/config-reader';
-import { DefaultFirebaseOptions } from './config/default-firebase-options';
 import { installErrorHook } from './core/error-handling/error-hook';
 import { locator } from './core/locator/locator';
 import { AppLocalizations } from './resources/strings/app-localizations';
 import { SystemClock } from './core/time/clock';
 import { setVenueTimeZone } from './utils/zoned-calendar';
-import { PushNotificationService } from './core/services/push/push-notification-service';
 import { UpdatePushTokenUseCase } from './core/use-cases/notifications/update-push-token-use-case';
 import { FinishSignOutUseCase } from './core/use-cases/auth/finish-sign-out-use-case';
 import { RearmSavedRemindersUseCase } from './core/use-cases/saved-programme/rearm-saved-reminders-use-case';
@@ -32,6 +30,28 @@ async function watchTextReadersInDevelopment(): Promise<void> {
   AppLocalizations.watchReaders(readers);
 }
 
+/**
+ * 3. The local-notification set-up (_initializeLocalMessaging), then 4. the push-messaging
+ * set-up (_initFirebase), neither waited for. Their code loads beside the first screen.
+ */
+async function startPushNotifications(): Promise<void> {
+  const [{ PushNotificationService }, { DefaultFirebaseOptions }] = await Promise.all([
+    import('./core/services/push/push-notification-service'),
+    import('./config/default-firebase-options'),
+  ]);
+  // The handlers look the router and the use case up when a message arrives, by which time
+  // the registry is filled.
+  const pushNotifications = new PushNotificationService({
+    pushMessaging: platformServices.pushMessaging,
+    localNotifications: platformServices.localNotifications,
+    router: () => locator.get(AppRouter),
+    updatePushToken: () => locator.get(UpdatePushTokenUseCase),
+    options: () => DefaultFirebaseOptions.currentPlatform,
+  });
+  void pushNotifications._initializeLocalMessaging();
+  void pushNotifications._initFirebase();
+}
+
 /** Start-up: each step in this order; only the configuration is waited for. */
 async function main(): Promise<void> {
   // 1. Bind the UI toolkit to the page.
@@ -41,9 +61,11 @@ async function main(): Promise<void> {
   const root = createRoot(container);
 
   // 2. The configuration; nothing below starts before it is read. A failure stops start-up.
-  // The colour shades, the focus rules and the screens' texts load beside it: every screen uses them.
+  // The colour shades, the focus rules and the screens' texts load beside it: every screen uses
+  // them. So do Android's adapters, which the browser build never loads.
   await Promise.all([
     ConfigReader.initialize(),
+    platformServices.load(),
     AppLocalizations.load(),
     watchTextReadersInDevelopment(),
     loadThemeShades(document.documentElement),
@@ -52,21 +74,8 @@ async function main(): Promise<void> {
   // Every date of the programme and the news is shown on the venues' clock.
   setVenueTimeZone(ConfigReader.getTimeZone());
 
-  // The push handlers look the router and the use case up when a message arrives, by which
-  // time the registry below is filled.
-  const pushNotifications = new PushNotificationService({
-    pushMessaging: platformServices.pushMessaging,
-    localNotifications: platformServices.localNotifications,
-    router: () => locator.get(AppRouter),
-    updatePushToken: () => locator.get(UpdatePushTokenUseCase),
-    options: () => DefaultFirebaseOptions.currentPlatform,
-  });
-
-  // 3. The local-notification set-up (_initializeLocalMessaging), started without waiting.
-  void pushNotifications._initializeLocalMessaging();
-
-  // 4. The push-messaging set-up (_initFirebase), started without waiting.
-  void pushNotifications._initFirebase();
+  // 3-4. The push set-ups, started without waiting.
+  void startPushNotifications();
 
   // 5. The registry. Development builds take shorter pauses a browser test asked for; the dev
   // server also skips the loader's.

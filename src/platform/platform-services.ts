@@ -6,38 +6,27 @@ import { BrowserAppLinks } from './app-links/browser-app-links';
 import { BrowserBackButton } from './back-button/browser-back-button';
 import type { KeptStore } from './kept-store/kept-store';
 import type { BackButton } from './back-button/back-button';
-import { CapacitorBackButton } from './back-button/capacitor-back-button';
 import { BrowserKeyboardInset } from './keyboard/browser-keyboard-inset';
-import { CapacitorKeyboardInset } from './keyboard/capacitor-keyboard-inset';
 import type { KeyboardInset } from './keyboard/keyboard-inset';
-import { CapacitorOrientationLock } from './orientation/capacitor-orientation-lock';
 import type { OrientationLock } from './orientation/orientation';
 import { BrowserStatusBar } from './status-bar/browser-status-bar';
-import { CapacitorStatusBar } from './status-bar/capacitor-status-bar';
 import type { StatusBar } from './status-bar/status-bar';
 import { TabBrowserView, type BrowserView } from './browser-view/browser-view';
-import { CapacitorBrowserView } from './browser-view/capacitor-browser-view';
 import { ConsoleCrashReport } from './crash-report/console-crash-report';
 import type { CrashReport } from './crash-report/crash-report';
-import { CrashlyticsCrashReport } from './crash-report/crashlytics-crash-report';
-import { CapacitorLifecycle } from './lifecycle/capacitor-lifecycle';
 import { BrowserLifecycle, type Lifecycle } from './lifecycle/lifecycle';
-import { CapacitorSystemUiMode } from './system-ui-mode/capacitor-system-ui-mode';
 import { BrowserSystemUiMode, type SystemUiMode } from './system-ui-mode/system-ui-mode';
 import { LazySqlDatabaseFactory } from './database/lazy-sql-database-factory';
 import type { SqlDatabaseFactory } from './database/sql-database';
-import { CapacitorLocalNotifications } from './local-notifications/capacitor-local-notifications';
 import type { LocalNotifications } from './local-notifications/local-notifications';
 import { CapacitorPreferencesStore } from './preferences/capacitor-preferences-store';
 import type { PreferencesStore } from './preferences/preferences-store';
 import type { PushMessaging } from './push-messaging/push-messaging';
-import { CapacitorSecureStore } from './secure-store/capacitor-secure-store';
 import type { SecureStore } from './secure-store/secure-store';
 import { WebCryptoSecureStore } from './secure-store/web-crypto-secure-store';
 import type { Calendar } from './calendar/calendar';
 import { NavigatorConnectivity, type Connectivity } from './connectivity/connectivity';
 import type { ExternalUrl } from './external-url/external-url';
-import { SystemExternalUrl } from './external-url/system-external-url';
 import { TabExternalUrl } from './external-url/tab-external-url';
 import type { DocumentFiles } from './files/document-files';
 import type { Maps } from './maps/maps';
@@ -45,6 +34,8 @@ import type { Share } from './share/share';
 import type { SocialSignIn } from './social-sign-in/social-sign-in';
 import { lazyPort } from './support/lazy-port';
 import { whenIdle } from './support/when-idle';
+
+type NativeAdapters = typeof import('./native-adapters');
 
 /**
  * Chooses each port's adapter once (Android or browser) and hands out the one instance.
@@ -76,9 +67,25 @@ export class PlatformServices {
   private _share: Share | null = null;
   private _documentFiles: DocumentFiles | null = null;
   private _connectivity: Connectivity | null = null;
+  private _native: NativeAdapters | null = null;
+
+  /**
+   * Loads Android's adapters (nothing in the browser). Start-up waits for it before the first
+   * port is asked for, so the getters stay synchronous.
+   */
+  async load(): Promise<void> {
+    if (this.isNative) this._native ??= await import('./native-adapters');
+  }
+
+  private get android(): NativeAdapters {
+    if (!this._native) throw new Error('A port was asked for before PlatformServices.load()');
+    return this._native;
+  }
 
   get secureStore(): SecureStore {
-    this._secureStore ??= this.isNative ? new CapacitorSecureStore() : new WebCryptoSecureStore();
+    this._secureStore ??= this.isNative
+      ? new this.android.CapacitorSecureStore()
+      : new WebCryptoSecureStore();
     return this._secureStore;
   }
 
@@ -103,17 +110,23 @@ export class PlatformServices {
   }
 
   get crashReport(): CrashReport {
-    this._crashReport ??= this.isNative ? new CrashlyticsCrashReport() : new ConsoleCrashReport();
+    this._crashReport ??= this.isNative
+      ? new this.android.CrashlyticsCrashReport()
+      : new ConsoleCrashReport();
     return this._crashReport;
   }
 
   get systemUiMode(): SystemUiMode {
-    this._systemUiMode ??= this.isNative ? new CapacitorSystemUiMode() : new BrowserSystemUiMode();
+    this._systemUiMode ??= this.isNative
+      ? new this.android.CapacitorSystemUiMode()
+      : new BrowserSystemUiMode();
     return this._systemUiMode;
   }
 
   get browserView(): BrowserView {
-    this._browserView ??= this.isNative ? new CapacitorBrowserView() : new TabBrowserView();
+    this._browserView ??= this.isNative
+      ? new this.android.CapacitorBrowserView()
+      : new TabBrowserView();
     return this._browserView;
   }
 
@@ -123,7 +136,9 @@ export class PlatformServices {
   }
 
   get lifecycle(): Lifecycle {
-    this._lifecycle ??= this.isNative ? new CapacitorLifecycle() : new BrowserLifecycle();
+    this._lifecycle ??= this.isNative
+      ? new this.android.CapacitorLifecycle()
+      : new BrowserLifecycle();
     return this._lifecycle;
   }
 
@@ -146,13 +161,23 @@ export class PlatformServices {
   }
 
   get localNotifications(): LocalNotifications {
-    this._localNotifications ??= new CapacitorLocalNotifications(this.isNative);
+    const android = this.isNative;
+    // Nothing before the first screen calls it: the push set-up and the saved reminders come later.
+    this._localNotifications ??= lazyPort(
+      async () =>
+        new (
+          await import('./local-notifications/capacitor-local-notifications')
+        ).CapacitorLocalNotifications(android),
+      { deliversWhileClosed: android },
+    );
     return this._localNotifications;
   }
 
   /** Android's back button, or the browser's (through the history). */
   get backButton(): BackButton {
-    this._backButton ??= this.isNative ? new CapacitorBackButton() : new BrowserBackButton();
+    this._backButton ??= this.isNative
+      ? new this.android.CapacitorBackButton()
+      : new BrowserBackButton();
     return this._backButton;
   }
 
@@ -204,20 +229,22 @@ export class PlatformServices {
   /** The on-screen keyboard's height: the keyboard plugin on Android, the visual viewport in the browser. */
   get keyboardInset(): KeyboardInset {
     this._keyboardInset ??= this.isNative
-      ? new CapacitorKeyboardInset()
+      ? new this.android.CapacitorKeyboardInset()
       : new BrowserKeyboardInset();
     return this._keyboardInset;
   }
 
   get statusBar(): StatusBar {
-    this._statusBar ??= this.isNative ? new CapacitorStatusBar() : new BrowserStatusBar();
+    this._statusBar ??= this.isNative
+      ? new this.android.CapacitorStatusBar()
+      : new BrowserStatusBar();
     return this._statusBar;
   }
 
   /** Android locks to portrait; a browser page cannot, so it does nothing there. */
   get orientationLock(): OrientationLock {
     this._orientationLock ??= this.isNative
-      ? new CapacitorOrientationLock()
+      ? new this.android.CapacitorOrientationLock()
       : { lockPortrait: () => undefined };
     return this._orientationLock;
   }
@@ -252,7 +279,9 @@ export class PlatformServices {
 
   /** Leaving the app for an http(s), mailto, tel or geo address; other schemes are refused. */
   get externalUrl(): ExternalUrl {
-    this._externalUrl ??= this.isNative ? new SystemExternalUrl() : new TabExternalUrl();
+    this._externalUrl ??= this.isNative
+      ? new this.android.SystemExternalUrl()
+      : new TabExternalUrl();
     return this._externalUrl;
   }
 

@@ -4,9 +4,11 @@ import { lazyPort } from './lazy-port';
 interface Counter {
   add(by: number): Promise<number>;
   onChange(listener: (value: number) => void): void;
+  readonly persistent: boolean;
 }
 
 class MemoryCounter implements Counter {
+  readonly persistent = false;
   private value = 0;
   private readonly listeners: ((value: number) => void)[] = [];
   async add(by: number): Promise<number> {
@@ -49,5 +51,13 @@ describe('lazyPort', () => {
     const counter = lazyPort<Counter>(load);
     await expect(Promise.resolve(counter)).resolves.toBe(counter);
     expect(load).not.toHaveBeenCalled();
+  });
+
+  it('answers the properties it was told without loading the adapter', async () => {
+    const load = vi.fn(async () => new MemoryCounter());
+    const counter = lazyPort<Counter>(load, { persistent: true });
+    expect(counter.persistent).toBe(true);
+    expect(load).not.toHaveBeenCalled();
+    await expect(counter.add(2)).resolves.toBe(2);
   });
 });

@@ -10,7 +10,11 @@ type PortMethods<T> = {
  * promise; a method the adapter answers synchronously is therefore only for calls that do not
  * read the answer (listener registration).
  */
-export function lazyPort<T extends object>(load: () => Promise<T>): T {
+export function lazyPort<T extends object>(
+  load: () => Promise<T>,
+  /** Properties known without the adapter, answered at once. */
+  known: Partial<Omit<T, PortMethods<T>>> = {},
+): T {
   let loading: Promise<T> | null = null;
   const adapter = (): Promise<T> => {
     loading ??= load().catch((error: unknown) => {
@@ -24,6 +28,7 @@ export function lazyPort<T extends object>(load: () => Promise<T>): T {
     get(_target, name) {
       // Not a thenable: awaiting the port itself must not call it.
       if (name === 'then') return undefined;
+      if (Object.hasOwn(known, name)) return known[name as keyof typeof known];
       let call = calls.get(name);
       if (!call) {
         call = async (...args: unknown[]) => {

@@ -6,6 +6,7 @@ import { createApiStack, setupApiServer, TEST_ENDPOINT } from '../../../testing/
 import { ACTION_UNAUTHORIZED, eventBus } from '../event-bus';
 import { Result } from '../../../utils/result';
 import { Api } from './api';
+import { ExpiredTokenRetryPolicy } from './expired-token-retry-policy';
 
 const { server, seen } = setupApiServer();
 const api = new Api();
@@ -264,5 +265,47 @@ describe('ExpiredTokenRetryPolicy in a storm of 401s spread over time', () => {
     expect(backend.exchanges).toBe(2);
     const last = seen.filter((r) => r.url.pathname.endsWith('auth/token')).at(-1);
     expect(JSON.parse(last?.body ?? '{}')).toMatchObject({ refreshToken: 'refresh-again' });
+  });
+});
+
+describe('ExpiredTokenRetryPolicy loading its exchange', () => {
+  const request = { method: 'GET', url: new URL(`${TEST_ENDPOINT}users/me`), body: null } as const;
+  const answer = (status: number, headers: Record<string, string>) => ({
+    status,
+    headers: {},
+    body: '',
+    contentLength: 0,
+    request: { ...request, headers },
+  });
+
+  it('loads it only at a 401 to a request with the token; a load that failed leaves the 401 and is tried again', async () => {
+    const stack = createApiStack({ accessToken: 'access-0', refreshToken: 'refresh-0' });
+    const load = vi
+      .fn<() => Promise<typeof import('./token-renewal')>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockImplementation(() => import('./token-renewal'));
+    const policy = new ExpiredTokenRetryPolicy(
+      stack.secureStore,
+      stack.preferences,
+      stack.deviceUtils,
+      api,
+      load,
+    );
+
+    expect(await policy.shouldAttemptRetryOnResponse(answer(200, { Authorization: 'x' }))).toBe(
+      false,
+    );
+    expect(await policy.shouldAttemptRetryOnResponse(answer(401, {}))).toBe(false);
+    expect(load).not.toHaveBeenCalled();
+
+    const expired = answer(401, { Authorization: 'Bearer access-0' });
+    expect(await policy.shouldAttemptRetryOnResponse(expired)).toBe(false);
+    expect(backend.exchanges).toBe(0);
+
+    expect(await policy.shouldAttemptRetryOnResponse(expired)).toBe(true);
+    expect(policy.requestForResend(expired.request, expired).headers['Authorization']).toBe(
+      'Bearer access-1',
+    );
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
