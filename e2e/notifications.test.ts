@@ -142,6 +142,8 @@ describe('notifications', () => {
     await page.getByRole('button', { name: /Értesítések/i }).click();
     await waitForScreen(page, 'notification-settings');
     await page.getByText('Értesítést kérek:').waitFor();
+    // The saved states have come once the places and categories are listed.
+    await page.getByRole('group', { name: /^Helyszínek/ }).waitFor();
     const news = page.getByRole('checkbox', { name: 'Hírekről' });
     const before = await news.getAttribute('aria-checked');
     await expect.poll(() => page.getByRole('button', { name: 'MENTÉS' }).count()).toBe(0);

@@ -11,7 +11,7 @@ describe.concurrent('offline, a screen says only what is true of it', () => {
 
   /** The offline note, if one shows on the top screen. */
   const note = (page: Page) =>
-    page.locator('.route[data-route-phase="active"]:not([inert]) [role="status"].offline-note');
+    page.locator('.route[data-route-phase="active"]:not([inert]) .offline-note');
 
   async function openFromHome(page: Page, button: string, screen: string): Promise<void> {
     await topScreen(page, 'home').getByRole('button', { name: button }).click();

@@ -1,22 +1,12 @@
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { AppColors } from '../theme/app-colors';
 import { accentShades } from '../theme/accent-shades';
 import type { Color } from '../theme/app-text-style';
 import { BUTTON_SHRINK_SCALE, PressShrink } from './press-shrink';
 import { upperCase } from './upper-case';
-import { useWordFit } from '../screen-kit/word-fit';
+import { AppButtonLabel as Label } from './app-button-label';
 import './app-button.css';
 import { AppLocalizations } from '../../resources/strings/app-localizations';
-
-/** A button's label: wraps between words, and a word too long for the button shrinks it. */
-function Label({ children, style }: { children: ReactNode; style?: CSSProperties }) {
-  const fit = useWordFit<HTMLSpanElement>();
-  return (
-    <span ref={fit} className="app-button__label" style={style}>
-      {children}
-    </span>
-  );
-}
 
 interface YellowOptions {
   color?: Color;
