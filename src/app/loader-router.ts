@@ -19,6 +19,10 @@ export class LoaderRouter extends BaseRouter implements LoaderRouting {
     this.follow(this.routes, action);
   }
 
+  get hasWaitingDestination(): boolean {
+    return this.appRouter.pendingAddress !== null || this.appRouter.initialPushTask !== null;
+  }
+
   loaderViewPrefetch(action: LoaderRoutingActions): void {
     const modules =
       action instanceof LoaderRoutingActionWelcome

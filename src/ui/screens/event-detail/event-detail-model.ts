@@ -94,7 +94,6 @@ export class EventDetailModel extends BaseModel {
 
   async loadEvent(): Promise<void> {
     if (!this.loadOnStart || this._eventId === null) return;
-    await this.services.clock.pause('listLoad');
     const result = await this.useCases.getEventDetail.invoke(this._eventId);
     if (this.isDisposed) return;
     this.eventResult = result;

@@ -16,6 +16,7 @@ import { useThemeAwareListeningWidget } from '../../screen-base/use-theme-aware-
 import { AppScaffold } from '../../screen-kit/app-scaffold';
 import { ResultList } from '../../screen-kit/result-list';
 import { useModel } from '../../screen-kit/use-model';
+import { useHeldThroughEntrance } from '../../screen-kit/use-held-through-entrance';
 import { useSystemChrome } from '../../screen-kit/use-system-chrome';
 import { AppColors } from '../../theme/app-colors';
 import { AppTextStyle } from '../../theme/app-text-style';
@@ -58,8 +59,8 @@ export function EventsScreen({ model }: { model: EventsModel }) {
   // One handler for every card, so that a card already drawn is not drawn again by each batch.
   const openDetail = useCallback((event: Event) => model.openEventDetail(event), [model]);
 
-  const categories = model.categories.getOrNull();
-  const events = model.events;
+  const categories = useHeldThroughEntrance(model.categories).getOrNull();
+  const events = useHeldThroughEntrance(model.events);
   const revealed = useRevealedCount(events.getOrNull());
 
   return (

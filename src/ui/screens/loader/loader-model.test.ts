@@ -1,9 +1,10 @@
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupApiServer, TEST_ENDPOINT } from '../../../testing/api-test-harness';
 import { recordingRouter } from '../../../testing/recording-router';
 import { setUpTestRegistry } from '../../../testing/test-registry';
 import { userJson } from '../../../testing/api-json-fixtures';
+import { SystemClock } from '../../../core/time/clock';
 import { LoaderFactory } from './loader-factory';
 import {
   LoaderRoutingActionUserLoggedIn,
@@ -13,9 +14,13 @@ import {
 
 const { server, seen } = setupApiServer();
 
-function loader() {
+function loader({ waitingDestination = false } = {}) {
   const { router, record } = recordingRouter<LoaderRouting>();
-  const model = LoaderFactory.createModel(router);
+  const withDestination = new Proxy(router, {
+    get: (target, property) =>
+      property === 'hasWaitingDestination' ? waitingDestination : Reflect.get(target, property),
+  });
+  const model = LoaderFactory.createModel(withDestination);
   return { model, record };
 }
 
@@ -109,5 +114,66 @@ describe('LoaderModel.prefetchNextScreen', () => {
     expect(record.prefetched).toEqual([expect.any(expected)]);
     expect(record.actions).toEqual([]);
     expect(seen).toEqual([]);
+  });
+});
+
+describe('LoaderModel.start: how long the logo shows', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['a first start keeps the whole pause', {}, false, 3000, LoaderRoutingActionWelcome],
+    [
+      'a remembered guest goes on after a glimpse',
+      { guest: true },
+      false,
+      400,
+      LoaderRoutingActionUserLoggedIn,
+    ],
+    [
+      'a link opened at a first start goes on after a glimpse',
+      {},
+      true,
+      400,
+      LoaderRoutingActionWelcome,
+    ],
+  ])('%s', async (_name, remembered, waitingDestination, shownMs, expected) => {
+    setUpTestRegistry({ ...remembered, clock: new SystemClock() });
+    const { model, record } = loader({ waitingDestination });
+    const cancel = model.start();
+    await vi.advanceTimersByTimeAsync(shownMs - 1);
+    expect(record.actions).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.waitFor(() => expect(record.actions).toEqual([expect.any(expected)]));
+    // Nothing else follows: the pause a short start skipped does not run the check again.
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(record.actions).toHaveLength(1);
+    cancel();
+  });
+
+  it('a remembered user is asked for at once, and goes on only after the glimpse', async () => {
+    server.use(
+      http.get(`${TEST_ENDPOINT}users/me`, () => HttpResponse.json(userJson())),
+      http.put(`${TEST_ENDPOINT}notifications/push-token`, () => HttpResponse.json({})),
+    );
+    setUpTestRegistry({ accessToken: 'a', refreshToken: 'r', clock: new SystemClock() });
+    const { model, record } = loader();
+    model.start();
+    await vi.waitFor(() =>
+      expect(seen.some((r) => r.url.pathname.endsWith('users/me'))).toBe(true),
+    );
+    expect(record.actions).toEqual([]);
+    await vi.advanceTimersByTimeAsync(400);
+    await vi.waitFor(() =>
+      expect(record.lastAction).toBeInstanceOf(LoaderRoutingActionUserLoggedIn),
+    );
+  });
+
+  it('a loader gone before its check emits nothing', async () => {
+    setUpTestRegistry({ guest: true, clock: new SystemClock() });
+    const { model, record } = loader();
+    model.start()();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(record.actions).toEqual([]);
   });
 });

@@ -14,6 +14,7 @@ import { useThemeAwareListeningWidget } from '../../screen-base/use-theme-aware-
 import { AppScaffold } from '../../screen-kit/app-scaffold';
 import { ResultList } from '../../screen-kit/result-list';
 import { useModel } from '../../screen-kit/use-model';
+import { useHeldThroughEntrance } from '../../screen-kit/use-held-through-entrance';
 import { useSystemChrome } from '../../screen-kit/use-system-chrome';
 import { AppColors } from '../../theme/app-colors';
 import { AppTextStyle } from '../../theme/app-text-style';
@@ -63,10 +64,11 @@ export function NewsScreen({ model }: { model: NewsModel }) {
   });
   const [chipEntrance, setChipEntrance] = useState(true);
 
-  const entries: readonly NewsEntry[] = model.news.getOrNull() ?? [];
+  const news = useHeldThroughEntrance(model.news);
+  const entries: readonly NewsEntry[] = news.getOrNull() ?? [];
   const showsGhosts = entries.some((entry) => entry instanceof Ghost);
   // State adjusted while drawing: a replay gives the list a new identity, so its entrance plays.
-  if (model.news.isSuccess && entries.length > 0 && limiter.replay) {
+  if (news.isSuccess && entries.length > 0 && limiter.replay) {
     setLimiter({
       replay: false,
       counter: limiter.counter + 1,
@@ -76,7 +78,7 @@ export function NewsScreen({ model }: { model: NewsModel }) {
   } else if (limiter.ghosts && !showsGhosts) {
     setLimiter({ ...limiter, ghosts: false, animated: entries.length });
   }
-  const categoryEntries = model.categories.getOrNull();
+  const categoryEntries = useHeldThroughEntrance(model.categories).getOrNull();
   // The chip row plays its entrance only when it is first shown (its first ghosts).
   const firstChipGhosts =
     categoryEntries !== null && categoryEntries.every((entry) => entry instanceof Ghost);
@@ -135,7 +137,7 @@ export function NewsScreen({ model }: { model: NewsModel }) {
       <div className="news-screen__gap" />
       <PullToRefresh ref={setPull} onRefresh={refresh} color={themeColor} onScroll={onScroll}>
         <ResultList
-          result={model.news}
+          result={news}
           onRetry={retry}
           failureClassName="news-screen__retry"
           empty={
