@@ -224,12 +224,8 @@ function RouteHost({ entry, phase, isFirst, covered, stack }: RouteHostProps) {
 function useEntranceEnded(host: RefObject<HTMLDivElement | null>): boolean {
   const [ended, setEnded] = useState(false);
   useLayoutEffect(() => {
-    const element = host.current;
-    const running = element?.getAnimations?.() ?? [];
-    if (running.length === 0) {
-      setEnded(true);
-      return;
-    }
+    // Without an entrance (or the animation API) this ends in the next microtask.
+    const running = host.current?.getAnimations?.() ?? [];
     let live = true;
     void Promise.all(running.map((animation) => animation.finished.catch(() => undefined))).then(
       () => live && setEnded(true),
