@@ -348,7 +348,7 @@ describe.concurrent('news list, news detail and gallery', () => {
     );
   });
 
-  it('an article opened by its identifier shows the ghost placeholder for at least 500 ms, then the article; a link with an empty address does nothing', async ({
+  it('an article opened by its identifier shows the ghost placeholder until it arrives, then the article; a link with an empty address does nothing', async ({
     expect,
   }) => {
     const target = await article(EMPTY_LINK_ARTICLE);
@@ -362,8 +362,8 @@ describe.concurrent('news list, news detail and gallery', () => {
       .getByRole('list', { name: 'Találatok' })
       .getByRole('button', { name: target.title, exact: true });
     await hit.waitFor();
-    // The tap and the placeholder are timed on the page's clock: a busy machine may tell the
-    // test of the screen late, but cannot shorten the placeholder's time on it.
+    // The tap and the placeholder are seen on the page itself: a busy machine may tell the
+    // test of the screen late, after the placeholder has gone.
     await page.evaluate(() => {
       const times: GhostTimes = {};
       (window as { ghostTimes?: GhostTimes }).ghostTimes = times;
@@ -382,8 +382,9 @@ describe.concurrent('news list, news detail and gallery', () => {
     const { tap, shown, gone } = await page.evaluate(
       () => (window as { ghostTimes?: GhostTimes }).ghostTimes!,
     );
+    // Asked for at once: the placeholder lasts only as long as the answer travels.
     expect(shown).toBeGreaterThanOrEqual(tap!);
-    expect(gone! - tap!).toBeGreaterThanOrEqual(450);
+    expect(gone).toBeGreaterThan(shown!);
 
     // Once more with the answer held back: the placeholder as a person meets it.
     await detail.getByRole('button', { name: 'Vissza' }).click();

@@ -2,6 +2,7 @@ import type { HTMLAttributes, Key, ReactNode } from 'react';
 import { Ghost } from '../../core/models/ghost';
 import type { Result } from '../../utils/result';
 import { RetryOnFailure } from '../controls/retry-on-failure';
+import { WindowedList } from './windowed-list';
 
 export interface ResultListProps<E> {
   /** The entries (ghosts while they load), or the failure of their load. */
@@ -22,6 +23,8 @@ export interface ResultListProps<E> {
   readonly listKey?: Key;
   /** Draws only this many entries (a long list revealed a batch at a time); all when absent. */
   readonly limit?: number;
+  /** Draws only the entries near the viewport (a list of any length); every entry when absent. */
+  readonly windowed?: { readonly estimatedItemHeight: number };
 }
 
 /**
@@ -38,20 +41,25 @@ export function ResultList<E>({
   listProps,
   listKey,
   limit,
+  windowed,
 }: ResultListProps<E>) {
+  const draw = (value: E, index: number) =>
+    value instanceof Ghost ? (ghost?.(index) ?? null) : entry(value as Exclude<E, Ghost>, index);
   return result.fold<ReactNode>(
     (entries) =>
       entries.length === 0 ? (
         (empty ?? null)
+      ) : windowed ? (
+        <WindowedList
+          key={listKey}
+          items={entries}
+          renderItem={draw}
+          estimatedItemHeight={windowed.estimatedItemHeight}
+          listProps={listProps}
+        />
       ) : (
         <ul key={listKey} {...listProps}>
-          {entries
-            .slice(0, limit)
-            .map((value, index) =>
-              value instanceof Ghost
-                ? (ghost?.(index) ?? null)
-                : entry(value as Exclude<E, Ghost>, index),
-            )}
+          {entries.slice(0, limit).map(draw)}
         </ul>
       ),
     (exception) => {

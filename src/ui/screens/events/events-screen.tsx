@@ -11,7 +11,6 @@ import {
 import { AppToolbar } from '../../controls/app-toolbar';
 import { EventCard, GhostEventCard } from '../../controls/event-card';
 import { PullToRefresh, type PullToRefreshHandle } from '../../controls/pull-to-refresh';
-import { useRevealedCount } from '../../screen-kit/use-revealed-count';
 import { useThemeAwareListeningWidget } from '../../screen-base/use-theme-aware-listening-widget';
 import { AppScaffold } from '../../screen-kit/app-scaffold';
 import { ResultList } from '../../screen-kit/result-list';
@@ -28,6 +27,8 @@ import './events-screen.css';
 // each carry an animation through the browser's style updates.
 const STAGGER_STEP_MS = 375 / 6;
 const STAGGERED_ENTRIES = 8;
+// An event card's entry: 110 points.
+const CARD_HEIGHT_PX = 110;
 const entranceDelay = (index: number) =>
   index < STAGGERED_ENTRIES ? index * STAGGER_STEP_MS : undefined;
 
@@ -61,7 +62,6 @@ export function EventsScreen({ model }: { model: EventsModel }) {
 
   const categories = useHeldThroughEntrance(model.categories).getOrNull();
   const events = useHeldThroughEntrance(model.events);
-  const revealed = useRevealedCount(events.getOrNull());
 
   return (
     <AppScaffold
@@ -88,7 +88,7 @@ export function EventsScreen({ model }: { model: EventsModel }) {
         <PullToRefresh ref={refresher} onRefresh={refresh} color={themeColor}>
           <ResultList
             result={events}
-            limit={revealed}
+            windowed={{ estimatedItemHeight: CARD_HEIGHT_PX }}
             onRetry={retry}
             failureClassName="events-screen__failure"
             empty={
