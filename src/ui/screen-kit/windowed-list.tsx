@@ -47,12 +47,22 @@ export function WindowedList<T>({
     const element = frame.current;
     const ancestor = element ? scrollingAncestor(element) : null;
     setScroller(ancestor);
-    if (element && ancestor) {
+    if (!element || !ancestor) return;
+    // Where the list starts in the scrolled content; what stands above it may change size.
+    const measure = () => {
       const top = element.getBoundingClientRect().top - ancestor.getBoundingClientRect().top;
-      setScrollMargin(top + ancestor.scrollTop);
-    }
+      const margin = Math.round(top + ancestor.scrollTop);
+      setScrollMargin((previous) => (previous === margin ? previous : margin));
+    };
+    measure();
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(measure);
+    for (const child of ancestor.children) observer.observe(child);
+    return () => observer.disconnect();
   }, []);
 
+  // The virtualizer is read afresh on every render; nothing here is memoised.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,

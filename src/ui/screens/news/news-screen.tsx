@@ -25,6 +25,8 @@ import './news-screen.css';
 const ENTRANCE_STEP_MS = ENTRANCE_MS / 6;
 // Sub-pixel scroll positions: "at the end" within a pixel.
 const END_SLOP_PX = 1;
+// A news card with its gaps: 110 points and 10 between cards.
+const NEWS_CARD_HEIGHT_PX = 120;
 
 interface ArticleChip extends CategoryChip {
   readonly category: Category;
@@ -146,6 +148,7 @@ export function NewsScreen({ model }: { model: NewsModel }) {
             </p>
           }
           listKey={`limiter_${limiter.counter}`}
+          windowed={{ estimatedItemHeight: NEWS_CARD_HEIGHT_PX }}
           listProps={{
             className: 'news-screen__list',
             'aria-label': texts.news_list_label,
