@@ -173,7 +173,6 @@ describe('events list', () => {
         .toBeGreaterThan(0);
       await expect.poll(() => ghostCards(page).count()).toBe(12);
       release();
-      await page.unroute('**/api/v1.0/events/categories');
       await expect.poll(() => ghostCards(page).count()).toBe(0);
       expect(categoryLoads).toBe(before.categories + 1);
       expect(requests.length).toBe(before.lists + 1);

@@ -187,8 +187,7 @@ describe.concurrent('news list, news detail and gallery', () => {
 
     const chips = newsScreen(page).getByRole('group', { name: /kategóri/i });
     const before = Math.trunc(Date.now() / 1000);
-    // The ghosts stand for the half-second pause only: the page counts them, so a busy machine's
-    // slow polls cannot miss them.
+    // The page counts the ghosts, so a busy machine's slow polls cannot miss them.
     await page.evaluate(() => {
       const seen = window as unknown as { mostGhosts: number };
       seen.mostGhosts = 0;
@@ -199,10 +198,18 @@ describe.concurrent('news list, news detail and gallery', () => {
         seen.mostGhosts = Math.max(seen.mostGhosts, ghosts.length);
       }).observe(document.body, { childList: true, subtree: true, attributes: true });
     });
+    // The page's answer is held, so that the ghosts stay while it travels.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/v1.0/articles?*', async (route) => {
+      await held;
+      await route.continue();
+    });
     await chips.getByRole('button', { name: 'BESZÁMOLÓ' }).click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { mostGhosts: number }).mostGhosts))
       .toBe(12);
+    release();
     await expect.poll(() => ghostCards(page).count()).toBe(0);
     const chipped = requests.at(-1);
     expect(chipped?.map(([name]) => name)).toEqual(['from', 'limit', 'placeId', 'categoryId']);

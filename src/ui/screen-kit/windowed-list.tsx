@@ -42,6 +42,7 @@ export function WindowedList<T>({
   const frame = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
+  const whole = items.length < WINDOWED_FROM;
 
   useLayoutEffect(() => {
     const element = frame.current;
@@ -59,7 +60,8 @@ export function WindowedList<T>({
     const observer = new ResizeObserver(measure);
     for (const child of ancestor.children) observer.observe(child);
     return () => observer.disconnect();
-  }, []);
+    // The frame is drawn for a windowed list only: measured again when the list becomes one.
+  }, [whole]);
 
   // The virtualizer is read afresh on every render; nothing here is memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -72,7 +74,6 @@ export function WindowedList<T>({
     // Before the scroller is known, the first screenful is drawn as if at the top.
     initialRect: { width: 0, height: typeof innerHeight === 'number' ? innerHeight : 800 },
   });
-  const whole = items.length < WINDOWED_FROM;
   const inWindow = whole ? [] : virtualizer.getVirtualItems();
   const revealed = useRevealedCount(items, whole ? items.length : inWindow.length);
   const drawn = whole
@@ -83,23 +84,28 @@ export function WindowedList<T>({
   const above = first ? first.start - scrollMargin : 0;
   const below = last ? virtualizer.getTotalSize() - (last.end - scrollMargin) : 0;
 
+  const list = (
+    <ul {...listProps}>
+      {drawn.map(({ index }) => {
+        const item = renderItem(items[index] as T, index);
+        if (whole || !isValidElement(item)) return item;
+        return cloneElement(
+          item as ReactElement<HTMLAttributes<HTMLLIElement>>,
+          {
+            ref: virtualizer.measureElement as Ref<HTMLLIElement>,
+            'data-index': index,
+            'aria-posinset': index + 1,
+            'aria-setsize': items.length,
+          } as HTMLAttributes<HTMLLIElement>,
+        );
+      })}
+    </ul>
+  );
+  // A short list stands as it is; a long one keeps the space of the entries not drawn.
+  if (whole) return list;
   return (
     <div ref={frame} style={{ paddingTop: above, paddingBottom: Math.max(0, below) }}>
-      <ul {...listProps}>
-        {drawn.map(({ index }) => {
-          const item = renderItem(items[index] as T, index);
-          if (whole || !isValidElement(item)) return item;
-          return cloneElement(
-            item as ReactElement<HTMLAttributes<HTMLLIElement>>,
-            {
-              ref: virtualizer.measureElement as Ref<HTMLLIElement>,
-              'data-index': index,
-              'aria-posinset': index + 1,
-              'aria-setsize': items.length,
-            } as HTMLAttributes<HTMLLIElement>,
-          );
-        })}
-      </ul>
+      {list}
     </div>
   );
 }
