@@ -2,7 +2,6 @@ import type { HTMLAttributes, Key, ReactNode } from 'react';
 import { Ghost } from '../../core/models/ghost';
 import type { Result } from '../../utils/result';
 import { RetryOnFailure } from '../controls/retry-on-failure';
-import { WindowedList } from './windowed-list';
 
 export interface ResultListProps<E> {
   /** The entries (ghosts while they load), or the failure of their load. */
@@ -23,8 +22,17 @@ export interface ResultListProps<E> {
   readonly listKey?: Key;
   /** Draws only this many entries (a long list revealed a batch at a time); all when absent. */
   readonly limit?: number;
-  /** Draws only the entries near the viewport (a list of any length); every entry when absent. */
-  readonly windowed?: { readonly estimatedItemHeight: number };
+  /**
+   * Draws the list of entries (`draw` gives each its item); a plain `<ul>` of them all when
+   * absent. A windowed list comes through here (`WindowedResultList`), so that screens
+   * without one do not load it.
+   */
+  readonly drawEntries?: (
+    entries: readonly E[],
+    draw: (entry: E, index: number) => ReactNode,
+    listProps: HTMLAttributes<HTMLUListElement> | undefined,
+    listKey: Key | undefined,
+  ) => ReactNode;
 }
 
 /**
@@ -41,7 +49,7 @@ export function ResultList<E>({
   listProps,
   listKey,
   limit,
-  windowed,
+  drawEntries,
 }: ResultListProps<E>) {
   const draw = (value: E, index: number) =>
     value instanceof Ghost ? (ghost?.(index) ?? null) : entry(value as Exclude<E, Ghost>, index);
@@ -49,14 +57,8 @@ export function ResultList<E>({
     (entries) =>
       entries.length === 0 ? (
         (empty ?? null)
-      ) : windowed ? (
-        <WindowedList
-          key={listKey}
-          items={entries}
-          renderItem={draw}
-          estimatedItemHeight={windowed.estimatedItemHeight}
-          listProps={listProps}
-        />
+      ) : drawEntries ? (
+        drawEntries(entries, draw, listProps, listKey)
       ) : (
         <ul key={listKey} {...listProps}>
           {entries.slice(0, limit).map(draw)}

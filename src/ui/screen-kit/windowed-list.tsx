@@ -10,6 +10,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
+import { ResultList, type ResultListProps } from './result-list';
 import { useRevealedCount } from './use-revealed-count';
 
 export interface WindowedListProps<T> {
@@ -116,4 +117,25 @@ function scrollingAncestor(element: HTMLElement): HTMLElement | null {
     if (overflow === 'auto' || overflow === 'scroll') return node;
   }
   return null;
+}
+
+/** A list screen's load (`ResultList`) whose entries are drawn windowed. */
+export function WindowedResultList<E>({
+  estimatedItemHeight,
+  ...props
+}: Omit<ResultListProps<E>, 'drawEntries' | 'limit'> & { readonly estimatedItemHeight: number }) {
+  return (
+    <ResultList
+      {...props}
+      drawEntries={(entries, draw, listProps, listKey) => (
+        <WindowedList
+          key={listKey}
+          items={entries}
+          renderItem={draw}
+          estimatedItemHeight={estimatedItemHeight}
+          listProps={listProps}
+        />
+      )}
+    />
+  );
 }

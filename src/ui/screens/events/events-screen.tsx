@@ -13,7 +13,7 @@ import { EventCard, GhostEventCard } from '../../controls/event-card';
 import { PullToRefresh, type PullToRefreshHandle } from '../../controls/pull-to-refresh';
 import { useThemeAwareListeningWidget } from '../../screen-base/use-theme-aware-listening-widget';
 import { AppScaffold } from '../../screen-kit/app-scaffold';
-import { ResultList } from '../../screen-kit/result-list';
+import { WindowedResultList } from '../../screen-kit/windowed-list';
 import { useModel } from '../../screen-kit/use-model';
 import { useHeldThroughEntrance } from '../../screen-kit/use-held-through-entrance';
 import { useSystemChrome } from '../../screen-kit/use-system-chrome';
@@ -86,9 +86,9 @@ export function EventsScreen({ model }: { model: EventsModel }) {
         />
         <div className="events-screen__gap" />
         <PullToRefresh ref={refresher} onRefresh={refresh} color={themeColor}>
-          <ResultList
+          <WindowedResultList
             result={events}
-            windowed={{ estimatedItemHeight: CARD_HEIGHT_PX }}
+            estimatedItemHeight={CARD_HEIGHT_PX}
             onRetry={retry}
             failureClassName="events-screen__failure"
             empty={

@@ -12,7 +12,7 @@ import {
 import { PullToRefresh, type PullToRefreshHandle } from '../../controls/pull-to-refresh';
 import { useThemeAwareListeningWidget } from '../../screen-base/use-theme-aware-listening-widget';
 import { AppScaffold } from '../../screen-kit/app-scaffold';
-import { ResultList } from '../../screen-kit/result-list';
+import { WindowedResultList } from '../../screen-kit/windowed-list';
 import { useModel } from '../../screen-kit/use-model';
 import { useHeldThroughEntrance } from '../../screen-kit/use-held-through-entrance';
 import { useSystemChrome } from '../../screen-kit/use-system-chrome';
@@ -138,7 +138,7 @@ export function NewsScreen({ model }: { model: NewsModel }) {
       />
       <div className="news-screen__gap" />
       <PullToRefresh ref={setPull} onRefresh={refresh} color={themeColor} onScroll={onScroll}>
-        <ResultList
+        <WindowedResultList
           result={news}
           onRetry={retry}
           failureClassName="news-screen__retry"
@@ -148,7 +148,7 @@ export function NewsScreen({ model }: { model: NewsModel }) {
             </p>
           }
           listKey={`limiter_${limiter.counter}`}
-          windowed={{ estimatedItemHeight: NEWS_CARD_HEIGHT_PX }}
+          estimatedItemHeight={NEWS_CARD_HEIGHT_PX}
           listProps={{
             className: 'news-screen__list',
             'aria-label': texts.news_list_label,
