@@ -44,6 +44,10 @@ export function WindowedList<T>({
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
   const whole = items.length < WINDOWED_FROM;
+  // Once this list has been scrolled, entries drawn again (the first ones, on the way back up)
+  // stand at once: their entrance played when the list was first shown.
+  const [scrolledList, setScrolledList] = useState<readonly T[] | null>(null);
+  const scrolled = scrolledList === items;
 
   useLayoutEffect(() => {
     const element = frame.current;
@@ -74,6 +78,9 @@ export function WindowedList<T>({
     scrollMargin,
     // Before the scroller is known, the first screenful is drawn as if at the top.
     initialRect: { width: 0, height: typeof innerHeight === 'number' ? innerHeight : 800 },
+    onChange: (instance) => {
+      if (!scrolled && (instance.scrollOffset ?? 0) > 0) setScrolledList(items);
+    },
   });
   const inWindow = whole ? [] : virtualizer.getVirtualItems();
   const revealed = useRevealedCount(items, whole ? items.length : inWindow.length);
@@ -97,6 +104,7 @@ export function WindowedList<T>({
             'data-index': index,
             'aria-posinset': index + 1,
             'aria-setsize': items.length,
+            'data-entrance-played': scrolled ? '' : undefined,
           } as HTMLAttributes<HTMLLIElement>,
         );
       })}
