@@ -36,6 +36,8 @@ export class AppRouter
   _currentRouting: BaseRouter | null = null;
   /** The address the app was opened at (or a link opened before sign-in), shown once the signed-in flow opens. */
   pendingAddress: Address | null = null;
+  /** The loader has shown in this run already (it opens again after a sign-out). */
+  private loaderShown = false;
 
   get hasInitialPushTask(): boolean {
     return this.initialPushTask !== null;
@@ -51,7 +53,8 @@ export class AppRouter
   }
 
   openLoader(): void {
-    this._openFlow(new LoaderRouter(this));
+    this._openFlow(new LoaderRouter(this, this.loaderShown));
+    this.loaderShown = true;
   }
 
   openWelcome(): void {

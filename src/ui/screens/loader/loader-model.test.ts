@@ -14,11 +14,14 @@ import {
 
 const { server, seen } = setupApiServer();
 
-function loader({ waitingDestination = false } = {}) {
+function loader({ waitingDestination = false, isReturn = false } = {}) {
   const { router, record } = recordingRouter<LoaderRouting>();
+  const answers: Record<string, boolean> = { hasWaitingDestination: waitingDestination, isReturn };
   const withDestination = new Proxy(router, {
     get: (target, property) =>
-      property === 'hasWaitingDestination' ? waitingDestination : Reflect.get(target, property),
+      typeof property === 'string' && property in answers
+        ? answers[property]
+        : Reflect.get(target, property),
   });
   const model = LoaderFactory.createModel(withDestination);
   return { model, record };
@@ -122,24 +125,31 @@ describe('LoaderModel.start: how long the logo shows', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    ['a first start keeps the whole pause', {}, false, 3000, LoaderRoutingActionWelcome],
+    ['a first start keeps the whole pause', {}, {}, 3000, LoaderRoutingActionWelcome],
     [
       'a remembered guest goes on after a glimpse',
       { guest: true },
-      false,
+      {},
       400,
       LoaderRoutingActionUserLoggedIn,
     ],
     [
       'a link opened at a first start goes on after a glimpse',
       {},
-      true,
+      { waitingDestination: true },
       400,
       LoaderRoutingActionWelcome,
     ],
-  ])('%s', async (_name, remembered, waitingDestination, shownMs, expected) => {
+    [
+      'the loader again after a sign-out goes on after a glimpse',
+      {},
+      { isReturn: true },
+      400,
+      LoaderRoutingActionWelcome,
+    ],
+  ])('%s', async (_name, remembered, routing, shownMs, expected) => {
     setUpTestRegistry({ ...remembered, clock: new SystemClock() });
-    const { model, record } = loader({ waitingDestination });
+    const { model, record } = loader(routing);
     const cancel = model.start();
     await vi.advanceTimersByTimeAsync(shownMs - 1);
     expect(record.actions).toEqual([]);

@@ -36,8 +36,8 @@ export class LoaderModel extends BaseModel {
 
   /**
    * Runs after the first frame. A first start (nobody remembered, no address waiting) keeps the
-   * loader's pause before the check. Someone remembered, or a link or a notification to open,
-   * has the check run at once, and its answer goes on once the logo has shown for a glimpse.
+   * loader's pause before the check. Someone remembered, a link or a notification to open, or a
+   * return to the loader after a sign-out has the check run at once, and its answer goes on once the logo has shown for a glimpse.
    * The likely next screen's code loads meanwhile. The answer cancels what is still to come.
    */
   start(): Cancel {
@@ -52,7 +52,8 @@ export class LoaderModel extends BaseModel {
       void this.checkForLoggedInUser();
     });
     void this.prefetchNextScreen().then((remembered) => {
-      if (stopped || pauseOver || !(remembered || this.router.hasWaitingDestination)) return;
+      const known = remembered || this.router.hasWaitingDestination || this.router.isReturn;
+      if (stopped || pauseOver || !known) return;
       cancelPause();
       void this.checkForLoggedInUser(glimpse);
     });

@@ -19,4 +19,6 @@ export interface LoaderRouting extends AppDialogRouting {
   loaderViewPrefetch(action: LoaderRoutingActions): void;
   /** Whether an address or a notification waits to be opened (the app was opened by a link). */
   readonly hasWaitingDestination: boolean;
+  /** Whether the loader opens again in this run (after a sign-out): not a first start. */
+  readonly isReturn: boolean;
 }
