@@ -41,9 +41,15 @@ describe('a programme of a thousand events', () => {
       .toBe(EVENTS);
     await expect.poll(() => entries(page).count()).toBeLessThan(40);
 
-    // The last card opens as any card does.
+    // The last card opens as any card does, and the system back returns to where it was.
     await eventsScreen(page).getByTestId('event-card').last().click();
     await expect.poll(() => detail(page).count()).toBe(1);
+    await page.evaluate(() => history.back());
+    await expect.poll(() => detail(page).count()).toBe(0);
+    await expect.poll(() => place(page)).toBe(EVENTS);
+    await expect(eventsScreen(page).getByTestId('event-card').last().isVisible()).resolves.toBe(
+      true,
+    );
   });
 
   it('the keyboard moves past the drawn cards: the next ones come in as focus reaches them', async () => {
