@@ -9,8 +9,7 @@
  * - the guest events list (the same, then a tap on "Programok"), with a cold HTTP cache,
  * - the same list on a repeat visit, served by the service worker a first visit installed.
  *
- * Each screen's time to content: the frame that first showed it (timed in the page from
- * navigation start) and the last visual change Lighthouse saw. Then, at 4x CPU with
+ * Each screen's time to content is the last visual change Lighthouse saw. Then, at 4x CPU with
  * the backend's main place seeded to 100, 1,000 and 5,000 events (SEED_EVENTS), the list's
  * figures: first cards after the tap, the longest task while it loads and while the wheel
  * scrolls it to its end, DOM elements and JS heap; with 100, also a chip tap.
@@ -149,24 +148,10 @@ const openEventsList: Visit = async (page, url) => {
   await waitForShown(page, EVENT_CARD);
 };
 
-interface ContentShown {
-  /** What the screen's content is: present… */
-  readonly shown: string;
-  /** …with this absent (a ghost still standing in). */
-  readonly without?: string;
-}
-
-const visits: {
-  name: string;
-  guest: boolean;
-  repeat?: boolean;
-  content: ContentShown;
-  visit: Visit;
-}[] = [
+const visits: { name: string; guest: boolean; repeat?: boolean; visit: Visit }[] = [
   {
     name: 'first visit (welcome)',
     guest: false,
-    content: { shown: screen('welcome') },
     visit: async (page, url) => {
       await page.goto(url);
       await waitForScreen(page, 'welcome');
@@ -175,33 +160,19 @@ const visits: {
   {
     name: 'guest home',
     guest: true,
-    content: { shown: screen('home'), without: `${screen('home')} [data-ghost-card]` },
     visit: async (page, url) => {
       await page.goto(url);
       await waitForScreen(page, 'home');
     },
   },
-  {
-    name: 'guest events list',
-    guest: true,
-    content: { shown: EVENT_CARD },
-    visit: openEventsList,
-  },
-  {
-    name: 'events list, repeat visit',
-    guest: true,
-    repeat: true,
-    content: { shown: EVENT_CARD },
-    visit: openEventsList,
-  },
+  { name: 'guest events list', guest: true, visit: openEventsList },
+  { name: 'events list, repeat visit', guest: true, repeat: true, visit: openEventsList },
 ];
 
 interface Figures {
   score: number;
   /** The last visual change Lighthouse saw (observed): when the screen stood complete. */
   content: number;
-  /** From navigation start to the frame that first showed the content (observed, in the page). */
-  firstContent: number;
   fcp: number;
   lcp: number;
   tbt: number;
@@ -224,25 +195,10 @@ async function installServiceWorker(page: PuppeteerPage, url: string): Promise<v
   await page.goto('about:blank');
 }
 
-/** Stamps, in the page, the frame in which `content` first shows (from navigation start). */
-function watchContent({ shown, without }: ContentShown): void {
-  const w = window as unknown as { __contentShownAt?: number };
-  const holds = () =>
-    document.querySelector(shown) !== null &&
-    (without === undefined || document.querySelector(without) === null);
-  const observer = new MutationObserver(() => {
-    if (!holds()) return;
-    observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => (w.__contentShownAt ??= performance.now())));
-  });
-  observer.observe(document, { childList: true, subtree: true });
-}
-
 async function lighthouseRun(
   url: string,
   profile: string | null,
   visit: Visit,
-  content: ContentShown,
   repeat = false,
 ): Promise<Figures> {
   const userDataDir = freshProfile(profile);
@@ -257,24 +213,10 @@ async function lighthouseRun(
     const cdp = await page.createCDPSession();
     await cdp.send('Network.clearBrowserCache');
     if (repeat) await installServiceWorker(page, url);
-    await page.evaluateOnNewDocument(watchContent, content);
     // The profile's stores are what is measured: Lighthouse must not wipe them.
     const flags: Flags = { disableStorageReset: true };
     const flow = await startFlow(page, { flags });
-    let firstContent = Number.NaN;
-    await flow.navigate(
-      async () => {
-        await visit(page, url);
-        const deadline = Date.now() + SCREEN_TIMEOUT_MS;
-        while (Number.isNaN(firstContent) && Date.now() < deadline) {
-          firstContent = await page.evaluate(
-            () => (window as unknown as { __contentShownAt?: number }).__contentShownAt ?? NaN,
-          );
-          if (Number.isNaN(firstContent)) await new Promise((resolve) => setTimeout(resolve, 50));
-        }
-      },
-      { name: 'visit' },
-    );
+    await flow.navigate(() => visit(page, url), { name: 'visit' });
     const result = (await flow.createFlowResult()).steps[0]!.lhr;
     const audit = (id: string) => result.audits[id]?.numericValue ?? Number.NaN;
     const requests = result.audits['network-requests']?.details;
@@ -286,7 +228,6 @@ async function lighthouseRun(
     return {
       score: Math.round((result.categories.performance?.score ?? 0) * 100),
       content: observed?.observedLastVisualChange ?? Number.NaN,
-      firstContent,
       fcp: audit('first-contentful-paint'),
       lcp: audit('largest-contentful-paint'),
       tbt: audit('total-blocking-time'),
@@ -479,8 +420,7 @@ function printTable(rows: string[][]): void {
   const header = [
     'screen',
     'perf',
-    'content shown',
-    'last change',
+    'content',
     'FCP',
     'LCP',
     'TBT',
@@ -497,16 +437,15 @@ const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 async function lighthouseTable(url: string, profile: string): Promise<void> {
   const rows: string[][] = [];
-  for (const { name, guest, repeat, content, visit } of visits) {
+  for (const { name, guest, repeat, visit } of visits) {
     const runs: Figures[] = [];
     for (let run = 0; run < RUNS; run++) {
-      runs.push(await lighthouseRun(url, guest ? profile : null, visit, content, repeat));
+      runs.push(await lighthouseRun(url, guest ? profile : null, visit, repeat));
     }
     const m = (key: keyof Figures) => median(runs.map((figures) => figures[key]));
     rows.push([
       name,
       String(m('score')),
-      ms(m('firstContent')),
       ms(m('content')),
       ms(m('fcp')),
       ms(m('lcp')),
