@@ -48,6 +48,8 @@ describe('events list', () => {
           .locator('ul > li')
           .evaluateAll((items) => [...new Set(items.map((item) => item.clientHeight))]);
       expect(await entryHeights()).toEqual([110]);
+      // The chips' answer is drawn once the screen's entrance has ended; they fade in then.
+      await expect.poll(() => chip(page, 'Minden').count()).toBe(1);
       await expectAccessible(page);
       await page.screenshot({ path: '/tmp/events-ghosts.png' });
 
