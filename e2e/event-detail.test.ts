@@ -28,7 +28,7 @@ describe('event detail', () => {
 
   // Every test reads on a page of its own; the one reminder is added and removed by its test.
   describe.concurrent('the detail', () => {
-    it('from a card: the content at once, the refetch after 500 ms; the start time alone without an end', async ({
+    it('from a card: the content at once, refetched at once; the start time alone without an end', async ({
       expect,
     }) => {
       const page = await session.newPage();
@@ -50,8 +50,7 @@ describe('event detail', () => {
       const title = detail(page).getByRole('heading', { name: upper(NO_END_EVENT.title) });
       await expect.poll(() => title.isVisible()).toBe(true);
       await expect.poll(() => detail(page).locator('[data-ghost]').count()).toBe(0);
-      await expect.poll(() => fetchedAt).toBeGreaterThan(0);
-      expect(fetchedAt - tappedAt).toBeGreaterThanOrEqual(450);
+      await expect.poll(() => fetchedAt).toBeGreaterThanOrEqual(tappedAt);
 
       const event = await api<ApiEvent>(`events/${NO_END_EVENT.id}/guest`);
       expect(event.dateTo).toBeNull();

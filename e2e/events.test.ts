@@ -48,6 +48,8 @@ describe('events list', () => {
           .locator('ul > li')
           .evaluateAll((items) => [...new Set(items.map((item) => item.clientHeight))]);
       await expect.poll(() => entryHeights()).toEqual([110]);
+      // The chips' answer is drawn once the screen's entrance has ended; they fade in then.
+      await expect.poll(() => chip(page, 'Minden').count()).toBe(1);
       await expectAccessible(page);
       await page.screenshot({ path: '/tmp/events-ghosts.png' });
 
@@ -154,6 +156,13 @@ describe('events list', () => {
       await expect.poll(() => ghostCards(page).count()).toBe(0);
       const before = { categories: categoryLoads, lists: requests.length };
 
+      // The chips' answer is held, so that the reload's ghosts stay to be seen.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/api/v1.0/events/categories', async (route) => {
+        await held;
+        await route.continue();
+      });
       // A mouse pull from the top of the list.
       const list = await eventsScreen(page).locator('.pull-to-refresh__scroller').boundingBox();
       const x = list!.x + list!.width / 2;
@@ -165,6 +174,7 @@ describe('events list', () => {
         .poll(() => eventsScreen(page).getByRole('progressbar').count())
         .toBeGreaterThan(0);
       await expect.poll(() => ghostCards(page).count()).toBe(12);
+      release();
       await expect.poll(() => ghostCards(page).count()).toBe(0);
       expect(categoryLoads).toBe(before.categories + 1);
       expect(requests.length).toBe(before.lists + 1);

@@ -1,5 +1,25 @@
 import { describe, expect, it } from 'vitest';
-import { expectAccessible, rememberUser, useKeltoSession, waitForScreen } from './support/kelto';
+import type { Page } from 'playwright-core';
+import { topScreen } from './support/entry-pages';
+import {
+  expectAccessible,
+  rememberGuest,
+  rememberUser,
+  useKeltoSession,
+  waitForScreen,
+} from './support/kelto';
+
+/**
+ * Opens the app with the page's timers held once the loader shows; `runFor` then moves the
+ * page's own time on, so what the loader waits for is told apart from how busy the machine is.
+ */
+async function openWithHeldTimers(page: Page, url: string): Promise<void> {
+  await page.clock.install();
+  await page.goto(url);
+  await waitForScreen(page, 'loader');
+  const pageNow = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(pageNow + 50);
+}
 
 describe('splash and loader', () => {
   const session = useKeltoSession();
@@ -17,6 +37,31 @@ describe('splash and loader', () => {
 
     await waitForScreen(page, 'welcome');
     expect(Date.now() - shownAt).toBeGreaterThan(2_500);
+  });
+
+  it('a first start keeps the logo for the whole pause', async () => {
+    const page = await session.newPage({ realLoaderWait: true });
+    await openWithHeldTimers(page, session.backend.url);
+    await page.clock.runFor(2_000);
+    // The local check has long answered; only the pause holds the loader.
+    await page.waitForTimeout(500);
+    expect(await topScreen(page, 'loader').count()).toBe(1);
+    await page.clock.runFor(1_500);
+    await waitForScreen(page, 'welcome');
+  });
+
+  it.each([
+    ['a remembered guest reaches home', '/', 'home'],
+    ['a link opened at a first start reaches the welcome screen', '/programok', 'welcome'],
+  ])('%s after a glimpse of the logo, without the pause', async (_name, path, next) => {
+    const page = await session.newPage({ realLoaderWait: true });
+    if (next === 'home') await rememberGuest(page, session);
+    await openWithHeldTimers(page, new URL(path, session.backend.url).href);
+    // Held under the glimpse, the loader stays however long the machine takes.
+    await page.waitForTimeout(300);
+    expect(await topScreen(page, 'loader').count()).toBe(1);
+    await page.clock.runFor(500);
+    await waitForScreen(page, next);
   });
 
   it('lets a remembered user in when the backend cannot be reached (the kept content shows)', async () => {

@@ -187,8 +187,7 @@ describe.concurrent('news list, news detail and gallery', () => {
 
     const chips = newsScreen(page).getByRole('group', { name: /kategóri/i });
     const before = Math.trunc(Date.now() / 1000);
-    // The ghosts stand for the half-second pause only: the page counts them, so a busy machine's
-    // slow polls cannot miss them.
+    // The page counts the ghosts, so a busy machine's slow polls cannot miss them.
     await page.evaluate(() => {
       const seen = window as unknown as { mostGhosts: number };
       seen.mostGhosts = 0;
@@ -199,10 +198,18 @@ describe.concurrent('news list, news detail and gallery', () => {
         seen.mostGhosts = Math.max(seen.mostGhosts, ghosts.length);
       }).observe(document.body, { childList: true, subtree: true, attributes: true });
     });
+    // The page's answer is held, so that the ghosts stay while it travels.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/v1.0/articles?*', async (route) => {
+      await held;
+      await route.continue();
+    });
     await chips.getByRole('button', { name: 'BESZÁMOLÓ' }).click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { mostGhosts: number }).mostGhosts))
       .toBe(12);
+    release();
     await expect.poll(() => ghostCards(page).count()).toBe(0);
     const chipped = requests.at(-1);
     expect(chipped?.map(([name]) => name)).toEqual(['from', 'limit', 'placeId', 'categoryId']);
@@ -381,7 +388,7 @@ describe.concurrent('news list, news detail and gallery', () => {
       .toBe(video.relatedLinks?.[0]?.link);
   });
 
-  it('an article opened by its identifier shows the ghost placeholder for at least 500 ms, then the article; a link with an empty address does nothing', async ({
+  it('an article opened by its identifier shows the ghost placeholder until it arrives, then the article; a link with an empty address does nothing', async ({
     expect,
   }) => {
     const target = await article(EMPTY_LINK_ARTICLE);
@@ -395,8 +402,8 @@ describe.concurrent('news list, news detail and gallery', () => {
       .getByRole('list', { name: 'Találatok' })
       .getByRole('button', { name: target.title, exact: true });
     await hit.waitFor();
-    // The tap and the placeholder are timed on the page's clock: a busy machine may tell the
-    // test of the screen late, but cannot shorten the placeholder's time on it.
+    // The tap and the placeholder are seen on the page itself: a busy machine may tell the
+    // test of the screen late, after the placeholder has gone.
     await page.evaluate(() => {
       const times: GhostTimes = {};
       (window as { ghostTimes?: GhostTimes }).ghostTimes = times;
@@ -415,8 +422,9 @@ describe.concurrent('news list, news detail and gallery', () => {
     const { tap, shown, gone } = await page.evaluate(
       () => (window as { ghostTimes?: GhostTimes }).ghostTimes!,
     );
+    // Asked for at once: the placeholder lasts only as long as the answer travels.
     expect(shown).toBeGreaterThanOrEqual(tap!);
-    expect(gone! - tap!).toBeGreaterThanOrEqual(450);
+    expect(gone).toBeGreaterThan(shown!);
 
     // Once more with the answer held back: the placeholder as a person meets it.
     await detail.getByRole('button', { name: 'Vissza' }).click();

@@ -16,6 +16,8 @@ export interface DemoBackendOptions {
   /** The built app served at /; default dist-e2e (a development build). */
   distDir?: string;
   accessTtlSeconds?: number;
+  /** The main place's programme topped up to this many upcoming events (SEED_EVENTS). */
+  seedEvents?: number;
 }
 
 /**
@@ -25,6 +27,7 @@ export interface DemoBackendOptions {
 export async function startDemoBackend({
   distDir = 'dist-e2e',
   accessTtlSeconds,
+  seedEvents,
 }: DemoBackendOptions = {}): Promise<DemoBackend> {
   const appDir = resolve(distDir);
   if (!existsSync(join(appDir, 'index.html'))) {
@@ -37,6 +40,7 @@ export async function startDemoBackend({
     dataDir,
     distDir: appDir,
     ...(accessTtlSeconds === undefined ? {} : { accessTtlSeconds }),
+    ...(seedEvents === undefined ? {} : { seedEvents }),
   });
   return {
     url: server.url,

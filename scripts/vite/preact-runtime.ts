@@ -19,7 +19,11 @@ export const preactRuntime: Alias[] = [
  * import React go through Vite, and the testing library by its ES module build (its CommonJS
  * `main` would `require` React past the aliases).
  */
-export const PACKAGES_USING_REACT = ['@testing-library/react', 'embla-carousel-react'];
+export const PACKAGES_USING_REACT = [
+  '@testing-library/react',
+  'embla-carousel-react',
+  '@tanstack/react-virtual',
+];
 export const testingLibraryModule: Alias = {
   find: /^@testing-library\/react$/,
   replacement: '@testing-library/react/dist/@testing-library/react.esm.js',

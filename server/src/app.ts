@@ -84,6 +84,7 @@ export async function buildServer(overrides: SettingsOverrides = {}): Promise<Ru
     dataDir: settings.dataDir,
     now: new Date(),
     demoPassword: settings.demoPassword,
+    seedEvents: settings.seedEvents,
   });
   const sessions = new SessionStore(db, settings.accessTtlSeconds, settings.refreshTtlSeconds);
   const auth = new AuthGuard(sessions);

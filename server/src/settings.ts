@@ -48,6 +48,8 @@ export interface ServerSettings {
   corsOrigins: string[];
   /** Password of the seeded demo accounts. */
   demoPassword: string;
+  /** At least this many upcoming events in the main place's programme (copies of its own); 0 adds none. */
+  seedEvents: number;
   /** The Android app that may open this origin's event links (Digital Asset Links). */
   androidPackageName: string;
   /** SHA-256 fingerprints of the certificates the Android app is signed with ("AB:CD:…"). */
@@ -163,6 +165,7 @@ export function defaultSettings(overrides: SettingsOverrides = {}): ServerSettin
     distDir: resolve('dist'),
     corsOrigins: APP_ORIGINS,
     demoPassword: DEFAULT_DEMO_PASSWORD,
+    seedEvents: 0,
     androidPackageName: DEFAULT_ANDROID_PACKAGE,
     androidCertFingerprints: [],
     ...overrides,
@@ -263,6 +266,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     distDir: resolve(env.DIST_DIR || 'dist'),
     corsOrigins: [...APP_ORIGINS, ...list(env.CORS_ORIGINS)],
     demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+    seedEvents: positiveInt('SEED_EVENTS', env.SEED_EVENTS, 0, 0),
     androidPackageName: parsePackageName(env.ANDROID_PACKAGE_NAME || DEFAULT_ANDROID_PACKAGE),
     androidCertFingerprints: parseCertFingerprints(env.ANDROID_CERT_FINGERPRINTS),
   });

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -37,6 +37,7 @@ beforeAll(async () => {
   mkdirSync(join(appDir, 'assets', 'images'), { recursive: true });
   writeFileSync(join(appDir, 'index.html'), '<!doctype html><html lang="hu"><title>K</title>');
   writeFileSync(join(appDir, 'assets', 'index-Ab1_cD2e.js'), script);
+  writeFileSync(join(appDir, 'workbox-7334f08a.js'), 'self.workbox = {};');
   // Marked, so that the test sees which file went out.
   writeFileSync(
     join(appDir, 'assets', 'index-Ab1_cD2e.js.br'),
@@ -94,8 +95,35 @@ describe('hashed build files', () => {
     ['index.html', false],
     ['config/prod.json', false],
     ['assets/index-BbLbxEF9.js.br', true],
+    ['workbox-7334f08a.js', true],
+    ['sw.js', false],
   ])('%s is a hashed build file: %s', (path, hashed) => {
     expect(isHashedBuildFile(path)).toBe(hashed);
+  });
+});
+
+describe('validators made from the content', () => {
+  it('an identical rebuild (new file time, same bytes) still revalidates to 304; other bytes do not', async () => {
+    const path = join(appDir, 'assets', 'images', 'logo.svg');
+    const first = await get('/assets/images/logo.svg');
+    const tag = String(first.headers['etag']);
+    const later = new Date(Date.now() + 60_000);
+    utimesSync(path, later, later);
+    const rebuilt = await get('/assets/images/logo.svg', { 'If-None-Match': tag });
+    expect(rebuilt.status).toBe(304);
+    expect(rebuilt.headers['etag']).toBe(tag);
+
+    writeFileSync(path, '<svg xmlns="http://www.w3.org/2000/svg" width="2"/>');
+    const changed = await get('/assets/images/logo.svg', { 'If-None-Match': tag });
+    expect(changed.status).toBe(200);
+    expect(changed.headers['etag']).not.toBe(tag);
+    expect(changed.body.toString()).toContain('width="2"');
+  });
+
+  it('the service worker runtime, hashed at the root, is cached for good', async () => {
+    const answer = await get('/workbox-7334f08a.js');
+    expect(answer.status).toBe(200);
+    expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
   });
 });
 

@@ -39,6 +39,8 @@ export class AppRouter
    * its screen is on its way, so that a second tap does not open it twice).
    */
   private pending: PendingAddress | null = null;
+  /** The loader has shown in this run already (it opens again after a sign-out). */
+  private loaderShown = false;
 
   get hasInitialPushTask(): boolean {
     return this.pending?.opener === 'pushTask' && !this.pending.opening;
@@ -54,7 +56,8 @@ export class AppRouter
   }
 
   openLoader(): void {
-    this._openFlow(new LoaderRouter(this));
+    this._openFlow(new LoaderRouter(this, this.loaderShown));
+    this.loaderShown = true;
   }
 
   openWelcome(): void {

@@ -5,6 +5,8 @@ import type { Address } from './screen-table';
 
 /** What the flow routers ask of the root router; the root router implements it. */
 export interface FlowNavigation {
+  /** A push task waits for the signed-in flow. */
+  readonly hasInitialPushTask: boolean;
   push(route: AppRoute, action?: OnScreenResume): Promise<unknown> | undefined;
   goBack(): void;
   showProgress(): void;

@@ -1,4 +1,5 @@
 import { BaseRouter } from './base-router';
+import type { FlowNavigation } from './flow-navigation';
 import { loadDashboard, loadHome, loadWelcome } from './first-screen-modules';
 import { on, openInternal, openWelcome, RouteTable } from './route-table';
 import {
@@ -17,6 +18,21 @@ export class LoaderRouter extends BaseRouter implements LoaderRouting {
 
   loaderViewRoutingAction(action: LoaderRoutingActions): void {
     this.follow(this.routes, action);
+  }
+
+  constructor(
+    navigation: FlowNavigation,
+    private readonly returning = false,
+  ) {
+    super(navigation);
+  }
+
+  get hasWaitingDestination(): boolean {
+    return this.appRouter.waitingAddress() !== null || this.appRouter.hasInitialPushTask;
+  }
+
+  get isReturn(): boolean {
+    return this.returning;
   }
 
   loaderViewPrefetch(action: LoaderRoutingActions): void {

@@ -33,7 +33,7 @@ import type { Maps } from './maps/maps';
 import type { Share } from './share/share';
 import type { SocialSignIn } from './social-sign-in/social-sign-in';
 import { lazyPort } from './support/lazy-port';
-import { whenIdle } from './support/when-idle';
+import { whenContentShown } from './support/when-content-shown';
 
 type NativeAdapters = typeof import('./native-adapters');
 
@@ -144,7 +144,8 @@ export class PlatformServices {
 
   /** Firebase Cloud Messaging on Android; the demo backend's push channel in the browser. */
   get pushMessaging(): PushMessaging {
-    // The demo channel connects once the first screen is idle, off the start-up path.
+    // The demo channel connects once the first screen of content is shown and idle, off the
+    // start-up path: a connection held open would keep the start looking unfinished.
     this._pushMessaging ??= this.isNative
       ? lazyPort(
           async () =>
@@ -153,7 +154,7 @@ export class PlatformServices {
       : lazyPort(async () => {
           const [{ DemoPushMessaging }] = await Promise.all([
             import('./push-messaging/demo-push-messaging'),
-            whenIdle(),
+            whenContentShown(),
           ]);
           return new DemoPushMessaging({ baseUrl: () => ConfigReader.getBaseUrl() });
         });

@@ -423,3 +423,43 @@ export function seedContent(db: Db, now: Date): void {
     INFO_PAGES.forEach((page, i) => writePage(page, null, i));
   })();
 }
+
+const DAY_SECONDS = 24 * 3600;
+
+/**
+ * Tops the main place's programme up to `count` upcoming events (a large programme to measure
+ * the app with): copies of its own upcoming events, each with an identifier and a title of its
+ * own, moved on by a day per round so that they stay upcoming and spread over the calendar.
+ */
+export function seedProgrammeCopies(db: Db, now: Date, count: number, placeId = 1): void {
+  const nowSeconds = Math.floor(now.getTime() / 1000);
+  const sources = db
+    .prepare(
+      'SELECT id FROM events WHERE place_id = ? AND COALESCE(date_to, date_from) >= ? ORDER BY date_from, id',
+    )
+    .all(placeId, nowSeconds) as { id: number }[];
+  const missing = count - sources.length;
+  if (sources.length === 0 || missing <= 0) return;
+  const { maxId } = db.prepare('SELECT MAX(id) AS maxId FROM events').get() as { maxId: number };
+  const copyEvent = db.prepare(
+    `INSERT INTO events (id, place_id, location_id, title, description, image, list_image, ticket_purchase_link,
+       ticket_price, recurrence, date_from, date_to, date_from_text, featured, participants, search_text)
+     SELECT ?, place_id, location_id, title || ' ' || ?, description, image, list_image, ticket_purchase_link,
+       ticket_price, recurrence, date_from + ?, date_to + ?, date_from_text, 0, participants, search_text
+     FROM events WHERE id = ?`,
+  );
+  const copyCategories = db.prepare(
+    'INSERT INTO event_categories (event_id, category_id, position) SELECT ?, category_id, position FROM event_categories WHERE event_id = ?',
+  );
+  const copyTypes = db.prepare(
+    'INSERT INTO event_types (event_id, type_id, position) SELECT ?, type_id, position FROM event_types WHERE event_id = ?',
+  );
+  for (let index = 0; index < missing; index++) {
+    const source = sources[index % sources.length]!.id;
+    const id = maxId + 1 + index;
+    const shift = (Math.floor(index / sources.length) + 1) * DAY_SECONDS;
+    copyEvent.run(id, String(index + 1), shift, shift, source);
+    copyCategories.run(id, source);
+    copyTypes.run(id, source);
+  }
+}

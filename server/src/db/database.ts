@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { createAccountsSchema, seedAccounts } from '../accounts/accounts-schema';
-import { createContentSchema, seedContent } from '../content/content-seed';
+import { createContentSchema, seedContent, seedProgrammeCopies } from '../content/content-seed';
 import {
   createNotificationsSchema,
   seedNotifications,
@@ -14,6 +14,8 @@ export interface OpenOptions {
   dataDir: string;
   now: Date;
   demoPassword: string;
+  /** The main place's programme is topped up to this many upcoming events at the first seeding. */
+  seedEvents?: number;
 }
 
 export function readMeta(db: Db, key: string): string | undefined {
@@ -32,7 +34,12 @@ export function writeMeta(db: Db, key: string, value: string): void {
  * Opens DATA_DIR/kelto.sqlite, creating every module's tables, and seeds it once, on the first
  * start; later starts keep what the testers did.
  */
-export async function openDatabase({ dataDir, now, demoPassword }: OpenOptions): Promise<Db> {
+export async function openDatabase({
+  dataDir,
+  now,
+  demoPassword,
+  seedEvents = 0,
+}: OpenOptions): Promise<Db> {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(join(dataDir, 'kelto.sqlite'));
   db.pragma('journal_mode = WAL');
@@ -47,6 +54,7 @@ export async function openDatabase({ dataDir, now, demoPassword }: OpenOptions):
     const seedAccountsStep = await seedAccounts(db, demoPassword);
     db.transaction(() => {
       seedContent(db, now);
+      if (seedEvents > 0) seedProgrammeCopies(db, now, seedEvents);
       seedAccountsStep();
       // After the content: the history points at seeded articles and events.
       seedNotifications(db, now);

@@ -21,6 +21,7 @@ export interface EventsReadObserver {
 
 /** The programme, the cached list of event places and the current event place. */
 export class EventsRepository {
+  private readonly sharedReads = new SharedReads();
   private _places: Result<EventPlace[]> = Result.success([]);
   private _lastPlacesUpdate = 0;
   private _placesLoad: Promise<Result<EventPlace[]>> | null = null;
@@ -34,18 +35,23 @@ export class EventsRepository {
     void this.getEventPlaces({ forced: true });
   }
 
-  getEvents(placeId?: number | null, options: { categoryId?: number | null } = {}) {
-    return this.observed(
-      this.remoteDataSource.getEvents(placeId, options.categoryId),
-      (events) => programmeList(events, placeId, options.categoryId),
-      true,
+  /** `shared`: a read of the same list under way, or answered moments ago, will do. */
+  getEvents(placeId?: number | null, options: ProgrammeReadOptions = {}) {
+    return this.sharedReads.read(`account:${placeId}:${options.categoryId}`, options, () =>
+      this.observed(
+        this.remoteDataSource.getEvents(placeId, options.categoryId),
+        (events) => programmeList(events, placeId, options.categoryId),
+        true,
+      ),
     );
   }
-  getEventsAsGuest(placeId?: number | null, options: { categoryId?: number | null } = {}) {
-    return this.observed(
-      this.remoteDataSource.getEventsAsGuest(placeId, options.categoryId),
-      (events) => programmeList(events, placeId, options.categoryId),
-      false,
+  getEventsAsGuest(placeId?: number | null, options: ProgrammeReadOptions = {}) {
+    return this.sharedReads.read(`guest:${placeId}:${options.categoryId}`, options, () =>
+      this.observed(
+        this.remoteDataSource.getEventsAsGuest(placeId, options.categoryId),
+        (events) => programmeList(events, placeId, options.categoryId),
+        false,
+      ),
     );
   }
   getEventsFeatured(placeId?: number | null): Promise<Result<Event[]>> {
@@ -145,6 +151,41 @@ export class EventsRepository {
     preferences
       .setString(CURRENT_EVENT_PLACE_KEY, JSON.stringify(eventPlace.toJson()))
       .catch(() => debugLog('EventsRepository could not store the current event place'));
+  }
+}
+
+export interface ProgrammeReadOptions {
+  readonly categoryId?: number | null;
+  readonly shared?: boolean;
+}
+
+/** How long a programme answer may stand in for a read that accepts a shared one. */
+const SHARED_READ_MS = 30_000;
+
+/**
+ * The last read of each programme list: a caller that accepts a shared answer joins the read
+ * under way or takes one answered within `SHARED_READ_MS`; every other caller reads afresh.
+ */
+class SharedReads {
+  private readonly reads = new Map<string, { answer: Promise<Result<Event[]>>; at: number }>();
+
+  read(
+    key: string,
+    options: { shared?: boolean },
+    load: () => Promise<Result<Event[]>>,
+  ): Promise<Result<Event[]>> {
+    const last = this.reads.get(key);
+    if (options.shared && last && Date.now() - last.at < SHARED_READ_MS) return last.answer;
+    const answer = load();
+    const entry = { answer, at: Date.now() };
+    this.reads.set(key, entry);
+    // A failure is not shared beyond its own moment.
+    void answer.then((result) => {
+      if (result.isFailure && this.reads.get(key) === entry) {
+        this.reads.delete(key);
+      }
+    });
+    return answer;
   }
 }
 

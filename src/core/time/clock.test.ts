@@ -6,10 +6,10 @@ describe('SystemClock', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each<[PauseName, number]>([
-    ['listLoad', 500],
     ['pushTaskAfterFirstFrame', 600],
     ['pushTaskAfterResume', 1000],
     ['loaderCheck', 3000],
+    ['loaderGlimpse', 400],
     ['linkCopiedNotice', 2500],
     ['searchDebounce', 400],
   ])('%s runs its action after %i ms, not before', (pause, ms) => {
@@ -24,16 +24,16 @@ describe('SystemClock', () => {
   it('a cancelled action never runs; a shortened pause ends early and leaves the others', async () => {
     const clock = new SystemClock({ loaderCheck: 0 });
     const cancelled = vi.fn();
-    clock.after('listLoad', cancelled)();
+    clock.after('loaderGlimpse', cancelled)();
     const paused = vi.fn();
     void clock.pause('loaderCheck').then(paused);
-    const list = vi.fn();
-    clock.after('listLoad', list);
+    const glimpse = vi.fn();
+    clock.after('loaderGlimpse', glimpse);
     await vi.advanceTimersByTimeAsync(0);
     expect(paused).toHaveBeenCalledTimes(1);
-    expect(list).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(500);
-    expect(list).toHaveBeenCalledTimes(1);
+    expect(glimpse).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(glimpse).toHaveBeenCalledTimes(1);
     expect(cancelled).not.toHaveBeenCalled();
   });
 });

@@ -3,14 +3,14 @@
  * registry's `Clock` by these names, so tests can replace every pause at once.
  */
 export const PAUSES = {
-  /** A list's ghost entries stay this long before the reload asks the backend. */
-  listLoad: 500,
   /** A push task read at a cold start opens this long after the dashboard's first frame. */
   pushTaskAfterFirstFrame: 600,
   /** A push task that arrived in the background opens this long after the return. */
   pushTaskAfterResume: 1000,
-  /** The loader's logo shows this long before the remembered user is checked. */
+  /** At a first start the loader's logo shows this long before the check. */
   loaderCheck: 3000,
+  /** The least the loader shows when it goes on at once (someone remembered, a link), so it does not flash. */
+  loaderGlimpse: 400,
   /** "Link másolva" stays this long. */
   linkCopiedNotice: 2500,
   /** A search is sent once typing has stopped this long. */

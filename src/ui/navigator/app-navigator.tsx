@@ -7,6 +7,7 @@ import {
   useState,
   useSyncExternalStore,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import type { AppRoute } from '../../core/router/app-route';
 import type { RootRouter } from '../../core/router/root-router';
@@ -111,15 +112,18 @@ interface RouteHostProps {
 }
 
 function RouteHost({ entry, phase, isFirst, covered, stack }: RouteHostProps) {
+  const host = useRef<HTMLDivElement>(null);
+  const entered = useEntranceEnded(host);
   const routeValue = useMemo<RouteContextValue>(
     () => ({
       entry,
       isFirst,
       isCurrent: phase === 'active' && !covered,
+      entered,
       pop: (value?: unknown) => stack.popEntry(entry, value),
       setAddress: (address: string) => stack.setAddress(entry, address),
     }),
-    [entry, isFirst, phase, covered, stack],
+    [entry, isFirst, phase, covered, stack, entered],
   );
   const content = stack.contentOf(entry);
   const kind = entry.route.kind;
@@ -203,6 +207,7 @@ function RouteHost({ entry, phase, isFirst, covered, stack }: RouteHostProps) {
   return (
     <RouteContext.Provider value={routeValue}>
       <div
+        ref={host}
         className={className}
         data-route-kind={kind}
         data-route-phase={phase}
@@ -213,6 +218,23 @@ function RouteHost({ entry, phase, isFirst, covered, stack }: RouteHostProps) {
       </div>
     </RouteContext.Provider>
   );
+}
+
+/** Whether the entrance animations of the route's own element have ended. */
+function useEntranceEnded(host: RefObject<HTMLDivElement | null>): boolean {
+  const [ended, setEnded] = useState(false);
+  useLayoutEffect(() => {
+    // Without an entrance (or the animation API) this ends in the next microtask.
+    const running = host.current?.getAnimations?.() ?? [];
+    let live = true;
+    void Promise.all(running.map((animation) => animation.finished.catch(() => undefined))).then(
+      () => live && setEnded(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [host]);
+  return ended;
 }
 
 function DialogBox({ open, children }: { open: boolean; children: ReactNode }) {

@@ -7,6 +7,8 @@ export interface RouteContextValue {
   readonly isFirst: boolean;
   /** True while this route is the top one (nothing covers it). */
   readonly isCurrent: boolean;
+  /** False while the route's entrance transition plays; true once it has ended (or has none). */
+  readonly entered: boolean;
   /** Closes this route with `value` (a toolbar back button, a sheet's own controls). */
   pop(value?: unknown): void;
   /** Changes the address this route shows (in the browser, the address bar). */

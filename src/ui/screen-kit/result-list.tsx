@@ -22,6 +22,17 @@ export interface ResultListProps<E> {
   readonly listKey?: Key;
   /** Draws only this many entries (a long list revealed a batch at a time); all when absent. */
   readonly limit?: number;
+  /**
+   * Draws the list of entries (`draw` gives each its item); a plain `<ul>` of them all when
+   * absent. A windowed list comes through here (`WindowedResultList`), so that screens
+   * without one do not load it.
+   */
+  readonly drawEntries?: (
+    entries: readonly E[],
+    draw: (entry: E, index: number) => ReactNode,
+    listProps: HTMLAttributes<HTMLUListElement> | undefined,
+    listKey: Key | undefined,
+  ) => ReactNode;
 }
 
 /**
@@ -38,20 +49,19 @@ export function ResultList<E>({
   listProps,
   listKey,
   limit,
+  drawEntries,
 }: ResultListProps<E>) {
+  const draw = (value: E, index: number) =>
+    value instanceof Ghost ? (ghost?.(index) ?? null) : entry(value as Exclude<E, Ghost>, index);
   return result.fold<ReactNode>(
     (entries) =>
       entries.length === 0 ? (
         (empty ?? null)
+      ) : drawEntries ? (
+        drawEntries(entries, draw, listProps, listKey)
       ) : (
         <ul key={listKey} {...listProps}>
-          {entries
-            .slice(0, limit)
-            .map((value, index) =>
-              value instanceof Ghost
-                ? (ghost?.(index) ?? null)
-                : entry(value as Exclude<E, Ghost>, index),
-            )}
+          {entries.slice(0, limit).map(draw)}
         </ul>
       ),
     (exception) => {

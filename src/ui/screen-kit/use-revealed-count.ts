@@ -14,9 +14,10 @@ export const NEXT_BATCH = 2;
 /**
  * How many entries of a long list to draw now: the first batch at once, then one batch per
  * task, so that no single task renders the whole list. A new `list` starts again from the first.
+ * The count grows up to `upTo` at most (a windowed list: how many entries its window holds).
  */
-export function useRevealedCount(list: readonly unknown[] | null): number {
-  const total = list?.length ?? 0;
+export function useRevealedCount(list: readonly unknown[] | null, upTo = Infinity): number {
+  const total = Math.min(list?.length ?? 0, Math.max(upTo, FIRST_BATCH));
   const [state, setState] = useState({ list, count: FIRST_BATCH });
   // A new list: start again in this render, not one commit later.
   const current = state.list === list ? state : { list, count: FIRST_BATCH };

@@ -71,10 +71,27 @@ describe('KeptAnswers keying', () => {
     expect(kept.status.keptAt).toBeNull();
   });
 
+  it('keeps a body as it came, line breaks and all, and still reads a record kept as JSON before', async () => {
+    const store = new InMemoryKeptStore();
+    const kept = new KeptAnswers(
+      store,
+      async () => GUEST_SCOPE,
+      new OfflineStatus(),
+      () => 7,
+    );
+    const body = '[{"title":"Első\\nmásodik sor"}]\n';
+    await kept.keep('GET /events', body);
+    expect(await kept.recall('GET /events')).toEqual({ body, keptAt: 7 });
+    await store.write(GUEST_SCOPE, 'GET /older', JSON.stringify({ body: '[]', keptAt: 3 }));
+    expect(await kept.recall('GET /older')).toEqual({ body: '[]', keptAt: 3 });
+  });
+
   it('reads an unreadable or failing store as nothing kept', async () => {
     const store = new InMemoryKeptStore();
     const kept = new KeptAnswers(store, async () => GUEST_SCOPE, new OfflineStatus());
     await store.write(GUEST_SCOPE, 'GET /a', '{not json');
+    expect(await kept.recall('GET /a')).toBeNull();
+    await store.write(GUEST_SCOPE, 'GET /a', 'no time\n[]');
     expect(await kept.recall('GET /a')).toBeNull();
     vi.spyOn(store, 'write').mockRejectedValue(new Error('quota'));
     await expect(kept.keep('GET /b', 'x')).resolves.toBeUndefined();

@@ -35,7 +35,7 @@ export class KeptAnswers {
     this.status.servedFresh();
     try {
       const scope = await this.currentScope();
-      await this.store.write(scope, request, JSON.stringify({ body, keptAt: this.now() }));
+      await this.store.write(scope, request, recordOf({ body, keptAt: this.now() }));
     } catch {
       debugLog('KeptAnswers could not keep an answer');
     }
@@ -64,7 +64,24 @@ export class KeptAnswers {
   }
 }
 
+/**
+ * A kept record: the time it was received, a line break, then the body as it came. Not JSON:
+ * escaping a programme of several megabytes into a JSON text cost a long task of its own.
+ */
+function recordOf({ body, keptAt }: KeptAnswer): string {
+  return `${keptAt}\n${body}`;
+}
+
 function readAnswer(text: string): KeptAnswer | null {
+  // Records kept before were a JSON object ("{"body":…,"keptAt":…}").
+  if (text.startsWith('{')) return readJsonRecord(text);
+  const end = text.indexOf('\n');
+  const keptAt = Number(text.slice(0, end));
+  if (end < 1 || !Number.isFinite(keptAt)) return null;
+  return { body: text.slice(end + 1), keptAt };
+}
+
+function readJsonRecord(text: string): KeptAnswer | null {
   const stored = JSON.parse(text) as Partial<KeptAnswer>;
   if (typeof stored.body !== 'string' || typeof stored.keptAt !== 'number') return null;
   return { body: stored.body, keptAt: stored.keptAt };

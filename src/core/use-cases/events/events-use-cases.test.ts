@@ -105,13 +105,29 @@ describe('GetFeaturedEventsUseCase', () => {
     expect(await codes(20001, 20004)).toBe(20001);
   });
 
-  it('always asks both lists of the current place, the guest form for a guest', async () => {
+  it('asks the whole programme only when nothing is featured, the guest form for a guest', async () => {
+    const paths = () => seen.map((r) => `${r.url.pathname}${r.url.search}`);
     serve({ places: [placeJsonWithId(4)], featured: [eventJsonAt(1, now())], guestAll: [] });
     setUpTestRegistry({ guest: true });
     await locator.get(GetFeaturedEventsUseCase).invoke();
-    const paths = seen.map((r) => `${r.url.pathname}${r.url.search}`);
-    expect(paths).toContain('/api/v1.0/events/featured?placeId=4');
-    expect(paths).toContain('/api/v1.0/events/guest?placeId=4');
+    expect(paths()).toEqual(['/api/v1.0/events/places', '/api/v1.0/events/featured?placeId=4']);
+
+    serve({ places: [placeJsonWithId(4)], featured: [], guestAll: [eventJsonAt(2, now())] });
+    setUpTestRegistry({ guest: true });
+    seen.length = 0;
+    expect((await locator.get(GetFeaturedEventsUseCase).invoke()).getOrNull()?.id).toBe(2);
+    expect(paths()).toContain('/api/v1.0/events/guest?placeId=4');
+  });
+
+  it('shares the programme with a read of it under way instead of asking again', async () => {
+    serve({ featured: [], all: [eventJsonAt(3, now() + HOUR)] });
+    setUpTestRegistry({ accessToken: 'a' });
+    const repository = locator.get(EventsRepository);
+    const listRead = repository.getEvents(1);
+    const featured = await locator.get(GetFeaturedEventsUseCase).invoke();
+    await listRead;
+    expect(featured.getOrNull()?.id).toBe(3);
+    expect(seen.filter((r) => r.url.pathname === '/api/v1.0/events')).toHaveLength(1);
   });
 
   it('fails with the place failure when no current event place can be found', async () => {

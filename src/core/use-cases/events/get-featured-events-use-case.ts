@@ -6,7 +6,11 @@ import { isGuestUser } from '../guest-check';
 import { eventStartSeconds, unixSeconds } from '../../time/unix-time';
 import { sortByStart } from './event-time';
 
-/** The event shown large on the home screen: a featured one, else one of all the events. */
+/**
+ * The event shown large on the home screen: a featured one, else one of all the events. The
+ * whole programme (large at a big venue) is read only when the featured list has no event, and
+ * then shared with a read of it under way or just answered.
+ */
 export class GetFeaturedEventsUseCase {
   constructor(
     private readonly eventsRepository: EventsRepository,
@@ -19,9 +23,11 @@ export class GetFeaturedEventsUseCase {
     const placeId = placeResult.getOrNull()?.id ?? undefined;
     const guest = await isGuestUser(this.userRepository);
     const featured = await this.eventsRepository.getEventsFeatured(placeId);
+    const featuredEvents = featured.getOrNull();
+    if (featuredEvents && featuredEvents.length > 0) return Result.success(choose(featuredEvents));
     const all = guest
-      ? await this.eventsRepository.getEventsAsGuest(placeId)
-      : await this.eventsRepository.getEvents(placeId);
+      ? await this.eventsRepository.getEventsAsGuest(placeId, { shared: true })
+      : await this.eventsRepository.getEvents(placeId, { shared: true });
 
     for (const result of [featured, all]) {
       const events = result.getOrNull();

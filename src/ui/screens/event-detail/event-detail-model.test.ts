@@ -93,12 +93,12 @@ describe('EventDetailModel loading', () => {
     serve();
   });
 
-  it('opened with an event: shown at once, refetched after the pause, itself left out of the upcoming', async () => {
+  it('opened with an event: shown at once, refetched at once, itself left out of the upcoming', async () => {
     const { model, clock } = detailModel(new EventDetailModelParameters(given(), null));
     expect(model.showsGhost).toBe(false);
     expect(model.event?.title).toBe('Régi cím');
     await Promise.all([model.loadEvent(), model.loadUpcomingEvents()]);
-    expect(clock.pauses).toEqual(['listLoad']);
+    expect(clock.pauses).toEqual([]);
     expect(model.event?.title).toBe('Őszi hangverseny');
     expect(model.upcomingEvents.getOrNull()?.map((e) => e.id)).toEqual([11, 12]);
   });

@@ -122,7 +122,6 @@ export class EventDetailModel extends BaseModel {
   async loadEvent(): Promise<void> {
     if (!this.loadOnStart || this._eventId === null) return;
     await this.readSaved(this._eventId);
-    await this.services.clock.pause('listLoad');
     const result = await this.useCases.getEventDetail.invoke(this._eventId);
     if (this.isDisposed) return;
     const exception = result.exceptionOrNull();

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { locator } from '../../../core/locator/locator';
-import { Clock } from '../../../core/time/clock';
 import { GetEventCategoriesUseCase } from '../../../core/use-cases/events/get-event-categories-use-case';
 import { GetEventsUseCase } from '../../../core/use-cases/events/get-events-use-case';
 import { EventsModel } from './events-model';
@@ -9,14 +8,10 @@ import { EventsScreen } from './events-screen';
 
 export const EventsFactory = {
   createModel(router: EventsRouting): EventsModel {
-    return new EventsModel(
-      router,
-      {
-        getEvents: locator.get(GetEventsUseCase),
-        getEventCategories: locator.get(GetEventCategoriesUseCase),
-      },
-      locator.get(Clock),
-    );
+    return new EventsModel(router, {
+      getEvents: locator.get(GetEventsUseCase),
+      getEventCategories: locator.get(GetEventCategoriesUseCase),
+    });
   },
 
   createWidget(router: EventsRouting): ReactNode {

@@ -85,6 +85,22 @@ describe('EventsModel', () => {
     expect(states).toEqual(['ghost / ghost', 'Minden / ghost', 'Minden / 10']);
   });
 
+  it('asks for the chips and the events together, not one after the other', async () => {
+    setUpTestRegistry({ guest: true });
+    serve({ guest: true });
+    // The chips answer only once the events request has arrived too.
+    server.use(
+      http.get(`${TEST_ENDPOINT}events/categories`, async () => {
+        await expect.poll(() => eventRequests().length).toBe(1);
+        return HttpResponse.json(CATEGORIES);
+      }),
+    );
+    const { model } = eventsModel();
+    await model.loadEvents({ reset: true });
+    expect(chipNames(model)).toEqual(['Minden', 'Zene', 'Színház']);
+    expect(ids(model)).toEqual([10, 11, 12]);
+  });
+
   it('a chip narrows the list, asking placeId before categoryId', async () => {
     setUpTestRegistry({ guest: true });
     serve({ guest: true });
@@ -133,7 +149,6 @@ describe('EventsModel', () => {
     await model.loadEvents({ reset: true });
     expect(model.categories.isFailure).toBe(true);
     expect(model.events.exceptionOrNull()?.message).toBe('Ellenőrizd az internetkapcsolatot!');
-    expect(eventRequests()).toHaveLength(0);
 
     // The retry is a plain load: failed categories are fetched again.
     await model.loadEvents();

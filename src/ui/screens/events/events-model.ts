@@ -4,7 +4,6 @@ import type { Event } from '../../../core/models/event';
 import { ghosts, type Ghost } from '../../../core/models/ghost';
 import type { GetEventCategoriesUseCase } from '../../../core/use-cases/events/get-event-categories-use-case';
 import type { GetEventsUseCase } from '../../../core/use-cases/events/get-events-use-case';
-import type { Clock } from '../../../core/time/clock';
 import { Result } from '../../../utils/result';
 import { EventsRoutingActionOpenDetail, type EventsRouting } from './events-routing';
 
@@ -25,7 +24,6 @@ export class EventsModel extends BaseModel {
   constructor(
     private readonly router: EventsRouting,
     private readonly useCases: EventsUseCases,
-    private readonly clock: Clock,
   ) {
     super();
   }
@@ -39,14 +37,20 @@ export class EventsModel extends BaseModel {
     if (reloadCategories) this.categories = Result.success(ghosts(GHOST_COUNT));
     this.notifyListeners();
 
-    await this.clock.pause('listLoad');
-
-    if (reloadCategories && categoriesTicket) {
-      const categories = await this.useCases.getEventCategories.invoke();
+    // The chips and the list are asked for together; the list is drawn once the chips are.
+    const categoriesLoad = reloadCategories ? this.useCases.getEventCategories.invoke() : null;
+    let eventsLoad = this.useCases.getEvents.invoke(this.selectedCategory);
+    if (categoriesLoad && categoriesTicket) {
+      const categories = await categoriesLoad;
       if (categoriesTicket.isLatest) {
         this.categories = categories;
+        const asked = this.selectedCategory;
         this.keepSelectionIfPresent(categories.getOrNull() ?? []);
-        // The chips draw while the events are asked for, not in the same task as the list.
+        // A chosen category that is gone: the list of all of them instead.
+        if (this.selectedCategory !== asked) {
+          eventsLoad = this.useCases.getEvents.invoke(this.selectedCategory);
+        }
+        // The chips draw while the events travel, not in the same task as the list.
         if (categories.isSuccess) this.notifyListeners();
       }
       if (categories.isFailure) {
@@ -59,7 +63,7 @@ export class EventsModel extends BaseModel {
     }
     if (!ticket.isLatest) return;
 
-    const events = await this.useCases.getEvents.invoke(this.selectedCategory);
+    const events = await eventsLoad;
     if (!ticket.isLatest) return;
     this.events = events;
     this.notifyListeners();

@@ -11,11 +11,12 @@ import {
 import { AppToolbar } from '../../controls/app-toolbar';
 import { EventCard, GhostEventCard } from '../../controls/event-card';
 import { PullToRefresh, type PullToRefreshHandle } from '../../controls/pull-to-refresh';
-import { useRevealedCount } from '../../screen-kit/use-revealed-count';
 import { useThemeAwareListeningWidget } from '../../screen-base/use-theme-aware-listening-widget';
 import { AppScaffold } from '../../screen-kit/app-scaffold';
-import { ResultList, showsEntries } from '../../screen-kit/result-list';
+import { showsEntries } from '../../screen-kit/result-list';
+import { WindowedResultList } from '../../screen-kit/windowed-list';
 import { useModel } from '../../screen-kit/use-model';
+import { useHeldThroughEntrance } from '../../screen-kit/use-held-through-entrance';
 import { useSystemChrome } from '../../screen-kit/use-system-chrome';
 import { AppColors } from '../../theme/app-colors';
 import { AppTextStyle } from '../../theme/app-text-style';
@@ -27,6 +28,8 @@ import './events-screen.css';
 // each carry an animation through the browser's style updates.
 const STAGGER_STEP_MS = 375 / 6;
 const STAGGERED_ENTRIES = 8;
+// An event card's entry: 110 points.
+const CARD_HEIGHT_PX = 110;
 const entranceDelay = (index: number) =>
   index < STAGGERED_ENTRIES ? index * STAGGER_STEP_MS : undefined;
 
@@ -58,9 +61,8 @@ export function EventsScreen({ model }: { model: EventsModel }) {
   // One handler for every card, so that a card already drawn is not drawn again by each batch.
   const openDetail = useCallback((event: Event) => model.openEventDetail(event), [model]);
 
-  const categories = model.categories.getOrNull();
-  const events = model.events;
-  const revealed = useRevealedCount(events.getOrNull());
+  const categories = useHeldThroughEntrance(model.categories).getOrNull();
+  const events = useHeldThroughEntrance(model.events);
 
   return (
     <AppScaffold
@@ -86,9 +88,9 @@ export function EventsScreen({ model }: { model: EventsModel }) {
         />
         <div className="events-screen__gap" />
         <PullToRefresh ref={refresher} onRefresh={refresh} color={themeColor}>
-          <ResultList
+          <WindowedResultList
             result={events}
-            limit={revealed}
+            estimatedItemHeight={CARD_HEIGHT_PX}
             onRetry={retry}
             failureClassName="events-screen__failure"
             empty={

@@ -1,9 +1,10 @@
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupApiServer, TEST_ENDPOINT } from '../../../testing/api-test-harness';
 import { recordingRouter } from '../../../testing/recording-router';
 import { setUpTestRegistry } from '../../../testing/test-registry';
 import { userJson } from '../../../testing/api-json-fixtures';
+import { SystemClock } from '../../../core/time/clock';
 import { LoaderFactory } from './loader-factory';
 import {
   LoaderRoutingActionUserLoggedIn,
@@ -16,9 +17,16 @@ const { server, seen } = setupApiServer();
 // The notification choice and the push topics read these at sign-in and start.
 beforeEach(() => server.use(...notificationChoiceHandlers()));
 
-function loader() {
+function loader({ waitingDestination = false, isReturn = false } = {}) {
   const { router, record } = recordingRouter<LoaderRouting>();
-  const model = LoaderFactory.createModel(router);
+  const answers: Record<string, boolean> = { hasWaitingDestination: waitingDestination, isReturn };
+  const withDestination = new Proxy(router, {
+    get: (target, property) =>
+      typeof property === 'string' && property in answers
+        ? answers[property]
+        : Reflect.get(target, property),
+  });
+  const model = LoaderFactory.createModel(withDestination);
   return { model, record };
 }
 
@@ -118,5 +126,75 @@ describe('LoaderModel.prefetchNextScreen', () => {
     expect(record.prefetched).toEqual([expect.any(expected)]);
     expect(record.actions).toEqual([]);
     expect(seen).toEqual([]);
+  });
+});
+
+describe('LoaderModel.start: how long the logo shows', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['a first start keeps the whole pause', {}, {}, 3000, LoaderRoutingActionWelcome],
+    [
+      'a remembered guest goes on after a glimpse',
+      { guest: true },
+      {},
+      400,
+      LoaderRoutingActionUserLoggedIn,
+    ],
+    [
+      'a link opened at a first start goes on after a glimpse',
+      {},
+      { waitingDestination: true },
+      400,
+      LoaderRoutingActionWelcome,
+    ],
+    [
+      'the loader again after a sign-out goes on after a glimpse',
+      {},
+      { isReturn: true },
+      400,
+      LoaderRoutingActionWelcome,
+    ],
+  ])('%s', async (_name, remembered, routing, shownMs, expected) => {
+    setUpTestRegistry({ ...remembered, clock: new SystemClock() });
+    // A remembered guest's push registration goes out beside the check.
+    server.use(http.put(`${TEST_ENDPOINT}notifications/push-token`, () => HttpResponse.json({})));
+    const { model, record } = loader(routing);
+    const cancel = model.start();
+    await vi.advanceTimersByTimeAsync(shownMs - 1);
+    expect(record.actions).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.waitFor(() => expect(record.actions).toEqual([expect.any(expected)]));
+    // Nothing else follows: the pause a short start skipped does not run the check again.
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(record.actions).toHaveLength(1);
+    cancel();
+  });
+
+  it('a remembered user is asked for at once, and goes on only after the glimpse', async () => {
+    server.use(
+      http.get(`${TEST_ENDPOINT}users/me`, () => HttpResponse.json(userJson())),
+      http.put(`${TEST_ENDPOINT}notifications/push-token`, () => HttpResponse.json({})),
+    );
+    setUpTestRegistry({ accessToken: 'a', refreshToken: 'r', clock: new SystemClock() });
+    const { model, record } = loader();
+    model.start();
+    await vi.waitFor(() =>
+      expect(seen.some((r) => r.url.pathname.endsWith('users/me'))).toBe(true),
+    );
+    expect(record.actions).toEqual([]);
+    await vi.advanceTimersByTimeAsync(400);
+    await vi.waitFor(() =>
+      expect(record.lastAction).toBeInstanceOf(LoaderRoutingActionUserLoggedIn),
+    );
+  });
+
+  it('a loader gone before its check emits nothing', async () => {
+    setUpTestRegistry({ guest: true, clock: new SystemClock() });
+    const { model, record } = loader();
+    model.start()();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(record.actions).toEqual([]);
   });
 });

@@ -34,12 +34,38 @@ export class LoaderModel extends BaseModel {
     super();
   }
 
-  /** The logo shows for the loader's pause, then the check runs; the answer cancels it. */
-  scheduleCheck(): Cancel {
-    return this.clock.after('loaderCheck', () => void this.checkForLoggedInUser());
+  /**
+   * Runs after the first frame. A first start (nobody remembered, no address waiting) keeps the
+   * loader's pause before the check. Someone remembered, a link or a notification to open, or a
+   * return to the loader after a sign-out has the check run at once, and its answer goes on once the logo has shown for a glimpse.
+   * The likely next screen's code loads meanwhile. The answer cancels what is still to come.
+   */
+  start(): Cancel {
+    let stopped = false;
+    let pauseOver = false;
+    let cancelGlimpse: Cancel = () => undefined;
+    const glimpse = new Promise<void>((resolve) => {
+      cancelGlimpse = this.clock.after('loaderGlimpse', resolve);
+    });
+    const cancelPause = this.clock.after('loaderCheck', () => {
+      pauseOver = true;
+      void this.checkForLoggedInUser();
+    });
+    void this.prefetchNextScreen().then((remembered) => {
+      const known = remembered || this.router.hasWaitingDestination || this.router.isReturn;
+      if (stopped || pauseOver || !known) return;
+      cancelPause();
+      void this.checkForLoggedInUser(glimpse);
+    });
+    return () => {
+      stopped = true;
+      cancelPause();
+      cancelGlimpse();
+    };
   }
 
-  async checkForLoggedInUser(): Promise<void> {
+  /** Decides and emits one routing action, or none; the action waits for `shownEnough` when given. */
+  async checkForLoggedInUser(shownEnough: Promise<void> = Promise.resolve()): Promise<void> {
     if (this.isChecking) return;
     this.isChecking = true;
     try {
@@ -51,6 +77,7 @@ export class LoaderModel extends BaseModel {
         // Without network the remembered user goes on with the kept content; the profile
         // refreshes at the next start that reaches the backend.
         if (user.isSuccess || isNoNetworkFailure(user.exceptionOrNull())) {
+          await shownEnough;
           this.router.loaderViewRoutingAction(
             new LoaderRoutingActionUserLoggedIn(this.onResumeTask),
           );
@@ -62,8 +89,10 @@ export class LoaderModel extends BaseModel {
       } else if (guestPresent) {
         // A guest's topics follow the choice on the device, as a user's do.
         void this.useCases.updatePushToken.invoke();
+        await shownEnough;
         this.router.loaderViewRoutingAction(new LoaderRoutingActionUserLoggedIn(this.onResumeTask));
       } else {
+        await shownEnough;
         this.router.loaderViewRoutingAction(new LoaderRoutingActionWelcome(this.onResumeTask));
       }
     } finally {
@@ -72,10 +101,10 @@ export class LoaderModel extends BaseModel {
   }
 
   /**
-   * While the loader waits: which screen the check will most likely open, from the local
-   * stores only (no request goes out before the wait is over), for its code to load meanwhile.
+   * Which screen the check will most likely open, from the local stores only, for its code to
+   * load meanwhile. Answers whether someone is remembered.
    */
-  async prefetchNextScreen(): Promise<void> {
+  async prefetchNextScreen(): Promise<boolean> {
     const remembered =
       (await this.useCases.checkUserPresence.invoke()) ||
       (await this.useCases.checkGuestUserPresence.invoke());
@@ -84,6 +113,7 @@ export class LoaderModel extends BaseModel {
         ? new LoaderRoutingActionUserLoggedIn(this.onResumeTask)
         : new LoaderRoutingActionWelcome(this.onResumeTask),
     );
+    return remembered;
   }
 
   /** The retry control: runs the check again. */

@@ -17,11 +17,8 @@ export function LoaderScreen({ model }: { model: LoaderModel }) {
   useModel(model);
   useSystemChrome('light');
 
-  // The fade-in starts with the first frame (CSS); the check follows the loader's pause.
-  useEffect(() => {
-    void model.prefetchNextScreen();
-    return model.scheduleCheck();
-  }, [model]);
+  // The fade-in starts with the first frame (CSS); the model decides how long the logo stays.
+  useEffect(() => model.start(), [model]);
 
   const texts = AppLocalizations.of();
   return (

@@ -11,12 +11,16 @@ import { EventCard } from '../../controls/event-card';
 import { PullToRefresh, type PullToRefreshHandle } from '../../controls/pull-to-refresh';
 import { useThemeAwareListeningWidget } from '../../screen-base/use-theme-aware-listening-widget';
 import { AppScaffold } from '../../screen-kit/app-scaffold';
+import { WindowedList } from '../../screen-kit/windowed-list';
 import { useModel } from '../../screen-kit/use-model';
 import { useSystemChrome } from '../../screen-kit/use-system-chrome';
 import { AppColors } from '../../theme/app-colors';
 import { AppTextStyle, type Color } from '../../theme/app-text-style';
 import type { MyProgrammeModel } from './my-programme-model';
 import './my-programme-screen.css';
+
+// An event card's entry, without marks or the calendar button.
+const ENTRY_HEIGHT_PX = 110;
 
 /** The words of a card's marks, the cancellation first: it outweighs any move. */
 function markTexts(entry: SavedEvent): string[] {
@@ -39,7 +43,7 @@ function SavedEventEntry({
   const marks = markTexts(entry);
   const cancelled = entry.cancelled || entry.unseenChanges.includes('cancelled');
   return (
-    <li className="my-programme__entry" data-event-id={entry.id}>
+    <>
       {marks.length > 0 ? (
         <p className="my-programme__marks">
           {marks.map((mark) => (
@@ -80,7 +84,7 @@ function SavedEventEntry({
           })}
         </div>
       ) : null}
-    </li>
+    </>
   );
 }
 
@@ -107,11 +111,16 @@ function Group({
       >
         {heading}
       </h2>
-      <ul className="my-programme__list">
-        {entries.map((entry) => (
-          <SavedEventEntry key={entry.id} entry={entry} model={model} color={color} />
-        ))}
-      </ul>
+      <WindowedList
+        items={entries}
+        estimatedItemHeight={ENTRY_HEIGHT_PX}
+        listProps={{ className: 'my-programme__list' }}
+        renderItem={(entry) => (
+          <li key={entry.id} className="my-programme__entry" data-event-id={entry.id}>
+            <SavedEventEntry entry={entry} model={model} color={color} />
+          </li>
+        )}
+      />
     </section>
   );
 }

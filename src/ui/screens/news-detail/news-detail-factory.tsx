@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { locator } from '../../../core/locator/locator';
-import { Clock } from '../../../core/time/clock';
 import { GetEventsUpcomingUseCase } from '../../../core/use-cases/events/get-events-upcoming-use-case';
 import { GetNewsDetailUseCase } from '../../../core/use-cases/news/get-news-detail-use-case';
 import { platformServices } from '../../../platform/platform-services';
@@ -30,7 +29,6 @@ export const NewsDetailFactory = {
         browserView: links.browserView ?? platformServices.browserView,
         externalUrl: links.externalUrl ?? platformServices.externalUrl,
       },
-      locator.get(Clock),
     );
   },
 

@@ -68,11 +68,11 @@ describe('NewsDetailModel', () => {
     expect(articleRequests()).toEqual([]);
   });
 
-  it('an article opened by its identifier waits the list pause, then shows the fetched article', async () => {
+  it('an article opened by its identifier is asked for at once, then shown', async () => {
     const { model } = detail(new NewsDetailModelParameters(null, 21));
     expect(model.article).toBeNull();
     await model.loadNews();
-    expect(clock.pauses).toEqual(['listLoad']);
+    expect(clock.pauses).toEqual([]);
     expect(model.article?.title).toBe('Betöltött hír');
     expect(articleRequests().map((r) => r.url.pathname)).toEqual(['/api/v1.0/articles/21']);
   });

@@ -7,7 +7,6 @@ import type { GetEventsUpcomingUseCase } from '../../../core/use-cases/events/ge
 import type { GetNewsDetailUseCase } from '../../../core/use-cases/news/get-news-detail-use-case';
 import { debugLog } from '../../../utils/debug-log';
 import { launchInBrowserView } from '../../../platform/browser-view/launch-in-browser-view';
-import type { Clock } from '../../../core/time/clock';
 import { Result } from '../../../utils/result';
 import { linkIsDrawn, openLink, type LinkPorts } from '../../screen-kit/link-opener';
 import {
@@ -43,7 +42,6 @@ export class NewsDetailModel extends BaseModel {
     private readonly router: NewsDetailRouting,
     private readonly useCases: NewsDetailUseCases,
     private readonly links: LinkPorts,
-    private readonly clock: Clock,
   ) {
     super();
     this.initialArticle = parameters.initialArticle;
@@ -60,8 +58,6 @@ export class NewsDetailModel extends BaseModel {
 
   async loadNews(): Promise<void> {
     if (!this.loadOnStart || this._newsId === null) return;
-    // The placeholder is seen before an article opened by its identifier is asked for.
-    await this.clock.pause('listLoad');
     const result = await this.useCases.getNewsDetail.invoke(this._newsId);
     if (this.isDisposed) return;
     // A failure replaces the placeholder with its message and a retry, so nothing waits for ever.

@@ -57,7 +57,6 @@ export class NewsModel extends BaseModel {
 
     this._lastDate = unixSeconds(this.clock.now());
     this._hasMoreItems = true;
-    await this.clock.pause('listLoad');
 
     if (categoriesTicket) {
       const categories = await this.useCases.getNewsCategories.invoke();

@@ -12,8 +12,10 @@ import {
 import { PullToRefresh, type PullToRefreshHandle } from '../../controls/pull-to-refresh';
 import { useThemeAwareListeningWidget } from '../../screen-base/use-theme-aware-listening-widget';
 import { AppScaffold } from '../../screen-kit/app-scaffold';
-import { ResultList, showsEntries } from '../../screen-kit/result-list';
+import { showsEntries } from '../../screen-kit/result-list';
+import { WindowedResultList } from '../../screen-kit/windowed-list';
 import { useModel } from '../../screen-kit/use-model';
+import { useHeldThroughEntrance } from '../../screen-kit/use-held-through-entrance';
 import { useSystemChrome } from '../../screen-kit/use-system-chrome';
 import { AppColors } from '../../theme/app-colors';
 import { AppTextStyle } from '../../theme/app-text-style';
@@ -24,6 +26,8 @@ import './news-screen.css';
 const ENTRANCE_STEP_MS = ENTRANCE_MS / 6;
 // Sub-pixel scroll positions: "at the end" within a pixel.
 const END_SLOP_PX = 1;
+// A news card with its gaps: 110 points and 10 between cards.
+const NEWS_CARD_HEIGHT_PX = 120;
 
 interface ArticleChip extends CategoryChip {
   readonly category: Category;
@@ -63,10 +67,11 @@ export function NewsScreen({ model }: { model: NewsModel }) {
   });
   const [chipEntrance, setChipEntrance] = useState(true);
 
-  const entries: readonly NewsEntry[] = model.news.getOrNull() ?? [];
+  const news = useHeldThroughEntrance(model.news);
+  const entries: readonly NewsEntry[] = news.getOrNull() ?? [];
   const showsGhosts = entries.some((entry) => entry instanceof Ghost);
   // State adjusted while drawing: a replay gives the list a new identity, so its entrance plays.
-  if (model.news.isSuccess && entries.length > 0 && limiter.replay) {
+  if (news.isSuccess && entries.length > 0 && limiter.replay) {
     setLimiter({
       replay: false,
       counter: limiter.counter + 1,
@@ -76,7 +81,7 @@ export function NewsScreen({ model }: { model: NewsModel }) {
   } else if (limiter.ghosts && !showsGhosts) {
     setLimiter({ ...limiter, ghosts: false, animated: entries.length });
   }
-  const categoryEntries = model.categories.getOrNull();
+  const categoryEntries = useHeldThroughEntrance(model.categories).getOrNull();
   // The chip row plays its entrance only when it is first shown (its first ghosts).
   const firstChipGhosts =
     categoryEntries !== null && categoryEntries.every((entry) => entry instanceof Ghost);
@@ -135,8 +140,8 @@ export function NewsScreen({ model }: { model: NewsModel }) {
       />
       <div className="news-screen__gap" />
       <PullToRefresh ref={setPull} onRefresh={refresh} color={themeColor} onScroll={onScroll}>
-        <ResultList
-          result={model.news}
+        <WindowedResultList
+          result={news}
           onRetry={retry}
           failureClassName="news-screen__retry"
           empty={
@@ -145,6 +150,7 @@ export function NewsScreen({ model }: { model: NewsModel }) {
             </p>
           }
           listKey={`limiter_${limiter.counter}`}
+          estimatedItemHeight={NEWS_CARD_HEIGHT_PX}
           listProps={{
             className: 'news-screen__list',
             'aria-label': texts.news_list_label,

@@ -4,7 +4,6 @@ import { Notification } from '../../../core/models/notification';
 import type { CheckGuestUserPresenceUseCase } from '../../../core/use-cases/auth/check-guest-user-presence-use-case';
 import type { GetNotificationsUseCase } from '../../../core/use-cases/notifications/get-notifications-use-case';
 import type { UpdateNotificationViewStateUseCase } from '../../../core/use-cases/notifications/update-notification-view-state-use-case';
-import type { Clock } from '../../../core/time/clock';
 import { Result } from '../../../utils/result';
 import {
   NotificationsRoutingActionOpenDetail,
@@ -30,7 +29,6 @@ export class NotificationsModel extends BaseModel {
   constructor(
     private readonly router: NotificationsRouting,
     private readonly useCases: NotificationsUseCases,
-    private readonly clock: Clock,
   ) {
     super();
     void this.checkGuestUser();
@@ -41,11 +39,10 @@ export class NotificationsModel extends BaseModel {
     this.notifyListeners();
   }
 
-  /** Ghost rows, 500 ms, then the history; the answer that arrives last sets the list. */
+  /** Ghost rows while the history is asked for; the answer that arrives last sets the list. */
   async loadNotifications(forced: boolean): Promise<void> {
     this.notifications = Result.success(ghosts(NOTIFICATION_GHOST_COUNT));
     this.notifyListeners();
-    await this.clock.pause('listLoad');
     const answer = await this.useCases.getNotifications.invoke(forced);
     this.notifications = answer as Result<NotificationEntry[]>;
     this.notifyListeners();

@@ -10,6 +10,7 @@ import { ResultList } from '../../screen-kit/result-list';
 import { entrance } from '../../screen-kit/entrance';
 import { GhostBox } from '../../screen-kit/ghost-box';
 import { useModel } from '../../screen-kit/use-model';
+import { useHeldThroughEntrance } from '../../screen-kit/use-held-through-entrance';
 import { useSystemChrome } from '../../screen-kit/use-system-chrome';
 import { accentShades } from '../../theme/accent-shades';
 import { AppColors } from '../../theme/app-colors';
@@ -32,6 +33,7 @@ export function NotificationsScreen({ model }: { model: NotificationsModel }) {
     },
   });
   useSystemChrome('dark');
+  const notifications = useHeldThroughEntrance(model.notifications);
   const texts = AppLocalizations.of();
 
   return (
@@ -47,7 +49,7 @@ export function NotificationsScreen({ model }: { model: NotificationsModel }) {
         onRefresh={() => model.loadNotifications(true)}
       >
         <ResultList
-          result={model.notifications}
+          result={notifications}
           onRetry={refresh}
           empty={
             <p

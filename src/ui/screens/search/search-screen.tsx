@@ -9,6 +9,7 @@ import { CategoryChips } from '../../controls/category-chips';
 import { RetryOnFailure } from '../../controls/retry-on-failure';
 import { useThemeAwareListeningWidget } from '../../screen-base/use-theme-aware-listening-widget';
 import { AppScaffold } from '../../screen-kit/app-scaffold';
+import { WindowedList } from '../../screen-kit/windowed-list';
 import { CircularProgress } from '../../screen-kit/circular-progress';
 import { useModel } from '../../screen-kit/use-model';
 import { useSystemChrome } from '../../screen-kit/use-system-chrome';
@@ -125,6 +126,9 @@ export function SearchScreen({
   );
 }
 
+// One line of a hit's title with its padding and rule.
+const HIT_HEIGHT_PX = 45;
+
 interface SearchChip {
   readonly id: null;
   readonly title: string;
@@ -201,8 +205,11 @@ function ResultArea({
         {texts.search_results_title}
         <Announce text={texts.search_results_count.replace('{count}', String(hits.length))} />
       </h2>
-      <ul className="search-screen__hits" aria-label={texts.search_results_title}>
-        {hits.map((hit) => (
+      <WindowedList
+        items={hits}
+        estimatedItemHeight={HIT_HEIGHT_PX}
+        listProps={{ className: 'search-screen__hits', 'aria-label': texts.search_results_title }}
+        renderItem={(hit) => (
           <li key={hit.id}>
             <button
               type="button"
@@ -224,8 +231,8 @@ function ResultArea({
               ) : null}
             </button>
           </li>
-        ))}
-      </ul>
+        )}
+      />
     </>
   );
 }
