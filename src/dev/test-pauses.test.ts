@@ -21,7 +21,12 @@ describe('developmentPauseLengths', () => {
   it.each([
     ['the dev server skips the loader pause', true, null, { loaderCheck: 0 }],
     ['a stored length wins there', true, '{"loaderCheck":3000}', { loaderCheck: 3000 }],
-    ['other stored pauses come beside it', true, '{"searchDebounce":0}', { loaderCheck: 0, searchDebounce: 0 }],
+    [
+      'other stored pauses come beside it',
+      true,
+      '{"searchDebounce":0}',
+      { loaderCheck: 0, searchDebounce: 0 },
+    ],
     ['the test build keeps the loader pause', false, null, {}],
     ['and takes what a test stored', false, '{"loaderCheck":300}', { loaderCheck: 300 }],
   ])('%s', (_name, devServer, stored, expected) => {
