@@ -34,7 +34,10 @@ describe('announcements in the polite live region', () => {
     await field.fill('a');
     const hits = top(page, 'search').getByRole('list', { name: 'Találatok' }).getByRole('button');
     await hits.first().waitFor();
-    const count = await hits.count();
+    // A long list draws only the hits near the screen; each entry names the list's length.
+    const list = top(page, 'search').getByRole('list', { name: 'Találatok' });
+    const setSize = await list.getByRole('listitem').first().getAttribute('aria-setsize');
+    const count = setSize === null ? await hits.count() : Number(setSize);
     await expect.poll(() => announced(page)).toBe(`${count} találat`);
     // Nothing was said about the query while its search waited for the typing to pause.
     await expect(said()).resolves.toEqual([`${count} találat`]);

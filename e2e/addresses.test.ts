@@ -58,9 +58,9 @@ describe.concurrent('addresses', () => {
     const page = await session.newPage();
     await rememberGuest(page, session);
     await page.goto(`${session.backend.url}esemeny/987654`);
-    await waitForScreen(page, 'event-detail', 20_000);
+    // The answer may come before the detail's entrance has ended: the dialog covers it then.
     const failure = topDialog(page);
-    await failure.getByRole('heading', { name: 'Hoppá!' }).waitFor();
+    await failure.getByRole('heading', { name: 'Hoppá!' }).waitFor({ timeout: 20_000 });
     await expect.poll(() => failure.textContent()).toContain('(404)');
 
     for (const address of ['esemeny/abc', 'nincs/ilyen/cim', 'hirek/0', '%E0%A4%A']) {

@@ -125,7 +125,7 @@ describe('event detail', () => {
         const text = (await answer.text()).replace(/"id":48\b/g, '"id":987654');
         await route.fulfill({ response: answer, body: text });
       });
-      await openBySearch(page, TICKETED_EVENT.title);
+      await openBySearch(page, TICKETED_EVENT.title, false);
       const dialog = page.getByRole('dialog');
       await dialog.getByText('Hoppá!').waitFor();
       await expectAccessible(page);

@@ -77,15 +77,15 @@ describe('screens whose code was never loaded online', () => {
     await (await context.newCDPSession(page)).send('Network.clearBrowserCache');
     await context.setOffline(true);
 
-    // By address: each screen's own code draws. The event was never read, so it says so; the
-    // article's screen draws its placeholders and its way back.
+    // By address: each screen's own code draws. Neither the event nor the article was read
+    // alone, so each says so, with its way back.
     await page.goto(`${session.backend.url}esemeny/${event!.id}`);
     await waitForScreen(page, 'event-detail', 20_000);
     await offlineMessage(page).waitFor();
     await page.goto(`${session.backend.url}hirek/${articles[0]!.id}`);
     await waitForScreen(page, 'news-detail', 20_000);
     await topScreen(page, 'news-detail').getByRole('button', { name: 'Vissza' }).waitFor();
-    expect(await retryOn(page).count()).toBe(0);
+    await offlineMessage(page).waitFor();
 
     // By tap: the featured event draws from home's kept answer.
     await page.goto(session.backend.url);

@@ -70,7 +70,8 @@ export function programmePages(session: KeltoSession) {
     page.locator('.route[data-route-phase="active"]:not([inert]) [data-screen="event-detail"]');
 
   /** Opens an event by its identifier, as a search hit does. */
-  async function openBySearch(page: Page, title: string): Promise<void> {
+  /** `detailShown`: false when the detail's failure dialog may cover it at once. */
+  async function openBySearch(page: Page, title: string, detailShown = true): Promise<void> {
     await page.getByRole('tab', { name: 'Keresés' }).click();
     await waitForScreen(page, 'search');
     const search = page.locator('[data-screen="search"]');
@@ -79,7 +80,7 @@ export function programmePages(session: KeltoSession) {
       .getByRole('list', { name: 'Találatok' })
       .getByRole('button', { name: title })
       .click();
-    await waitForScreen(page, 'event-detail');
+    if (detailShown) await waitForScreen(page, 'event-detail');
   }
   return {
     api,
