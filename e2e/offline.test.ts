@@ -87,8 +87,16 @@ describe('offline reading in the installed web app', () => {
     const title = await eventTitle.textContent();
     await back(page, 'events');
     await back(page, 'home');
+    const newsAnswer = page.waitForResponse((response) =>
+      /\/api\/v1\.0\/articles(\/guest)?\?/.test(response.url()),
+    );
     await openFromHome(page, 'Hírek', 'news');
-    await topScreen(page, 'news').getByTestId('news-card').first().waitFor();
+    const newsCount = ((await (await newsAnswer).json()) as { articles: unknown[] }).articles
+      .length;
+    // Read once every card of the answer is drawn.
+    await expect
+      .poll(async () => (await cardTitles(page, 'news', 'news-card')).length)
+      .toBe(newsCount);
     const news = await cardTitles(page, 'news', 'news-card');
     await expect.poll(() => note(page).count()).toBe(0);
     await back(page, 'home');
