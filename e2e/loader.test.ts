@@ -55,13 +55,16 @@ describe('splash and loader', () => {
     ['a link opened at a first start reaches the welcome screen', '/programok', 'welcome'],
   ])('%s after a glimpse of the logo, without the pause', async (_name, path, next) => {
     const page = await session.newPage({ realLoaderWait: true });
+    // A pause far longer than the test may wait, and a glimpse a busy machine still sees: the
+    // screen after the loader tells which of them the loader kept.
+    await page.addInitScript(
+      (value) => localStorage.setItem('kelto.test.pauses', value),
+      JSON.stringify({ loaderCheck: 120_000, loaderGlimpse: 3_000 }),
+    );
     if (next === 'home') await rememberGuest(page, session);
-    await openWithHeldTimers(page, new URL(path, session.backend.url).href);
-    // Held under the glimpse, the loader stays however long the machine takes.
-    await page.waitForTimeout(300);
-    expect(await topScreen(page, 'loader').count()).toBe(1);
-    await page.clock.runFor(500);
-    await waitForScreen(page, next);
+    await page.goto(new URL(path, session.backend.url).href);
+    await waitForScreen(page, 'loader');
+    await waitForScreen(page, next, 40_000);
   });
 
   it('lets a remembered user in when the backend cannot be reached (the kept content shows)', async () => {
