@@ -2,14 +2,12 @@ import { useMemo } from 'react';
 import type { Event } from '../../../core/models/event';
 import { AppLocalizations } from '../../../resources/strings/app-localizations';
 import { AppButton } from '../../controls/app-button';
-import { AppToolbar } from '../../controls/app-toolbar';
-import { RetryOnFailure } from '../../controls/retry-on-failure';
 import { EventCard, useSharedTitleSize } from '../../controls/event-card';
 import { PressShrink, RETRY_SHRINK_SCALE } from '../../controls/press-shrink';
 import { upperCase } from '../../controls/upper-case';
 import { useThemeAwareListeningWidget } from '../../screen-base/use-theme-aware-listening-widget';
 import { PlaceNotificationSwitch } from '../../screen-kit/place-notification-switch';
-import { AppScaffold } from '../../screen-kit/app-scaffold';
+import { DetailFrame } from '../../screen-kit/detail-frame';
 import { SafeHtmlBox } from '../../screen-kit/safe-html-box';
 import { sanitizeHtml } from '../../screen-kit/sanitize-html';
 import { CircularProgress } from '../../screen-kit/circular-progress';
@@ -42,42 +40,22 @@ export function EventDetailScreen({ model }: { model: EventDetailModel }) {
   const event = model.event;
   const texts = AppLocalizations.of();
 
+  const failure = model.loadFailure;
   return (
-    <AppScaffold
+    <DetailFrame
       screenName="event-detail"
-      offlineNote={event !== null}
+      themeColor={themeColor}
+      title={event?.title ?? null}
+      image={event?.image}
       onReconnect={() => {
         void model.loadEvent();
         void model.loadUpcomingEvents();
       }}
-      backgroundColor={AppColors.inputFill}
-      fixedBody
-    >
-      <div className="event-detail">
-        <div className="event-detail__toolbar">
-          {AppToolbar.toolbar('', {
-            backgroundColor: 'transparent',
-            tintColor: themeColor,
-            backBackdrop: true,
-            titleWidget: <span />,
-            documentTitle: event?.title ?? '',
-          })}
-        </div>
-        {event?.image ? (
-          <img className="event-detail__header" src={event.image} alt="" decoding="async" />
-        ) : null}
-        <div className="event-detail__scroll">
-          <div className="event-detail__header-space" />
-          {event ? <EventBody event={event} model={model} color={themeColor} /> : null}
-        </div>
-        {model.showsGhost ? <DetailGhost /> : null}
-        {model.loadFailure !== null ? (
-          <div className="event-detail__failure">
-            {RetryOnFailure.buildRetryOnFailure(() => void model.retryLoadEvent(), {
-              exception: model.loadFailure,
-            })}
-          </div>
-        ) : null}
+      failure={
+        failure === null ? null : { exception: failure, retry: () => void model.retryLoadEvent() }
+      }
+      placeholder={model.showsGhost ? <DetailGhost /> : null}
+      overlay={
         <div className="event-detail__notice" role="status">
           {model.linkCopied ? (
             <span style={AppTextStyle.fontBodyText(AppColors.white)}>
@@ -85,8 +63,11 @@ export function EventDetailScreen({ model }: { model: EventDetailModel }) {
             </span>
           ) : null}
         </div>
-      </div>
-    </AppScaffold>
+      }
+    >
+      <div className="event-detail__header-space" />
+      {event ? <EventBody event={event} model={model} color={themeColor} /> : null}
+    </DetailFrame>
   );
 }
 

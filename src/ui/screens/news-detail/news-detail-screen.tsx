@@ -3,14 +3,12 @@ import type { Article } from '../../../core/models/article';
 import type { Event } from '../../../core/models/event';
 import { AppLocalizations } from '../../../resources/strings/app-localizations';
 import { debugLog } from '../../../utils/debug-log';
-import { AppToolbar } from '../../controls/app-toolbar';
-import { RetryOnFailure } from '../../controls/retry-on-failure';
 import { ENTRANCE_MS } from '../../controls/category-chips';
 import { EventCard } from '../../controls/event-card';
 import { BUTTON_SHRINK_SCALE, PressShrink, RETRY_SHRINK_SCALE } from '../../controls/press-shrink';
 import { upperCase } from '../../controls/upper-case';
 import { useThemeAwareListeningWidget } from '../../screen-base/use-theme-aware-listening-widget';
-import { AppScaffold } from '../../screen-kit/app-scaffold';
+import { DetailFrame } from '../../screen-kit/detail-frame';
 import { SafeHtmlBox } from '../../screen-kit/safe-html-box';
 import { sanitizeHtml } from '../../screen-kit/sanitize-html';
 import { useModel } from '../../screen-kit/use-model';
@@ -41,54 +39,36 @@ export function NewsDetailScreen({ model }: { model: NewsDetailModel }) {
   const [videoActive, setVideoActive] = useState(false);
 
   return (
-    <AppScaffold
+    <DetailFrame
       screenName="news-detail"
-      offlineNote={article !== null}
+      themeColor={themeColor}
+      title={article?.title ?? null}
+      image={article?.image}
       onReconnect={() => {
         void model.loadNews();
         void model.loadUpcomingEvents();
       }}
-      backgroundColor={AppColors.inputFill}
-      fixedBody
-    >
-      <div className="news-detail">
-        <div className="news-detail__toolbar">
-          {AppToolbar.toolbar('', {
-            backgroundColor: 'transparent',
-            tintColor: themeColor,
-            backBackdrop: true,
-            titleWidget: <span />,
-            documentTitle: article?.title ?? '',
-          })}
-        </div>
-        {article?.image ? (
-          <img className="news-detail__header" src={article.image} alt="" decoding="async" />
-        ) : null}
-        <div
-          className="news-detail__scroll"
-          onScroll={videoActive ? () => setVideoActive(false) : undefined}
-        >
-          {article ? (
-            <ArticleBody
-              article={article}
-              model={model}
-              color={themeColor}
-              videoActive={videoActive}
-              onActivateVideo={() => setVideoActive(true)}
-            />
-          ) : null}
-        </div>
-        {article ? null : model.articleResult.isFailure ? (
-          <div className="news-detail__failure">
-            {RetryOnFailure.buildRetryOnFailure(() => void model.retryLoadNews(), {
+      onScroll={videoActive ? () => setVideoActive(false) : undefined}
+      failure={
+        model.articleResult.isFailure
+          ? {
               exception: model.articleResult.exceptionOrNull(),
-            })}
-          </div>
-        ) : (
-          <NewsDetailGhost color={themeColor} />
-        )}
-      </div>
-    </AppScaffold>
+              retry: () => void model.retryLoadNews(),
+            }
+          : null
+      }
+      placeholder={<NewsDetailGhost color={themeColor} />}
+    >
+      {article ? (
+        <ArticleBody
+          article={article}
+          model={model}
+          color={themeColor}
+          videoActive={videoActive}
+          onActivateVideo={() => setVideoActive(true)}
+        />
+      ) : null}
+    </DetailFrame>
   );
 }
 
