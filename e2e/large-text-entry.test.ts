@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { topScreen } from './support/entry-pages';
 import { rememberUser, useKeltoSession, waitForScreen } from './support/kelto';
-import { auditLayout, type LayoutFaults } from './support/layout-audit';
+import type { LayoutFaults } from './support/layout-audit';
 import {
   DASHBOARD,
   expectNoFaults,
+  settledAudit,
   SIGNED_IN_SCREENS,
   THIRTY_PERCENT_MORE,
   TWICE,
@@ -22,7 +23,7 @@ describe('a large user text size: the entry flow, the controls within reach, a s
     const audit = async (screen: string) => {
       await waitForScreen(page, screen, 20_000);
       await page.waitForTimeout(600);
-      found[screen] = await auditLayout(page);
+      found[screen] = await settledAudit(page);
     };
     const back = async (from: string) => {
       await page.evaluate(() => history.back());

@@ -30,6 +30,23 @@ export const SIGNED_IN_SCREENS: readonly (readonly [screen: string, address: str
 
 export const DASHBOARD = new Set(['home', 'search', 'profile']);
 
+const SETTLE_TIMEOUT_MS = 10_000;
+
+/**
+ * The screen's layout faults once it has settled: texts fit their words and fonts arrive in
+ * tasks of their own, so the audit is taken again until it is clean or the time is up, and
+ * the last reading is what the test judges.
+ */
+export async function settledAudit(page: Page): Promise<LayoutFaults> {
+  const deadline = Date.now() + SETTLE_TIMEOUT_MS;
+  let faults = await auditLayout(page);
+  while (Object.values(faults).some((list) => list.length > 0) && Date.now() < deadline) {
+    await page.waitForTimeout(250);
+    faults = await auditLayout(page);
+  }
+  return faults;
+}
+
 export function expectNoFaults(found: Record<string, LayoutFaults>): void {
   expect(found).toEqual(Object.fromEntries(Object.keys(found).map((name) => [name, NO_FAULTS])));
 }
@@ -77,7 +94,7 @@ export function useLargeTextPages(): {
         screen,
       );
       await page.waitForTimeout(600);
-      found[screen] = await auditLayout(page);
+      found[screen] = await settledAudit(page);
     }
     return found;
   }
