@@ -13,6 +13,12 @@ interface Sample {
 
 /** Pauses the route's animations at `atMs` and reads what is drawn at that moment. */
 async function sampleRoute(page: Page, kind: string, atMs: number): Promise<Sample> {
+  // The route is pushed in a task of its own after the tap; its animations are then set to
+  // `atMs` by hand, so waiting for it first does not change what is read.
+  await page
+    .locator(`.route[data-route-kind="${kind}"][data-route-phase="active"]`)
+    .last()
+    .waitFor({ state: 'attached' });
   return page.evaluate(
     ({ kind, atMs }) => {
       const route = [
