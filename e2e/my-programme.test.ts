@@ -4,6 +4,11 @@ import { describe, expect, it } from 'vitest';
 import { api } from './support/api';
 import { topScreen } from './support/entry-pages';
 import {
+  changeEvent,
+  recordedNotifications,
+  recordNotifications,
+} from './support/recorded-notifications';
+import {
   expectAccessible,
   rememberGuest,
   rememberUser,
@@ -20,17 +25,6 @@ interface ApiEvent {
   eventPlace: { id: number; name: string };
   location: { id: number; name: string };
   ticketPurchaseLink: string | null;
-}
-
-interface SeenNotification {
-  title: string;
-  body: string | null;
-}
-
-declare global {
-  interface Window {
-    __notificationsSeen?: SeenNotification[];
-  }
 }
 
 const upper = (text: string) => text.toLocaleUpperCase('hu');
@@ -52,15 +46,6 @@ function venueMoment(seconds: number): string {
 describe('my programme', () => {
   const session = useKeltoSession();
 
-  async function devChange(id: number, change: object): Promise<void> {
-    const response = await fetch(`${session.backend.url}dev/events/${id}`, {
-      method: 'PATCH',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(change),
-    });
-    expect(response.status).toBe(200);
-  }
-
   /** Upcoming events of every place, the soonest first, at least `hoursAhead` away. */
   async function upcoming(hoursAhead = 2): Promise<ApiEvent[]> {
     const from = Date.now() / 1000 + hoursAhead * 3600;
@@ -69,31 +54,17 @@ describe('my programme', () => {
     );
   }
 
+  const devChange = (id: number, change: object) => changeEvent(session.backend.url, id, change);
+
   /** A page that grants notifications and records every Notification the app makes. */
   async function notifyingPage(): Promise<Page> {
     const page = await session.newPage();
-    await page.context().grantPermissions(['notifications'], { origin: session.backend.url });
-    await page.addInitScript(() => {
-      const Real = window.Notification;
-      const seen: SeenNotification[] = [];
-      window.__notificationsSeen = seen;
-      class Recording extends Real {
-        constructor(title: string, options?: NotificationOptions) {
-          super(title, options);
-          seen.push({ title, body: options?.body ?? null });
-        }
-      }
-      Object.defineProperty(Recording, 'permission', { get: () => Real.permission });
-      Object.defineProperty(Recording, 'requestPermission', {
-        value: (...args: Parameters<typeof Real.requestPermission>) =>
-          Real.requestPermission(...args),
-      });
-      window.Notification = Recording as typeof Notification;
-    });
+    await recordNotifications(page.context(), session.backend.url);
     return page;
   }
 
-  const seenNotifications = (page: Page) => page.evaluate(() => window.__notificationsSeen ?? []);
+  const seenNotifications = async (page: Page) =>
+    (await recordedNotifications(page)).map(({ title, body }) => ({ title, body }));
 
   /** Opens the event at its address and asks for its reminder, which downloads the .ics. */
   async function requestReminder(page: Page, event: ApiEvent): Promise<string> {

@@ -9,10 +9,14 @@ import {
   waitForScreen,
   type KeltoSession,
 } from './support/kelto';
+import {
+  keepPostedNotifications,
+  sendPushTo,
+  tapPostedNotification,
+} from './support/system-notifications';
 
 declare global {
   interface Window {
-    __notifications?: Notification[];
     __setHidden?: (hidden: boolean) => void;
   }
 }
@@ -22,20 +26,8 @@ declare global {
  * tap them, and the page can be sent to the background and back.
  */
 async function watchSystem(page: Page, session: KeltoSession): Promise<void> {
-  await page.context().grantPermissions(['notifications'], {
-    origin: session.backend.url.replace(/\/$/, ''),
-  });
+  await keepPostedNotifications(page, session);
   await page.addInitScript(() => {
-    const posted: Notification[] = [];
-    window.__notifications = posted;
-    const Native = window.Notification;
-    class Watched extends Native {
-      constructor(title: string, options?: NotificationOptions) {
-        super(title, options);
-        posted.push(this);
-      }
-    }
-    window.Notification = Watched;
     let hidden = false;
     Object.defineProperty(document, 'visibilityState', {
       get: () => (hidden ? 'hidden' : 'visible'),
@@ -46,26 +38,6 @@ async function watchSystem(page: Page, session: KeltoSession): Promise<void> {
       document.dispatchEvent(new Event('visibilitychange'));
     };
   });
-}
-
-async function sendPush(page: Page, session: KeltoSession, data: Record<string, string>) {
-  const token = await page
-    .waitForFunction(() => localStorage.getItem('demo_push_token'), undefined, { timeout: 10_000 })
-    .then((handle) => handle.jsonValue());
-  const response = await fetch(`${session.backend.url}dev/push/send`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ token, notification: { title: 'Kelto hír', body: 'Nézd meg!' }, data }),
-  });
-  expect(await response.json()).toMatchObject({ delivered: 1 });
-}
-
-/** Taps the newest notification the page posted, once it is there. */
-async function tapNotification(page: Page, count: number): Promise<void> {
-  await page.waitForFunction((n) => (window.__notifications ?? []).length >= n, count, {
-    timeout: 10_000,
-  });
-  await page.evaluate(() => window.__notifications!.at(-1)!.dispatchEvent(new Event('click')));
 }
 
 describe('notifications', () => {
@@ -96,13 +68,13 @@ describe('notifications', () => {
     await rememberGuest(page, session);
     await openApp(page, session);
     await waitForScreen(page, 'dashboard');
-    await sendPush(page, session, {
+    await sendPushTo(page, session, {
       detailType: 'event',
       detailId: '44',
       id: '1',
       showMessage: '1',
     });
-    await tapNotification(page, 1);
+    await tapPostedNotification(page, 1);
     await waitForScreen(page, 'event-detail');
     await page
       .getByText(/LÁMPÁSOK ÉJSZAKÁJA/i)
@@ -117,13 +89,13 @@ describe('notifications', () => {
     await openApp(page, session);
     await waitForScreen(page, 'dashboard');
     await page.evaluate(() => window.__setHidden!(true));
-    await sendPush(page, session, {
+    await sendPushTo(page, session, {
       detailType: 'article',
       detailId: '63',
       id: '2',
       showMessage: '1',
     });
-    await tapNotification(page, 1);
+    await tapPostedNotification(page, 1);
     const backAt = Date.now();
     await page.evaluate(() => window.__setHidden!(false));
     await waitForScreen(page, 'news-detail');

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, it, type ExpectStatic } from 'vitest';
 import { topScreen } from './support/entry-pages';
+import { askForServiceWorker, waitForWorkerControl } from './support/service-worker';
 import { rememberGuest, useKeltoSession, waitForScreen } from './support/kelto';
 
 const NO_NETWORK = 'ELLENŐRIZD AZ INTERNETKAPCSOLATOT!';
@@ -157,23 +158,11 @@ describe.concurrent('offline, a screen says only what is true of it', () => {
   /** A guest's home under the installed web app's worker, which can start the app offline. */
   async function installedGuestHome(expect: ExpectStatic): Promise<Page> {
     const page = await session.newPage();
-    // Development builds register the service worker only when the page asks for it.
-    await page.addInitScript(() => {
-      (window as { __keltoServiceWorker?: boolean }).__keltoServiceWorker = true;
-    });
+    await askForServiceWorker(page);
     await rememberGuest(page, session);
     await page.goto(session.backend.url);
     await waitForScreen(page, 'home', 20_000);
-    await expect
-      .poll(
-        () =>
-          page.evaluate(async () => {
-            await navigator.serviceWorker.ready;
-            return navigator.serviceWorker.controller !== null;
-          }),
-        { timeout: 20_000 },
-      )
-      .toBe(true);
+    await waitForWorkerControl(page, expect);
     return page;
   }
 

@@ -1,22 +1,14 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { topScreen } from './support/entry-pages';
+import {
+  changeEvent,
+  recordedNotifications,
+  recordNotifications,
+} from './support/recorded-notifications';
 import { wheelAndClick } from './support/gestures';
 import { rememberGuest, useKeltoSession, waitForScreen } from './support/kelto';
 import { upper, type ApiEvent } from './support/programme-pages';
-
-interface RecordedNotification {
-  title: string;
-  body: string | null;
-  /** Date.now() when it was made. */
-  at: number;
-}
-
-declare global {
-  interface Window {
-    __remindersSeen?: RecordedNotification[];
-  }
-}
 
 const LEAD_MS = 3600 * 1000;
 /** How late a timer may post on a busy machine. */
@@ -25,15 +17,6 @@ const SLACK_MS = 3000;
 // Real time passes in these tests: a reminder's moment is a few seconds after the test starts.
 describe.concurrent("a guest's reminders", () => {
   const session = useKeltoSession();
-
-  async function devChange(id: number, change: object): Promise<void> {
-    const response = await fetch(`${session.backend.url}dev/events/${id}`, {
-      method: 'PATCH',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(change),
-    });
-    expect(response.status).toBe(200);
-  }
 
   /** The `index`-th event from the end of the programme, moved to start `secondsAhead` from now. */
   async function eventStartingIn(index: number, secondsAhead: number): Promise<ApiEvent> {
@@ -46,32 +29,17 @@ describe.concurrent("a guest's reminders", () => {
     return { ...event, dateFrom: String(dateFrom) };
   }
 
+  const devChange = (id: number, change: object) => changeEvent(session.backend.url, id, change);
+
   /** A context that grants notifications; every page of it records the Notifications it makes. */
   async function notifyingContext(): Promise<{ context: BrowserContext; page: Page }> {
     const { context, page } = await session.newContextPage();
-    await context.grantPermissions(['notifications'], { origin: session.backend.url });
-    await context.addInitScript(() => {
-      const Real = window.Notification;
-      const seen: RecordedNotification[] = [];
-      window.__remindersSeen = seen;
-      class Recording extends Real {
-        constructor(title: string, options?: NotificationOptions) {
-          super(title, options);
-          seen.push({ title, body: options?.body ?? null, at: Date.now() });
-        }
-      }
-      Object.defineProperty(Recording, 'permission', { get: () => Real.permission });
-      Object.defineProperty(Recording, 'requestPermission', {
-        value: (...args: Parameters<typeof Real.requestPermission>) =>
-          Real.requestPermission(...args),
-      });
-      window.Notification = Recording as typeof Notification;
-    });
+    await recordNotifications(context, session.backend.url);
     return { context, page };
   }
 
   const remindersOf = async (page: Page, event: ApiEvent) =>
-    (await page.evaluate(() => window.__remindersSeen ?? [])).filter(
+    (await recordedNotifications(page)).filter(
       (seen) => seen.title === event.title && !seen.body?.startsWith('Módosult'),
     );
 

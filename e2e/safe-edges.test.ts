@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { topScreen } from './support/entry-pages';
+import { askForServiceWorker, waitForWorkerControl } from './support/service-worker';
 import { rememberGuest, useKeltoSession, waitForScreen } from './support/kelto';
 
 describe('the edges of the installed web app', () => {
@@ -9,22 +10,11 @@ describe('the edges of the installed web app', () => {
   /** A guest's page whose service worker has taken it: navigations go through the worker. */
   async function installedApp(): Promise<Page> {
     const page = await session.newPage();
-    await page.addInitScript(() => {
-      (window as { __keltoServiceWorker?: boolean }).__keltoServiceWorker = true;
-    });
+    await askForServiceWorker(page);
     await rememberGuest(page, session);
     await page.goto(session.backend.url);
     await waitForScreen(page, 'home', 20_000);
-    await expect
-      .poll(
-        () =>
-          page.evaluate(async () => {
-            await navigator.serviceWorker.ready;
-            return navigator.serviceWorker.controller !== null;
-          }),
-        { timeout: 20_000 },
-      )
-      .toBe(true);
+    await waitForWorkerControl(page);
     return page;
   }
 

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { expect } from 'vitest';
+import { expect, type ExpectStatic } from 'vitest';
 
 interface WorkerWatch {
   __keltoServiceWorker?: boolean;
@@ -28,4 +28,18 @@ export async function waitForScreenFilesKept(page: Page): Promise<void> {
       timeout: 30_000,
     })
     .toBe(0);
+}
+
+/** Waits until the worker controls the page: from then on its navigations go through it. */
+export async function waitForWorkerControl(page: Page, poll: ExpectStatic = expect): Promise<void> {
+  await poll
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          await navigator.serviceWorker.ready;
+          return navigator.serviceWorker.controller !== null;
+        }),
+      { timeout: 20_000 },
+    )
+    .toBe(true);
 }

@@ -4,6 +4,7 @@ import { RetryOnFailure } from '../controls/retry-on-failure';
 import { AppColors } from '../theme/app-colors';
 import type { Color } from '../theme/app-text-style';
 import { AppScaffold } from './app-scaffold';
+import './detail-frame.css';
 
 export interface DetailFrameProps {
   /** The screen's name, also the prefix of its style classes ("event-detail__toolbar"…). */
@@ -67,7 +68,7 @@ export function DetailFrame({
           {children}
         </div>
         {shows ? null : failure ? (
-          <div className={`${screenName}__failure`}>
+          <div className={`detail-frame__failure ${screenName}__failure`}>
             {RetryOnFailure.buildRetryOnFailure(failure.retry, { exception: failure.exception })}
           </div>
         ) : (
